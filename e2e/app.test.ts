@@ -1,0 +1,25 @@
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp } from './harness/app';
+import { screenshot } from './harness/browser';
+
+let app: AppSession;
+
+before(async () => {
+  app = await openApp();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+test('the app loads and shows its first screen', async () => {
+  const first = app.page.getByTestId('app.first.screen');
+  await first.waitFor({ timeout: 20_000 });
+  assert.ok(await app.page.getByText('Tessary').isVisible());
+  const file = await screenshot(app.page, 'first-screen');
+  assert.ok(existsSync(file));
+});

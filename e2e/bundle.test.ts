@@ -1,0 +1,38 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { before, test } from 'node:test';
+
+import { LOCAL_SERVICE_MARKER } from '../local-service/marker';
+import { webExportDir } from './harness/app';
+
+const cloudExportDir = join(__dirname, '..', 'dist-web-cloud');
+
+function bundleText(dir: string): string {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(jsDir, name), 'utf8'))
+    .join('\n');
+}
+
+before(() => {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', cloudExportDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_BACKEND: 'cloud', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  assert.equal(result.status, 0, 'the cloud web export failed');
+});
+
+test('the local web export carries the local service', () => {
+  assert.ok(bundleText(webExportDir).includes(LOCAL_SERVICE_MARKER));
+});
+
+test('a cloud web export does not contain the local service', () => {
+  assert.ok(!bundleText(cloudExportDir).includes(LOCAL_SERVICE_MARKER));
+});

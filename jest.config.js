@@ -1,0 +1,22 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// jest-expo only transforms React Native's own packages; these ship untranspiled ESM too.
+const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern) =>
+  pattern.startsWith('/node_modules/(?!(')
+    ? pattern.replace(
+        '/node_modules/(?!(',
+        '/node_modules/(?!(mobx|mobx-react-lite|uuid|nitro-core|react-native-nitro-modules|react-native-mmkv|@gorhom|@shopify|react-native-calendars|react-native-render-html|@date-fns|date-fns|firebase|@firebase|jwt-decode|libphonenumber-js|axios|',
+      )
+    : pattern,
+);
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  transformIgnorePatterns,
+  resolver: '<rootDir>/jest/resolver.js',
+  setupFiles: ['<rootDir>/jest/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.ci-out/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist-', '<rootDir>/.ci-out/'],
+};

@@ -1,0 +1,62 @@
+// Native modules that cannot load under Jest. Only platform packages are mocked here;
+// the app's own modules are tested against the in-memory stand-ins of their ports.
+require('react-native-gesture-handler/jestSetup');
+
+jest.mock('@react-native-firebase/app', () => require('./nativeStub')('@react-native-firebase/app'));
+jest.mock('@react-native-firebase/messaging', () =>
+  require('./nativeStub')('@react-native-firebase/messaging'),
+);
+jest.mock('@react-native-firebase/crashlytics', () =>
+  require('./nativeStub')('@react-native-firebase/crashlytics'),
+);
+jest.mock('@react-native-firebase/analytics', () =>
+  require('./nativeStub')('@react-native-firebase/analytics'),
+);
+jest.mock('@react-native-firebase/remote-config', () =>
+  require('./nativeStub')('@react-native-firebase/remote-config'),
+);
+jest.mock('react-native-nitro-modules', () => require('./nativeStub')('react-native-nitro-modules'));
+
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props, ref) {
+    return React.createElement(View, { ...props, ref });
+  });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+jest.mock('expo-audio', () => {
+  const player = {
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    remove: jest.fn(),
+    replace: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+  };
+  return {
+    __esModule: true,
+    createAudioPlayer: jest.fn(() => player),
+    useAudioPlayer: jest.fn(() => player),
+    useAudioPlayerStatus: jest.fn(() => ({ playing: false, currentTime: 0, duration: 0 })),
+    setAudioModeAsync: jest.fn(async () => undefined),
+  };
+});
+
+jest.mock('expo-contacts', () => ({
+  __esModule: true,
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  presentContactPickerAsync: jest.fn(async () => null),
+  getContactByIdAsync: jest.fn(async () => undefined),
+  Fields: {},
+}));
+
+jest.mock('@gorhom/bottom-sheet', () => ({
+  __esModule: true,
+  ...require('@gorhom/bottom-sheet/mock'),
+}));

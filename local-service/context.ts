@@ -1,0 +1,10 @@
+import type { SeedData } from './seed';
+
+/**
+ * What the handlers work on. Features add the stand-in ports they need (the in-memory
+ * document database, the authentication stand-in) as they arrive; the composition root hands
+ * the same instances to the app, so a write by a handler is seen by the app's live queries.
+ */
+export interface LocalServiceContext {
+  seed: SeedData;
+}
