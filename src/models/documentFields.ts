@@ -1,0 +1,118 @@
+import { Timestamp } from '../platform/database/types';
+import type { DocumentData } from '../platform/database/types';
+
+/**
+ * Typed reads of a document's fields. An absent key and a null value are the same; a value of
+ * another type is a data error and throws a TypeError naming the key: nothing here converts
+ * between types. No reader writes the map.
+ */
+
+type Kind = 'text' | 'boolean' | 'number' | 'map' | 'list' | 'timestamp';
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'list';
+  if (value instanceof Timestamp) return 'timestamp';
+  if (value instanceof Date) return 'date';
+  return typeof value;
+}
+
+function isKind(value: unknown, kind: Kind): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string';
+    case 'boolean':
+      return typeof value === 'boolean';
+    case 'number':
+      return typeof value === 'number';
+    case 'list':
+      return Array.isArray(value);
+    case 'timestamp':
+      return value instanceof Timestamp;
+    case 'map':
+      return (
+        typeof value === 'object' &&
+        value !== null &&
+        !Array.isArray(value) &&
+        !(value instanceof Timestamp) &&
+        !(value instanceof Date)
+      );
+  }
+}
+
+/** The value under `key` checked against `kind`; null when absent or null. */
+export function readField<T>(data: DocumentData, key: string, kind: Kind): T | null {
+  const value = data[key];
+  if (value === undefined || value === null) return null;
+  if (!isKind(value, kind)) throw new TypeError(`"${key}" must be a ${kind}, got ${kindOf(value)}`);
+  return value as T;
+}
+
+export function textOr(data: DocumentData, key: string, fallback: string): string {
+  return readField<string>(data, key, 'text') ?? fallback;
+}
+
+export function textOrNull(data: DocumentData, key: string): string | null {
+  return readField<string>(data, key, 'text');
+}
+
+export function booleanOr(data: DocumentData, key: string, fallback: boolean): boolean {
+  return readField<boolean>(data, key, 'boolean') ?? fallback;
+}
+
+export function numberOrNull(data: DocumentData, key: string): number | null {
+  return readField<number>(data, key, 'number');
+}
+
+/** The nested map under `key`, itself (not a copy); an empty map that is not stored when absent. */
+export function mapOrEmpty(data: DocumentData, key: string): DocumentData {
+  return readField<DocumentData>(data, key, 'map') ?? {};
+}
+
+export function listOrEmpty(data: DocumentData, key: string): unknown[] {
+  return readField<unknown[]>(data, key, 'list') ?? [];
+}
+
+export function timestampOrNull(data: DocumentData, key: string): Timestamp | null {
+  return readField<Timestamp>(data, key, 'timestamp');
+}
+
+/**
+ * A read-only view of a nested map whose values all have one kind: each value's type is
+ * checked when that value is read, so one bad entry fails only its own read.
+ */
+export function typedMapView<T>(
+  map: DocumentData,
+  kind: Kind,
+  mapKey: string,
+): ReadonlyMap<string, T | null> {
+  const read = (key: string): T | null => {
+    const value = map[key];
+    if (value === undefined || value === null) return null;
+    if (!isKind(value, kind)) {
+      throw new TypeError(`"${mapKey}.${key}" must be a ${kind}, got ${kindOf(value)}`);
+    }
+    return value as T;
+  };
+  const view: ReadonlyMap<string, T | null> = {
+    get size() {
+      return Object.keys(map).length;
+    },
+    get: (key) => (Object.prototype.hasOwnProperty.call(map, key) ? read(key) : undefined),
+    has: (key) => Object.prototype.hasOwnProperty.call(map, key),
+    forEach(callback, thisArg) {
+      for (const key of Object.keys(map)) callback.call(thisArg, read(key), key, view);
+    },
+    keys: () => Object.keys(map)[Symbol.iterator](),
+    *values() {
+      for (const key of Object.keys(map)) yield read(key);
+    },
+    *entries() {
+      for (const key of Object.keys(map)) yield [key, read(key)] as [string, T | null];
+    },
+    [Symbol.iterator]() {
+      return this.entries();
+    },
+  };
+  return view;
+}
