@@ -77,15 +77,22 @@ export function timestampOrNull(data: DocumentData, key: string): Timestamp | nu
   return readField<Timestamp>(data, key, 'timestamp');
 }
 
+/** A read-only view of a nested map whose values all have one kind. */
+export interface TypedMapView<T> {
+  readonly size: number;
+  /** The value under `key` (null for a stored null); undefined when the key is absent. */
+  get(key: string): T | null | undefined;
+  has(key: string): boolean;
+  keys(): string[];
+  entries(): [string, T | null][];
+}
+
 /**
- * A read-only view of a nested map whose values all have one kind: each value's type is
- * checked when that value is read, so one bad entry fails only its own read.
+ * Each value's type is checked when that value is read, so one bad entry fails only the reads
+ * that reach it.
  */
-export function typedMapView<T>(
-  map: DocumentData,
-  kind: Kind,
-  mapKey: string,
-): ReadonlyMap<string, T | null> {
+export function typedMapView<T>(map: DocumentData, kind: Kind, mapKey: string): TypedMapView<T> {
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(map, key);
   const read = (key: string): T | null => {
     const value = map[key];
     if (value === undefined || value === null) return null;
@@ -94,25 +101,13 @@ export function typedMapView<T>(
     }
     return value as T;
   };
-  const view: ReadonlyMap<string, T | null> = {
+  return {
     get size() {
       return Object.keys(map).length;
     },
-    get: (key) => (Object.prototype.hasOwnProperty.call(map, key) ? read(key) : undefined),
-    has: (key) => Object.prototype.hasOwnProperty.call(map, key),
-    forEach(callback, thisArg) {
-      for (const key of Object.keys(map)) callback.call(thisArg, read(key), key, view);
-    },
-    keys: () => Object.keys(map)[Symbol.iterator](),
-    *values() {
-      for (const key of Object.keys(map)) yield read(key);
-    },
-    *entries() {
-      for (const key of Object.keys(map)) yield [key, read(key)] as [string, T | null];
-    },
-    [Symbol.iterator]() {
-      return this.entries();
-    },
+    get: (key) => (has(key) ? read(key) : undefined),
+    has,
+    keys: () => Object.keys(map),
+    entries: () => Object.keys(map).map((key) => [key, read(key)]),
   };
-  return view;
 }
