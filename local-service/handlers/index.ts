@@ -1,7 +1,8 @@
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
+import { registerLocationHandlers } from './locations';
 
 export type HandlerModule = (router: LocalRouter, context: LocalServiceContext) => void;
 
 /** Every feature's endpoints, registered in this order. */
-export const handlerModules: HandlerModule[] = [];
+export const handlerModules: HandlerModule[] = [registerLocationHandlers];
