@@ -5,7 +5,6 @@
  */
 export const Regex = {
   // Written out exactly as agreed for phone fields; the redundant escapes are harmless.
-  // eslint-disable-next-line no-useless-escape
   newPhoneRegex:
     /^([+]?\d{1,4}[.\-\s]?)?(\d{3}[-\.\s]??\d{3}[-\.\s]??\d{4}|\(\d{3}\)\s*\d{3}[-\.\s]??\d{4}|\d{3}[-\.\s]?\d{6})$/,
   alphaNumericWhitespacesRegex: /^[a-zA-Z0-9 ]*$/,
