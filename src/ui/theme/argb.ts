@@ -1,0 +1,53 @@
+/**
+ * Colours are kept as 32-bit ARGB integers wherever they are computed (palettes, shades), and
+ * turned into the text form React Native draws with only when a theme is assembled.
+ */
+export type Argb = number;
+
+export function alphaOf(argb: Argb): number {
+  return (argb >>> 24) & 0xff;
+}
+
+export function redOf(argb: Argb): number {
+  return (argb >>> 16) & 0xff;
+}
+
+export function greenOf(argb: Argb): number {
+  return (argb >>> 8) & 0xff;
+}
+
+export function blueOf(argb: Argb): number {
+  return argb & 0xff;
+}
+
+export function argbFromChannels(alpha: number, red: number, green: number, blue: number): Argb {
+  return (((alpha & 0xff) << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0;
+}
+
+function hex2(value: number): string {
+  return value.toString(16).padStart(2, '0').toUpperCase();
+}
+
+/** "#RRGGBB" for an opaque colour, "#RRGGBBAA" otherwise. */
+export function argbToCss(argb: Argb): string {
+  const rgb = `#${hex2(redOf(argb))}${hex2(greenOf(argb))}${hex2(blueOf(argb))}`;
+  const alpha = alphaOf(argb);
+  return alpha === 0xff ? rgb : `${rgb}${hex2(alpha)}`;
+}
+
+/** Reads the text form written by `argbToCss` back (tests and blends of theme colours). */
+export function cssToArgb(css: string): Argb {
+  const digits = css.replace(/^#/, '');
+  if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(digits)) {
+    throw new Error(`Not a colour: ${css}`);
+  }
+  const rgb = parseInt(digits.slice(0, 6), 16);
+  const alpha = digits.length === 8 ? parseInt(digits.slice(6, 8), 16) : 0xff;
+  return ((alpha << 24) | rgb) >>> 0;
+}
+
+/** The same colour at another opacity (0 to 1), as the toolkit's `withOpacity` does. */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  const alpha = Math.round(Math.max(0, Math.min(1, opacity)) * 255);
+  return argbFromChannels(alpha, redOf(argb), greenOf(argb), blueOf(argb));
+}
