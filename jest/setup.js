@@ -17,6 +17,23 @@ jest.mock('@react-native-firebase/remote-config', () =>
 );
 jest.mock('react-native-nitro-modules', () => require('./nativeStub')('react-native-nitro-modules'));
 
+// Under Jest, react-native-mmkv gives each createMMKV call a new empty in-memory store, and
+// existsMMKV/deleteMMKV answer true and do nothing. Keep one store per id, as a phone keeps one
+// file, so that reopening and deleting a box behave as on a device.
+jest.mock('react-native-mmkv', () => {
+  const actual = jest.requireActual('react-native-mmkv');
+  const stores = new Map();
+  return {
+    ...actual,
+    createMMKV: (config = { id: 'mmkv.default' }) => {
+      if (!stores.has(config.id)) stores.set(config.id, actual.createMMKV(config));
+      return stores.get(config.id);
+    },
+    existsMMKV: (id) => stores.has(id),
+    deleteMMKV: (id) => stores.delete(id),
+  };
+});
+
 jest.mock('react-native-webview', () => {
   const React = require('react');
   const { View } = require('react-native');

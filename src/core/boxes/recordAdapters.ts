@@ -1,0 +1,21 @@
+import type { LocalObjectStore } from './LocalObjectStore';
+import type { AnyRecordAdapter } from './RecordAdapter';
+
+/**
+ * The adapter of every record type stored in boxes. Add yours here (one import, one entry);
+ * the order does not matter, registration sorts by type id. ./recordTypeIds.ts explains how
+ * to write one.
+ */
+export const recordAdapters: readonly AnyRecordAdapter[] = [];
+
+/**
+ * Opens the local object store and registers the record adapters in ascending order of type
+ * id. Start-up runs it once per process, before the locator is configured.
+ */
+export async function registerRecordAdapters(
+  store: LocalObjectStore,
+  adapters: readonly AnyRecordAdapter[] = recordAdapters,
+): Promise<void> {
+  await store.init();
+  [...adapters].sort((a, b) => a.typeId - b.typeId).forEach((adapter) => store.registerAdapter(adapter));
+}
