@@ -1,8 +1,9 @@
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
+import { registerAuthHandlers } from './auth';
 import { registerLocationHandlers } from './locations';
 
 export type HandlerModule = (router: LocalRouter, context: LocalServiceContext) => void;
 
 /** Every feature's endpoints, registered in this order. */
-export const handlerModules: HandlerModule[] = [registerLocationHandlers];
+export const handlerModules: HandlerModule[] = [registerLocationHandlers, registerAuthHandlers];

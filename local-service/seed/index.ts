@@ -1,3 +1,5 @@
+import { seedAccounts } from './accounts';
+import type { SeedAccount } from './accounts';
 import { seedLocations } from './locations';
 import type { SeedLocation } from './locations';
 
@@ -8,12 +10,16 @@ import type { SeedLocation } from './locations';
 export interface SeedData {
   agency: { id: string; name: string };
   locations: SeedLocation[];
+  /** Sign-in accounts with their company users; one person may hold several. */
+  accounts: SeedAccount[];
 }
 
 export function createSeed(): SeedData {
   const agency = { id: 'agency-tessary-demo', name: 'Tessary Demo Agency' };
+  const locations = seedLocations(agency.id);
   return {
     agency,
-    locations: seedLocations(agency.id),
+    locations,
+    accounts: seedAccounts(agency, locations),
   };
 }

@@ -1,0 +1,100 @@
+import axios from 'axios';
+import { jwtDecode } from 'jwt-decode';
+
+import { createLocalService } from '..';
+import { demoPassword } from '../seed/accounts';
+import { restKeyOf } from './auth';
+
+function setUp() {
+  const service = createLocalService();
+  const http = axios.create({ adapter: service.adapter, validateStatus: () => true });
+  const [alex, samDemo, samNorthshore] = service.context.seed.accounts;
+  const signIn = (body: Record<string, unknown>) =>
+    http.post('https://services.tessary.test/oauth/login/email', { version: '2', ...body });
+  const as = (account: typeof alex) => ({
+    headers: { Authorization: `Bearer ${restKeyOf(account!)}`, 'token-id': 'id-token' },
+  });
+  return { service, http, signIn, as, alex: alex!, samDemo: samDemo!, samNorthshore: samNorthshore! };
+}
+
+const payload = (token: string) => jwtDecode<{ uid: string; claims: { locations: string[] } }>(token, {});
+const header = (token: string) => jwtDecode<{ alg: string }>(token, { header: true });
+
+describe('local sign-in handlers', () => {
+  it('signs a single-account user in, whatever the e-mail case, with an unsigned custom token', async () => {
+    const { signIn, alex, service } = setUp();
+    const reply = await signIn({ email: alex.email.toUpperCase(), password: demoPassword });
+    expect(reply.status).toBe(200);
+    expect(reply.data).toMatchObject({ apiKey: restKeyOf(alex), userId: alex.userId, type: 'agency' });
+    expect(header(reply.data.token).alg).toBe('none');
+    expect(payload(reply.data.token)).toMatchObject({
+      uid: alex.userId,
+      claims: { locations: service.context.seed.locations.map((l) => l._id) },
+    });
+  });
+
+  it('offers the accounts of a person in several companies, and signs into the one named', async () => {
+    const { signIn, samDemo, samNorthshore } = setUp();
+    const choice = await signIn({ email: samDemo.email, password: demoPassword });
+    expect(choice.data.apiKey).toBeUndefined();
+    expect(choice.data.multipleUsers.map((o: { companyId: string }) => o.companyId)).toEqual([
+      samDemo.companyId,
+      samNorthshore.companyId,
+    ]);
+    const chosen = await signIn({
+      email: samDemo.email,
+      password: demoPassword,
+      companyId: samNorthshore.companyId,
+    });
+    expect(chosen.data.userId).toBe(samNorthshore.userId);
+  });
+
+  it.each([
+    ['a wrong password', { email: 'alex.morgan@example.com', password: 'nope' }],
+    ['an unknown e-mail', { email: 'nobody@example.com', password: demoPassword }],
+  ])('refuses %s with a 400 and a message', async (_name, body) => {
+    const reply = await setUp().signIn(body);
+    expect(reply.status).toBe(400);
+    expect(reply.data).toEqual({
+      status: 'error',
+      message: 'The email or password you entered is incorrect.',
+    });
+  });
+});
+
+describe('local signed-in handlers', () => {
+  it('renews the custom token for the visible ones of the requested locations', async () => {
+    const { http, as, samDemo } = setUp();
+    const ids = [samDemo.locationIds[0], 'loc-someone-elses'].join(',');
+    const reply = await http.get(
+      `https://app.tessary.test/appengine/signin/refresh?version=2&location_id=${ids}`,
+      as(samDemo),
+    );
+    expect(reply.status).toBe(200);
+    expect(payload(reply.data.token).claims.locations).toEqual([samDemo.locationIds[0]]);
+  });
+
+  it('answers the company user of the caller company and refuses an unknown key', async () => {
+    const { http, as, alex, samDemo, samNorthshore } = setUp();
+    const base = 'https://services.tessary.test/users/';
+    expect((await http.get(base + samDemo.userId, as(alex))).data).toMatchObject({
+      id: samDemo.userId,
+      roles: { type: 'account', locationIds: samDemo.locationIds },
+    });
+    expect((await http.get(base + samNorthshore.userId, as(alex))).status).toBe(404);
+    expect((await http.get(base + alex.userId, { headers: { Authorization: 'Bearer x' } })).status).toBe(401);
+  });
+
+  it('keeps an uploaded push token on the account', async () => {
+    const { http, as, alex } = setUp();
+    const body = { token: 'push-1', app_version: '12', app_name: 'Tessary', package_name: 'com.example.app' };
+    const reply = await http.post('https://app.tessary.test/appengine/token/update', body, as(alex));
+    expect(reply.status).toBe(200);
+    expect(alex.pushTokens).toEqual([
+      { token: 'push-1', appVersion: '12', appName: 'Tessary', packageName: 'com.example.app' },
+    ]);
+    expect((await http.post('https://app.tessary.test/appengine/signout', undefined, as(alex))).status).toBe(
+      200,
+    );
+  });
+});

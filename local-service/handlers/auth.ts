@@ -1,0 +1,172 @@
+import type { LocalServiceContext } from '../context';
+import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
+import type { SeedAccount } from '../seed/accounts';
+
+/** The audience the cloud authentication expects of a custom token. */
+export const CUSTOM_TOKEN_AUDIENCE =
+  'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
+
+const refusedSignIn = 'The email or password you entered is incorrect.';
+
+const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+function base64Url(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b, c] = [bytes[i]!, bytes[i + 1], bytes[i + 2]];
+    const chunk = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += base64Alphabet[(chunk >> 18) & 63]! + base64Alphabet[(chunk >> 12) & 63]!;
+    if (b !== undefined) out += base64Alphabet[(chunk >> 6) & 63]!;
+    if (c !== undefined) out += base64Alphabet[chunk & 63]!;
+  }
+  return out;
+}
+
+/**
+ * An unsigned custom token (alg "none") as the cloud authentication's stand-in and emulator
+ * accept it: the user id under "uid" and the extra claims under "claims".
+ */
+export function mintCustomToken(uid: string, claims: Record<string, unknown>, now = Date.now()): string {
+  const iat = Math.floor(now / 1000);
+  const header = { alg: 'none', typ: 'JWT' };
+  const payload = { aud: CUSTOM_TOKEN_AUDIENCE, iat, exp: iat + 3600, uid, claims };
+  return `${base64Url(JSON.stringify(header))}.${base64Url(JSON.stringify(payload))}.`;
+}
+
+/** The REST bearer key of an account; the same on every sign-in, so a restart stays signed in. */
+export function restKeyOf(account: SeedAccount): string {
+  return `local-rest-key-${account.userId}`;
+}
+
+function visibleLocationIds(account: SeedAccount, context: LocalServiceContext): string[] {
+  if (account.type === 'agency') {
+    return context.seed.locations.filter((l) => l.companyId === account.companyId).map((l) => l._id);
+  }
+  return [...account.locationIds];
+}
+
+export function companyUserJson(account: SeedAccount): Record<string, unknown> {
+  return {
+    id: account.userId,
+    name: `${account.firstName} ${account.lastName}`,
+    firstName: account.firstName,
+    lastName: account.lastName,
+    email: account.email,
+    phone: account.phone,
+    extension: account.extension,
+    permissions: { ...account.permissions },
+    roles: { type: account.type, role: account.role, locationIds: [...account.locationIds] },
+  };
+}
+
+function signedInReply(account: SeedAccount, context: LocalServiceContext): LocalResponse {
+  return {
+    status: 200,
+    body: {
+      token: mintCustomToken(account.userId, { locations: visibleLocationIds(account, context) }),
+      apiKey: restKeyOf(account),
+      userId: account.userId,
+      companyId: account.companyId,
+      role: account.role,
+      type: account.type,
+    },
+  };
+}
+
+function text(body: unknown, key: string): string | undefined {
+  const value =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The account whose bearer key the request carries, beside a cloud ID token; else a refusal. */
+function caller(request: LocalRequest, context: LocalServiceContext): SeedAccount | LocalResponse {
+  const bearer = request.headers['authorization'] ?? '';
+  const account = context.seed.accounts.find((candidate) => bearer === `Bearer ${restKeyOf(candidate)}`);
+  if (!account || !request.headers['token-id']) {
+    return { status: 401, body: { msg: 'Missing or unknown bearer key or ID token' } };
+  }
+  return account;
+}
+
+function isRefusal(value: SeedAccount | LocalResponse): value is LocalResponse {
+  return 'status' in value;
+}
+
+/**
+ * Sign-in, custom-token renewal, sign-out, push-token upload and the company-user lookup over
+ * the seed accounts. A person with accounts in several companies gets the accounts to choose
+ * from, unless the sign-in names one of their companies.
+ */
+export function registerAuthHandlers(router: LocalRouter, context: LocalServiceContext): void {
+  router.post('/oauth/login/email', (request) => {
+    const email = text(request.body, 'email')?.trim().toLowerCase();
+    const password = text(request.body, 'password');
+    if (!email || !password) {
+      return { status: 400, body: { status: 'error', message: 'Email and password are required.' } };
+    }
+    const accounts = context.seed.accounts.filter(
+      (account) => account.email.toLowerCase() === email && account.password === password,
+    );
+    if (accounts.length === 0) return { status: 400, body: { status: 'error', message: refusedSignIn } };
+    const companyId = text(request.body, 'companyId');
+    const chosen =
+      accounts.find((account) => account.companyId === companyId) ??
+      (accounts.length === 1 ? accounts[0] : null);
+    if (chosen) return signedInReply(chosen, context);
+    return {
+      status: 200,
+      body: {
+        multipleUsers: accounts.map((account) => ({
+          userName: `${account.firstName} ${account.lastName}`,
+          agencyName: account.agencyName,
+          agencyEmail: account.agencyEmail,
+          companyId: account.companyId,
+        })),
+      },
+    };
+  });
+
+  router.get('/appengine/signin/refresh', (request) => {
+    const account = caller(request, context);
+    if (isRefusal(account)) return account;
+    if (request.query['version'] !== '2') return { status: 400, body: { msg: 'Unsupported version' } };
+    const requested = (request.query['location_id'] ?? '').split(',').filter((id) => id !== '');
+    const visible = new Set(visibleLocationIds(account, context));
+    const locations = requested.filter((id) => visible.has(id));
+    return { status: 200, body: { token: mintCustomToken(account.userId, { locations }) } };
+  });
+
+  router.post('/appengine/signout', (request) => {
+    const account = caller(request, context);
+    return isRefusal(account) ? account : { status: 200, body: { status: 'success' } };
+  });
+
+  router.post('/appengine/token/update', (request) => {
+    const account = caller(request, context);
+    if (isRefusal(account)) return account;
+    const [token, appVersion, appName, packageName] = [
+      'token',
+      'app_version',
+      'app_name',
+      'package_name',
+    ].map((key) => text(request.body, key));
+    if (!token || appVersion === undefined || !appName || !packageName) {
+      return { status: 422, body: { msg: 'token, app_version, app_name and package_name are required' } };
+    }
+    account.pushTokens.push({ token, appVersion, appName, packageName });
+    return { status: 200, body: { status: 'success' } };
+  });
+
+  router.get('/users/:id', (request) => {
+    const account = caller(request, context);
+    if (isRefusal(account)) return account;
+    const user = context.seed.accounts.find(
+      (candidate) => candidate.userId === request.params['id'] && candidate.companyId === account.companyId,
+    );
+    return user
+      ? { status: 200, body: companyUserJson(user) }
+      : { status: 404, body: { msg: 'User not found' } };
+  });
+}

@@ -1,0 +1,102 @@
+import type { SeedLocation } from './locations';
+
+/**
+ * The demo accounts of the local service. One person may hold accounts in several companies
+ * under the same e-mail and password; signing in then offers the accounts to choose from.
+ * Passwords and keys are stand-in values of the local service only.
+ */
+export interface SeedAccount {
+  userId: string;
+  companyId: string;
+  agencyName: string;
+  agencyEmail: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  phone: string | null;
+  extension: string | null;
+  /** "agency" users see every location of their company; "account" users their own list. */
+  type: 'agency' | 'account';
+  role: 'admin' | 'user';
+  locationIds: string[];
+  permissions: Record<string, boolean>;
+  /** Push tokens uploaded by the app for this account, newest last. */
+  pushTokens: { token: string; appVersion: string; appName: string; packageName: string }[];
+}
+
+export const demoPassword = 'tessary-demo';
+
+/** Second company of the person with several accounts; it has no locations of its own. */
+export const secondAgency = { id: 'agency-northshore-partners', name: 'Northshore Partners' };
+
+const allPermissions = (overrides: Record<string, boolean> = {}): Record<string, boolean> => ({
+  campaignsEnabled: true,
+  campaignsReadOnly: false,
+  contactsEnabled: true,
+  workflowsEnabled: true,
+  triggersEnabled: true,
+  opportunitiesEnabled: true,
+  settingsEnabled: true,
+  dashboardStatsEnabled: true,
+  bulkRequestsEnabled: true,
+  appointmentsEnabled: true,
+  reviewsEnabled: true,
+  onlineListingsEnabled: true,
+  phoneCallEnabled: true,
+  conversationsEnabled: true,
+  assignedDataOnly: false,
+  ...overrides,
+});
+
+export function seedAccounts(agency: { id: string; name: string }, locations: SeedLocation[]): SeedAccount[] {
+  const ownLocations = locations.filter((location) => location.companyId === agency.id).map((l) => l._id);
+  const base = { password: demoPassword, extension: null, pushTokens: [] };
+  return [
+    {
+      ...base,
+      userId: 'user-alex-morgan',
+      companyId: agency.id,
+      agencyName: agency.name,
+      agencyEmail: 'office@tessary-demo.example.com',
+      email: 'alex.morgan@example.com',
+      firstName: 'Alex',
+      lastName: 'Morgan',
+      phone: '+16175550142',
+      type: 'agency',
+      role: 'admin',
+      locationIds: [],
+      permissions: allPermissions(),
+    },
+    {
+      ...base,
+      userId: 'user-sam-rivera-demo',
+      companyId: agency.id,
+      agencyName: agency.name,
+      agencyEmail: 'office@tessary-demo.example.com',
+      email: 'sam.rivera@example.com',
+      firstName: 'Sam',
+      lastName: 'Rivera',
+      phone: '+13035550187',
+      type: 'account',
+      role: 'user',
+      locationIds: ownLocations.slice(0, 2),
+      permissions: allPermissions({ settingsEnabled: false, assignedDataOnly: true }),
+    },
+    {
+      ...base,
+      userId: 'user-sam-rivera-northshore',
+      companyId: secondAgency.id,
+      agencyName: secondAgency.name,
+      agencyEmail: 'hello@northshore.example.com',
+      email: 'sam.rivera@example.com',
+      firstName: 'Sam',
+      lastName: 'Rivera',
+      phone: null,
+      type: 'account',
+      role: 'admin',
+      locationIds: [],
+      permissions: allPermissions({ reviewsEnabled: false }),
+    },
+  ];
+}
