@@ -1,3 +1,4 @@
+import { locationRecordAdapters } from '../location/locationRecordAdapters';
 import type { LocalObjectStore } from './LocalObjectStore';
 import type { AnyRecordAdapter } from './RecordAdapter';
 
@@ -6,7 +7,7 @@ import type { AnyRecordAdapter } from './RecordAdapter';
  * the order does not matter, registration sorts by type id. ./recordTypeIds.ts explains how
  * to write one.
  */
-export const recordAdapters: readonly AnyRecordAdapter[] = [];
+export const recordAdapters: readonly AnyRecordAdapter[] = [...locationRecordAdapters];
 
 /**
  * Opens the local object store and registers the record adapters in ascending order of type
