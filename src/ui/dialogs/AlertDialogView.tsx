@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../theme/useTheme';
+import type { DialogButton } from './dialogs';
+
+export interface AlertDialogViewProps {
+  title: string;
+  negative: DialogButton;
+  positive: DialogButton;
+  onPress: (button: DialogButton) => void;
+  testID?: string;
+}
+
+/** The card of a question dialog: its title and two text buttons, the negative one first. */
+export function AlertDialogView({ title, negative, positive, onPress, testID }: AlertDialogViewProps) {
+  const theme = useTheme();
+  const labelStyle = theme.textTheme.labelLarge;
+  const button = (b: DialogButton, part: string) => (
+    <Pressable
+      key={part}
+      testID={testID ? `${testID}.${part}` : undefined}
+      accessibilityRole="button"
+      onPress={() => onPress(b)}
+      android_ripple={{ color: '#0000001F' }}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[labelStyle, styles.label, { color: b.color ?? theme.colorScheme.primary }]}>
+        {b.label.toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+  return (
+    <View testID={testID} accessibilityRole="alert" style={styles.card}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.actions}>
+        {button(negative, 'negative')}
+        {button(positive, 'positive')}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Dialogs keep a white card: their title and button colours are fixed light-theme values.
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    minWidth: 280,
+    maxWidth: 560,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: {
+    color: '#2E323B',
+    fontSize: 15,
+    fontWeight: '400',
+    lineHeight: 22,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 20,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
+  button: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
+  pressed: { backgroundColor: '#0000000F' },
+  label: { textAlign: 'center' },
+});
