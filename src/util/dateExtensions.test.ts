@@ -61,11 +61,15 @@ describe('DateExtensions.daysBetween', () => {
     expect(daysBetween(plain(start), plain(end), newYork)).toBe(days);
   });
 
-  it('counts a zoned start by its day in UTC and a plain end by its device day', () => {
-    // 21:00 in New York on 10 March is already 11 March in UTC.
-    const start = at('2026-03-10T21:00');
-    const end = new Date(at('2026-03-12T09:00').getTime());
-    expect(daysBetween(start, end, newYork)).toBe(1);
+  it.each([
+    // 09:00 on 11 March in Sydney is still 10 March in UTC; the location's day is what counts.
+    ['Australia/Sydney', [2026, 2, 11, 9], 0],
+    // 21:00 on 10 March in Los Angeles is already 11 March in UTC.
+    ['America/Los_Angeles', [2026, 2, 10, 21], 1],
+  ])('counts a zoned start in %s on its own calendar', (zone, [year, month, day, hour], days) => {
+    const start = new TZDate(year, month, day, hour, 0, zone as string);
+    const due = new Date(at('2026-03-11T12:00').getTime());
+    expect(daysBetween(start, due, newYork)).toBe(days);
   });
 
   it('uses the device zone by default', () => {

@@ -22,13 +22,11 @@ interface CalendarDay {
   day: number;
 }
 
-// A zoned date counts in UTC, the zone-database's own zone, which the app never changes; a plain
-// date counts in the device's zone (or the one given).
+// A zoned date counts on the calendar of its own zone (a location's "today" is the location's
+// day, whatever UTC says); a plain date counts in the device's zone, or the one given.
 function calendarDayOf(date: Date, deviceZone: string | undefined): CalendarDay {
-  if (date instanceof TZDateMini) {
-    return { year: date.getUTCFullYear(), month: date.getUTCMonth(), day: date.getUTCDate() };
-  }
-  const local = deviceZone === undefined ? date : new TZDate(date.getTime(), deviceZone);
+  const local =
+    date instanceof TZDateMini || deviceZone === undefined ? date : new TZDate(date.getTime(), deviceZone);
   return { year: local.getFullYear(), month: local.getMonth(), day: local.getDate() };
 }
 
