@@ -1,6 +1,7 @@
 import { AppEnv, setBuildSettingsForTesting } from '../core/config/buildSettings';
 import { Links } from './Links';
-import { placeholderRestBases, setLinkSettingsForTesting } from './linkSettings';
+import type * as LinksModule from './Links';
+import { localRestBases, setLinkSettingsForTesting } from './linkSettings';
 
 const S = 'https://svc.test';
 const A = 'https://ae.test/appengine';
@@ -20,10 +21,8 @@ beforeEach(() => {
     stores: {
       playStoreHost: 'play.test',
       appStoreHost: 'apps.test',
-      playStoreIdMain: 'com.main.app',
-      playStoreIdSecond: 'com.second.app',
-      appStoreIdMain: '111',
-      appStoreIdSecond: '222',
+      playStoreIds: { main: 'com.main.app', second: 'com.second.app' },
+      appStoreIds: { main: '111', second: '222' },
     },
   });
 });
@@ -193,16 +192,14 @@ describe('environment', () => {
     expect(() => Links.eventSlots('c', 1, 2, 'UTC', 'u')).toThrow('APP_ENV can only be prod | stage');
   });
 
-  it('uses placeholders under the reserved domain when the build configures no hosts', () => {
+  it('uses the stand-in origins on the local backend', () => {
     setLinkSettingsForTesting(undefined);
-    for (const env of ['prod', 'stage']) {
-      setBuildSettingsForTesting({ appEnv: env });
-      for (const base of [Links.baseServiceUrl, Links.baseRestUrl, Links.basePublicRestUrl]) {
-        expect(new URL(base).hostname).toMatch(/\.invalid$/);
-        expect(base).not.toMatch(/\/$/);
-      }
-    }
-    expect(placeholderRestBases[AppEnv.prod].appEngine).toMatch(/\/appengine$/);
+    expect([Links.baseServiceUrl, Links.baseRestUrl, Links.basePublicRestUrl]).toEqual([
+      localRestBases.services,
+      localRestBases.appEngine,
+      localRestBases.publicApi,
+    ]);
+    expect(Links.baseRestUrl).toMatch(/^https:\/\/[^/]+\/appengine$/);
   });
 });
 
@@ -221,5 +218,39 @@ describe('store links', () => {
     setBuildSettingsForTesting({ appEnv: 'prod', appType: 'XX' });
     expect(() => Links.playStoreURL).toThrow('APP_TYPE can only be VNT | WL | OB');
     expect(() => Links.appStoreURL).toThrow('APP_TYPE can only be VNT | WL | OB');
+  });
+});
+
+describe('cloud build settings', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  function cloudLinks(env: Record<string, string>): typeof Links {
+    process.env = { ...saved, EXPO_PUBLIC_BACKEND: 'cloud', ...env };
+    let links: typeof Links | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy that reads the changed settings
+      links = (require('./Links') as typeof LinksModule).Links;
+    });
+    return links!;
+  }
+
+  it('takes each base from its setting, without a trailing slash', () => {
+    const links = cloudLinks({
+      EXPO_PUBLIC_APP_ENV: 'stage',
+      EXPO_PUBLIC_SERVICES_API_URL_STAGE: 'https://svc.example/',
+      EXPO_PUBLIC_APP_ENGINE_API_URL_STAGE: 'https://ae.example',
+    });
+    expect(links.fetchWorkflows('l')).toBe('https://svc.example/workflow/l');
+    expect(links.smartList).toBe('https://ae.example/search/smartlist');
+  });
+
+  it('names the missing setting instead of sending anywhere', () => {
+    const links = cloudLinks({ EXPO_PUBLIC_APP_ENV: 'prod', EXPO_PUBLIC_APP_TYPE: 'VNT' });
+    expect(() => links.urlShorten).toThrow('EXPO_PUBLIC_SERVICES_API_URL is not set in this build');
+    expect(() => links.appointmentMobile).toThrow('EXPO_PUBLIC_PUBLIC_API_URL is not set in this build');
+    expect(() => links.playStoreURL).toThrow('EXPO_PUBLIC_PLAY_STORE_ID_VNT is not set in this build');
   });
 });

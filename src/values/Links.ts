@@ -1,5 +1,6 @@
 import { AppType, appEnv, kAppType } from '../core/config/buildSettings';
-import { restBasesOf, storeSettings } from './linkSettings';
+import { appStoreHost, appStoreId, playStoreHost, playStoreId, restBaseOf } from './linkSettings';
+import type { StoreFlavour } from './linkSettings';
 import { pathSegment as seg, queryString, queryValue } from './urlParts';
 
 /**
@@ -12,27 +13,27 @@ export class Links {
   private constructor() {}
 
   static get baseServiceUrl(): string {
-    return restBasesOf(appEnv()).services;
+    return restBaseOf(appEnv(), 'services');
   }
 
   static get baseRestUrl(): string {
-    return restBasesOf(appEnv()).appEngine;
+    return restBaseOf(appEnv(), 'appEngine');
   }
 
   static get basePublicRestUrl(): string {
-    return restBasesOf(appEnv()).publicApi;
+    return restBaseOf(appEnv(), 'publicApi');
   }
 
   static get playStoreURL(): string {
-    const store = storeSettings();
-    const id = Links.byFlavour(store.playStoreIdMain, store.playStoreIdSecond);
-    return id === null ? '' : `https://${store.playStoreHost}/store/apps/details?id=${queryValue(id)}`;
+    const flavour = Links.storeFlavour();
+    return flavour === null
+      ? ''
+      : `https://${playStoreHost()}/store/apps/details?id=${queryValue(playStoreId(flavour))}`;
   }
 
   static get appStoreURL(): string {
-    const store = storeSettings();
-    const id = Links.byFlavour(store.appStoreIdMain, store.appStoreIdSecond);
-    return id === null ? '' : `itms-apps://${store.appStoreHost}/app/id${seg(id)}`;
+    const flavour = Links.storeFlavour();
+    return flavour === null ? '' : `itms-apps://${appStoreHost()}/app/id${seg(appStoreId(flavour))}`;
   }
 
   // Fixed URLs.
@@ -221,12 +222,12 @@ export class Links {
   }
 
   /** The main and second-brand flavours have store links; the white-label one has none. */
-  private static byFlavour(main: string, second: string): string | null {
+  private static storeFlavour(): StoreFlavour | null {
     switch (kAppType()) {
       case AppType.vntMainApp:
-        return main;
+        return 'main';
       case AppType.orbelle:
-        return second;
+        return 'second';
       case AppType.whiteLabel:
         return null;
     }

@@ -1,11 +1,10 @@
 import { AppEnv } from '../core/config/buildSettings';
+import { isLocalBackend } from '../core/di/backend';
 
 /**
  * Hosts and store ids of the build. None of them lives in the repository: a cloud build takes
- * them from its EXPO_PUBLIC_ settings. A build without them gets placeholders under the
- * reserved ".invalid" domain, which can never resolve, so a misconfigured build fails loudly
- * instead of sending credentials somewhere unexpected; the local backend answers them
- * in-process whatever the host.
+ * them from its EXPO_PUBLIC_ settings and fails with the setting's name when one is missing. A
+ * local build uses fixed stand-in origins, which the in-process service answers by path alone.
  *
  * The bundler inlines EXPO_PUBLIC_ values only where they are read literally, hence the
  * spelled-out reads below.
@@ -20,75 +19,112 @@ export interface RestBases {
   readonly publicApi: string;
 }
 
+export type StoreFlavour = 'main' | 'second';
+
 export interface StoreSettings {
   readonly playStoreHost: string;
   readonly appStoreHost: string;
   /** Android package names of the main and second-brand apps. */
-  readonly playStoreIdMain: string;
-  readonly playStoreIdSecond: string;
+  readonly playStoreIds: Readonly<Record<StoreFlavour, string>>;
   /** App Store ids of the main and second-brand apps. */
-  readonly appStoreIdMain: string;
-  readonly appStoreIdSecond: string;
+  readonly appStoreIds: Readonly<Record<StoreFlavour, string>>;
 }
 
-export const placeholderRestBases: Readonly<Record<AppEnv, RestBases>> = {
-  [AppEnv.prod]: {
-    services: 'https://services.placeholder.invalid',
-    appEngine: 'https://app-engine.placeholder.invalid/appengine',
-    publicApi: 'https://public-api.placeholder.invalid',
-  },
-  [AppEnv.stage]: {
-    services: 'https://services.stage.placeholder.invalid',
-    appEngine: 'https://app-engine.stage.placeholder.invalid/appengine',
-    publicApi: 'https://public-api.stage.placeholder.invalid',
-  },
+export const localRestBases: RestBases = {
+  services: 'https://services.tessary.test',
+  appEngine: 'https://app.tessary.test/appengine',
+  publicApi: 'https://public.tessary.test',
 };
 
-function configured(value: string | undefined, fallback: string): string {
-  const text = value?.trim() ?? '';
-  return text === '' ? fallback : text;
+const localStoreSettings: StoreSettings = {
+  playStoreHost: 'play.google.com',
+  appStoreHost: 'itunes.apple.com',
+  playStoreIds: { main: 'test.tessary.main', second: 'test.tessary.second' },
+  appStoreIds: { main: '0', second: '0' },
+};
+
+interface Setting {
+  readonly name: string;
+  readonly value: string | undefined;
+}
+
+function required(setting: Setting): string {
+  const text = setting.value?.trim() ?? '';
+  if (text === '') throw new Error(`${setting.name} is not set in this build`);
+  return text;
 }
 
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+function restBaseSettings(env: AppEnv): Record<keyof RestBases, Setting> {
+  return env === AppEnv.prod
+    ? {
+        services: { name: 'EXPO_PUBLIC_SERVICES_API_URL', value: process.env.EXPO_PUBLIC_SERVICES_API_URL },
+        appEngine: {
+          name: 'EXPO_PUBLIC_APP_ENGINE_API_URL',
+          value: process.env.EXPO_PUBLIC_APP_ENGINE_API_URL,
+        },
+        publicApi: { name: 'EXPO_PUBLIC_PUBLIC_API_URL', value: process.env.EXPO_PUBLIC_PUBLIC_API_URL },
+      }
+    : {
+        services: {
+          name: 'EXPO_PUBLIC_SERVICES_API_URL_STAGE',
+          value: process.env.EXPO_PUBLIC_SERVICES_API_URL_STAGE,
+        },
+        appEngine: {
+          name: 'EXPO_PUBLIC_APP_ENGINE_API_URL_STAGE',
+          value: process.env.EXPO_PUBLIC_APP_ENGINE_API_URL_STAGE,
+        },
+        publicApi: {
+          name: 'EXPO_PUBLIC_PUBLIC_API_URL_STAGE',
+          value: process.env.EXPO_PUBLIC_PUBLIC_API_URL_STAGE,
+        },
+      };
+}
+
 let basesOverride: Partial<Record<AppEnv, RestBases>> | undefined;
 let storeOverride: StoreSettings | undefined;
 
-export function restBasesOf(env: AppEnv): RestBases {
+/** One base of `env`; only that base's setting is read, so a missing one fails only its users. */
+export function restBaseOf(env: AppEnv, base: keyof RestBases): string {
   const override = basesOverride?.[env];
-  if (override) return override;
-  const placeholder = placeholderRestBases[env];
-  const bases =
-    env === AppEnv.prod
-      ? {
-          services: configured(process.env.EXPO_PUBLIC_SERVICES_API_URL_PROD, placeholder.services),
-          appEngine: configured(process.env.EXPO_PUBLIC_APP_ENGINE_API_URL_PROD, placeholder.appEngine),
-          publicApi: configured(process.env.EXPO_PUBLIC_PUBLIC_API_URL_PROD, placeholder.publicApi),
-        }
-      : {
-          services: configured(process.env.EXPO_PUBLIC_SERVICES_API_URL_STAGE, placeholder.services),
-          appEngine: configured(process.env.EXPO_PUBLIC_APP_ENGINE_API_URL_STAGE, placeholder.appEngine),
-          publicApi: configured(process.env.EXPO_PUBLIC_PUBLIC_API_URL_STAGE, placeholder.publicApi),
-        };
-  return {
-    services: withoutTrailingSlash(bases.services),
-    appEngine: withoutTrailingSlash(bases.appEngine),
-    publicApi: withoutTrailingSlash(bases.publicApi),
-  };
+  if (override) return override[base];
+  if (isLocalBackend()) return localRestBases[base];
+  return withoutTrailingSlash(required(restBaseSettings(env)[base]));
 }
 
-export function storeSettings(): StoreSettings {
-  if (storeOverride) return storeOverride;
-  return {
-    playStoreHost: configured(process.env.EXPO_PUBLIC_PLAY_STORE_HOST, 'play.google.com'),
-    appStoreHost: configured(process.env.EXPO_PUBLIC_APP_STORE_HOST, 'itunes.apple.com'),
-    playStoreIdMain: configured(process.env.EXPO_PUBLIC_PLAY_STORE_ID_VNT, 'invalid.placeholder.main'),
-    playStoreIdSecond: configured(process.env.EXPO_PUBLIC_PLAY_STORE_ID_OB, 'invalid.placeholder.second'),
-    appStoreIdMain: configured(process.env.EXPO_PUBLIC_APP_STORE_ID_VNT, '0'),
-    appStoreIdSecond: configured(process.env.EXPO_PUBLIC_APP_STORE_ID_OB, '0'),
-  };
+export function playStoreHost(): string {
+  if (storeOverride) return storeOverride.playStoreHost;
+  if (isLocalBackend()) return localStoreSettings.playStoreHost;
+  return process.env.EXPO_PUBLIC_PLAY_STORE_HOST?.trim() || 'play.google.com';
+}
+
+export function appStoreHost(): string {
+  if (storeOverride) return storeOverride.appStoreHost;
+  if (isLocalBackend()) return localStoreSettings.appStoreHost;
+  return process.env.EXPO_PUBLIC_APP_STORE_HOST?.trim() || 'itunes.apple.com';
+}
+
+export function playStoreId(flavour: StoreFlavour): string {
+  if (storeOverride) return storeOverride.playStoreIds[flavour];
+  if (isLocalBackend()) return localStoreSettings.playStoreIds[flavour];
+  return required(
+    flavour === 'main'
+      ? { name: 'EXPO_PUBLIC_PLAY_STORE_ID_VNT', value: process.env.EXPO_PUBLIC_PLAY_STORE_ID_VNT }
+      : { name: 'EXPO_PUBLIC_PLAY_STORE_ID_OB', value: process.env.EXPO_PUBLIC_PLAY_STORE_ID_OB },
+  );
+}
+
+export function appStoreId(flavour: StoreFlavour): string {
+  if (storeOverride) return storeOverride.appStoreIds[flavour];
+  if (isLocalBackend()) return localStoreSettings.appStoreIds[flavour];
+  return required(
+    flavour === 'main'
+      ? { name: 'EXPO_PUBLIC_APP_STORE_ID_VNT', value: process.env.EXPO_PUBLIC_APP_STORE_ID_VNT }
+      : { name: 'EXPO_PUBLIC_APP_STORE_ID_OB', value: process.env.EXPO_PUBLIC_APP_STORE_ID_OB },
+  );
 }
 
 /** For tests: fixed hosts and store ids; `undefined` restores the build's values. */
