@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
@@ -14,7 +14,7 @@ export interface CustomAnimatedIconProps {
 /** The board's filter button face: a filter icon that cross-fades into a close icon. */
 export function CustomAnimatedIcon({ value, size = 24, color }: CustomAnimatedIconProps) {
   const theme = useTheme();
-  const filterOpacity = useRef(new Animated.Value(value)).current;
+  const [filterOpacity] = useState(() => new Animated.Value(value));
 
   useEffect(() => {
     const animation = Animated.timing(filterOpacity, {
@@ -42,5 +42,13 @@ export function CustomAnimatedIcon({ value, size = 24, color }: CustomAnimatedIc
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

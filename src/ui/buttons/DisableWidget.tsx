@@ -35,6 +35,14 @@ export function DisableWidget({ disabled, children, opacity = 0.3, text, testID 
 }
 
 const styles = StyleSheet.create({
-  below: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  below: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { textAlign: 'center', paddingHorizontal: 16 },
 });

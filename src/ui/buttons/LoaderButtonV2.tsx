@@ -92,5 +92,13 @@ export function LoaderButtonV2({
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
   spinnerBox: { alignItems: 'center', justifyContent: 'center' },
-  overlay: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

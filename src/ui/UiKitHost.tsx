@@ -1,0 +1,28 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DialogHost } from './dialogs/DialogHost';
+import { SheetHost } from './sheet/SheetHost';
+import { SnackBarHost } from './snackbar/SnackBarHost';
+
+/**
+ * Mounted once near the root, inside the theme provider and the gesture-handler root view: it
+ * shows the sheets, dialogs and snack bars that screens, stores and services open.
+ */
+export function UiKitHost({ children }: { children: ReactNode }) {
+  return (
+    <BottomSheetModalProvider>
+      <View style={styles.fill}>
+        {children}
+        <SnackBarHost />
+      </View>
+      <SheetHost />
+      <DialogHost />
+    </BottomSheetModalProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import { useEffect, useRef } from 'react';
+
+import { showDiscardConfirmationDialogue } from './dialogs';
+
+/** What the guard needs of a screen's navigation object (React Navigation's has it). */
+export interface RemovableScreenNavigation {
+  addListener(type: 'beforeRemove', listener: (event: { preventDefault(): void }) => void): () => void;
+}
+
+/**
+ * Keeps an edit page with unsaved changes from being left: a back gesture or button opens the
+ * discard question instead, and only "Discard" closes the page, through `closePage`.
+ */
+export function useDiscardChangesGuard(
+  navigation: RemovableScreenNavigation,
+  hasUnsavedChanges: boolean,
+  closePage: (result: 'cancel') => void,
+): void {
+  const leaving = useRef(false);
+  const close = useRef(closePage);
+  useEffect(() => {
+    close.current = closePage;
+  }, [closePage]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!hasUnsavedChanges || leaving.current) return;
+        event.preventDefault();
+        void showDiscardConfirmationDialogue((result) => {
+          leaving.current = true;
+          close.current(result);
+        });
+      }),
+    [navigation, hasUnsavedChanges],
+  );
+}
