@@ -14,7 +14,7 @@ export interface IdTokenResult {
   /** The encoded ID token (a JWT). A secret: never log or show it. */
   readonly token: string;
   readonly claims: IdTokenClaims;
-  /** When the token was issued and when it expires, as ISO date texts. */
+  /** When the token was issued and when it expires, as UTC date texts (`Date.toUTCString`). */
   readonly issuedAtTime: string;
   readonly expirationTime: string;
 }
@@ -31,9 +31,16 @@ export interface CloudAuth {
   readonly currentUser: CloudUser | null;
   /** Resolves once a session kept on the device has been restored (or found absent). */
   ready(): Promise<void>;
-  /** Signs in with a custom token minted by the service; rejects when the token is refused. */
+  /**
+   * Signs in with a custom token minted by the service. A refused token rejects with an error
+   * whose `code` names the reason ("auth/invalid-custom-token" and the like).
+   */
   signInWithCustomToken(token: string): Promise<CloudUser>;
   signOut(): Promise<void>;
-  /** Called with the user after every sign-in and sign-out, and once with the current state. */
+  /**
+   * Called soon after subscribing with the current user (or null), then whenever the signed-in
+   * user changes: a sign-in of another user, a sign-out. A new sign-in of the same user (with
+   * a new token, as after a location switch) is not a change.
+   */
   onAuthStateChanged(listener: (user: CloudUser | null) => void): Unsubscribe;
 }

@@ -1,0 +1,13 @@
+import type { BackendKind } from '../../core/di/backend';
+import { MemoryCrashReporter } from './memory';
+import { createNativeCrashReporter } from './native';
+import type { CrashReporter } from './types';
+
+/** On the phone: Crashlytics in a cloud build, the printing stand-in with the local backend. */
+export function createCrashReporter(kind: BackendKind): CrashReporter {
+  return kind === 'cloud' ? createNativeCrashReporter() : new MemoryCrashReporter(debugPrint);
+}
+
+function debugPrint(line: string): void {
+  console.log(line);
+}
