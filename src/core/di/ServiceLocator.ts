@@ -10,7 +10,7 @@
 /** Key of a registration whose type has no class of its own (a port interface). */
 export class InjectionToken<T> {
   // Only here so that tokens of different types are not interchangeable for the compiler.
-  declare readonly __type?: T;
+  protected readonly typeMarker?: () => T;
 
   constructor(readonly name: string) {}
 

@@ -1,0 +1,113 @@
+import { InjectionToken, ServiceLocator } from './ServiceLocator';
+
+const built: string[] = [];
+let locator: ServiceLocator;
+
+class Clock {
+  constructor() {
+    built.push('Clock');
+  }
+}
+
+class Repository {
+  readonly clock = locator.get(Clock);
+  constructor() {
+    built.push('Repository');
+  }
+}
+
+class Screen {
+  readonly repository: Repository;
+  readonly clock: Clock;
+  constructor() {
+    this.repository = locator.get(Repository);
+    this.clock = locator.get(Clock);
+    built.push('Screen');
+  }
+}
+
+beforeEach(() => {
+  built.length = 0;
+  locator = new ServiceLocator();
+});
+
+it('builds a lazy singleton at its first lookup and returns that instance ever after', () => {
+  locator.registerLazySingleton(Clock, () => new Clock());
+  expect(built).toEqual([]);
+  const first = locator.get(Clock);
+  expect(locator.get(Clock)).toBe(first);
+  expect(built).toEqual(['Clock']);
+});
+
+it('returns an eager registration as it was given', () => {
+  const token = new InjectionToken<{ name: string }>('Port');
+  const port = { name: 'memory' };
+  locator.registerSingleton(token, port);
+  expect(locator.get(token)).toBe(port);
+  expect(locator.getByName('Port')).toBe(port);
+});
+
+it("builds a constructor's collaborators inside its own lookup, each once", () => {
+  locator.registerLazySingleton(Screen, () => new Screen());
+  locator.registerLazySingleton(Repository, () => new Repository());
+  locator.registerLazySingleton(Clock, () => new Clock());
+  const screen = locator.get(Screen);
+  // A constructor finishes after the lookups it makes, so its collaborators come first.
+  expect(built).toEqual(['Clock', 'Repository', 'Screen']);
+  expect(screen.repository.clock).toBe(screen.clock);
+  expect(locator.get(Repository)).toBe(screen.repository);
+});
+
+it('tells whether a type is registered, and a reset forgets everything', () => {
+  expect(locator.isRegistered(Clock)).toBe(false);
+  locator.registerLazySingleton(Clock, () => new Clock());
+  expect(locator.isRegistered(Clock)).toBe(true);
+  locator.reset();
+  expect(locator.isRegistered(Clock)).toBe(false);
+  expect(locator.registeredNames()).toEqual([]);
+});
+
+it.each([
+  ['an unregistered type', () => locator.get(Clock), 'Clock is not registered in the service locator'],
+  [
+    'an unregistered name',
+    () => locator.getByName('Clock'),
+    'Clock is not registered in the service locator',
+  ],
+  [
+    'a second registration of a type',
+    () => {
+      locator.registerLazySingleton(Clock, () => new Clock());
+      locator.registerSingleton(Clock, new Clock());
+    },
+    'Clock is already registered in the service locator',
+  ],
+])('refuses %s', (_case, act, message) => {
+  expect(act).toThrow(message);
+});
+
+it('names a cycle of constructors instead of recursing without end', () => {
+  class Left {
+    readonly right = locator.get(Right);
+  }
+  class Right {
+    readonly left = locator.get(Left);
+  }
+  locator.registerLazySingleton(Left, () => new Left());
+  locator.registerLazySingleton(Right, () => new Right());
+  expect(() => locator.get(Left)).toThrow('Circular lookup in the service locator: Left -> Right -> Left');
+  // Nothing half-built was kept: once the cycle is broken the lookup works.
+  expect(locator.isRegistered(Left)).toBe(true);
+});
+
+it('keeps a factory that failed unbuilt, so the next lookup tries again', () => {
+  let attempts = 0;
+  locator.registerLazySingleton(Clock, () => {
+    attempts += 1;
+    if (attempts === 1) throw new Error('not yet');
+    return new Clock();
+  });
+  expect(() => locator.get(Clock)).toThrow('not yet');
+  expect(locator.get(Clock)).toBeInstanceOf(Clock);
+  expect(attempts).toBe(2);
+});

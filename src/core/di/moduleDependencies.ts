@@ -1,0 +1,8 @@
+import { registerBoxesDependencies } from '../boxes/boxesDependencies';
+import type { ModuleDependencies } from './moduleRows';
+
+/**
+ * One register function per module (see ./moduleRows.ts), in the order of each module's first
+ * row in the locator table. Add yours with one import and one line.
+ */
+export const moduleDependencies: readonly ModuleDependencies[] = [registerBoxesDependencies];

@@ -1,0 +1,49 @@
+import type { Analytics } from '../../platform/analytics/types';
+import type { CloudAuth } from '../../platform/auth/types';
+import type { CrashReporter } from '../../platform/crashReporting/types';
+import type { DocumentDatabase } from '../../platform/database/types';
+import type { FileStorage } from '../../platform/fileStorage/types';
+import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
+import type { RemoteConfig } from '../../platform/remoteConfig/types';
+import { InjectionToken } from './ServiceLocator';
+
+/**
+ * The platform ports the locator holds, one instance each: the first four are those of the
+ * service's cloud app ("main_app", else the default app), the others those of the default app.
+ * A new port adds its field here and its token below; `configureDependencies` registers them
+ * all, and `setUpTestLocator` hands tests their in-memory stand-ins.
+ */
+export interface PlatformPorts {
+  cloudAuth: CloudAuth;
+  documentDatabase: DocumentDatabase;
+  fileStorage: FileStorage;
+  remoteConfig: RemoteConfig;
+  crashReporter: CrashReporter;
+  analytics: Analytics;
+  pushMessaging: PushMessaging;
+  localNotifications: LocalNotifications;
+}
+
+/** The tokens to look ports up with: `locator.get(Ports.cloudAuth)`. */
+export const Ports: { readonly [K in keyof PlatformPorts]: InjectionToken<PlatformPorts[K]> } = {
+  cloudAuth: new InjectionToken('CloudAuth'),
+  documentDatabase: new InjectionToken('DocumentDatabase'),
+  fileStorage: new InjectionToken('FileStorage'),
+  remoteConfig: new InjectionToken('RemoteConfig'),
+  crashReporter: new InjectionToken('CrashReporter'),
+  analytics: new InjectionToken('Analytics'),
+  pushMessaging: new InjectionToken('PushMessaging'),
+  localNotifications: new InjectionToken('LocalNotifications'),
+};
+
+// The cloud app's four, registered first and in this order; the rest follow in field order.
+export const portOrder: readonly (keyof PlatformPorts)[] = [
+  'cloudAuth',
+  'documentDatabase',
+  'fileStorage',
+  'remoteConfig',
+  'crashReporter',
+  'analytics',
+  'pushMessaging',
+  'localNotifications',
+];
