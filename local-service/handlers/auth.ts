@@ -1,38 +1,9 @@
+import { mintUnsignedCustomToken } from '../../src/platform/auth/unsignedToken';
 import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import type { SeedAccount } from '../seed/accounts';
 
-/** The audience the cloud authentication expects of a custom token. */
-export const CUSTOM_TOKEN_AUDIENCE =
-  'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
-
 const refusedSignIn = 'The email or password you entered is incorrect.';
-
-const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-function base64Url(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b, c] = [bytes[i]!, bytes[i + 1], bytes[i + 2]];
-    const chunk = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += base64Alphabet[(chunk >> 18) & 63]! + base64Alphabet[(chunk >> 12) & 63]!;
-    if (b !== undefined) out += base64Alphabet[(chunk >> 6) & 63]!;
-    if (c !== undefined) out += base64Alphabet[chunk & 63]!;
-  }
-  return out;
-}
-
-/**
- * An unsigned custom token (alg "none") as the cloud authentication's stand-in and emulator
- * accept it: the user id under "uid" and the extra claims under "claims".
- */
-export function mintCustomToken(uid: string, claims: Record<string, unknown>, now = Date.now()): string {
-  const iat = Math.floor(now / 1000);
-  const header = { alg: 'none', typ: 'JWT' };
-  const payload = { aud: CUSTOM_TOKEN_AUDIENCE, iat, exp: iat + 3600, uid, claims };
-  return `${base64Url(JSON.stringify(header))}.${base64Url(JSON.stringify(payload))}.`;
-}
 
 /** The REST bearer key of an account; the same on every sign-in, so a restart stays signed in. */
 export function restKeyOf(account: SeedAccount): string {
@@ -64,7 +35,7 @@ function signedInReply(account: SeedAccount, context: LocalServiceContext): Loca
   return {
     status: 200,
     body: {
-      token: mintCustomToken(account.userId, { locations: visibleLocationIds(account, context) }),
+      token: mintUnsignedCustomToken(account.userId, { locations: visibleLocationIds(account, context) }),
       apiKey: restKeyOf(account),
       userId: account.userId,
       companyId: account.companyId,
@@ -135,7 +106,7 @@ export function registerAuthHandlers(router: LocalRouter, context: LocalServiceC
     const requested = (request.query['location_id'] ?? '').split(',').filter((id) => id !== '');
     const visible = new Set(visibleLocationIds(account, context));
     const locations = requested.filter((id) => visible.has(id));
-    return { status: 200, body: { token: mintCustomToken(account.userId, { locations }) } };
+    return { status: 200, body: { token: mintUnsignedCustomToken(account.userId, { locations }) } };
   });
 
   router.post('/appengine/signout', (request) => {
