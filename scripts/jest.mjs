@@ -3,9 +3,10 @@
 import { spawn } from 'node:child_process';
 import { startFirestoreEmulator } from './emulators/firestore.mjs';
 
-// Each entry starts one service and resolves to { name, env, stop }, or to null when the
-// machine lacks it (the suites that use it then say so and run against the stand-ins only).
-const services = [startFirestoreEmulator];
+// Each entry starts one service and resolves to { name, env, stop }, or to null or an entry
+// without `stop` when the machine lacks it (the suites that use it then say so and run against
+// the stand-ins only).
+const services = [startFirestoreEmulator, startAuthEmulator];
 
 const started = [];
 let stopping = null;
@@ -25,10 +26,8 @@ const env = { ...process.env };
 for (const start of services) {
   try {
     const service = await start();
-    if (service) {
-      started.push(service);
-      Object.assign(env, service.env);
-    }
+    if (service?.stop) started.push(service);
+    Object.assign(env, service?.env);
   } catch (error) {
     // A service that fails to start is reported; its suites then run against the stand-ins.
     console.error(String(error?.message ?? error));

@@ -19,12 +19,13 @@ export function findFirestoreJar() {
 }
 
 /**
- * Starts the emulator on a free loopback port. Resolves to { name, env, stop } once it answers,
- * or to null when the jar is absent; `env` holds what the tests need to find it.
+ * Starts the emulator on a free loopback port. Resolves to { name, env, stop } once it answers;
+ * `env` holds what the tests need to find it. Without the jar, or when it fails to start, there
+ * is nothing to stop and `env` only tells the suite why it runs against the stand-in alone.
  */
 export async function startFirestoreEmulator({ log = console.log } = {}) {
   const jar = findFirestoreJar();
-  if (!jar) return null;
+  if (!jar) return { name: 'firestore', env: { FIRESTORE_EMULATOR_STATUS: 'absent' } };
   const port = await freePort();
   const child = spawn(
     'java',
@@ -52,12 +53,17 @@ export async function startFirestoreEmulator({ log = console.log } = {}) {
     await waitForHttp(`http://${host}/`, child, 30_000);
   } catch (error) {
     await stopProcess(child);
-    throw new Error(`Firestore emulator did not start: ${error.message}\n${stderr}`);
+    console.error(`Firestore emulator did not start: ${error.message}\n${stderr}`);
+    return { name: 'firestore', env: { FIRESTORE_EMULATOR_STATUS: 'failed' } };
   }
   log(`Firestore emulator on ${host} (pid ${child.pid})`);
   return {
     name: 'firestore',
-    env: { FIRESTORE_EMULATOR_HOST: host, FIRESTORE_EMULATOR_PROJECT: PROJECT_ID },
+    env: {
+      FIRESTORE_EMULATOR_HOST: host,
+      FIRESTORE_EMULATOR_PROJECT: PROJECT_ID,
+      FIRESTORE_EMULATOR_STATUS: 'running',
+    },
     stop: () => stopProcess(child),
   };
 }

@@ -1,7 +1,6 @@
 /**
  * @jest-environment node
  */
-import { existsSync } from 'node:fs';
 import type { FirebaseApp } from 'firebase/app';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { setLogLevel } from 'firebase/firestore';
@@ -9,17 +8,18 @@ import { documentDatabaseContract } from './contract';
 import type { FirebaseDocumentDatabase } from './firebase';
 import { createFirebaseDocumentDatabase } from './firebase';
 
-const EMULATOR_JAR =
-  '/usr/lib/google-cloud-sdk/platform/cloud-firestore-emulator/cloud-firestore-emulator.jar';
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 const projectId = process.env.FIRESTORE_EMULATOR_PROJECT ?? 'demo-test';
 
+const withoutEmulator: Record<string, string> = {
+  absent: 'Firestore emulator absent on this machine',
+  failed: 'Firestore emulator failed to start',
+};
 if (!host) {
-  process.stderr.write(
-    existsSync(EMULATOR_JAR)
-      ? 'Firestore emulator not started (run Jest through scripts/jest.mjs): the contract ran against the stand-in only.\n'
-      : 'Firestore emulator absent on this machine: the contract ran against the stand-in only.\n',
-  );
+  const reason =
+    withoutEmulator[process.env.FIRESTORE_EMULATOR_STATUS ?? ''] ??
+    'Firestore emulator not started (run Jest through scripts/jest.mjs)';
+  process.stderr.write(`${reason}: the contract ran against the stand-in only.\n`);
 }
 
 // One run id per file keeps the cases apart from other files and earlier runs on one emulator.
