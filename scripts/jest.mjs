@@ -6,7 +6,7 @@ import { startFirestoreEmulator } from './emulators/firestore.mjs';
 // Each entry starts one service and resolves to { name, env, stop }, or to null or an entry
 // without `stop` when the machine lacks it (the suites that use it then say so and run against
 // the stand-ins only).
-const services = [startFirestoreEmulator, startAuthEmulator];
+const services = [startFirestoreEmulator];
 
 const started = [];
 let stopping = null;
