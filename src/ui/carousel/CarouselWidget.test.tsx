@@ -13,7 +13,7 @@ function renderCarousel(props: Partial<Parameters<typeof CarouselWidget>[0]> & {
   const { count = 3, ...rest } = props;
   const items = Array.from({ length: count }, (_, i) => <Text key={i}>{`Card ${i}`}</Text>);
   render(<CarouselWidget items={items} height={340} showIndicator {...rest} />);
-  fireEvent(screen.getByTestId('kit.carousel').children[0], 'layout', {
+  fireEvent(screen.getByTestId('kit.carousel.viewport'), 'layout', {
     nativeEvent: { layout: { width: WIDTH, height: 340, x: 0, y: 0 } },
   });
 }

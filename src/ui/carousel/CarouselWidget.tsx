@@ -105,7 +105,11 @@ export function CarouselWidget({
 
   return (
     <View testID={testID}>
-      <View style={{ height }} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
+      <View
+        testID={`${testID}.viewport`}
+        style={{ height }}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      >
         {width > 0 ? (
           <ScrollView
             ref={scroll}
