@@ -1,8 +1,14 @@
 import { registerBoxesDependencies } from '../boxes/boxesDependencies';
+import { registerLocationDependencies } from '../location/locationDependencies';
+import { registerUserDependencies } from '../user/userDependencies';
 import type { ModuleDependencies } from './moduleRows';
 
 /**
  * One register function per module (see ./moduleRows.ts), in the order of each module's first
  * row in the locator table. Add yours with one import and one line.
  */
-export const moduleDependencies: readonly ModuleDependencies[] = [registerBoxesDependencies];
+export const moduleDependencies: readonly ModuleDependencies[] = [
+  registerBoxesDependencies,
+  registerLocationDependencies,
+  registerUserDependencies,
+];
