@@ -1,0 +1,97 @@
+/**
+ * The one way a store or service test starts: a fresh locator holding exactly what start-up
+ * registers (every port, the local object store, every module's rows, nothing built yet), with
+ * the in-memory stand-ins in place of the platform.
+ *
+ *   let app: TestLocator;
+ *   beforeEach(async () => {
+ *     app = await setUpTestLocator();
+ *   });
+ *
+ *   it('...', async () => {
+ *     const store = locator.get(LocationStore);        // built now, from the real classes
+ *     app.ports.remoteConfig.setRemoteValues({ ... });  // drive or inspect a stand-in
+ *     expect(app.ports.analytics.events).toEqual([...]);
+ *   });
+ *
+ * To start the app again on the same device (what a box kept across a restart), pass the
+ * device on: `await setUpTestLocator({ device: app.device })`. Replace a stand-in through
+ * `ports` when a test needs one set up before anything looks it up. Our own classes are
+ * never replaced: a test works on the real ones over the stand-ins.
+ */
+import { LocalObjectStore } from '../core/boxes/LocalObjectStore';
+import { registerRecordAdapters } from '../core/boxes/recordAdapters';
+import { resetLocalService } from '../core/di/backend';
+import { configureDependencies } from '../core/di/configureDependencies';
+import { locator } from '../core/di/locator';
+import type { PlatformPorts } from '../core/di/ports';
+import { MemoryAnalytics } from '../platform/analytics/memory';
+import { MemoryCloudAuth } from '../platform/auth/memory';
+import { MemoryCrashReporter } from '../platform/crashReporting/memory';
+import { resetSharedMemoryDocumentDatabase, sharedMemoryDocumentDatabase } from '../platform/database/memory';
+import type { MemoryDocumentDatabase } from '../platform/database/memory';
+import { MemoryFileStorage } from '../platform/fileStorage/memory';
+import { MemoryObjectStore } from '../platform/objectStore/memory';
+import { MemoryPushMessaging } from '../platform/push/memory';
+import { MemoryLocalNotifications } from '../platform/push/memoryNotifications';
+import { MemoryRemoteConfig } from '../platform/remoteConfig/memory';
+import { MemorySecureStore } from '../platform/secureStore/memory';
+
+/** The stand-ins, typed as themselves so that tests reach their controls. */
+export interface MemoryPorts extends PlatformPorts {
+  cloudAuth: MemoryCloudAuth;
+  documentDatabase: MemoryDocumentDatabase;
+  fileStorage: MemoryFileStorage;
+  remoteConfig: MemoryRemoteConfig;
+  crashReporter: MemoryCrashReporter;
+  analytics: MemoryAnalytics;
+  pushMessaging: MemoryPushMessaging;
+  localNotifications: MemoryLocalNotifications;
+}
+
+/** What outlives a restart of the app: the stored boxes and the secure key storage. */
+export interface TestDevice {
+  readonly objects: MemoryObjectStore;
+  readonly secure: MemorySecureStore;
+}
+
+export interface TestLocator {
+  readonly ports: MemoryPorts;
+  readonly objectStore: LocalObjectStore;
+  readonly device: TestDevice;
+}
+
+export interface TestLocatorOptions {
+  readonly device?: TestDevice;
+  readonly ports?: Partial<MemoryPorts>;
+}
+
+export function newTestDevice(): TestDevice {
+  return { objects: new MemoryObjectStore(), secure: new MemorySecureStore() };
+}
+
+export function createMemoryPorts(): MemoryPorts {
+  return {
+    cloudAuth: new MemoryCloudAuth(),
+    // The local service's handlers write the same stand-in that the app reads.
+    documentDatabase: sharedMemoryDocumentDatabase(),
+    fileStorage: new MemoryFileStorage(),
+    remoteConfig: new MemoryRemoteConfig(),
+    crashReporter: new MemoryCrashReporter(),
+    analytics: new MemoryAnalytics(),
+    pushMessaging: new MemoryPushMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
+  };
+}
+
+export async function setUpTestLocator(options: TestLocatorOptions = {}): Promise<TestLocator> {
+  locator.reset();
+  resetLocalService();
+  resetSharedMemoryDocumentDatabase();
+  const ports: MemoryPorts = { ...createMemoryPorts(), ...options.ports };
+  const device = options.device ?? newTestDevice();
+  const objectStore = new LocalObjectStore(device.objects, device.secure);
+  await registerRecordAdapters(objectStore);
+  await configureDependencies(ports, objectStore);
+  return { ports, objectStore, device };
+}
