@@ -1,3 +1,4 @@
+import type { DocumentDatabase } from '../src/platform/database/types';
 import type { SeedData } from './seed';
 
 /**
@@ -7,4 +8,6 @@ import type { SeedData } from './seed';
  */
 export interface LocalServiceContext {
   seed: SeedData;
+  /** The in-memory document database, the same instance as the app's on the local backend. */
+  database: DocumentDatabase;
 }

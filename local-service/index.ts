@@ -4,7 +4,8 @@ import { createLocalAdapter } from './adapter';
 import type { LocalServiceContext } from './context';
 import { handlerModules } from './handlers';
 import { LocalRouter } from './router';
-import { createSeed } from './seed';
+import { sharedMemoryDocumentDatabase } from '../src/platform/database/memory';
+import { createSeed, writeSeedDocuments } from './seed';
 
 export { LOCAL_SERVICE_MARKER } from './marker';
 export type { LocalServiceContext } from './context';
@@ -15,11 +16,18 @@ export interface LocalService {
   router: LocalRouter;
   adapter: AxiosAdapter;
   context: LocalServiceContext;
+  /** Resolves once the seed documents are in the database. */
+  seeded: Promise<void>;
 }
 
 export function createLocalService(overrides: Partial<LocalServiceContext> = {}): LocalService {
-  const context: LocalServiceContext = { seed: createSeed(), ...overrides };
+  const context: LocalServiceContext = {
+    seed: createSeed(),
+    database: sharedMemoryDocumentDatabase(),
+    ...overrides,
+  };
   const router = new LocalRouter();
   for (const register of handlerModules) register(router, context);
-  return { router, adapter: createLocalAdapter(router), context };
+  const seeded = writeSeedDocuments(context.database, context.seed);
+  return { router, adapter: createLocalAdapter(router), context, seeded };
 }
