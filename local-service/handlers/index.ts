@@ -1,9 +1,14 @@
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
 import { registerAuthHandlers } from './auth';
+import { registerContactHandlers } from './contacts';
 import { registerLocationHandlers } from './locations';
 
 export type HandlerModule = (router: LocalRouter, context: LocalServiceContext) => void;
 
 /** Every feature's endpoints, registered in this order. */
-export const handlerModules: HandlerModule[] = [registerLocationHandlers, registerAuthHandlers];
+export const handlerModules: HandlerModule[] = [
+  registerLocationHandlers,
+  registerAuthHandlers,
+  registerContactHandlers,
+];

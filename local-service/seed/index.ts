@@ -1,5 +1,7 @@
 import { seedAccounts } from './accounts';
 import type { SeedAccount } from './accounts';
+import { seedContactBook, writeSeedContactBook } from './contacts';
+import type { SeedDocument } from './contacts';
 import { seedLocations } from './locations';
 import type { SeedLocation } from './locations';
 import { seedUserDocuments, writeSeedUsers } from './users';
@@ -17,6 +19,10 @@ export interface SeedData {
   accounts: SeedAccount[];
   /** Documents of "users" (with their "/badge"), for the accounts and a few team members. */
   users: SeedUserDocument[];
+  /** Documents of "contacts", "notes" and "tags" of the demo locations. */
+  contacts: SeedDocument[];
+  notes: SeedDocument[];
+  tags: SeedDocument[];
 }
 
 export function createSeed(): SeedData {
@@ -28,10 +34,12 @@ export function createSeed(): SeedData {
     locations,
     accounts,
     users: seedUserDocuments(accounts, locations),
+    ...seedContactBook(locations, accounts),
   };
 }
 
 /** Writes the seed documents into the document database that the app reads too. */
 export async function writeSeedDocuments(database: DocumentDatabase, seed: SeedData): Promise<void> {
   await writeSeedUsers(database, seed.users);
+  await writeSeedContactBook(database, seed);
 }
