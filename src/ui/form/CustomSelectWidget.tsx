@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ROBOTO } from '../theme/TextTheme';
+
+export interface CustomSelectWidgetProps {
+  value: string;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A read-only field of the older forms: its label, its value and an arrow; a tap opens a chooser. */
+export function CustomSelectWidget({ value, label, onPress, testID }: CustomSelectWidgetProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      onPress={onPress}
+      android_ripple={{ color: '#0000000F' }}
+      style={({ pressed }) => [styles.field, pressed && styles.pressed]}
+    >
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={styles.row}>
+        <Text style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+        <MaterialIcons name="keyboard-arrow-down" size={20} color="#BDBDBD" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    paddingTop: 8,
+    paddingBottom: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: '#0000006B',
+  },
+  pressed: { backgroundColor: '#0000000A' },
+  // The floating label: the field's 17-point label drawn at the toolkit's floating scale.
+  label: { fontFamily: ROBOTO, fontSize: 17 * 0.75, lineHeight: 18, color: '#626A78' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  value: { flex: 1, fontFamily: ROBOTO, fontSize: 17, lineHeight: 24, color: '#2E323B' },
+});

@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable } from 'react-native';
+
+import { useTheme } from '../theme/useTheme';
+import { QvPrimaryTextField } from './QvPrimaryTextField';
+
+export interface QvDropDownProps {
+  value: string;
+  label: string;
+  /** Chooses a value and writes it where `value` comes from. */
+  onPress: () => void;
+  prefixIcon?: ReactNode;
+  errorText?: string;
+  labelBackgroundColor?: string;
+  testID?: string;
+}
+
+/** A read-only field with a down arrow; a tap opens its chooser instead of the keyboard. */
+export function QvDropDown({
+  value,
+  label,
+  onPress,
+  prefixIcon,
+  errorText,
+  labelBackgroundColor,
+  testID,
+}: QvDropDownProps) {
+  const theme = useTheme();
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      <QvPrimaryTextField
+        value={value}
+        label={label}
+        enabled={false}
+        prefixIcon={prefixIcon}
+        errorText={errorText}
+        labelBackgroundColor={labelBackgroundColor}
+        testID={testID ? `${testID}.field` : undefined}
+        suffixIcon={<MaterialIcons name="keyboard-arrow-down" size={16} color={theme.colorScheme.outline} />}
+      />
+    </Pressable>
+  );
+}

@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { useCallback, useState } from 'react';
+import type { KeyboardTypeOptions, TextInput as TextInputType } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useThemeEx } from '../theme/useTheme';
+import type { FocusNode } from './FocusNode';
+import type { InputFormatter } from './InputFormatter';
+import { applyFormatters } from './InputFormatter';
+
+export interface QvPrimaryTextFieldProps {
+  value: string;
+  onChangeText?: (text: string) => void;
+  label: string;
+  enabled?: boolean;
+  focusNode?: FocusNode;
+  prefixIcon?: ReactNode;
+  suffixIcon?: ReactNode;
+  minLines?: number;
+  maxLines?: number;
+  errorText?: string;
+  keyboardType?: KeyboardTypeOptions;
+  inputFormatters?: readonly InputFormatter[];
+  /** The colour behind the field, for the gap the floating label cuts into the border. */
+  labelBackgroundColor?: string;
+  testID?: string;
+}
+
+const LINE_HEIGHT = 20;
+
+/** The outlined text field of the invoicing forms, with its label floating on the border. */
+export function QvPrimaryTextField({
+  value,
+  onChangeText,
+  label,
+  enabled = true,
+  focusNode,
+  prefixIcon,
+  suffixIcon,
+  minLines,
+  maxLines = 1,
+  errorText,
+  keyboardType,
+  inputFormatters = [],
+  labelBackgroundColor,
+  testID,
+}: QvPrimaryTextFieldProps) {
+  const { theme, bodyLargeText, bodySmallText } = useThemeEx();
+  const [focused, setFocused] = useState(false);
+  const floating = focused || value !== '';
+  const error = errorText !== undefined && errorText !== '';
+  const borderColor = error ? theme.colorScheme.error : focused ? theme.colorScheme.primary : '#000000';
+  const labelColor = error ? theme.colorScheme.error : focused ? theme.colorScheme.primary : theme.hintColor;
+  const multiline = maxLines !== 1 || (minLines ?? 1) > 1;
+
+  const attach = useCallback((input: TextInputType | null) => focusNode?.attach(input), [focusNode]);
+
+  return (
+    <View testID={testID} pointerEvents={enabled ? 'auto' : 'none'}>
+      <View
+        style={[
+          styles.box,
+          { borderColor, borderWidth: focused || error ? 2 : 1 },
+          !enabled && styles.disabled,
+        ]}
+      >
+        {prefixIcon ? <View style={styles.icon}>{prefixIcon}</View> : null}
+        <TextInput
+          ref={attach}
+          testID={testID ? `${testID}.input` : undefined}
+          accessibilityLabel={label}
+          value={value}
+          editable={enabled}
+          onChangeText={(text) => onChangeText?.(applyFormatters(inputFormatters, value, text))}
+          onFocus={() => {
+            setFocused(true);
+            focusNode?.setFocused(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            focusNode?.setFocused(false);
+          }}
+          keyboardType={keyboardType}
+          multiline={multiline}
+          numberOfLines={multiline ? (minLines ?? maxLines) : undefined}
+          cursorColor={theme.colorScheme.primary}
+          style={[
+            bodyLargeText(),
+            styles.input,
+            multiline && {
+              minHeight: (minLines ?? 1) * LINE_HEIGHT + 32,
+              maxHeight: maxLines ? maxLines * LINE_HEIGHT + 32 : undefined,
+              textAlignVertical: 'top',
+            },
+          ]}
+        />
+        {suffixIcon ? <View style={styles.icon}>{suffixIcon}</View> : null}
+        <View
+          pointerEvents="none"
+          style={[
+            floating ? styles.labelFloating : styles.labelResting,
+            prefixIcon && !floating ? styles.labelAfterIcon : null,
+            floating && { backgroundColor: labelBackgroundColor ?? theme.canvasColor },
+          ]}
+        >
+          <Text numberOfLines={1} style={[floating ? bodySmallText(labelColor) : bodyLargeText(labelColor)]}>
+            {label}
+          </Text>
+        </View>
+      </View>
+      {error ? <Text style={[bodySmallText(theme.colorScheme.error), styles.error]}>{errorText}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 56 },
+  disabled: { opacity: 0.6 },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 16, minHeight: 56 },
+  icon: { paddingHorizontal: 12, justifyContent: 'center' },
+  labelResting: { position: 'absolute', left: 12, right: 12, top: 17 },
+  labelAfterIcon: { left: 48 },
+  labelFloating: { position: 'absolute', left: 8, top: -9, paddingHorizontal: 4, maxWidth: '90%' },
+  error: { marginTop: 4, marginHorizontal: 12 },
+});
