@@ -16,7 +16,12 @@ beforeEach(() => {
 
 afterEach(() => locator.reset());
 
-async function noteOf(contactId: string, body: string, addedSeconds: number, locationId = 'loc-1'): Promise<Note> {
+async function noteOf(
+  contactId: string,
+  body: string,
+  addedSeconds: number,
+  locationId = 'loc-1',
+): Promise<Note> {
   const note = new Note(locationId);
   note.data['date_added'] = new Timestamp(addedSeconds, 0);
   note.body = body;
@@ -113,7 +118,12 @@ describe('Note', () => {
   it('passes a refused stream to the caller', async () => {
     database.simulateFailure('notes', 'permission-denied');
     const errors: unknown[] = [];
-    const stop = Note.getAllNotesByContactId('c1', 'loc-1', () => undefined, (error) => errors.push(error));
+    const stop = Note.getAllNotesByContactId(
+      'c1',
+      'loc-1',
+      () => undefined,
+      (error) => errors.push(error),
+    );
     await flushPromises();
     stop();
     expect(isDatabaseError(errors[0], 'permission-denied')).toBe(true);

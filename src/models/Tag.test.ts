@@ -22,7 +22,12 @@ describe('Tag', () => {
     expect(tag.id).toMatch(/^[A-Za-z0-9]{20}$/);
     const stored = (await tag.ref.get()).data()!;
     expect(Object.keys(tag.data)).toEqual(['date_added', 'location_id', 'deleted', 'name']);
-    expect(stored).toEqual({ date_added: expect.any(Timestamp), location_id: 'loc-1', deleted: false, name: 'vip' });
+    expect(stored).toEqual({
+      date_added: expect.any(Timestamp),
+      location_id: 'loc-1',
+      deleted: false,
+      name: 'vip',
+    });
     expect(stored).not.toHaveProperty('date_updated');
   });
 

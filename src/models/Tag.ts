@@ -10,7 +10,7 @@ import { WritableDocumentWrapper } from './WritableDocumentWrapper';
  * creates tags but never renames or deletes one.
  */
 export class Tag extends WritableDocumentWrapper {
-  constructor(ref: DocumentReference, data: DocumentData) {
+  private constructor(ref: DocumentReference, data: DocumentData) {
     super(ref, data);
   }
 
