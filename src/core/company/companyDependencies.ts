@@ -1,0 +1,6 @@
+import type { LocatorRows } from '../di/moduleRows';
+import { CompanyUsersService } from './CompanyUsersService';
+
+export function registerCompanyDependencies(rows: LocatorRows): void {
+  rows.lazy('CompanyUsersService', CompanyUsersService, () => new CompanyUsersService());
+}
