@@ -1,3 +1,9 @@
+import { Keyboard } from 'react-native';
+
+import { locator } from '../core/di/locator';
+import { ConnectivityPort } from '../platform/connectivity/types';
+import { UrlLauncherPort } from '../platform/urlLauncher/types';
+
 // A decimal floating-point number: digits with an optional fraction and exponent, surrounding
 // blanks ignored. Spelled out because Number() also takes "", "0x1f" and "Infinity".
 const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -5,4 +11,27 @@ const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 /** True when the text parses as a floating-point number. */
 export function isNumeric(text: string): boolean {
   return decimalNumber.test(text.trim());
+}
+
+/** True on mobile data or Wi-Fi; any other link (Ethernet included) or none gives false. */
+export async function hasConnectivity(): Promise<boolean> {
+  const type = await locator.get(ConnectivityPort).connectionType();
+  return type === 'mobile' || type === 'wifi';
+}
+
+/** Takes the focus from the text field that holds it, which closes the soft keyboard. */
+export function hideKeyboard(): void {
+  Keyboard.dismiss();
+}
+
+/**
+ * Opens the URL in the app that handles it. A URL that no app can open fails with the text
+ * "Could not launch " and the URL, thrown as a text, which callers show as it is.
+ */
+export async function launchURL(url: string): Promise<void> {
+  const launcher = locator.get(UrlLauncherPort);
+  if (!(await launcher.canOpen(url))) {
+    throw `Could not launch ${url}`;
+  }
+  await launcher.open(url);
 }

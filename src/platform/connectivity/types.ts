@@ -1,0 +1,12 @@
+import { InjectionToken } from '../../core/di/ServiceLocator';
+
+/** The device's current kind of network link. */
+export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
+
+export interface Connectivity {
+  /** Asks the platform now; rejects when the platform cannot tell. */
+  connectionType(): Promise<ConnectionType>;
+}
+
+/** The locator's key of the connectivity port: `locator.get(ConnectivityPort)`. */
+export const ConnectivityPort = new InjectionToken<Connectivity>('Connectivity');

@@ -1,0 +1,12 @@
+import { InjectionToken } from '../../core/di/ServiceLocator';
+
+/** Opens web, telephone and map links in the apps of the device. */
+export interface UrlLauncher {
+  /** Whether some app of the device can open the URL. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the URL; rejects when the platform fails to. */
+  open(url: string): Promise<void>;
+}
+
+/** The locator's key of the URL-launcher port: `locator.get(UrlLauncherPort)`. */
+export const UrlLauncherPort = new InjectionToken<UrlLauncher>('UrlLauncher');
