@@ -1,8 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getStorage } from 'firebase/storage';
 
 import type { BackendKind } from '../../core/di/backend';
-import { createFirebaseFileStorage } from './firebase';
+import type * as FirebaseFileStorageFor from './firebaseFileStorageFor';
 import { MemoryFileStorage } from './memory';
 import type { FileStorage } from './types';
 
@@ -13,5 +12,8 @@ import type { FileStorage } from './types';
 export function createFileStorage(kind: BackendKind, app?: FirebaseApp): FileStorage {
   if (kind === 'local') return new MemoryFileStorage();
   if (app === undefined) throw new Error('A cloud build needs the cloud app for file storage');
-  return createFirebaseFileStorage(getStorage(app));
+  // Loaded only here, so that the local backend and the tests that use it never load the SDK.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  const { firebaseFileStorageFor } = require('./firebaseFileStorageFor') as typeof FirebaseFileStorageFor;
+  return firebaseFileStorageFor(app);
 }
