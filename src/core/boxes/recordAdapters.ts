@@ -1,3 +1,4 @@
+import { authRecordAdapters } from '../auth/authRecordAdapters';
 import { locationRecordAdapters } from '../location/locationRecordAdapters';
 import type { LocalObjectStore } from './LocalObjectStore';
 import type { AnyRecordAdapter } from './RecordAdapter';
@@ -7,7 +8,7 @@ import type { AnyRecordAdapter } from './RecordAdapter';
  * the order does not matter, registration sorts by type id. ./recordTypeIds.ts explains how
  * to write one.
  */
-export const recordAdapters: readonly AnyRecordAdapter[] = [...locationRecordAdapters];
+export const recordAdapters: readonly AnyRecordAdapter[] = [...authRecordAdapters, ...locationRecordAdapters];
 
 /**
  * Opens the local object store and registers the record adapters in ascending order of type

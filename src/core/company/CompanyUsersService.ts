@@ -1,3 +1,4 @@
+import { pathSegment } from '../../values/urlParts';
 import { locator } from '../di/locator';
 import { NetworkClients } from '../http/NetworkClients';
 import { isJsonMap } from './jsonRead';
@@ -9,7 +10,7 @@ export class CompanyUsersService {
   async getSingleUserById(userId: string): Promise<QvCompanyUser> {
     const reply = await locator
       .get(NetworkClients)
-      .authenticatedServicesClient.get(`/users/${encodeURIComponent(userId)}`, {
+      .authenticatedServicesClient.get(`/users/${pathSegment(userId)}`, {
         headers: { version: '2021-04-15' },
       });
     const body: unknown = reply.data;

@@ -1,3 +1,4 @@
+import { signInModuleDependencies } from '../auth/authDependencies';
 import { registerBoxesDependencies } from '../boxes/boxesDependencies';
 import { registerLocationDependencies } from '../location/locationDependencies';
 import { registerUserDependencies } from '../user/userDependencies';
@@ -8,6 +9,7 @@ import type { ModuleDependencies } from './moduleRows';
  * row in the locator table. Add yours with one import and one line.
  */
 export const moduleDependencies: readonly ModuleDependencies[] = [
+  ...signInModuleDependencies,
   registerBoxesDependencies,
   registerLocationDependencies,
   registerUserDependencies,

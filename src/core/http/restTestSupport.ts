@@ -1,7 +1,7 @@
 /**
- * Test set-up for the REST layer and the sign-in stores: the test locator with this module's
- * rows and record adapters, the local service's adapter wrapped so that every request is
- * recorded as it reaches the wire, and a signed-in state built from a seed account.
+ * Test set-up for the REST layer and the sign-in stores: the test locator, the local service's
+ * adapter wrapped so that every request is recorded as it reaches the wire, and a signed-in
+ * state built from a seed account.
  */
 import { AxiosHeaders } from 'axios';
 import type { InternalAxiosRequestConfig } from 'axios';
@@ -12,14 +12,11 @@ import { restKeyOf } from '../../../local-service/handlers/auth';
 import { mintUnsignedCustomToken } from '../../platform/auth/unsignedToken';
 import type { TestLocator, TestLocatorOptions } from '../../test/testLocator';
 import { setUpTestLocator } from '../../test/testLocator';
-import { signInModuleDependencies } from '../auth/authDependencies';
-import { authRecordAdapters } from '../auth/authRecordAdapters';
 import { AuthStore } from '../auth/AuthStore';
 import { QvAuthUser } from '../auth/QvAuthUser';
 import type { QvAuthUserData } from '../auth/QvAuthUserData';
 import { getLocalService } from '../di/backend';
 import { locator } from '../di/locator';
-import { registerModuleRows } from '../di/moduleRows';
 import type { LocalService } from '../../../local-service';
 
 export interface RecordedRequest {
@@ -58,12 +55,6 @@ function fullUrl(config: InternalAxiosRequestConfig): string {
 
 export async function setUpRestTestLocator(options: TestLocatorOptions = {}): Promise<RestTestLocator> {
   const app = await setUpTestLocator(options);
-  // Until start-up lists these, the test adds them itself; once listed, nothing is added twice.
-  const missing = authRecordAdapters.filter(
-    (adapter) => !app.objectStore.records.isRegistered(adapter.typeId),
-  );
-  missing.forEach((adapter) => app.objectStore.registerAdapter(adapter));
-  if (!locator.isRegistered(AuthStore)) registerModuleRows(locator, signInModuleDependencies);
 
   const service = getLocalService()!;
   const requests: RecordedRequest[] = [];
