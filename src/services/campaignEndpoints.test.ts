@@ -4,8 +4,8 @@ import { setUpNetworkTest, tearDownNetworkTest } from './networkTestSetup';
 import type { NetworkTest } from './networkTestSetup';
 
 let t: NetworkTest;
-beforeEach(() => {
-  t = setUpNetworkTest();
+beforeEach(async () => {
+  t = await setUpNetworkTest();
 });
 afterEach(tearDownNetworkTest);
 

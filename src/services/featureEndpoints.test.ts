@@ -6,8 +6,8 @@ import type { NetworkTest } from './networkTestSetup';
 import { URLShortenResponse } from './URLShortenResponse';
 
 let t: NetworkTest;
-beforeEach(() => {
-  t = setUpNetworkTest();
+beforeEach(async () => {
+  t = await setUpNetworkTest();
 });
 afterEach(tearDownNetworkTest);
 

@@ -78,6 +78,8 @@ describe('hideKeyboard', () => {
   it('takes the focus from the focused text field', () => {
     const field = createRef<TextInput>();
     render(<TextInput ref={field} testID="field" />);
+    // The test renderer has no native view to focus and says so; the focus state is real.
+    jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
     TextInput.State.focusTextInput(
       field.current as unknown as Parameters<typeof TextInput.State.focusTextInput>[0],
     );

@@ -6,9 +6,10 @@ import { AuthStore } from '../core/auth/AuthStore';
 import { QvAuthUserData } from '../core/auth/QvAuthUserData';
 import { AppEnv, setBuildSettingsForTesting } from '../core/config/buildSettings';
 import { locator } from '../core/di/locator';
-import { Ports } from '../core/di/ports';
-import { MemoryCloudAuth } from '../platform/auth/memory';
+import type { MemoryCloudAuth } from '../platform/auth/memory';
 import { mintUnsignedCustomToken } from '../platform/auth/unsignedToken';
+import { setUpTestLocator } from '../test/testLocator';
+import type { TestLocator } from '../test/testLocator';
 import { setLinkSettingsForTesting } from '../values/linkSettings';
 import { recordingAdapter } from './httpRecorder';
 import type { RecordedRequest } from './httpRecorder';
@@ -21,7 +22,7 @@ export const testBases = {
   publicApi: 'https://pub.test',
 };
 
-export interface NetworkTest {
+export interface NetworkTest extends TestLocator {
   readonly router: LocalRouter;
   readonly requests: RecordedRequest[];
   readonly auth: MemoryCloudAuth;
@@ -35,15 +36,13 @@ export interface NetworkTest {
 }
 
 /**
- * A fresh locator with the stand-in authentication and an empty sign-in state, fixed hosts,
- * and the shared client answered by a router the test fills.
+ * The test locator (stand-in ports, empty sign-in state), fixed hosts, and the shared client
+ * answered by a router the test fills.
  */
-export function setUpNetworkTest(): NetworkTest {
-  locator.reset();
-  const auth = new MemoryCloudAuth();
-  const authStore = new AuthStore();
-  locator.registerSingleton(Ports.cloudAuth, auth);
-  locator.registerSingleton(AuthStore, authStore);
+export async function setUpNetworkTest(): Promise<NetworkTest> {
+  const app = await setUpTestLocator();
+  const auth = app.ports.cloudAuth;
+  const authStore = locator.get(AuthStore);
   setBuildSettingsForTesting({ appEnv: 'prod', appType: 'WL' });
   setLinkSettingsForTesting({ bases: { [AppEnv.prod]: testBases } });
   const router = new LocalRouter();
@@ -52,6 +51,7 @@ export function setUpNetworkTest(): NetworkTest {
   NetworkService.resetForTesting();
   let reply: LocalResponse | undefined;
   return {
+    ...app,
     router,
     requests,
     auth,
