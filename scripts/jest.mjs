@@ -1,12 +1,13 @@
 // Runs Jest with the services its contract suites can use (emulators, when the machine has
 // them) started for the run and stopped afterwards.
 import { spawn } from 'node:child_process';
+import { startAuthEmulator } from './emulators/auth.mjs';
 import { startFirestoreEmulator } from './emulators/firestore.mjs';
 
 // Each entry starts one service and resolves to { name, env, stop }, or to null or an entry
 // without `stop` when the machine lacks it (the suites that use it then say so and run against
 // the stand-ins only).
-const services = [startFirestoreEmulator];
+const services = [startFirestoreEmulator, startAuthEmulator];
 
 const started = [];
 let stopping = null;
