@@ -79,12 +79,13 @@ describe('hideKeyboard', () => {
     const field = createRef<TextInput>();
     render(<TextInput ref={field} testID="field" />);
     // The test renderer has no native view to focus and says so; the focus state is real.
-    jest.spyOn(console, 'error').mockImplementationOnce(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     TextInput.State.focusTextInput(
       field.current as unknown as Parameters<typeof TextInput.State.focusTextInput>[0],
     );
     expect(TextInput.State.currentlyFocusedInput()).toBe(field.current);
     hideKeyboard();
     expect(TextInput.State.currentlyFocusedInput()).toBeNull();
+    jest.restoreAllMocks();
   });
 });
