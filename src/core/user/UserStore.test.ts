@@ -1,13 +1,13 @@
 import { reaction } from 'mobx';
 
 import { UserBadgeInfo } from '../../models/UserBadgeInfo';
-import { MemoryCrashReporter } from '../../platform/crashReporting/memory';
-import { MemoryDocumentDatabase } from '../../platform/database/memory';
+import type { MemoryCrashReporter } from '../../platform/crashReporting/memory';
+import type { MemoryDocumentDatabase } from '../../platform/database/memory';
+import { setUpTestLocator } from '../../test/testLocator';
 import { flushPromises } from '../../test/timers';
 import { left, right } from '../../util/either';
 import type { Either } from '../../util/either';
 import { locator } from '../di/locator';
-import { Ports } from '../di/ports';
 import type { BadgeStream, UserBadgeListening } from './UserBadgeListening';
 import { UserStore } from './UserStore';
 
@@ -38,13 +38,12 @@ let database: MemoryDocumentDatabase;
 let badges: BadgeServiceStandIn;
 let crashes: MemoryCrashReporter;
 
-beforeEach(() => {
-  locator.reset();
-  database = new MemoryDocumentDatabase();
+beforeEach(async () => {
+  const app = await setUpTestLocator();
+  database = app.ports.documentDatabase;
+  crashes = app.ports.crashReporter;
   badges = new BadgeServiceStandIn(database);
-  crashes = new MemoryCrashReporter();
-  locator.registerSingleton(Ports.documentDatabase, database);
-  locator.registerSingleton(Ports.crashReporter, crashes);
+  // The badge service is not written yet; this stand-in follows its documented behaviour.
   locator.registerLazySingleton(BadgeServiceStandIn, () => badges, 'UserBadgeService');
 });
 
@@ -64,7 +63,7 @@ describe('UserStore users of the location', () => {
     await seedUser('u3', { first_name: 'carl', locations: { l1: '' }, deleted: false });
     await seedUser('u4', { first_name: 'Dora', locations: { l1: '' }, deleted: true });
     await seedUser('u5', { first_name: 'Eve', locations: { l2: '' } });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchUsers('l1');
     await settle();
     expect(names(store)).toEqual(['Alice', 'bob', 'carl']);
@@ -72,7 +71,7 @@ describe('UserStore users of the location', () => {
 
   it('follows live changes of the location users', async () => {
     await seedUser('u1', { first_name: 'Bob', locations: { l1: '' } });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchUsers('l1');
     await settle();
     await seedUser('u2', { first_name: 'Ann', locations: { l1: '' } });
@@ -84,7 +83,7 @@ describe('UserStore users of the location', () => {
   it('cancels the previous location query on a location change', async () => {
     await seedUser('u1', { first_name: 'Old', locations: { l1: '' } });
     await seedUser('u2', { first_name: 'New', locations: { l2: '' } });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchUsers('l1');
     await settle();
     store.fetchUsers('l2');
@@ -99,7 +98,7 @@ describe('UserStore users of the location', () => {
 
   it('sends errors of the users query to crash reporting and keeps the users', async () => {
     await seedUser('u1', { first_name: 'Bob', locations: { l1: '' } });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchUsers('l1');
     await settle();
     database.simulateFailure('users', 'permission-denied');
@@ -113,7 +112,7 @@ describe('UserStore users of the location', () => {
 describe('UserStore signed-in user', () => {
   it('follows the signed-in user document live', async () => {
     await seedUser('me', { first_name: 'Ann', role: 'user' });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchCurrentUser('me');
     await settle();
     expect(store.currentUser?.firstName).toBe('Ann');
@@ -123,7 +122,7 @@ describe('UserStore signed-in user', () => {
   });
 
   it('wraps a missing document as a user with empty data', async () => {
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchCurrentUser('ghost');
     await settle();
     expect(store.currentUser?.id).toBe('ghost');
@@ -133,7 +132,7 @@ describe('UserStore signed-in user', () => {
   it('keeps one document subscription when asked twice, and drops the one it replaces', async () => {
     await seedUser('a', { first_name: 'A' });
     await seedUser('b', { first_name: 'B' });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchCurrentUser('a');
     store.fetchCurrentUser('a');
     await settle();
@@ -155,7 +154,7 @@ describe('UserStore signed-in user', () => {
 
   it('reads the user once with fetchUserById, null for a missing document', async () => {
     await seedUser('me', { first_name: 'Ann' });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     await store.fetchUserById('me');
     expect(store.currentUser?.firstName).toBe('Ann');
     await store.fetchUserById('nobody');
@@ -164,7 +163,7 @@ describe('UserStore signed-in user', () => {
 
   it('keeps the current user when the one-shot read fails', async () => {
     await seedUser('me', { first_name: 'Ann' });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     await store.fetchUserById('me');
     database.simulateFailure('users', 'unavailable');
     await expect(store.fetchUserById('me')).rejects.toMatchObject({ code: 'unavailable' });
@@ -181,13 +180,13 @@ describe('UserStore signed-in user', () => {
     ['a user without the restriction', { role: 'user' }, null],
   ])('gives assignedTo for %s', async (_name, data, expected) => {
     await seedUser('me', data);
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     await store.fetchUserById('me');
     expect(store.assignedTo).toBe(expected);
   });
 
   it('answers false and null without a current user', () => {
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     expect([store.isCurrentUserAdmin, store.isCurrentUserTypeAgency, store.assignedTo]).toEqual([
       false,
       false,
@@ -197,7 +196,7 @@ describe('UserStore signed-in user', () => {
 
   it('tells an agency user by the type "agency"', async () => {
     await seedUser('me', { type: 'agency' });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     await store.fetchUserById('me');
     expect(store.isCurrentUserTypeAgency).toBe(true);
   });
@@ -205,7 +204,7 @@ describe('UserStore signed-in user', () => {
   it('finds users by id, the current user first', async () => {
     await seedUser('me', { first_name: 'Me' });
     await seedUser('u1', { first_name: 'One', locations: { l1: '' } });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchUsers('l1');
     await store.fetchUserById('me');
     await settle();
@@ -219,7 +218,7 @@ describe('UserStore signed-in user', () => {
 describe('UserStore badge counts', () => {
   it('follows the badge document of the signed-in user', async () => {
     await seedUser('me', {});
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchCurrentUser('me');
     await settle();
     // A badge document that does not exist reads from empty data.
@@ -230,7 +229,7 @@ describe('UserStore badge counts', () => {
   });
 
   it('cancels the first user badge stream before following the second', async () => {
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchCurrentUser('a');
     await settle();
     store.fetchCurrentUser('b');
@@ -240,7 +239,7 @@ describe('UserStore badge counts', () => {
 
   it('does not restart the badge stream for a new snapshot of the same user', async () => {
     await seedUser('me', { first_name: 'Ann' });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchCurrentUser('me');
     await settle();
     await database.doc('users/me').update({ first_name: 'Anna' });
@@ -252,7 +251,7 @@ describe('UserStore badge counts', () => {
     ['a failure answer', () => (badges.failWith = 'Something went wrong!')],
     ['a stream error', () => database.simulateFailure('users/b/badge', 'permission-denied')],
   ])('clears the counts on %s', async (_name, fail) => {
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchCurrentUser('a');
     await settle();
     expect(store.currentUserBadgeInfo).not.toBeNull();
@@ -266,7 +265,7 @@ describe('UserStore badge counts', () => {
 describe('UserStore at sign-out', () => {
   it('forgets the account people and counts and stops following them', async () => {
     await seedUser('me', { first_name: 'Me', locations: { l1: '' } });
-    const store = new UserStore();
+    const store = locator.get(UserStore);
     store.fetchUsers('l1');
     store.fetchCurrentUser('me');
     await settle();
