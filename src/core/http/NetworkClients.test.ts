@@ -4,7 +4,9 @@ import { restKeyOf } from '../../../local-service/handlers/auth';
 import { mintUnsignedCustomToken } from '../../platform/auth/unsignedToken';
 import { locator } from '../di/locator';
 import { NetworkClients } from './NetworkClients';
-import { localAppEngineApiBaseUrl, localServicesApiBaseUrl } from './restHosts';
+import { AppEnv, setBuildSettingsForTesting } from '../config/buildSettings';
+import { setLinkSettingsForTesting } from '../../values/linkSettings';
+import { localAppEngineApiBaseUrl, localServicesApiBaseUrl, refreshTokenUrl } from './restHosts';
 import type { RestTestLocator } from './restTestSupport';
 import { authUserOf, setUpRestTestLocator } from './restTestSupport';
 import { UnauthenticatedClientDioErrorHandlerInterceptor } from './UnauthenticatedClientDioErrorHandlerInterceptor';
@@ -157,5 +159,31 @@ describe('NetworkClients', () => {
     await clients().authenticatedServicesClient.get('/probe');
     const idToken = await app.ports.cloudAuth.currentUser!.getIdToken();
     expect(app.requests[0]!.headers['token-id']).toBe(idToken);
+  });
+});
+
+describe('NetworkClients in a stage build', () => {
+  afterEach(() => {
+    setBuildSettingsForTesting({});
+    setLinkSettingsForTesting(undefined);
+  });
+
+  it('keeps the production hosts, which do not follow the environment', async () => {
+    const bases = (env: string) => ({
+      services: `https://services.${env}.example.test`,
+      appEngine: `https://app.${env}.example.test/appengine`,
+      publicApi: `https://public.${env}.example.test`,
+    });
+    setLinkSettingsForTesting({ bases: { [AppEnv.prod]: bases('prod'), [AppEnv.stage]: bases('stage') } });
+    setBuildSettingsForTesting({ appEnv: 'stage' });
+    await clients().unauthenticatedServicesClient.get('/status/200');
+    await clients().unauthenticatedAppEngineClient.get('/probe');
+    expect(app.requests.map((request) => request.url)).toEqual([
+      'https://services.prod.example.test/status/200',
+      'https://app.prod.example.test/appengine/probe',
+    ]);
+    expect(refreshTokenUrl(['l1'])).toBe(
+      'https://app.stage.example.test/appengine/signin/refresh?version=2&location_id=l1',
+    );
   });
 });
