@@ -1,3 +1,5 @@
+import { getRandomBytes } from 'expo-crypto';
+
 import type { SecureStorePort } from '../../platform/secureStore/types';
 
 // The secure-storage item holding the key of every encrypted box of this installation.
@@ -7,7 +9,8 @@ const KEY_BYTES = 16;
 
 export type RandomBytes = (count: number) => Uint8Array;
 
-const platformRandomBytes: RandomBytes = (count) => globalThis.crypto.getRandomValues(new Uint8Array(count));
+// The platform's secure generator (the system's on a phone, the browser's crypto on the web).
+const platformRandomBytes: RandomBytes = (count) => getRandomBytes(count);
 
 /**
  * The key of the encrypted boxes: made once per installation and kept in the platform's secure

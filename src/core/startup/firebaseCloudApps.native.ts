@@ -8,7 +8,7 @@ import { getApps, initializeApp } from 'firebase/app';
 import type { CloudOptions } from '../config/Constants';
 import type { CloudApp, CloudApps } from './CloudApps';
 import { DEFAULT_APP_NAME } from './CloudApps';
-import { sdkCloudApp } from './firebaseCloudApps';
+import { sdkCloudApp } from './sdkCloudApp';
 
 /**
  * The phone in a cloud build. The native default app comes from the configuration files that

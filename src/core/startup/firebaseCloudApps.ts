@@ -1,14 +1,10 @@
-import type { FirebaseApp } from 'firebase/app';
 import { getApps, initializeApp } from 'firebase/app';
 
 import { Constants } from '../config/Constants';
 import type { CloudOptions } from '../config/Constants';
 import type { CloudApp, CloudApps } from './CloudApps';
 import { DEFAULT_APP_NAME } from './CloudApps';
-
-export function sdkCloudApp(app: FirebaseApp): CloudApp {
-  return { name: app.name, options: { apiKey: app.options.apiKey }, sdkApp: app };
-}
+import { sdkCloudApp } from './sdkCloudApp';
 
 /**
  * The browser in a cloud build: there is no native configuration, so the default app is the

@@ -1,0 +1,34 @@
+import type { Analytics } from '../../platform/analytics/types';
+import type { CrashReporter } from '../../platform/crashReporting/types';
+import type { ObjectStorePort } from '../../platform/objectStore/types';
+import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
+import type { SecureStorePort } from '../../platform/secureStore/types';
+import type { PlatformPorts } from '../di/ports';
+import type { CloudApp, CloudApps } from './CloudApps';
+import type { DeviceChrome } from './DeviceChrome';
+import type { UncaughtErrorSources } from './guardedStart';
+
+/** The ports of the service's cloud app, made once start-up knows which app that is. */
+export type CloudAppPorts = Pick<
+  PlatformPorts,
+  'cloudAuth' | 'documentDatabase' | 'fileStorage' | 'remoteConfig'
+>;
+
+/**
+ * Everything of the platform that start-up touches. The process has one
+ * (`createStartupPlatform`); tests hand `main` one of stand-ins.
+ */
+export interface StartupPlatform {
+  readonly cloudApps: CloudApps;
+  /** Those of the default app. */
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
+  readonly chrome: DeviceChrome;
+  readonly objectStore: ObjectStorePort;
+  readonly secureStore: SecureStorePort;
+  /** Where uncaught errors surface; the platform's own when absent. */
+  readonly errorSources?: UncaughtErrorSources;
+  cloudAppPorts(app: CloudApp): CloudAppPorts;
+}

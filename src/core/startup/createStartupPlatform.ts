@@ -1,0 +1,48 @@
+import { createAnalytics } from '../../platform/analytics/createAnalytics';
+import { createCloudAuth } from '../../platform/auth/createCloudAuth';
+import { createCrashReporter } from '../../platform/crashReporting/createCrashReporter';
+import { sharedMemoryDocumentDatabase } from '../../platform/database/memory';
+import { createFirebaseDocumentDatabase } from '../../platform/database/firebase';
+import { createFileStorage } from '../../platform/fileStorage/createFileStorage';
+import { createObjectStore } from '../../platform/objectStore/createObjectStore';
+import { createLocalNotifications, createPushMessaging } from '../../platform/push/createPush';
+import { createRemoteConfig } from '../../platform/remoteConfig/createRemoteConfig';
+import { createSecureStore } from '../../platform/secureStore/createSecureStore';
+import type { BackendKind } from '../di/backend';
+import { backendKind } from '../di/backend';
+import { DEFAULT_APP_NAME } from './CloudApps';
+import { createDeviceChrome } from './createDeviceChrome';
+import { FirebaseCloudApps } from './firebaseCloudApps';
+import { MemoryCloudApps } from './MemoryCloudApps';
+import type { StartupPlatform } from './StartupPlatform';
+
+export function createStartupPlatform(kind: BackendKind): StartupPlatform {
+  return {
+    cloudApps: kind === 'local' ? new MemoryCloudApps() : new FirebaseCloudApps(),
+    crashReporter: createCrashReporter(kind),
+    analytics: createAnalytics(kind),
+    pushMessaging: createPushMessaging(kind),
+    localNotifications: createLocalNotifications(kind),
+    chrome: createDeviceChrome(),
+    objectStore: createObjectStore(kind),
+    secureStore: createSecureStore(kind),
+    cloudAppPorts: (app) => ({
+      cloudAuth: createCloudAuth(kind, app.sdkApp),
+      // With the local backend the local service writes this same database.
+      documentDatabase:
+        kind === 'local'
+          ? sharedMemoryDocumentDatabase()
+          : createFirebaseDocumentDatabase({ app: app.sdkApp }),
+      fileStorage: createFileStorage(kind, app.sdkApp),
+      remoteConfig: createRemoteConfig(kind, app.name === DEFAULT_APP_NAME ? undefined : app.name),
+    }),
+  };
+}
+
+let processPlatform: StartupPlatform | undefined;
+
+/** The platform of this process, made at its first use and kept: a second start reuses it. */
+export function startupPlatform(): StartupPlatform {
+  processPlatform ??= createStartupPlatform(backendKind);
+  return processPlatform;
+}

@@ -1,0 +1,11 @@
+import type { BackendKind } from '../../core/di/backend';
+import { MemorySecureStore } from './memory';
+import type { SecureStorePort } from './types';
+
+/**
+ * The browser has no key storage that page scripts cannot read; the key of the encrypted
+ * boxes lives for the tab, like those boxes (the phone's is the `.native` sibling).
+ */
+export function createSecureStore(_kind: BackendKind): SecureStorePort {
+  return new MemorySecureStore();
+}
