@@ -10,10 +10,14 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
     : pattern,
 );
 
+// The Firebase SDK's browser build imports a `.mjs` file; give it the same Babel transform.
+const jsTransform = expoPreset.transform['\\.[jt]sx?$'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   transformIgnorePatterns,
+  transform: { ...expoPreset.transform, '\\.mjs$': jsTransform },
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
