@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ROBOTO } from '../theme/TextTheme';
+import { useTheme } from '../theme/useTheme';
 
 export interface CustomSelectWidgetProps {
   value: string;
@@ -12,6 +13,9 @@ export interface CustomSelectWidgetProps {
 
 /** A read-only field of the older forms: its label, its value and an arrow; a tap opens a chooser. */
 export function CustomSelectWidget({ value, label, onPress, testID }: CustomSelectWidgetProps) {
+  // The dark body colour is a light-screen colour; under a dark theme the value takes on-surface.
+  const theme = useTheme();
+  const valueColor = theme.brightness === 'dark' ? { color: theme.colorScheme.onSurface } : null;
   return (
     <Pressable
       testID={testID}
@@ -25,7 +29,7 @@ export function CustomSelectWidget({ value, label, onPress, testID }: CustomSele
         {label}
       </Text>
       <View style={styles.row}>
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={[styles.value, valueColor]} numberOfLines={1}>
           {value}
         </Text>
         <MaterialIcons name="keyboard-arrow-down" size={20} color="#BDBDBD" />

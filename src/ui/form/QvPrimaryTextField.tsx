@@ -49,7 +49,9 @@ export function QvPrimaryTextField({
   const [focused, setFocused] = useState(false);
   const floating = focused || value !== '';
   const error = errorText !== undefined && errorText !== '';
-  const borderColor = error ? theme.colorScheme.error : focused ? theme.colorScheme.primary : '#000000';
+  // A black outline, as designed for light screens; a dark theme needs a light one to show.
+  const resting = theme.brightness === 'dark' ? theme.colorScheme.onSurface : '#000000';
+  const borderColor = error ? theme.colorScheme.error : focused ? theme.colorScheme.primary : resting;
   const labelColor = error ? theme.colorScheme.error : focused ? theme.colorScheme.primary : theme.hintColor;
   const multiline = maxLines !== 1 || (minLines ?? 1) > 1;
 

@@ -4,6 +4,7 @@ import { MessageTypeIcon } from '../avatar/MessageTypeIcon';
 import { MessageTypeCode } from '../avatar/messageTypeCodes';
 import { QvAvatar } from '../avatar/QvAvatar';
 import { UserAvatar } from '../avatar/UserAvatar';
+import { Material3ThemedWidget } from '../theme/Material3ThemedWidget';
 import { useThemeEx } from '../theme/useTheme';
 import { GalleryBlock, GalleryRow } from './GalleryBlock';
 
@@ -18,8 +19,15 @@ export function AvatarsShowcase() {
         <UserAvatar name="" email="katherine@example.com" messageType={MessageTypeCode.gmbChat} />
         <UserAvatar name="" phone="+1 555 0100" messageType={MessageTypeCode.call} />
         <UserAvatar name="" />
-        <QvAvatar text="P" />
-        <QvAvatar text="S" imageUrl="relative/path.png" />
+        {/* The products list draws these under the flavour's Material 3 theme. */}
+        <Material3ThemedWidget
+          builder={() => (
+            <GalleryRow>
+              <QvAvatar text="P" />
+              <QvAvatar text="S" imageUrl="relative/path.png" />
+            </GalleryRow>
+          )}
+        />
       </GalleryRow>
       <GalleryRow>
         {(Object.keys(MessageTypeCode) as (keyof typeof MessageTypeCode)[]).map((type) => (

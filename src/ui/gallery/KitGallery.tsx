@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
   column: { padding: 16, width: '100%', maxWidth: 720, alignSelf: 'center' },
-  heading: { marginBottom: 16 },
+  heading: { marginBottom: 16, fontSize: 24, lineHeight: 32, letterSpacing: 0 },
 });
