@@ -28,8 +28,9 @@ type Registration =
   | { kind: 'instance'; name: string; instance: unknown }
   | { kind: 'lazy'; name: string; factory: () => unknown; instance?: unknown; built: boolean };
 
+/** A class's own name, or the token's; release bundles shorten class names. */
 export function tokenName(token: Token<unknown>): string {
-  return token instanceof InjectionToken ? token.name : token.name;
+  return token.name;
 }
 
 export class ServiceLocator {
