@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
@@ -16,7 +16,11 @@ export function CustomAnimatedIcon({ value, size = 24, color }: CustomAnimatedIc
   const theme = useTheme();
   const [filterOpacity] = useState(() => new Animated.Value(value));
 
+  const shown = useRef(value);
   useEffect(() => {
+    // Only a change of value fades; the first draw starts where the value says.
+    if (value === shown.current) return;
+    shown.current = value;
     const animation = Animated.timing(filterOpacity, {
       toValue: value,
       duration: 100,
