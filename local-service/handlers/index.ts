@@ -3,6 +3,7 @@ import type { LocalRouter } from '../router';
 import { registerAuthHandlers } from './auth';
 import { registerContactHandlers } from './contacts';
 import { registerLocationHandlers } from './locations';
+import { registerShellHandlers } from './shell';
 
 export type HandlerModule = (router: LocalRouter, context: LocalServiceContext) => void;
 
@@ -11,4 +12,5 @@ export const handlerModules: HandlerModule[] = [
   registerLocationHandlers,
   registerAuthHandlers,
   registerContactHandlers,
+  registerShellHandlers,
 ];

@@ -1,0 +1,173 @@
+import type { DocumentData } from '../../src/platform/database/types';
+import type { LocalRequest, LocalRouter } from '../router';
+import type { ShellState } from './shellCommon';
+import { millisOf, refuseWithoutRestKey } from './shellCommon';
+
+interface IndexedOpportunity {
+  id: string;
+  fields: DocumentData;
+  dateAdded: number;
+}
+
+/** The filters that every opportunity search takes; an empty value filters nothing. */
+interface SearchFilter {
+  locationId: string;
+  pipelineId: string;
+  stageId: string;
+  assignedTo: string;
+  campaignId: string;
+  q: string;
+  start: number | null;
+  end: number | null;
+  status: string;
+  ascending: boolean;
+}
+
+function filterOf(request: LocalRequest): SearchFilter {
+  const query = request.query;
+  const number = (key: string) => (query[key] ? Number(query[key]) : null);
+  return {
+    locationId: query['location_id'] ?? '',
+    pipelineId: query['pipeline_id'] ?? '',
+    stageId: query['pipeline_stage_id'] ?? '',
+    assignedTo: query['assigned_to'] ?? '',
+    campaignId: query['campaignId'] ?? '',
+    q: (query['q'] ?? '').toLowerCase(),
+    start: number('date'),
+    end: number('endDate'),
+    status: (query['status'] ?? '').toLowerCase(),
+    ascending: query['order'] === 'added_asc',
+  };
+}
+
+function matches(filter: SearchFilter, { fields, dateAdded }: IndexedOpportunity): boolean {
+  const text = (key: string) => (typeof fields[key] === 'string' ? (fields[key] as string) : '');
+  const haystack = ['name', 'contact_name', 'email', 'phone'].map(text).join(' ').toLowerCase();
+  return (
+    (!filter.pipelineId || text('pipeline_id') === filter.pipelineId) &&
+    (!filter.stageId || text('pipeline_stage_id') === filter.stageId) &&
+    (!filter.assignedTo || text('assigned_to') === filter.assignedTo) &&
+    (!filter.campaignId || text('campaign_id') === filter.campaignId) &&
+    (!filter.status || text('status') === filter.status) &&
+    (filter.start === null || dateAdded >= filter.start) &&
+    (filter.end === null || dateAdded <= filter.end) &&
+    filter.q.split(/\s+/).every((word) => haystack.includes(word))
+  );
+}
+
+/** One search hit as the index gives it: dates as milliseconds. */
+function hit({ id, fields }: IndexedOpportunity) {
+  const source: Record<string, unknown> = { ...fields };
+  for (const key of ['date_added', 'date_updated', 'last_status_change_date']) {
+    if (key in source) source[key] = millisOf(source[key]);
+  }
+  delete source['internal_source'];
+  return { _id: id, _source: source };
+}
+
+function ordered(list: IndexedOpportunity[], ascending: boolean): IndexedOpportunity[] {
+  return [...list].sort((a, b) => (ascending ? a.dateAdded - b.dateAdded : b.dateAdded - a.dateAdded));
+}
+
+function revenue(list: IndexedOpportunity[]): number {
+  return list.reduce((sum, { fields }) => sum + (Number(fields['monetary_value']) || 0), 0);
+}
+
+/**
+ * The opportunity search index over the "opportunities" documents: the first page of every
+ * stage with figures per status and stage, further pages of one stage, and the index update.
+ */
+export function registerShellOpportunityHandlers(router: LocalRouter, state: ShellState): void {
+  const { database } = state.context;
+
+  async function search(filter: SearchFilter): Promise<IndexedOpportunity[]> {
+    await state.ready;
+    const snapshot = await database
+      .collection('opportunities')
+      .where('location_id', '==', filter.locationId)
+      .where('deleted', '==', false)
+      .get();
+    return snapshot.docs
+      .map((doc) => ({ id: doc.id, fields: doc.data(), dateAdded: millisOf(doc.data()['date_added']) ?? 0 }))
+      .filter((opportunity) => matches(filter, opportunity));
+  }
+
+  async function stageIds(filter: SearchFilter, found: IndexedOpportunity[]): Promise<string[]> {
+    const pipeline = filter.pipelineId
+      ? await database.collection('pipelines').doc(filter.pipelineId).get()
+      : null;
+    const stages = (pipeline?.data()?.['stages'] as { id: string; position: number }[] | undefined) ?? [];
+    const known = [...stages].sort((a, b) => a.position - b.position).map((stage) => stage.id);
+    const seen = found.map(({ fields }) => String(fields['pipeline_stage_id'] ?? ''));
+    return [...new Set([...known, ...seen])];
+  }
+
+  async function aggregation(request: LocalRequest) {
+    const refused = refuseWithoutRestKey(request, state);
+    if (refused) return refused;
+    const filter = filterOf(request);
+    if (!filter.locationId) return { status: 422, body: { msg: 'location_id is required' } };
+    const limit = Number(request.query['limit'] ?? 15);
+    const found = await search(filter);
+    const statusKeys = [...new Set(found.map(({ fields }) => String(fields['status'] ?? '')))];
+    const bucket = (key: string, list: IndexedOpportunity[]) => ({
+      key,
+      doc_count: list.length,
+      revenues: { value: revenue(list) },
+    });
+    const stages = (await stageIds(filter, found)).map((stageId) => {
+      const inStage = ordered(
+        found.filter(({ fields }) => fields['pipeline_stage_id'] === stageId),
+        filter.ascending,
+      );
+      return { ...bucket(stageId, inStage), pipelines: { hits: { hits: inStage.slice(0, limit).map(hit) } } };
+    });
+    return {
+      status: 200,
+      body: {
+        took: 3,
+        timed_out: false,
+        aggregations: {
+          all: {
+            buckets: statusKeys.map((key) =>
+              bucket(
+                key,
+                found.filter(({ fields }) => fields['status'] === key),
+              ),
+            ),
+          },
+          pipelines: { buckets: stages },
+        },
+      },
+    };
+  }
+
+  router.get('/appengine/search/opportunity/v2', aggregation);
+  router.get('/appengine/aggregate/opportunity', aggregation);
+
+  router.get('/appengine/search/opportunity', async (request) => {
+    const refused = refuseWithoutRestKey(request, state);
+    if (refused) return refused;
+    const filter = filterOf(request);
+    const after = Number(request.query['startAfter']);
+    const limit = Number(request.query['limit'] ?? 15);
+    if (!filter.locationId || !filter.stageId || !Number.isFinite(after)) {
+      return { status: 422, body: { msg: 'location_id, pipeline_stage_id and startAfter are required' } };
+    }
+    const page = ordered(await search(filter), filter.ascending)
+      .filter(({ dateAdded }) => (filter.ascending ? dateAdded > after : dateAdded < after))
+      .slice(0, limit);
+    return { status: 200, body: { hits: { hits: page.map(hit) } } };
+  });
+
+  router.get('/appengine/v2/elasticsearch/opportunity', async (request) => {
+    const refused = refuseWithoutRestKey(request, state);
+    if (refused) return refused;
+    const id = request.query['id'];
+    if (!id || !(await database.collection('opportunities').doc(id).get()).exists) {
+      return { status: 404, body: { msg: 'Opportunity not found' } };
+    }
+    // The index reads the documents themselves, so there is nothing to refresh.
+    return { status: 200, body: { msg: 'Opportunity indexed' } };
+  });
+}

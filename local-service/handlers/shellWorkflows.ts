@@ -1,0 +1,123 @@
+import type { LocalRouter } from '../router';
+import type { SeedWorkflow } from '../seed/shell';
+import type { ShellState, WorkflowRun } from './shellCommon';
+import { refuseWithoutRestKey, textOf } from './shellCommon';
+
+function workflowJson(workflow: SeedWorkflow) {
+  const { hasManualActions: _internal, ...json } = workflow;
+  return json;
+}
+
+function runJson(run: WorkflowRun) {
+  const { contactId: _contact, ...json } = run;
+  return json;
+}
+
+/**
+ * Workflows of a location and the runs of contacts in them (kept in memory), plus the
+ * manual-action reports of workflow and campaign steps.
+ */
+export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellState): void {
+  const workflowsOf = (locationId: string | undefined) =>
+    state.shell.workflows.filter((workflow) => workflow.locationId === locationId);
+
+  router.get('/workflow/:locationId', (request) => {
+    const refused = refuseWithoutRestKey(request, state);
+    if (refused) return refused;
+    return { status: 200, body: workflowsOf(request.params['locationId']).map(workflowJson) };
+  });
+
+  router.get('/workflow/:locationId/manual-action', (request) => {
+    const refused = refuseWithoutRestKey(request, state);
+    if (refused) return refused;
+    const withActions = workflowsOf(request.params['locationId']).filter(
+      (workflow) => workflow.hasManualActions,
+    );
+    return { status: 200, body: withActions.map(({ id, name }) => ({ id, name })) };
+  });
+
+  router.get('/workflow/:locationId/contact/:contactId/statuses', (request) => {
+    const refused = refuseWithoutRestKey(request, state);
+    if (refused) return refused;
+    const { locationId, contactId } = request.params;
+    const runs = state.runs.filter((run) => run.locationId === locationId && run.contactId === contactId);
+    if (runs.length === 0) return { status: 200, body: { msg: 'No workflows for this contact' } };
+    return { status: 200, body: { msg: 'ok', count: runs.length, workflowStatuses: runs.map(runJson) } };
+  });
+
+  router.post('/workflow/:locationId/:workflowId/start-workflow', (request) => {
+    const refused = refuseWithoutRestKey(request, state);
+    if (refused) return refused;
+    const { locationId, workflowId } = request.params;
+    const workflow = workflowsOf(locationId).find((candidate) => candidate.id === workflowId);
+    const contactId = textOf(request.body, 'contactId');
+    if (!workflow) return { status: 404, body: { msg: 'Workflow not found' } };
+    if (!contactId) return { status: 422, body: { msg: 'contactId is required' } };
+    if (workflow.status !== 'published') return { status: 422, body: { msg: 'Workflow is not published' } };
+    const active = state.runs.some(
+      (run) => run.workflowId === workflowId && run.contactId === contactId && run.status === 'active',
+    );
+    if (active && !workflow.allowMultiple) {
+      return { status: 422, body: { msg: 'Contact is already active in this workflow' } };
+    }
+    const now = new Date().toISOString();
+    state.runs.push({
+      id: `run-${state.runs.length + 1}`,
+      workflowId: workflow.id,
+      locationId: workflow.locationId,
+      contactId,
+      status: 'active',
+      createdAt: now,
+      updatedAt: now,
+    });
+    return { status: 200, body: { msg: 'Contact added to workflow' } };
+  });
+
+  router.post('/workflow/:locationId/contact/:contactId/stop-execution', (request) => {
+    const refused = refuseWithoutRestKey(request, state);
+    if (refused) return refused;
+    const { locationId, contactId } = request.params;
+    const workflowId = textOf(request.body, 'workflowId');
+    const runs = state.runs.filter(
+      (run) =>
+        run.locationId === locationId &&
+        run.contactId === contactId &&
+        run.workflowId === workflowId &&
+        run.status === 'active',
+    );
+    if (runs.length === 0) return { status: 404, body: { msg: 'No active run of this workflow' } };
+    const now = new Date().toISOString();
+    runs.forEach((run) => Object.assign(run, { status: 'finished', updatedAt: now }));
+    return { status: 200, body: { msg: 'Workflow stopped' } };
+  });
+
+  router.post('/workflow/:locationId/:workflowStatusId/force-resume', (request) => {
+    const refused = refuseWithoutRestKey(request, state);
+    if (refused) return refused;
+    if (!textOf(textOfMap(request.body, 'actionFrom'), 'userId')) {
+      return { status: 422, body: { msg: 'actionFrom.userId is required' } };
+    }
+    return { status: 200, body: { msg: 'Workflow resumed' } };
+  });
+
+  router.post(
+    '/workflow/:locationId/:workflowId/status/:workflowStatusId/manual-action-deleted',
+    (request) => {
+      const refused = refuseWithoutRestKey(request, state);
+      if (refused) return refused;
+      if (!textOf(request.body, 'userId')) return { status: 422, body: { msg: 'userId is required' } };
+      return { status: 200, body: { msg: 'Manual action deleted' } };
+    },
+  );
+
+  for (const step of ['call', 'next']) {
+    router.post(`/appengine/campaign/:campaignId/status/:campaignStatusId/${step}`, (request) => {
+      const refused = refuseWithoutRestKey(request, state);
+      return refused ?? { status: 200, body: { msg: 'Campaign status updated' } };
+    });
+  }
+}
+
+function textOfMap(body: unknown, key: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined;
+}
