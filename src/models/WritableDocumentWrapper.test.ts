@@ -2,16 +2,11 @@ import { locator } from '../core/di/locator';
 import { Ports } from '../core/di/ports';
 import { MemoryDocumentDatabase } from '../platform/database/memory';
 import { isDatabaseError } from '../platform/database/types';
-import type { DocumentData, DocumentReference } from '../platform/database/types';
 import { collectionFor, documentCollections } from './collections';
 import { WritableDocumentWrapper } from './WritableDocumentWrapper';
 
 // A wrapper of the kind the features write, over the notes collection.
 class Sample extends WritableDocumentWrapper {
-  constructor(ref: DocumentReference, data: DocumentData) {
-    super(ref, data);
-  }
-
   static create(locationId: string): Sample {
     const { ref, data } = WritableDocumentWrapper.newDocument(collectionFor('Note'), locationId);
     return new Sample(ref, data);
