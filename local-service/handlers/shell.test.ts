@@ -18,16 +18,15 @@ afterEach(() => NetworkService.resetForTesting());
 const database = () => app.service.context.database;
 
 describe('seed', () => {
-  it('gives each location with contacts its workflows, campaigns, pipeline and calendars', () => {
-    const shell = seedShell(app.service.context.seed, Date.UTC(2026, 0, 15));
+  it('gives each location with contacts its published and draft workflows', () => {
+    const shell = seedShell(app.service.context.seed);
     const locations = new Set(app.service.context.seed.contacts.map((c) => c.fields['location_id']));
-    expect(new Set(shell.pipelines.map((p) => p.fields['location_id']))).toEqual(locations);
+    expect(new Set(shell.workflows.map((w) => w.locationId))).toEqual(locations);
     expect(shell.workflows.filter((w) => w.locationId === location).map((w) => w.status)).toEqual([
       'published',
       'published',
       'draft',
     ]);
-    expect(shell.opportunities.every((o) => typeof o.fields['contact_id'] === 'string')).toBe(true);
   });
 });
 
@@ -93,8 +92,16 @@ describe('workflows', () => {
 });
 
 describe('campaigns', () => {
+  beforeEach(async () => {
+    const campaigns = database().collection('campaigns');
+    await campaigns.doc('camp-test-harbour').set({ name: 'Recall', location_id: location, deleted: false });
+    await campaigns
+      .doc('camp-test-summit')
+      .set({ name: 'Recall', location_id: 'loc-summit-fitness', deleted: false });
+  });
+
   it('starts and stops a campaign run in the documents the contact page follows', async () => {
-    const ids = { contactId: contact, campaignId: 'cmp-harbour-dental-reviews' };
+    const ids = { contactId: contact, campaignId: 'camp-test-harbour' };
     expect(await NetworkService.addContactToCampaign({ ...ids, body: {} })).toBe('');
     const run = database().collection('campaign_status').doc(`cs-${contact}-${ids.campaignId}`);
     expect((await run.get()).data()).toMatchObject({ status: 'running', location_id: location });
@@ -112,7 +119,7 @@ describe('campaigns', () => {
     const reply = await NetworkService.addContactToCampaign({
       contactId: contact,
       body: {},
-      campaignId: 'cmp-summit-fitness-reviews',
+      campaignId: 'camp-test-summit',
     });
     expect(reply).toBe('Campaign not found');
   });

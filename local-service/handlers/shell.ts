@@ -1,7 +1,7 @@
 import { encodeUnsignedToken } from '../../src/platform/auth/unsignedToken';
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
-import { seedShell, writeSeedShell } from '../seed/shell';
+import { seedShell } from '../seed/shell';
 import type { ShellState } from './shellCommon';
 import { knownLocation, refuseWithoutRestKey, textOf } from './shellCommon';
 import { registerShellCalendarHandlers } from './shellCalendars';
@@ -11,17 +11,10 @@ import { registerShellWorkflowHandlers } from './shellWorkflows';
 /**
  * The shared endpoints of the app shell: workflows and manual actions, campaign start and stop,
  * conversation delete, review requests, short links, the voice token, the opportunity search
- * and the calendars. Their seed documents go into the database that the app reads too.
+ * and the calendars. They answer from the documents that the app reads too.
  */
 export function registerShellHandlers(router: LocalRouter, context: LocalServiceContext): void {
-  const shell = seedShell(context.seed);
-  const state: ShellState = {
-    context,
-    shell,
-    runs: [],
-    shortLinks: new Map(),
-    ready: writeSeedShell(context.database, shell),
-  };
+  const state: ShellState = { context, shell: seedShell(context.seed), runs: [], shortLinks: new Map() };
   registerShellWorkflowHandlers(router, state);
   registerCampaignHandlers(router, state);
   registerShellOpportunityHandlers(router, state);
@@ -35,7 +28,6 @@ function registerCampaignHandlers(router: LocalRouter, state: ShellState): void 
   router.post('/appengine/contact/:contactId/campaign/:campaignId/mobile_start', async (request) => {
     const refused = refuseWithoutRestKey(request, state);
     if (refused) return refused;
-    await state.ready;
     const { contactId, campaignId } = request.params as { contactId: string; campaignId: string };
     const contact = await database.collection('contacts').doc(contactId).get();
     const campaign = await database.collection('campaigns').doc(campaignId).get();
@@ -62,7 +54,6 @@ function registerCampaignHandlers(router: LocalRouter, state: ShellState): void 
   router.post('/appengine/contact/:contactId/campaign/:campaignId/stop', async (request) => {
     const refused = refuseWithoutRestKey(request, state);
     if (refused) return refused;
-    await state.ready;
     const { contactId, campaignId } = request.params as { contactId: string; campaignId: string };
     const run = database.collection('campaign_status').doc(`cs-${contactId}-${campaignId}`);
     const current = (await run.get()).data()?.['status'];

@@ -50,7 +50,6 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
   const { database } = state.context;
 
   async function eventsOf(locationId: string): Promise<{ id: string; fields: DocumentData }[]> {
-    await state.ready;
     const snapshot = await database
       .collection('calendar_events')
       .where('location_id', '==', locationId)
@@ -60,7 +59,6 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
   }
 
   async function calendarOf(calendarId: string, locationId: string): Promise<DocumentData | null> {
-    await state.ready;
     if (!calendarId) return null;
     const calendar = await database.collection('calendars').doc(calendarId).get();
     const fields = calendar.data();
@@ -132,7 +130,6 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
   router.get('/v1/calendars/teams', async (request) => {
     const refused = refuseWithoutCalendarHeaders(request);
     if (refused) return refused;
-    await state.ready;
     const locationId = request.headers['location-id']!;
     const teams = await database.collection('teams').where('location_id', '==', locationId).get();
     const calendars = await database.collection('calendars').where('location_id', '==', locationId).get();

@@ -21,8 +21,6 @@ export interface ShellState {
   readonly shell: ShellSeed;
   readonly runs: WorkflowRun[];
   readonly shortLinks: Map<string, string>;
-  /** Resolves once the shell's seed documents are written; handlers wait for it. */
-  readonly ready: Promise<void>;
 }
 
 /** The shared client's bearer must be the REST key of a seed account. */

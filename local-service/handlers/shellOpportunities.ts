@@ -81,15 +81,38 @@ export function registerShellOpportunityHandlers(router: LocalRouter, state: She
   const { database } = state.context;
 
   async function search(filter: SearchFilter): Promise<IndexedOpportunity[]> {
-    await state.ready;
     const snapshot = await database
       .collection('opportunities')
       .where('location_id', '==', filter.locationId)
       .where('deleted', '==', false)
       .get();
-    return snapshot.docs
-      .map((doc) => ({ id: doc.id, fields: doc.data(), dateAdded: millisOf(doc.data()['date_added']) ?? 0 }))
-      .filter((opportunity) => matches(filter, opportunity));
+    const found = await Promise.all(
+      snapshot.docs.map(async (doc) => ({
+        id: doc.id,
+        fields: await withContact(doc.data()),
+        dateAdded: millisOf(doc.data()['date_added']) ?? 0,
+      })),
+    );
+    return found.filter((opportunity) => matches(filter, opportunity));
+  }
+
+  // The index keeps a copy of the contact's name and ways to reach them with each opportunity.
+  async function withContact(fields: DocumentData): Promise<DocumentData> {
+    const contactId = fields['contact_id'];
+    if (typeof contactId !== 'string' || contactId === '' || fields['contact_name'] !== undefined)
+      return fields;
+    const contact = (await database.collection('contacts').doc(contactId).get()).data();
+    if (contact === undefined) return fields;
+    const name = [contact['first_name'], contact['last_name']].filter(
+      (part) => typeof part === 'string' && part,
+    );
+    return {
+      ...fields,
+      contact_name: name.join(' '),
+      email: contact['email'] ?? null,
+      phone: contact['phone'] ?? null,
+      tags: Array.isArray(contact['tags']) ? contact['tags'] : [],
+    };
   }
 
   async function stageIds(filter: SearchFilter, found: IndexedOpportunity[]): Promise<string[]> {
