@@ -28,9 +28,11 @@ import type { PlatformPorts } from '../core/di/ports';
 import { MemoryAnalytics } from '../platform/analytics/memory';
 import { MemoryCloudAuth } from '../platform/auth/memory';
 import { MemoryCrashReporter } from '../platform/crashReporting/memory';
+import { MemoryDeviceInfo } from '../platform/deviceInfo/memory';
 import { resetSharedMemoryDocumentDatabase, sharedMemoryDocumentDatabase } from '../platform/database/memory';
 import type { MemoryDocumentDatabase } from '../platform/database/memory';
 import { MemoryFileStorage } from '../platform/fileStorage/memory';
+import { MemoryLegacyPreferences } from '../platform/legacyPreferences/memory';
 import { MemoryObjectStore } from '../platform/objectStore/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';
 import { MemoryLocalNotifications } from '../platform/push/memoryNotifications';
@@ -47,6 +49,8 @@ export interface MemoryPorts extends PlatformPorts {
   analytics: MemoryAnalytics;
   pushMessaging: MemoryPushMessaging;
   localNotifications: MemoryLocalNotifications;
+  deviceInfo: MemoryDeviceInfo;
+  legacyPreferences: MemoryLegacyPreferences;
 }
 
 /** What outlives a restart of the app: the stored boxes and the secure key storage. */
@@ -81,6 +85,8 @@ export function createMemoryPorts(): MemoryPorts {
     analytics: new MemoryAnalytics(),
     pushMessaging: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),
+    deviceInfo: new MemoryDeviceInfo(),
+    legacyPreferences: new MemoryLegacyPreferences(),
   };
 }
 

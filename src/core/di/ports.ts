@@ -1,8 +1,10 @@
 import type { Analytics } from '../../platform/analytics/types';
 import type { CloudAuth } from '../../platform/auth/types';
 import type { CrashReporter } from '../../platform/crashReporting/types';
+import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { DocumentDatabase } from '../../platform/database/types';
 import type { FileStorage } from '../../platform/fileStorage/types';
+import type { LegacyPreferences } from '../../platform/legacyPreferences/types';
 import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import { InjectionToken } from './ServiceLocator';
@@ -22,6 +24,8 @@ export interface PlatformPorts {
   analytics: Analytics;
   pushMessaging: PushMessaging;
   localNotifications: LocalNotifications;
+  deviceInfo: DeviceInfo;
+  legacyPreferences: LegacyPreferences;
 }
 
 /** The tokens to look ports up with: `locator.get(Ports.cloudAuth)`. */
@@ -34,6 +38,8 @@ export const Ports: { readonly [K in keyof PlatformPorts]: InjectionToken<Platfo
   analytics: new InjectionToken('Analytics'),
   pushMessaging: new InjectionToken('PushMessaging'),
   localNotifications: new InjectionToken('LocalNotifications'),
+  deviceInfo: new InjectionToken('DeviceInfo'),
+  legacyPreferences: new InjectionToken('LegacyPreferences'),
 };
 
 // The cloud app's four, registered first and in this order; the rest follow in field order.
@@ -46,4 +52,6 @@ export const portOrder: readonly (keyof PlatformPorts)[] = [
   'analytics',
   'pushMessaging',
   'localNotifications',
+  'deviceInfo',
+  'legacyPreferences',
 ];

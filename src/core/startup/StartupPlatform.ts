@@ -1,5 +1,7 @@
 import type { Analytics } from '../../platform/analytics/types';
 import type { CrashReporter } from '../../platform/crashReporting/types';
+import type { DeviceInfo } from '../../platform/deviceInfo/types';
+import type { LegacyPreferences } from '../../platform/legacyPreferences/types';
 import type { ObjectStorePort } from '../../platform/objectStore/types';
 import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
 import type { SecureStorePort } from '../../platform/secureStore/types';
@@ -25,6 +27,8 @@ export interface StartupPlatform {
   readonly analytics: Analytics;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly deviceInfo: DeviceInfo;
+  readonly legacyPreferences: LegacyPreferences;
   readonly chrome: DeviceChrome;
   readonly objectStore: ObjectStorePort;
   readonly secureStore: SecureStorePort;

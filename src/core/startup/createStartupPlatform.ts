@@ -1,9 +1,11 @@
 import { createAnalytics } from '../../platform/analytics/createAnalytics';
 import { createCloudAuth } from '../../platform/auth/createCloudAuth';
 import { createCrashReporter } from '../../platform/crashReporting/createCrashReporter';
+import { createDeviceInfo } from '../../platform/deviceInfo/createDeviceInfo';
 import { sharedMemoryDocumentDatabase } from '../../platform/database/memory';
 import { createFirebaseDocumentDatabase } from '../../platform/database/firebase';
 import { createFileStorage } from '../../platform/fileStorage/createFileStorage';
+import { createLegacyPreferences } from '../../platform/legacyPreferences/createLegacyPreferences';
 import { createObjectStore } from '../../platform/objectStore/createObjectStore';
 import { createLocalNotifications, createPushMessaging } from '../../platform/push/createPush';
 import { createRemoteConfig } from '../../platform/remoteConfig/createRemoteConfig';
@@ -23,6 +25,8 @@ export function createStartupPlatform(kind: BackendKind): StartupPlatform {
     analytics: createAnalytics(kind),
     pushMessaging: createPushMessaging(kind),
     localNotifications: createLocalNotifications(kind),
+    deviceInfo: createDeviceInfo(kind),
+    legacyPreferences: createLegacyPreferences(),
     chrome: createDeviceChrome(),
     objectStore: createObjectStore(kind),
     secureStore: createSecureStore(kind),

@@ -13,8 +13,10 @@ import { FirstScreen } from '../../modules/app/ui/FirstScreen';
 import { MemoryAnalytics } from '../../platform/analytics/memory';
 import { MemoryCloudAuth } from '../../platform/auth/memory';
 import { MemoryCrashReporter } from '../../platform/crashReporting/memory';
+import { MemoryDeviceInfo } from '../../platform/deviceInfo/memory';
 import { MemoryDocumentDatabase } from '../../platform/database/memory';
 import { MemoryFileStorage } from '../../platform/fileStorage/memory';
+import { MemoryLegacyPreferences } from '../../platform/legacyPreferences/memory';
 import { MemoryObjectStore } from '../../platform/objectStore/memory';
 import { MemoryPushMessaging } from '../../platform/push/memory';
 import { MemoryLocalNotifications } from '../../platform/push/memoryNotifications';
@@ -54,6 +56,8 @@ function testPlatform(cloudApps = new MemoryCloudApps()) {
     analytics,
     pushMessaging: new MemoryPushMessaging(),
     localNotifications: new MemoryLocalNotifications(),
+    deviceInfo: new MemoryDeviceInfo(),
+    legacyPreferences: new MemoryLegacyPreferences(),
     chrome: {
       allowPortraitOnly: async () => void steps.push('portrait only'),
       showSystemBars: async () => void steps.push('system bars'),

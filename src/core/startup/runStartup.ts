@@ -39,7 +39,8 @@ export async function runStartup(platform: StartupPlatform, root: ComponentType)
   if (!locator.isRegistered(Ports.cloudAuth)) {
     const objectStore = new LocalObjectStore(platform.objectStore, platform.secureStore);
     await registerRecordAdapters(objectStore);
-    const { crashReporter, analytics, pushMessaging, localNotifications } = platform;
+    const { crashReporter, analytics, pushMessaging, localNotifications, deviceInfo, legacyPreferences } =
+      platform;
     await configureDependencies(
       {
         ...platform.cloudAppPorts(getMainFirebaseApp(platform.cloudApps)),
@@ -47,6 +48,8 @@ export async function runStartup(platform: StartupPlatform, root: ComponentType)
         analytics,
         pushMessaging,
         localNotifications,
+        deviceInfo,
+        legacyPreferences,
       },
       objectStore,
     );
