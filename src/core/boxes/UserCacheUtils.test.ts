@@ -99,3 +99,36 @@ it('resets every store after one that fails, then fails with the first failure',
     twilio_box: 0,
   });
 });
+
+describe('account data in memory', () => {
+  class AccountStore {
+    cleared = 0;
+    clearAccountData() {
+      this.cleared += 1;
+    }
+  }
+  class NeverLookedUp {
+    static built = 0;
+    constructor() {
+      NeverLookedUp.built += 1;
+    }
+    clearAccountData() {}
+  }
+
+  it('is cleared in every store that exists, without building the others', async () => {
+    locator.registerLazySingleton(AccountStore, () => new AccountStore());
+    locator.registerLazySingleton(NeverLookedUp, () => new NeverLookedUp());
+    const store = locator.get(AccountStore);
+    await locator.get(UserCacheUtils).resetUserCache();
+    expect(store.cleared).toBe(1);
+    expect(NeverLookedUp.built).toBe(0);
+  });
+
+  it('is cleared even when a box fails to reset, and the failure is still reported', async () => {
+    locator.registerLazySingleton(AccountStore, () => new AccountStore());
+    const store = locator.get(AccountStore);
+    await damage('auth_hive_user_box', true);
+    await expect(locator.get(UserCacheUtils).resetUserCache()).rejects.toThrow();
+    expect(store.cleared).toBe(1);
+  });
+});

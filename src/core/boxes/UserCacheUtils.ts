@@ -1,5 +1,6 @@
 import { locator } from '../di/locator';
 import type { LazyTypeName } from '../di/locatorTable';
+import { isAccountScoped } from './AccountScoped';
 import type { Resettable } from './Resettable';
 
 // The local stores of the signed-in account, reset in this order. They are found by name:
@@ -21,6 +22,15 @@ export class UserCacheUtils {
     for (const name of userCacheStores) {
       try {
         await locator.getByName<Resettable>(name).reset();
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+    // What the account left in memory goes too, so the next account never sees it.
+    for (const instance of locator.builtInstances()) {
+      if (!isAccountScoped(instance)) continue;
+      try {
+        instance.clearAccountData();
       } catch (error) {
         failures.push(error);
       }

@@ -92,6 +92,16 @@ export class ServiceLocator {
     return registration.instance as T;
   }
 
+  /** The singletons that exist so far, without building any that was never looked up. */
+  builtInstances(): unknown[] {
+    const instances: unknown[] = [];
+    for (const registration of this.registrations.values()) {
+      if (registration.kind === 'instance') instances.push(registration.instance);
+      else if (registration.built) instances.push(registration.instance);
+    }
+    return instances;
+  }
+
   /** For tests only: forget every registration and instance. */
   reset(): void {
     this.registrations.clear();
