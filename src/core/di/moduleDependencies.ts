@@ -2,6 +2,7 @@ import { signInModuleDependencies } from '../auth/authDependencies';
 import { registerBoxesDependencies } from '../boxes/boxesDependencies';
 import { registerLocationDependencies } from '../location/locationDependencies';
 import { registerUserDependencies } from '../user/userDependencies';
+import { registerServicesDependencies } from '../../services/servicesDependencies';
 import type { ModuleDependencies } from './moduleRows';
 
 /**
@@ -12,5 +13,6 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   ...signInModuleDependencies,
   registerBoxesDependencies,
   registerLocationDependencies,
+  registerServicesDependencies,
   registerUserDependencies,
 ];

@@ -1,50 +1,51 @@
 import { reaction } from 'mobx';
 
-import { UserBadgeInfo } from '../../models/UserBadgeInfo';
 import type { MemoryCrashReporter } from '../../platform/crashReporting/memory';
-import type { MemoryDocumentDatabase } from '../../platform/database/memory';
+import { DatabaseError } from '../../platform/database/DatabaseError';
+import { MemoryDocumentDatabase } from '../../platform/database/memory';
+import type { DocumentReference } from '../../platform/database/types';
 import { setUpTestLocator } from '../../test/testLocator';
 import { flushPromises } from '../../test/timers';
-import { left, right } from '../../util/either';
-import type { Either } from '../../util/either';
 import { locator } from '../di/locator';
-import type { BadgeStream, UserBadgeListening } from './UserBadgeListening';
 import { UserStore } from './UserStore';
 
-/** The badge service as the store meets it, over the stand-in database, logging its streams. */
-class BadgeServiceStandIn implements UserBadgeListening {
+/**
+ * The stand-in database, logging the badge listeners that the badge service opens and closes,
+ * and able to refuse building one.
+ */
+class BadgeLoggingDatabase extends MemoryDocumentDatabase {
   readonly log: string[] = [];
   failWith: string | null = null;
 
-  constructor(private readonly database: MemoryDocumentDatabase) {}
-
-  listenUserBadges(userId: string): Either<unknown, BadgeStream> {
-    if (userId === '') return left('Invalid user id!');
-    if (this.failWith !== null) return left(this.failWith);
-    return right<BadgeStream>((onValue, onError) => {
-      this.log.push(`listen ${userId}`);
-      const stop = this.database
-        .doc(`users/${userId}/badge/data`)
-        .onSnapshot((snapshot) => onValue(UserBadgeInfo.fromJson(snapshot.data() ?? {})), onError);
+  override doc(path: string): DocumentReference {
+    const reference = super.doc(path);
+    const userId = /^users\/([^/]+)\/badge\/data$/.exec(path)?.[1];
+    if (userId === undefined) return reference;
+    if (this.failWith !== null) throw new DatabaseError('unavailable', this.failWith);
+    const log = this.log;
+    const onSnapshot: DocumentReference['onSnapshot'] = (onNext, onError) => {
+      log.push(`listen ${userId}`);
+      const stop = reference.onSnapshot(onNext, onError);
       return () => {
-        this.log.push(`cancel ${userId}`);
+        log.push(`cancel ${userId}`);
         stop();
       };
+    };
+    return new Proxy(reference, {
+      get: (target, property) => (property === 'onSnapshot' ? onSnapshot : Reflect.get(target, property)),
     });
   }
 }
 
 let database: MemoryDocumentDatabase;
-let badges: BadgeServiceStandIn;
+let badges: BadgeLoggingDatabase;
 let crashes: MemoryCrashReporter;
 
 beforeEach(async () => {
-  const app = await setUpTestLocator();
+  badges = new BadgeLoggingDatabase();
+  const app = await setUpTestLocator({ ports: { documentDatabase: badges } });
   database = app.ports.documentDatabase;
   crashes = app.ports.crashReporter;
-  badges = new BadgeServiceStandIn(database);
-  // The badge service is not written yet; this stand-in follows its documented behaviour.
-  locator.registerLazySingleton(BadgeServiceStandIn, () => badges, 'UserBadgeService');
 });
 
 afterEach(() => locator.reset());

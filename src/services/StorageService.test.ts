@@ -1,0 +1,250 @@
+import type { RecordAdapter } from '../core/boxes/RecordAdapter';
+import { RecordTypeId } from '../core/boxes/recordTypeIds';
+import { locator } from '../core/di/locator';
+import type { TestLocator } from '../test/testLocator';
+import { setUpTestLocator } from '../test/testLocator';
+import type { StoredOutboundNumber, StoredSelectedCalendar } from './settingsRecords';
+import {
+  AUTH_BOX_V2,
+  IN_APP_REVIEW_BOX,
+  LEGACY_AUTH_BOX,
+  SMART_LIST_BOX,
+  StorageService,
+  TWILIO_BOX,
+} from './StorageService';
+
+// The two per-location records arrive with voice calling and the calendars; until then these
+// records stand in for them under their type ids, stored the same way.
+class Number2 implements StoredOutboundNumber {
+  constructor(
+    readonly number: string,
+    readonly name = '-',
+    readonly isDefault = false,
+  ) {}
+}
+
+class Calendar4 implements StoredSelectedCalendar {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+  ) {}
+}
+
+const numberAdapter: RecordAdapter<Number2> = {
+  kind: 'record',
+  typeId: RecordTypeId.OutboundNumber,
+  typeName: 'OutboundNumber',
+  matches: (value): value is Number2 => value instanceof Number2,
+  write: (n) => [
+    [0, n.number],
+    [1, n.name],
+    [2, n.isDefault],
+  ],
+  read: (fields) => new Number2(fields.get(0) as string, fields.get(1) as string, fields.get(2) as boolean),
+};
+
+const calendarAdapter: RecordAdapter<Calendar4> = {
+  kind: 'record',
+  typeId: RecordTypeId.SelectedCalendar,
+  typeName: 'SelectedCalendar',
+  matches: (value): value is Calendar4 => value instanceof Calendar4,
+  write: (c) => [
+    [0, c.id],
+    [1, c.name],
+  ],
+  read: (fields) => new Calendar4(fields.get(0) as string, fields.get(1) as string),
+};
+
+let app: TestLocator;
+let storage: StorageService;
+
+beforeEach(async () => {
+  app = await setUpTestLocator();
+  app.objectStore.registerAdapter(numberAdapter);
+  app.objectStore.registerAdapter(calendarAdapter);
+  storage = locator.get(StorageService);
+});
+
+afterEach(() => locator.reset());
+
+async function box(name: string) {
+  return app.objectStore.openBox(name);
+}
+
+/** Every getter, as a fresh install or a reset leaves them. */
+async function readAll() {
+  return {
+    calendar: await storage.getSelectedCalendar('l1'),
+    number: await storage.getPreferredOutboundNumber('l1'),
+    passwordChange: await storage.getLastPasswordChange(),
+    smartList: await storage.getLastDisplayedSmartList(),
+    reviewTime: await storage.getLastInAppReviewTime(),
+    dashboardCount: await storage.getDashboardReachedCount(),
+    callTime: await storage.getTwilioCallTimeStamp(),
+  };
+}
+
+const absent = {
+  calendar: null,
+  number: null,
+  passwordChange: null,
+  smartList: 'smart_list_default_id',
+  reviewTime: null,
+  dashboardCount: 0,
+  callTime: new Date(0),
+};
+
+describe('StorageService', () => {
+  it('gives the absent values on a fresh install', async () => {
+    expect(await readAll()).toEqual(absent);
+  });
+
+  it('keeps every setting in its box under its key', async () => {
+    const changed = new Date('2026-01-02T03:04:05.678Z');
+    await storage.setSelectedCalendar(new Calendar4('c1', 'Sales'), 'l1');
+    await storage.setPreferredOutboundNumber('l1', new Number2('+15550001', 'Main', true));
+    await storage.setLastPasswordChange(changed);
+    await storage.setLastDisplayedSmartList('sl-7');
+    await storage.setLastInAppReviewTime(changed);
+    await storage.setDashboardReachedCount(4);
+    await storage.setTwilioCallTimeStamp(changed);
+
+    expect((await box(AUTH_BOX_V2)).keys().sort()).toEqual([
+      'last_password_change',
+      'preferred_outbound_number_l1',
+      'selected_calendar_l1',
+    ]);
+    expect((await box(SMART_LIST_BOX)).get('smart_list_last_display_id')).toBe('sl-7');
+    expect((await box(IN_APP_REVIEW_BOX)).keys().sort()).toEqual([
+      'dashboard_reached_count',
+      'last_in_app_review_time',
+    ]);
+    // The call time is kept as milliseconds since the epoch.
+    expect((await box(TWILIO_BOX)).get('twilio_call_time_stamp')).toBe(changed.getTime());
+    expect(await readAll()).toEqual({
+      calendar: new Calendar4('c1', 'Sales'),
+      number: new Number2('+15550001', 'Main', true),
+      passwordChange: changed,
+      smartList: 'sl-7',
+      reviewTime: changed,
+      dashboardCount: 4,
+      callTime: changed,
+    });
+  });
+
+  it('keeps one caller-id number per location, an empty id under the bare prefix', async () => {
+    await storage.setPreferredOutboundNumber('l1', new Number2('+1'));
+    await storage.setPreferredOutboundNumber('l2', new Number2('+2'));
+    await storage.setPreferredOutboundNumber('', new Number2('+0'));
+    expect((await box(AUTH_BOX_V2)).keys().sort()).toEqual([
+      'preferred_outbound_number_',
+      'preferred_outbound_number_l1',
+      'preferred_outbound_number_l2',
+    ]);
+    expect((await storage.getPreferredOutboundNumber('l2'))?.number).toBe('+2');
+    expect(await storage.getPreferredOutboundNumber('l3')).toBeNull();
+  });
+
+  it('gives back the call time to the millisecond after a restart of the app', async () => {
+    const time = new Date(1767225600123);
+    await storage.setTwilioCallTimeStamp(time);
+    app = await setUpTestLocator({ device: app.device });
+    const again = await locator.get(StorageService).getTwilioCallTimeStamp();
+    expect(again.getTime()).toBe(1767225600123);
+  });
+
+  it('clears a stored password-change time with nothing', async () => {
+    await storage.setLastPasswordChange(new Date(5));
+    await storage.setLastPasswordChange(null);
+    expect(await storage.getLastPasswordChange()).toBeNull();
+  });
+
+  it('empties the four boxes at reset, and every getter gives its absent value again', async () => {
+    await storage.setSelectedCalendar(new Calendar4('c1', 'Sales'), 'l1');
+    await storage.setPreferredOutboundNumber('l1', new Number2('+1'));
+    await storage.setLastPasswordChange(new Date(5));
+    await storage.setLastDisplayedSmartList('sl-7');
+    await storage.setLastInAppReviewTime(new Date(5));
+    await storage.setDashboardReachedCount(9);
+    await storage.setTwilioCallTimeStamp(new Date(5));
+    const other = await box('device_id_hive');
+    await other.put('deviceId', 'device-1');
+
+    await storage.reset();
+
+    expect(await readAll()).toEqual(absent);
+    for (const name of [AUTH_BOX_V2, SMART_LIST_BOX, IN_APP_REVIEW_BOX, TWILIO_BOX]) {
+      expect(await app.objectStore.boxExists(name)).toBe(true);
+    }
+    expect(other.get('deviceId')).toBe('device-1');
+  });
+
+  it.each([
+    [
+      'a text as the dashboard count',
+      IN_APP_REVIEW_BOX,
+      'dashboard_reached_count',
+      '3',
+      'getDashboardReachedCount',
+    ],
+    [
+      'a fraction as the dashboard count',
+      IN_APP_REVIEW_BOX,
+      'dashboard_reached_count',
+      1.5,
+      'getDashboardReachedCount',
+    ],
+    [
+      'a number as the smart list',
+      SMART_LIST_BOX,
+      'smart_list_last_display_id',
+      7,
+      'getLastDisplayedSmartList',
+    ],
+    [
+      'a text as the review time',
+      IN_APP_REVIEW_BOX,
+      'last_in_app_review_time',
+      'now',
+      'getLastInAppReviewTime',
+    ],
+    ['a text as the call time', TWILIO_BOX, 'twilio_call_time_stamp', '0', 'getTwilioCallTimeStamp'],
+    [
+      'a map as the caller-id number',
+      AUTH_BOX_V2,
+      'preferred_outbound_number_l1',
+      { number: '+1' },
+      'getPreferredOutboundNumber',
+    ],
+  ] as const)('fails the caller for %s', async (_case, boxName, key, value, getter) => {
+    await (await box(boxName)).put(key, value);
+    await expect((storage[getter] as (id: string) => Promise<unknown>).call(storage, 'l1')).rejects.toThrow(
+      TypeError,
+    );
+  });
+
+  it('refuses to store anything but the record of a per-location setting', async () => {
+    const plain = { number: '+1', name: 'Main', isDefault: true };
+    await expect(storage.setPreferredOutboundNumber('l1', plain)).rejects.toThrow(
+      'The value is not a OutboundNumber record',
+    );
+    await expect(
+      storage.setSelectedCalendar(new Number2('+1') as unknown as StoredSelectedCalendar, 'l1'),
+    ).rejects.toThrow('The value is not a SelectedCalendar record');
+    expect((await box(AUTH_BOX_V2)).length).toBe(0);
+  });
+
+  it('refuses a dashboard count that is not an integer', async () => {
+    await expect(storage.setDashboardReachedCount(2.5)).rejects.toThrow(TypeError);
+    expect(await storage.getDashboardReachedCount()).toBe(0);
+  });
+
+  it('deletes the legacy sign-in box when it exists, and does nothing otherwise', async () => {
+    await storage.deleteAuthV1DataIfExists();
+    await (await box(LEGACY_AUTH_BOX)).put('user', 'old');
+    await storage.deleteAuthV1DataIfExists();
+    expect(await app.objectStore.boxExists(LEGACY_AUTH_BOX)).toBe(false);
+    await storage.deleteAuthV1DataIfExists();
+    expect(await app.objectStore.boxExists(LEGACY_AUTH_BOX)).toBe(false);
+  });
+});
