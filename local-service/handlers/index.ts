@@ -1,5 +1,6 @@
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
+import { registerAppointmentHandlers } from './appointments';
 import { registerAuthHandlers } from './auth';
 import { registerContactHandlers } from './contacts';
 import { registerLocationHandlers } from './locations';
@@ -13,4 +14,5 @@ export const handlerModules: HandlerModule[] = [
   registerAuthHandlers,
   registerContactHandlers,
   registerShellHandlers,
+  registerAppointmentHandlers,
 ];

@@ -1,9 +1,16 @@
 import { seedAccounts } from './accounts';
 import type { SeedAccount } from './accounts';
+import { seedCalendarBook, writeSeedCalendarBook } from './calendars';
+import type { SeedCalendarBook } from './calendars';
+import { seedCampaignBook, writeSeedCampaignBook } from './campaigns';
+import type { SeedCampaignBook } from './campaigns';
 import { seedContactBook, writeSeedContactBook } from './contacts';
 import type { SeedDocument } from './contacts';
 import { seedLocations } from './locations';
 import type { SeedLocation } from './locations';
+import { seedNotifications, writeSeedNotifications } from './notifications';
+import { seedPipelineBook, writeSeedPipelineBook } from './pipelines';
+import type { SeedPipelineBook } from './pipelines';
 import { seedUserDocuments, writeSeedUsers } from './users';
 import type { SeedUserDocument } from './users';
 import type { DocumentDatabase } from '../../src/platform/database/types';
@@ -23,18 +30,32 @@ export interface SeedData {
   contacts: SeedDocument[];
   notes: SeedDocument[];
   tags: SeedDocument[];
+  /** Calendars, teams and appointments of the locations with contacts. */
+  calendarBook: SeedCalendarBook;
+  /** Pipelines with their stages, and opportunities. */
+  pipelineBook: SeedPipelineBook;
+  /** Campaigns and message templates. */
+  campaignBook: SeedCampaignBook;
+  /** Documents of "notifications": the accounts' activity feeds. */
+  notifications: SeedDocument[];
 }
 
 export function createSeed(): SeedData {
   const agency = { id: 'agency-tessary-demo', name: 'Tessary Demo Agency' };
   const locations = seedLocations(agency.id);
   const accounts = seedAccounts(agency, locations);
+  const users = seedUserDocuments(accounts, locations);
+  const contactBook = seedContactBook(locations, accounts);
   return {
     agency,
     locations,
     accounts,
-    users: seedUserDocuments(accounts, locations),
-    ...seedContactBook(locations, accounts),
+    users,
+    ...contactBook,
+    calendarBook: seedCalendarBook(locations, users, contactBook.contacts),
+    pipelineBook: seedPipelineBook(locations, users, contactBook.contacts),
+    campaignBook: seedCampaignBook(locations, contactBook.contacts),
+    notifications: seedNotifications(accounts, locations, contactBook.contacts),
   };
 }
 
@@ -42,4 +63,8 @@ export function createSeed(): SeedData {
 export async function writeSeedDocuments(database: DocumentDatabase, seed: SeedData): Promise<void> {
   await writeSeedUsers(database, seed.users);
   await writeSeedContactBook(database, seed);
+  await writeSeedCalendarBook(database, seed.calendarBook);
+  await writeSeedPipelineBook(database, seed.pipelineBook);
+  await writeSeedCampaignBook(database, seed.campaignBook);
+  await writeSeedNotifications(database, seed.notifications);
 }

@@ -1,0 +1,60 @@
+import { TZDate } from '@date-fns/tz';
+import { format } from 'date-fns';
+
+import { Timestamp } from '../../src/platform/database/types';
+import type { DocumentData } from '../../src/platform/database/types';
+import type { LocalServiceContext } from '../context';
+import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
+import { restKeyOf } from './auth';
+
+/** The shared client's bearer must be the REST key of a seed account. */
+function unauthorised(request: LocalRequest, context: LocalServiceContext): LocalResponse | null {
+  const bearer = request.headers['authorization'];
+  return context.seed.accounts.some((account) => bearer === `Bearer ${restKeyOf(account)}`)
+    ? null
+    : { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+}
+
+/** A stored time as the REST API writes appointment times: wall clock of the zone, with its offset. */
+function restTime(value: unknown, zone: string): unknown {
+  if (!(value instanceof Timestamp)) return value ?? null;
+  return format(new TZDate(value.toMillis(), zone), "yyyy-MM-dd'T'HH:mm:ssxxx");
+}
+
+/**
+ * The REST reads of one appointment: its fresh copy, with times in the location's zone, and the
+ * upload call that the app sends after a booked appointment was saved, which has nothing to do
+ * here but to acknowledge it.
+ */
+export function registerAppointmentHandlers(router: LocalRouter, context: LocalServiceContext): void {
+  const { database } = context;
+
+  /** The stored appointment; null for an id that names no document (one with a "/" names none). */
+  async function stored(id: string): Promise<DocumentData | null> {
+    if (id === '' || id.includes('/')) return null;
+    return (await database.collection('calendar_events').doc(id).get()).data() ?? null;
+  }
+
+  router.get('/appengine/appointment/:id/mobile', async (request) => {
+    const refused = unauthorised(request, context);
+    if (refused) return refused;
+    const id = request.params['id']!;
+    const data = await stored(id);
+    if (data === null || data['deleted'] === true)
+      return { status: 404, body: { msg: 'Appointment not found' } };
+    const location = context.seed.locations.find((candidate) => candidate._id === data['location_id']);
+    // The app always asks for the location's own time ("is_timezone_date=true").
+    const zone = typeof location?.['timezone'] === 'string' ? location['timezone'] : 'UTC';
+    const body = Object.fromEntries(Object.entries(data).map(([key, value]) => [key, restTime(value, zone)]));
+    return { status: 200, body: { ...body, id } };
+  });
+
+  router.get('/appengine/appointment/:id/upload', async (request) => {
+    const refused = unauthorised(request, context);
+    if (refused) return refused;
+    // A deleted appointment is uploaded too: that is how the service learns of the deletion.
+    return (await stored(request.params['id']!)) !== null
+      ? { status: 200, body: { msg: 'Appointment uploaded' } }
+      : { status: 404, body: { msg: 'Appointment not found' } };
+  });
+}

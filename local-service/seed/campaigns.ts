@@ -1,0 +1,95 @@
+import { Timestamp } from '../../src/platform/database/types';
+import type { DocumentDatabase } from '../../src/platform/database/types';
+import { locationSlug, locationsWithContacts, writeSeedCollection } from './calendars';
+import type { SeedDocument } from './contacts';
+import type { SeedLocation } from './locations';
+
+export interface SeedCampaignBook {
+  campaigns: SeedDocument[];
+  /** Message templates of "templates". */
+  templates: SeedDocument[];
+}
+
+/**
+ * Campaigns beside the shell's two, and the message templates of every location with records:
+ * a campaign with its step templates, one without campaign data and a deleted one; a text and an e-mail template, one stored by an
+ * older writer without a kind or content, and a deleted one.
+ */
+export function seedCampaignBook(
+  locations: readonly SeedLocation[],
+  contacts: readonly SeedDocument[],
+  now: Date = new Date(),
+): SeedCampaignBook {
+  const book: SeedCampaignBook = { campaigns: [], templates: [] };
+  const added = Timestamp.fromMillis(now.getTime() - 90 * 24 * 60 * 60 * 1000);
+  for (const location of locationsWithContacts(locations, contacts)) {
+    const slug = locationSlug(location);
+    const base = { location_id: location._id, date_added: added };
+    book.campaigns.push(
+      {
+        id: `cmp-${slug}-welcome`,
+        fields: {
+          ...base,
+          deleted: false,
+          name: 'Welcome Series',
+          status: 'published',
+          campaign_data: { templates: [{ type: 'sms' }, { type: 'email' }, { type: 'call' }] },
+        },
+      },
+      {
+        id: `cmp-${slug}-win-back`,
+        fields: { ...base, deleted: false, name: 'Win-back', status: 'published' },
+      },
+      {
+        id: `cmp-${slug}-spring-2024`,
+        fields: { ...base, deleted: true, name: 'Spring 2024', status: 'draft' },
+      },
+    );
+    book.templates.push(
+      {
+        id: `tmpl-${slug}-reminder`,
+        fields: {
+          ...base,
+          deleted: false,
+          name: 'Appointment reminder',
+          type: 'sms',
+          template: { body: `Hi, a reminder of your visit at ${location.name} tomorrow.`, attachments: [] },
+        },
+      },
+      {
+        id: `tmpl-${slug}-welcome`,
+        fields: {
+          ...base,
+          deleted: false,
+          name: 'Welcome e-mail',
+          type: 'email',
+          template: {
+            subject: `Welcome to ${location.name}`,
+            html: `<p>Thank you for choosing ${location.name}.</p>`,
+            attachments: [`https://${slug}.example.test/files/welcome.pdf`],
+          },
+        },
+      },
+      { id: `tmpl-${slug}-quick-reply`, fields: { ...base, deleted: false, name: 'Quick reply' } },
+      {
+        id: `tmpl-${slug}-old-offer`,
+        fields: {
+          ...base,
+          deleted: true,
+          name: 'Old offer',
+          type: 'sms',
+          template: { body: 'Offer ended.' },
+        },
+      },
+    );
+  }
+  return book;
+}
+
+export async function writeSeedCampaignBook(
+  database: DocumentDatabase,
+  book: SeedCampaignBook,
+): Promise<void> {
+  await writeSeedCollection(database, 'campaigns', book.campaigns);
+  await writeSeedCollection(database, 'templates', book.templates);
+}

@@ -1,0 +1,33 @@
+import { isJsonMap, typeError, valueAt } from '../core/company/jsonRead';
+import type { JsonMap } from '../core/company/jsonRead';
+import type { DocumentSnapshot } from '../platform/database/types';
+import { Opportunity } from './Opportunity';
+import { textOr } from './opportunityReplyJson';
+
+/** One opportunity card: its document id, its indexed copy and its place in its stage column. */
+export class SearchOpportunityHit {
+  constructor(
+    public sId: string = '',
+    public opportunity: Opportunity | null = null,
+    /** -1 until the card is dropped somewhere in its column. */
+    public itemIndexInStage: number = -1,
+  ) {}
+
+  static fromJson(json: JsonMap): SearchOpportunityHit {
+    const owner = 'SearchOpportunityHit';
+    const source = valueAt(json, '_source');
+    if (source !== undefined && source !== null && !isJsonMap(source)) {
+      throw typeError(owner, '_source', 'an object', source);
+    }
+    return new SearchOpportunityHit(
+      textOr(json, '_id', '', owner),
+      isJsonMap(source) ? Opportunity.fromJson(source) : null,
+      -1,
+    );
+  }
+
+  /** A card from a live opportunity document, read the way the index's copy is read. */
+  static fromDocument(snapshot: DocumentSnapshot): SearchOpportunityHit {
+    return new SearchOpportunityHit(snapshot.id, Opportunity.fromJson(snapshot.data() ?? {}), -1);
+  }
+}

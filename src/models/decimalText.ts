@@ -1,0 +1,16 @@
+// A decimal floating-point number: digits with an optional fraction and exponent, surrounding
+// blanks ignored. Spelled out because Number() also takes "", "0x1f" and "Infinity".
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A stored amount read the lenient way: whatever is stored is taken as text and parsed as a
+ * decimal number, so the number 100 and the text "100" read the same. Anything that does not
+ * read as a finite number gives null rather than failing: amounts come from many writers.
+ */
+export function decimalFromText(value: unknown): number | null {
+  if (value === undefined || value === null) return null;
+  const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+  if (text === null || !decimalNumber.test(text.trim())) return null;
+  const parsed = Number(text.trim());
+  return Number.isFinite(parsed) ? parsed : null;
+}
