@@ -17,7 +17,7 @@ export interface SeedPipelineBook {
   opportunities: SeedDocument[];
 }
 
-interface StageSpec {
+interface StagePlan {
   key: string;
   name: string;
   count: number;
@@ -27,20 +27,20 @@ interface StageSpec {
 
 const day = 24 * 60 * 60 * 1000;
 
-const customerStages: StageSpec[] = [
+const customerStages: StagePlan[] = [
   // Longer than one page of 15 cards, so the column can be paged.
   { key: 'new-lead', name: 'New Lead', count: 17, statuses: ['open', 'open', 'open', 'abandoned'] },
   { key: 'contacted', name: 'Contacted', count: 5, statuses: ['open', 'open', 'lost'] },
   { key: 'proposal', name: 'Proposal Sent', count: 3, statuses: ['open'] },
   { key: 'closed', name: 'Closed', count: 4, statuses: ['won', 'won', 'lost'] },
 ];
-const onboardingStages: StageSpec[] = [
+const onboardingStages: StagePlan[] = [
   { key: 'kick-off', name: 'Kick-off', count: 2, statuses: ['open'] },
   { key: 'setup', name: 'Setup', count: 1, statuses: ['open'] },
   { key: 'live', name: 'Live', count: 1, statuses: ['won'] },
 ];
 
-function stageMaps(slug: string, stages: StageSpec[]) {
+function stageMaps(slug: string, stages: StagePlan[]) {
   return stages.map((stage, position) => ({ id: `stage-${slug}-${stage.key}`, name: stage.name, position }));
 }
 
