@@ -4,6 +4,7 @@ import { registerAppointmentHandlers } from './appointments';
 import { registerAuthHandlers } from './auth';
 import { registerContactHandlers } from './contacts';
 import { registerLocationHandlers } from './locations';
+import { registerPasswordResetHandlers } from './passwordReset';
 import { registerShellHandlers } from './shell';
 
 export type HandlerModule = (router: LocalRouter, context: LocalServiceContext) => void;
@@ -12,6 +13,7 @@ export type HandlerModule = (router: LocalRouter, context: LocalServiceContext) 
 export const handlerModules: HandlerModule[] = [
   registerLocationHandlers,
   registerAuthHandlers,
+  registerPasswordResetHandlers,
   registerContactHandlers,
   registerShellHandlers,
   registerAppointmentHandlers,

@@ -3,6 +3,7 @@ import { registerBoxesDependencies } from '../boxes/boxesDependencies';
 import { registerLocationDependencies } from '../location/locationDependencies';
 import { registerUserDependencies } from '../user/userDependencies';
 import { registerServicesDependencies } from '../../services/servicesDependencies';
+import { registerAuthModuleDependencies } from '../../modules/auth/authModuleDependencies';
 import type { ModuleDependencies } from './moduleRows';
 
 /**
@@ -14,5 +15,6 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerBoxesDependencies,
   registerLocationDependencies,
   registerServicesDependencies,
+  registerAuthModuleDependencies,
   registerUserDependencies,
 ];
