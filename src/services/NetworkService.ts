@@ -8,6 +8,13 @@ import {
   updateCampaignStatusToComplete,
   updateCampaignStatusToNext,
 } from './campaignEndpoints';
+import {
+  fetchCalendarEvents,
+  fetchEvents,
+  fetchSlots,
+  fetchTeamCalender,
+  saveAppointment,
+} from './calendarEndpoints';
 import type { CustomFieldFile } from './customFieldUpload';
 import { uploadCustomFieldFile } from './customFieldUpload';
 import {
@@ -17,6 +24,12 @@ import {
   getShortenURL,
   sendReview,
 } from './featureEndpoints';
+import {
+  fetchMoreOpportunities,
+  fetchOpportunities,
+  fetchOpportunityAggregate,
+  updateOpportunity,
+} from './opportunityEndpoints';
 import {
   addContactToWorkflow,
   fetchWorkflowManualAction,
@@ -59,6 +72,19 @@ export class NetworkService {
   static readonly sendReview = sendReview;
   static readonly getShortenURL = getShortenURL;
   static readonly fetchAccessToken = fetchAccessToken;
+
+  // Opportunities: search, paging, figures and the index update.
+  static readonly fetchOpportunities = fetchOpportunities;
+  static readonly fetchMoreOpportunities = fetchMoreOpportunities;
+  static readonly fetchOpportunityAggregate = fetchOpportunityAggregate;
+  static readonly updateOpportunity = updateOpportunity;
+
+  // Appointments and calendars.
+  static readonly fetchEvents = fetchEvents;
+  static readonly fetchCalendarEvents = fetchCalendarEvents;
+  static readonly fetchSlots = fetchSlots;
+  static readonly fetchTeamCalender = fetchTeamCalender;
+  static readonly saveAppointment = saveAppointment;
 
   uploadCustomFieldFile(input: {
     contactId: string;

@@ -1,3 +1,4 @@
+import type { AxiosAdapter } from 'axios';
 import { runInAction } from 'mobx';
 
 import { LocalRouter } from '../../local-service/router';
@@ -25,6 +26,8 @@ export const testBases = {
 export interface NetworkTest extends TestLocator {
   readonly router: LocalRouter;
   readonly requests: RecordedRequest[];
+  /** The recording adapter, for clients not made by the shared services (`NetworkClients`). */
+  readonly adapter: AxiosAdapter;
   readonly auth: MemoryCloudAuth;
   readonly authStore: AuthStore;
   /** Every request, whatever its method and path, gets this reply (until the next call). */
@@ -53,6 +56,7 @@ export async function setUpNetworkTest(): Promise<NetworkTest> {
   return {
     ...app,
     router,
+    adapter,
     requests,
     auth,
     authStore,
