@@ -29,7 +29,11 @@ describe('local sign-in handlers', () => {
     expect(header(reply.data.token).alg).toBe('none');
     expect(payload(reply.data.token)).toMatchObject({
       uid: alex.userId,
-      claims: { locations: service.context.seed.locations.map((l) => l._id) },
+      claims: {
+        locations: service.context.seed.locations
+          .filter((l) => l.companyId === alex.companyId)
+          .map((l) => l._id),
+      },
     });
   });
 

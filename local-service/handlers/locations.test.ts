@@ -1,6 +1,7 @@
 import axios from 'axios';
 
 import { createLocalService } from '..';
+import { franchiseAgency, franchiseLocationCount } from '../seed/locations';
 
 function client() {
   const service = createLocalService();
@@ -30,12 +31,26 @@ describe('local location handlers', () => {
       http
         .get('/locations/search', { params: { companyId, deleted: false, limit: 150, skip: 0, ...params } })
         .then((reply) => (reply.data.locations as { name: string }[]).map((l) => l.name));
-    expect(await page({})).toHaveLength(service.context.seed.locations.length);
+    const own = service.context.seed.locations.filter((l) => l.companyId === companyId);
+    expect(await page({})).toHaveLength(own.length);
     expect(await page({ limit: 2, skip: 1 })).toEqual(
       service.context.seed.locations.slice(1, 3).map((l) => l.name),
     );
     expect(await page({ query: 'maple & co' })).toEqual(['Maple & Co Bakery']);
     expect(await page({ companyId: 'other' })).toEqual([]);
+  });
+
+  it("pages the franchise's locations, more than one page of them", async () => {
+    const { http } = client();
+    const page = (skip: number) =>
+      http
+        .get('/locations/search', {
+          params: { companyId: franchiseAgency.id, deleted: false, limit: 150, skip },
+        })
+        .then((reply) => (reply.data.locations as { _id: string }[]).map((l) => l._id));
+    const [first, second, third] = [await page(0), await page(150), await page(300)];
+    expect([first.length, second.length, third.length]).toEqual([150, franchiseLocationCount - 150, 0]);
+    expect(new Set([...first, ...second]).size).toBe(franchiseLocationCount);
   });
 
   it('refuses a request without a bearer key', async () => {

@@ -92,7 +92,10 @@ export function seedUserDocuments(
     );
   });
   const companyId = locations[0]?.companyId ?? '';
-  const ids = locations.map((location) => location._id);
+  // The team works in the first company's locations only.
+  const ids = locations
+    .filter((location) => location.companyId === companyId)
+    .map((location) => location._id);
   const member = (id: string, firstName: string, lastName: string, locationIds: string[], deleted = false) =>
     userDocument(id, {
       firstName,

@@ -62,7 +62,8 @@ describe('LocationService', () => {
     ['an empty query', ''],
   ])('sends the four page parameters in order with %s', async (_name, query) => {
     const locations = await service().fetchAllLocations('agency-tessary-demo', 0, { query });
-    expect(locations.map((l) => l.id)).toEqual(seed().locations.map((l) => l._id));
+    const own = seed().locations.filter((l) => l.companyId === 'agency-tessary-demo');
+    expect(locations.map((l) => l.id)).toEqual(own.map((l) => l._id));
     expect(Object.entries(requests[0]!.query)).toEqual([
       ['companyId', 'agency-tessary-demo'],
       ['deleted', 'false'],
