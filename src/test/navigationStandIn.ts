@@ -21,7 +21,6 @@
 import { CommonActions, StackRouter } from '@react-navigation/native';
 import type {
   NavigationAction,
-  NavigationContainerRef,
   ParamListBase,
   PartialState,
   Route,
@@ -62,7 +61,7 @@ export class NavigationStandIn {
 
   /** Puts the stand-in behind `navigatorKey`; returns itself. */
   install(): this {
-    navigatorKey.current = this as unknown as NavigationContainerRef<ParamListBase>;
+    navigatorKey.current = this as unknown as typeof navigatorKey.current;
     return this;
   }
 
