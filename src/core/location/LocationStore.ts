@@ -1,0 +1,261 @@
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import type { IObservableValue } from 'mobx';
+
+import { Locale } from '../../models/Locale';
+import type { AnalyticsValue } from '../../platform/analytics/types';
+import { left, right } from '../../util/either';
+import type { Either } from '../../util/either';
+import { redactText } from '../../util/redact';
+import { isKnownTimeZone } from '../../util/timeZoneExtensions';
+import { AuthStore } from '../auth/AuthStore';
+import { locator } from '../di/locator';
+import { Ports } from '../di/ports';
+import { UserStore } from '../user/UserStore';
+import { LocationHive } from './LocationHive';
+import { LocationService } from './LocationService';
+import { renewCloudSignInFor } from './locationSignInRenewal';
+import type { QvLocation } from './QvLocation';
+
+/** What a failed switch tells the user; the previous location stays current. */
+export const locationSwitchFailedMessage = 'Could not switch to this location. Please try again.';
+
+/** A switch ends with the failure text to show, or with nothing when it is done. */
+export type LocationSwitchResult = Either<string, void>;
+
+/**
+ * The current location, the pivot of the app: every location-bound store follows
+ * `currentLocation`. Its state follows the device copy in `LocationHive`: switching stores the
+ * location, and the box's watch stream brings it back here.
+ */
+export class LocationStore {
+  // Every write notifies, also of an equal location: a re-stored location reloads its screens.
+  private readonly current: IObservableValue<QvLocation | null> = observable.box<QvLocation | null>(null, {
+    deep: false,
+    equals: () => false,
+  });
+  private _alllocations: readonly QvLocation[] = [];
+  locale = Locale.defaultLocale;
+  updatingLocation = false;
+  hasUserLocation = true;
+  hasGMBIntegrated = false;
+
+  private readonly authStore: AuthStore;
+  private readonly userStore: UserStore;
+  // The latest load of the current location that a box change started.
+  private pendingCurrentLoad: Promise<void> = Promise.resolve();
+  // Only the answer of the newest locale lookup is taken.
+  private localeLookups = 0;
+
+  constructor() {
+    makeObservable<
+      LocationStore,
+      | '_alllocations'
+      | 'setCurrentLocation'
+      | 'setAllLocations'
+      | 'setLocale'
+      | 'setUpdatingLocation'
+      | 'setGMB'
+    >(this, {
+      _alllocations: observableRef,
+      locale: observable,
+      updatingLocation: observable,
+      hasUserLocation: observable,
+      hasGMBIntegrated: observable,
+      currentLocationTimezone: computed,
+      setCurrentLocation: action,
+      setAllLocations: action,
+      setLocale: action,
+      setUpdatingLocation: action,
+      setGMB: action,
+    });
+    this.authStore = locator.get(AuthStore);
+    this.userStore = locator.get(UserStore);
+    // Every new list follows the signed-in user's document anew; UserStore replaces its
+    // subscription, so the repeats leave one.
+    reaction(
+      () => this._alllocations,
+      () => {
+        const userId = this.authStore.authUser?.userId;
+        if (userId) this.userStore.fetchCurrentUser(userId);
+      },
+    );
+  }
+
+  get currentLocation(): QvLocation | null {
+    return this.current.get();
+  }
+
+  /** The current location's zone name, when the device's zone data knows it. */
+  get currentLocationTimezone(): string | null {
+    const zone = this.currentLocation?.timezone;
+    return zone && isKnownTimeZone(zone) ? zone : null;
+  }
+
+  /** Follows both boxes, then reads the stored current location and all locations. */
+  async init(): Promise<void> {
+    const hive = locator.get(LocationHive);
+    // Followed before the first reads, so that the switch a first read may start (no current
+    // location yet) comes back here through the box like any other.
+    (await hive.currentLocationChanges()).listen(() => {
+      this.pendingCurrentLoad = this.loadCurrentLocation().catch((error: unknown) =>
+        this.reportFailure(error, 'current location load'),
+      );
+    });
+    (await hive.locationsChanges()).listen(() => {
+      void this.loadAllLocations().catch((error: unknown) => this.reportFailure(error, 'locations load'));
+    });
+    // The stored current location is read first, so that the list's first entry does not
+    // replace it.
+    await this.loadCurrentLocation();
+    await this.loadAllLocations();
+  }
+
+  /**
+   * Switches to the location once the cloud sign-in may read its data. When that cannot be
+   * had, the previous location stays current and the failure text comes back to be shown.
+   */
+  async selectCurrentLocation(
+    location: QvLocation,
+    { isLocationChangeClicked = false }: { isLocationChangeClicked?: boolean } = {},
+  ): Promise<LocationSwitchResult> {
+    if (this.currentLocation?.id === location.id) return right(undefined);
+    this.setUpdatingLocation(true);
+    try {
+      try {
+        await renewCloudSignInFor(location.id, this._alllocations);
+      } catch (error) {
+        debugLog(`Refresh Token Exception ${errorText(error)}`);
+        return left(locationSwitchFailedMessage);
+      }
+      void locator
+        .get(Ports.crashReporter)
+        .setCustomKey('locationId', location.id)
+        .catch(() => undefined);
+      this.lookUpLocale(location.country ?? '');
+      await locator.get(LocationHive).saveCurrentLocation(location);
+      // The box change reloads `currentLocation`; callers go on with the new one in place.
+      await this.pendingCurrentLoad;
+    } catch (error) {
+      this.reportFailure(error, 'location switch');
+      return left(locationSwitchFailedMessage);
+    } finally {
+      this.setUpdatingLocation(false);
+    }
+    this.logLocationChange(isLocationChangeClicked);
+    return right(undefined);
+  }
+
+  /** A known location, else the service's, which joins the stored list. */
+  async getLocation(id: string): Promise<QvLocation> {
+    const known = this._alllocations.find((location) => location.id === id);
+    if (known) return known;
+    const fetched = await locator.get(LocationService).getLocationById(id);
+    const hive = locator.get(LocationHive);
+    const stored = await hive.getAllLocations();
+    if (!stored.some((location) => location.id === id)) await hive.saveLocations([...stored, fetched]);
+    return fetched;
+  }
+
+  /** Whether the current location's Google Business messaging integration reports success. */
+  async checkForGMBIntegration(): Promise<void> {
+    const location = this.currentLocation;
+    if (location === null) throw new Error('No current location to check the messaging integration of');
+    const snapshot = await locator
+      .get(Ports.documentDatabase)
+      .collection('gmb_integration')
+      .where(`locations.${fieldSegment(location.id)}`, '==', true)
+      .get();
+    const first = snapshot.docs[0];
+    this.setGMB(first !== undefined && first.data()['messaging_status'] === 'Success');
+  }
+
+  toString(): string {
+    return [
+      `currentLocation: ${String(this.currentLocation)}`,
+      `locale: ${this.locale}`,
+      `updatingLocation: ${this.updatingLocation}`,
+      `hasUserLocation: ${this.hasUserLocation}`,
+      `hasGMBIntegrated: ${this.hasGMBIntegrated}`,
+      `currentLocationTimezone: ${this.currentLocationTimezone}`,
+    ].join(',\n');
+  }
+
+  private async loadCurrentLocation(): Promise<void> {
+    this.setCurrentLocation(await locator.get(LocationHive).getCurrentLocation());
+  }
+
+  private async loadAllLocations(): Promise<void> {
+    const locations = await locator.get(LocationHive).getAllLocations();
+    this.setAllLocations(locations);
+    const first = locations[0];
+    if (this.currentLocation === null && first !== undefined) {
+      const result = await this.selectCurrentLocation(first);
+      // Nobody asked for this switch, so nobody shows its failure; the next list change
+      // tries again.
+      if (result.kind === 'left') debugLog(`No current location: ${result.value}`);
+    }
+  }
+
+  private lookUpLocale(country: string): void {
+    const lookup = ++this.localeLookups;
+    Locale.getLocaleCountryCode(country).then(
+      (locale) => {
+        if (lookup === this.localeLookups) this.setLocale(locale);
+      },
+      // The previous locale stays.
+      () => undefined,
+    );
+  }
+
+  // In the form the shared analytics service gives every event: the current location and the
+  // signed-in user's company ride along.
+  private logLocationChange(isLocationChangeClicked: boolean): void {
+    const parameters: Record<string, AnalyticsValue> = {
+      is_location_change_clicked: isLocationChangeClicked,
+    };
+    const location = this.currentLocation;
+    if (location !== null) parameters['current_location_id'] = location.id;
+    parameters['company_id'] = this.userStore.currentUser?.companyId ?? '';
+    void locator.get(Ports.analytics).logEvent('location_change', parameters);
+  }
+
+  private reportFailure(error: unknown, reason: string): void {
+    void locator.get(Ports.crashReporter).recordError(error, { reason });
+  }
+
+  private setCurrentLocation(location: QvLocation | null): void {
+    this.current.set(location);
+  }
+
+  private setAllLocations(locations: readonly QvLocation[]): void {
+    this._alllocations = locations;
+  }
+
+  private setLocale(locale: string): void {
+    this.locale = locale;
+  }
+
+  private setUpdatingLocation(updating: boolean): void {
+    this.updatingLocation = updating;
+  }
+
+  private setGMB(integrated: boolean): void {
+    this.hasGMBIntegrated = integrated;
+  }
+}
+
+/** A location id as one segment of a field path; a path character would read another field. */
+function fieldSegment(locationId: string): string {
+  if (locationId === '' || /[.~*/[\]`]/.test(locationId)) {
+    throw new RangeError('A location id cannot be used as a field name');
+  }
+  return locationId;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function debugLog(line: string): void {
+  console.log(redactText(line));
+}
