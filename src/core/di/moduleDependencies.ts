@@ -3,6 +3,7 @@ import { registerBoxesDependencies } from '../boxes/boxesDependencies';
 import { registerLocationDependencies } from '../location/locationDependencies';
 import { registerUserDependencies } from '../user/userDependencies';
 import { registerServicesDependencies } from '../../services/servicesDependencies';
+import { registerQuickActionsDependencies } from '../quick_actions/quickActionsDependencies';
 import { registerAuthModuleDependencies } from '../../modules/auth/authModuleDependencies';
 import type { ModuleDependencies } from './moduleRows';
 
@@ -15,6 +16,7 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerBoxesDependencies,
   registerLocationDependencies,
   registerServicesDependencies,
+  registerQuickActionsDependencies,
   registerAuthModuleDependencies,
   registerUserDependencies,
 ];
