@@ -1,0 +1,17 @@
+import { getAppStoreId } from './appStoreId';
+import { hexToColor } from './hexColor';
+import { getCountry, getE164, getFormattedNumber, isValidPhoneNumber } from './phoneNumbers';
+import { calendar } from './relativeCalendar';
+import { getDateTime } from './storedDates';
+
+/** The shared helper functions, under the one name that callers use: `helper.getE164(...)`. */
+export const helper = {
+  getCountry,
+  getE164,
+  isValidPhoneNumber,
+  getFormattedNumber,
+  calendar: (date: Date): string => calendar(date),
+  getDateTime,
+  hexToColor,
+  getAppStoreId,
+} as const;
