@@ -5,6 +5,7 @@ import { registerUserDependencies } from '../user/userDependencies';
 import { registerServicesDependencies } from '../../services/servicesDependencies';
 import { registerQuickActionsDependencies } from '../quick_actions/quickActionsDependencies';
 import { registerAuthModuleDependencies } from '../../modules/auth/authModuleDependencies';
+import { registerHomeDependencies } from '../../modules/home/homeDependencies';
 import type { ModuleDependencies } from './moduleRows';
 
 /**
@@ -14,6 +15,7 @@ import type { ModuleDependencies } from './moduleRows';
 export const moduleDependencies: readonly ModuleDependencies[] = [
   ...signInModuleDependencies,
   registerBoxesDependencies,
+  registerHomeDependencies,
   registerLocationDependencies,
   registerServicesDependencies,
   registerQuickActionsDependencies,
