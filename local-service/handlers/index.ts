@@ -2,6 +2,7 @@ import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
 import { registerAppointmentHandlers } from './appointments';
 import { registerAuthHandlers } from './auth';
+import { registerBadgeHandlers } from './badges';
 import { registerContactHandlers } from './contacts';
 import { registerLocationHandlers } from './locations';
 import { registerPasswordResetHandlers } from './passwordReset';
@@ -17,4 +18,5 @@ export const handlerModules: HandlerModule[] = [
   registerContactHandlers,
   registerShellHandlers,
   registerAppointmentHandlers,
+  registerBadgeHandlers,
 ];
