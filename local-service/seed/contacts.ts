@@ -123,11 +123,12 @@ export function seedContactBook(locations: SeedLocation[], accounts: SeedAccount
   const book: SeedContactBook = { contacts: [], notes: [], tags: [] };
   const owned = locations.filter((location) => areaCodes[location._id] !== undefined);
   owned.forEach((location, index) => {
-    const users = accounts.filter(
-      (account) =>
-        account.companyId === location.companyId &&
-        (account.type === 'agency' || account.locationIds.includes(location._id)),
-    );
+    const inCompany = accounts.filter((account) => account.companyId === location.companyId);
+    // One agency user and the first user given this location: the second sees only his own.
+    const users = [
+      inCompany.find((account) => account.type === 'agency'),
+      inCompany.find((account) => account.type === 'account' && account.locationIds.includes(location._id)),
+    ].filter((account): account is SeedAccount => account !== undefined);
     book.tags.push(...locationTags(location));
     for (let k = 0; k < contactsPerLocation; k++) {
       const contact = seedContact(location, index, k, book.contacts, users);
