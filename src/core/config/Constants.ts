@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { isLocalBackend } from '../di/backend';
 import { AppEnv, appEnv } from './buildSettings';
+import { allTimezoneLocations, timezoneLabels } from './timeZones';
 
 /** The options of the service's cloud project for one environment. */
 export interface CloudOptions {
@@ -116,6 +117,12 @@ export class Constants {
   static get mainFirebaseStorageBucket(): string {
     return options().storageBucket;
   }
+
+  /** The time zones offered for a contact or an appointment, in display order. */
+  static readonly allTimezoneLocations = allTimezoneLocations;
+
+  /** The display label of each offered time zone. */
+  static readonly timezoneLabels = timezoneLabels;
 
   /** Sent by the URL-shortener call; the same in both environments. */
   static get urlShortenSecretKey(): string {
