@@ -2,6 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DateRangePickerHost } from './dateFilter/DateRangePickerHost';
 import { DialogHost } from './dialogs/DialogHost';
 import { SheetHost } from './sheet/SheetHost';
 import { SnackBarHost } from './snackbar/SnackBarHost';
@@ -19,6 +20,7 @@ export function UiKitHost({ children }: { children: ReactNode }) {
       </View>
       <SheetHost />
       <DialogHost />
+      <DateRangePickerHost />
     </BottomSheetModalProvider>
   );
 }
