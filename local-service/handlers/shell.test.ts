@@ -149,4 +149,15 @@ describe('other endpoints', () => {
     await expect(NetworkService.fetchAccessToken(location)).resolves.toMatch(/^[\w-]+\.[\w-]+\.$/);
     await expect(NetworkService.fetchAccessToken('loc-unknown')).rejects.toThrow(TypeError);
   });
+
+  it('takes product-analytics events on the track endpoint', async () => {
+    const track = (headers: Record<string, string>) =>
+      NetworkService.apiClient.post(
+        'https://pendo.tessary.test/data/track',
+        { event: 'Call Made Mobile' },
+        { headers },
+      );
+    await expect(track({ 'x-pendo-integration-key': 'key' })).resolves.toMatchObject({ status: 200 });
+    await expect(track({})).resolves.toMatchObject({ status: 400 });
+  });
 });

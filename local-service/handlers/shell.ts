@@ -98,6 +98,13 @@ function registerSmallHandlers(router: LocalRouter, state: ShellState): void {
     return { status: 200, body: { shortUrl: `${shortBaseUrl}${code}`, originId: `origin-${code}` } };
   });
 
+  // The product-analytics track endpoint, on its own host; events are taken and dropped.
+  router.post('/data/track', (request) =>
+    request.headers['x-pendo-integration-key'] && textOf(request.body, 'event')
+      ? { status: 200, body: { msg: 'Event received' } }
+      : { status: 400, body: { msg: 'An integration key and an event are required' } },
+  );
+
   router.get('/appengine/twilio/get_token/:locationId', (request) => {
     const refused = refuseWithoutRestKey(request, state);
     if (refused) return refused;
