@@ -118,7 +118,7 @@ describe('HomeStore visible tabs', () => {
 
 describe('HomeStore tab switches', () => {
   beforeEach(async () => {
-    await userArrives({ permissions: all });
+    await userArrives({ permissions: all, company_id: 'company-1' });
     app.ports.analytics.events.length = 0;
   });
 
@@ -133,7 +133,13 @@ describe('HomeStore tab switches', () => {
     expect(events()).toEqual([
       {
         name: 'bottom_nav_update',
-        parameters: { old_index: 0, new_index: 2, new_item: 'Opportunity', new_item_index: 2 },
+        parameters: {
+          old_index: 0,
+          new_index: 2,
+          new_item: 'Opportunity',
+          new_item_index: 2,
+          company_id: 'company-1',
+        },
       },
     ]);
   });
@@ -180,7 +186,9 @@ describe('HomeStore tab switches', () => {
 
   it('reports the drawer entries', () => {
     store.logDrawerAnalytics('Manual Actions');
-    expect(events()).toEqual([{ name: 'drawer_item_clicked', parameters: { item_name: 'Manual Actions' } }]);
+    expect(events()).toEqual([
+      { name: 'drawer_item_clicked', parameters: { item_name: 'Manual Actions', company_id: 'company-1' } },
+    ]);
   });
 });
 

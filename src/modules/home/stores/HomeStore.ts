@@ -2,9 +2,9 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import type { IObservableArray } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import { UserStore } from '../../../core/user/UserStore';
 import type { AnalyticsParameters } from '../../../platform/analytics/types';
+import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
 import { NotificationService } from '../../../services/NotificationService';
 import { pushRoute } from '../../../util/navigationHelpers';
 import { routes } from '../../../values/routes';
@@ -99,7 +99,8 @@ export class HomeStore {
     reaction(
       () => this.currentBottomNavItem,
       (item) => {
-        if (item !== null) void locator.get(Ports.analytics).logScreenView(tabScreenNames[item.tabType]);
+        if (item === null) return;
+        void FirebaseAnalyticsService.firebaseAnalytics.logScreenView(tabScreenNames[item.tabType]);
       },
       { fireImmediately: true },
     );
@@ -226,8 +227,7 @@ export class HomeStore {
     ].join(',\n');
   }
 
-  // Sent without waiting, like every analytics event of the app.
   private logEvent(name: string, parameters?: AnalyticsParameters): void {
-    void locator.get(Ports.analytics).logEvent(name, parameters);
+    FirebaseAnalyticsService.instance.logEvent(name, { parameters });
   }
 }
