@@ -33,6 +33,8 @@ import { resetSharedMemoryDocumentDatabase, sharedMemoryDocumentDatabase } from 
 import type { MemoryDocumentDatabase } from '../platform/database/memory';
 import { MemoryFileStorage } from '../platform/fileStorage/memory';
 import { MemoryLegacyPreferences } from '../platform/legacyPreferences/memory';
+import { MemoryConnectivity } from '../platform/connectivity/memory';
+import { MemoryUrlLauncher } from '../platform/urlLauncher/memory';
 import { MemoryObjectStore } from '../platform/objectStore/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';
 import { MemoryLocalNotifications } from '../platform/push/memoryNotifications';
@@ -51,6 +53,8 @@ export interface MemoryPorts extends PlatformPorts {
   localNotifications: MemoryLocalNotifications;
   deviceInfo: MemoryDeviceInfo;
   legacyPreferences: MemoryLegacyPreferences;
+  connectivity: MemoryConnectivity;
+  urlLauncher: MemoryUrlLauncher;
 }
 
 /** What outlives a restart of the app: the stored boxes and the secure key storage. */
@@ -87,6 +91,8 @@ export function createMemoryPorts(): MemoryPorts {
     localNotifications: new MemoryLocalNotifications(),
     deviceInfo: new MemoryDeviceInfo(),
     legacyPreferences: new MemoryLegacyPreferences(),
+    connectivity: new MemoryConnectivity('wifi'),
+    urlLauncher: new MemoryUrlLauncher(),
   };
 }
 

@@ -2,11 +2,15 @@ import type { Analytics } from '../../platform/analytics/types';
 import type { CloudAuth } from '../../platform/auth/types';
 import type { CrashReporter } from '../../platform/crashReporting/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
+import type { Connectivity } from '../../platform/connectivity/types';
+import { ConnectivityPort } from '../../platform/connectivity/types';
 import type { DocumentDatabase } from '../../platform/database/types';
 import type { FileStorage } from '../../platform/fileStorage/types';
 import type { LegacyPreferences } from '../../platform/legacyPreferences/types';
 import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
+import { UrlLauncherPort } from '../../platform/urlLauncher/types';
 import { InjectionToken } from './ServiceLocator';
 
 /**
@@ -26,6 +30,8 @@ export interface PlatformPorts {
   localNotifications: LocalNotifications;
   deviceInfo: DeviceInfo;
   legacyPreferences: LegacyPreferences;
+  connectivity: Connectivity;
+  urlLauncher: UrlLauncher;
 }
 
 /** The tokens to look ports up with: `locator.get(Ports.cloudAuth)`. */
@@ -40,6 +46,8 @@ export const Ports: { readonly [K in keyof PlatformPorts]: InjectionToken<Platfo
   localNotifications: new InjectionToken('LocalNotifications'),
   deviceInfo: new InjectionToken('DeviceInfo'),
   legacyPreferences: new InjectionToken('LegacyPreferences'),
+  connectivity: ConnectivityPort,
+  urlLauncher: UrlLauncherPort,
 };
 
 // The cloud app's four, registered first and in this order; the rest follow in field order.
@@ -54,4 +62,6 @@ export const portOrder: readonly (keyof PlatformPorts)[] = [
   'localNotifications',
   'deviceInfo',
   'legacyPreferences',
+  'connectivity',
+  'urlLauncher',
 ];

@@ -1,7 +1,9 @@
 import type { Analytics } from '../../platform/analytics/types';
 import type { CrashReporter } from '../../platform/crashReporting/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
+import type { Connectivity } from '../../platform/connectivity/types';
 import type { LegacyPreferences } from '../../platform/legacyPreferences/types';
+import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { ObjectStorePort } from '../../platform/objectStore/types';
 import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
 import type { SecureStorePort } from '../../platform/secureStore/types';
@@ -29,6 +31,8 @@ export interface StartupPlatform {
   readonly localNotifications: LocalNotifications;
   readonly deviceInfo: DeviceInfo;
   readonly legacyPreferences: LegacyPreferences;
+  readonly connectivity: Connectivity;
+  readonly urlLauncher: UrlLauncher;
   readonly chrome: DeviceChrome;
   readonly objectStore: ObjectStorePort;
   readonly secureStore: SecureStorePort;

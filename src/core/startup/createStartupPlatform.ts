@@ -1,5 +1,6 @@
 import { createAnalytics } from '../../platform/analytics/createAnalytics';
 import { createCloudAuth } from '../../platform/auth/createCloudAuth';
+import { createConnectivity } from '../../platform/connectivity/createConnectivity';
 import { createCrashReporter } from '../../platform/crashReporting/createCrashReporter';
 import { createDeviceInfo } from '../../platform/deviceInfo/createDeviceInfo';
 import { sharedMemoryDocumentDatabase } from '../../platform/database/memory';
@@ -10,6 +11,7 @@ import { createObjectStore } from '../../platform/objectStore/createObjectStore'
 import { createLocalNotifications, createPushMessaging } from '../../platform/push/createPush';
 import { createRemoteConfig } from '../../platform/remoteConfig/createRemoteConfig';
 import { createSecureStore } from '../../platform/secureStore/createSecureStore';
+import { createUrlLauncher } from '../../platform/urlLauncher/createUrlLauncher';
 import type { BackendKind } from '../di/backend';
 import { backendKind } from '../di/backend';
 import { DEFAULT_APP_NAME } from './CloudApps';
@@ -27,6 +29,8 @@ export function createStartupPlatform(kind: BackendKind): StartupPlatform {
     localNotifications: createLocalNotifications(kind),
     deviceInfo: createDeviceInfo(kind),
     legacyPreferences: createLegacyPreferences(),
+    connectivity: createConnectivity(kind),
+    urlLauncher: createUrlLauncher(kind),
     chrome: createDeviceChrome(),
     objectStore: createObjectStore(kind),
     secureStore: createSecureStore(kind),

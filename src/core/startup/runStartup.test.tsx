@@ -22,6 +22,8 @@ import { MemoryPushMessaging } from '../../platform/push/memory';
 import { MemoryLocalNotifications } from '../../platform/push/memoryNotifications';
 import { MemoryRemoteConfig } from '../../platform/remoteConfig/memory';
 import { MemorySecureStore } from '../../platform/secureStore/memory';
+import { MemoryConnectivity } from '../../platform/connectivity/memory';
+import { MemoryUrlLauncher } from '../../platform/urlLauncher/memory';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -58,6 +60,8 @@ function testPlatform(cloudApps = new MemoryCloudApps()) {
     localNotifications: new MemoryLocalNotifications(),
     deviceInfo: new MemoryDeviceInfo(),
     legacyPreferences: new MemoryLegacyPreferences(),
+    connectivity: new MemoryConnectivity('wifi'),
+    urlLauncher: new MemoryUrlLauncher(),
     chrome: {
       allowPortraitOnly: async () => void steps.push('portrait only'),
       showSystemBars: async () => void steps.push('system bars'),

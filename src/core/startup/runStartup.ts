@@ -39,8 +39,16 @@ export async function runStartup(platform: StartupPlatform, root: ComponentType)
   if (!locator.isRegistered(Ports.cloudAuth)) {
     const objectStore = new LocalObjectStore(platform.objectStore, platform.secureStore);
     await registerRecordAdapters(objectStore);
-    const { crashReporter, analytics, pushMessaging, localNotifications, deviceInfo, legacyPreferences } =
-      platform;
+    const {
+      crashReporter,
+      analytics,
+      pushMessaging,
+      localNotifications,
+      deviceInfo,
+      legacyPreferences,
+      connectivity,
+      urlLauncher,
+    } = platform;
     await configureDependencies(
       {
         ...platform.cloudAppPorts(getMainFirebaseApp(platform.cloudApps)),
@@ -50,6 +58,8 @@ export async function runStartup(platform: StartupPlatform, root: ComponentType)
         localNotifications,
         deviceInfo,
         legacyPreferences,
+        connectivity,
+        urlLauncher,
       },
       objectStore,
     );
