@@ -6,6 +6,7 @@ import { registerServicesDependencies } from '../../services/servicesDependencie
 import { registerQuickActionsDependencies } from '../quick_actions/quickActionsDependencies';
 import { registerAuthModuleDependencies } from '../../modules/auth/authModuleDependencies';
 import { registerHomeDependencies } from '../../modules/home/homeDependencies';
+import { registerContactsDependencies } from '../../modules/contacts/contactsDependencies';
 import type { ModuleDependencies } from './moduleRows';
 
 /**
@@ -14,6 +15,7 @@ import type { ModuleDependencies } from './moduleRows';
  */
 export const moduleDependencies: readonly ModuleDependencies[] = [
   ...signInModuleDependencies,
+  registerContactsDependencies,
   registerBoxesDependencies,
   registerHomeDependencies,
   registerLocationDependencies,

@@ -1,0 +1,6 @@
+import type { LocatorRows } from '../../core/di/moduleRows';
+import { ContactSearchStore } from './stores/ContactSearchStore';
+
+export function registerContactsDependencies(rows: LocatorRows): void {
+  rows.lazy('ContactSearchStore', ContactSearchStore, () => new ContactSearchStore());
+}
