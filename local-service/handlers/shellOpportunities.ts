@@ -47,12 +47,18 @@ function matches(filter: SearchFilter, { fields, dateAdded }: IndexedOpportunity
     (!filter.pipelineId || text('pipeline_id') === filter.pipelineId) &&
     (!filter.stageId || text('pipeline_stage_id') === filter.stageId) &&
     (!filter.assignedTo || text('assigned_to') === filter.assignedTo) &&
-    (!filter.campaignId || text('campaign_id') === filter.campaignId) &&
+    (!filter.campaignId || inCampaign(fields, filter.campaignId)) &&
     (!filter.status || text('status') === filter.status) &&
     (filter.start === null || dateAdded >= filter.start) &&
     (filter.end === null || dateAdded <= filter.end) &&
     filter.q.split(/\s+/).every((word) => haystack.includes(word))
   );
+}
+
+// Opportunity documents list the campaigns they are in; older ones carry a single id.
+function inCampaign(fields: Record<string, unknown>, campaignId: string): boolean {
+  const current = fields['current_campaigns'];
+  return (Array.isArray(current) && current.includes(campaignId)) || fields['campaign_id'] === campaignId;
 }
 
 /** One search hit as the index gives it: dates as milliseconds. */
