@@ -82,7 +82,7 @@ describe('AuthStore.init', () => {
 describe('AuthStore load runs in order', () => {
   it('lets no overtaken run restore the signed-in state after a sign-out', async () => {
     await hive().saveAuthUser(authUserOf(alex()));
-    const held = holdRequests(app, (url) => url.startsWith('/users/'));
+    const held = holdRequests(app, ({ path }) => path.startsWith('/users/'));
     const started = store().init();
     await settle();
     expect(held.waiting).toBe(1);
@@ -98,7 +98,7 @@ describe('AuthStore load runs in order', () => {
 
   it('leaves the newest stored user, whichever run finishes last', async () => {
     await hive().saveAuthUser(authUserOf(alex()));
-    const held = holdRequests(app, (url) => url === `/users/${alex().userId}`);
+    const held = holdRequests(app, ({ path }) => path === `/users/${alex().userId}`);
     const started = store().init();
     await settle();
     await hive().saveAuthUser(authUserOf(taylor()));

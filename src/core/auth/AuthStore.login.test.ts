@@ -23,9 +23,12 @@ beforeEach(async () => {
   app = await setUpRestTestLocator();
   await locator.get(DeviceIdHive).saveDeviceId('device-1');
   loginEvents = followProductAnalytics();
+  // The product-analytics service reports what it sent to the debug log.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   setBuildSettingsForTesting({});
   setWhiteLabelSignInSettingsForTesting({});
 });

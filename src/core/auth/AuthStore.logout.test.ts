@@ -1,6 +1,8 @@
 import { MemoryObjectStore } from '../../platform/objectStore/memory';
+import type { MemoryHomeScreenShortcuts } from '../../platform/shortcuts/memory';
 import { MemorySecureStore } from '../../platform/secureStore/memory';
 import { DeviceIdHive } from '../boxes/DeviceIdHive';
+import { QuickActionStore } from '../quick_actions/QuickActionStore';
 import { locator } from '../di/locator';
 import type { RestTestLocator } from '../http/restTestSupport';
 import { authUserOf, setUpRestTestLocator } from '../http/restTestSupport';
@@ -39,8 +41,11 @@ beforeEach(async () => {
   for (const [name, encrypted] of resetBoxes.slice(2)) {
     await (await app.objectStore.openBox(name, { encrypted })).put('left', 'over');
   }
+  shortcuts().install([{ id: 'make_a_call', title: 'Make a Call' }]);
   await store().init();
 });
+
+const shortcuts = () => locator.get(QuickActionStore).quickActions as MemoryHomeScreenShortcuts;
 
 const store = () => locator.get(AuthStore);
 const signOutUrl = `${localAppEngineApiBaseUrl}/signout`;
@@ -55,11 +60,12 @@ describe('AuthStore.logout', () => {
     expect(app.ports.cloudAuth.currentUser).toBeNull();
     expect(await allEmpty()).toBe(true);
     expect(await locator.get(DeviceIdHive).getDeviceId()).toBe('device-1');
+    expect(shortcuts().items).toEqual([]);
     expect([store().authUser, store().companyUser, store().isLoggedIn]).toEqual([null, null, false]);
   });
 
   it('goes on offline, with the failed service sign-out in the crash log', async () => {
-    dropRequests(app, (url) => url === '/signout');
+    dropRequests(app, ({ path }) => path.endsWith('/signout'));
     await store().logout();
     await settle();
     expect(app.ports.crashReporter.logs).toEqual([expect.stringContaining('Network Error')]);
@@ -80,12 +86,13 @@ describe('AuthStore.logout', () => {
     expect(store().isLoggedIn).toBe(false);
   });
 
-  it('fails with a failed reset', async () => {
+  it('fails with a failed reset, leaving the shortcuts alone', async () => {
     await app.objectStore.deleteBoxFromDisk('location_hive_box');
     device.damaged.add('location_hive_box.encrypted');
     await expect(store().logout()).rejects.toThrow('cannot open location_hive_box.encrypted');
     await settle();
     expect(store().isLoggedIn).toBe(false);
+    expect(shortcuts().items).toHaveLength(1);
   });
 });
 

@@ -3,8 +3,6 @@
  * seed accounts by e-mail, requests that can be held back on the wire, and the boxes that a
  * sign-out empties.
  */
-import type { InternalAxiosRequestConfig } from 'axios';
-
 import { companyUserJson } from '../../../local-service/handlers/auth';
 import type { SeedAccount } from '../../../local-service/seed/accounts';
 import { QvCompanyUser } from '../company/QvCompanyUser';
@@ -47,14 +45,18 @@ export interface HeldRequests {
   release(): void;
 }
 
-/** Holds back the requests whose URL the test picks until it lets them go. */
-export function holdRequests(app: RestTestLocator, matches: (url: string) => boolean): HeldRequests {
-  const answer = app.service.adapter;
+/** What a test picks requests by: the path (with the API's prefix) and the query values. */
+export type RequestMatcher = (request: { path: string; query: Record<string, string> }) => boolean;
+
+/** Holds back the requests the test picks, as they reach the local service, until it lets them go. */
+export function holdRequests(app: RestTestLocator, matches: RequestMatcher): HeldRequests {
+  const router = app.service.router;
+  const handle = router.handle.bind(router);
   let released = false;
   const waiting: (() => void)[] = [];
-  app.service.adapter = async (config: InternalAxiosRequestConfig) => {
-    if (!released && matches(config.url ?? '')) await new Promise<void>((resolve) => waiting.push(resolve));
-    return answer(config);
+  router.handle = async (request) => {
+    if (!released && matches(request)) await new Promise<void>((resolve) => waiting.push(resolve));
+    return handle(request);
   };
   return {
     get waiting() {
@@ -67,12 +69,13 @@ export function holdRequests(app: RestTestLocator, matches: (url: string) => boo
   };
 }
 
-/** Makes the requests whose URL the test picks fail as a dropped connection would. */
-export function dropRequests(app: RestTestLocator, matches: (url: string) => boolean): void {
-  const answer = app.service.adapter;
-  app.service.adapter = async (config: InternalAxiosRequestConfig) => {
-    if (matches(config.url ?? '')) throw new Error('Network Error');
-    return answer(config);
+/** Makes the requests the test picks fail as a dropped connection would. */
+export function dropRequests(app: RestTestLocator, matches: RequestMatcher): void {
+  const router = app.service.router;
+  const handle = router.handle.bind(router);
+  router.handle = async (request) => {
+    if (matches(request)) throw new Error('Network Error');
+    return handle(request);
   };
 }
 

@@ -6,12 +6,14 @@ import type { AnalyticsValue } from '../../platform/analytics/types';
 import { left, right } from '../../util/either';
 import type { Either } from '../../util/either';
 import { redactText } from '../../util/redact';
+import { Debouncer } from '../../util/Debouncer';
 import { isKnownTimeZone } from '../../util/timeZoneExtensions';
 import { AuthStore } from '../auth/AuthStore';
 import { locator } from '../di/locator';
 import { Ports } from '../di/ports';
 import { UserStore } from '../user/UserStore';
 import { LocationHive } from './LocationHive';
+import { onlyListedFor, sortedByName, storeSignedInUserLocations } from './locationList';
 import { LocationService } from './LocationService';
 import { renewCloudSignInFor } from './locationSignInRenewal';
 import type { QvLocation } from './QvLocation';
@@ -38,13 +40,23 @@ export class LocationStore {
   updatingLocation = false;
   hasUserLocation = true;
   hasGMBIntegrated = false;
+  /** The switcher's search text, trimmed and lower-cased; set only through the debouncer. */
+  private _searchTerm = '';
+  private _searchedLocations: readonly QvLocation[] = [];
 
   private readonly authStore: AuthStore;
   private readonly userStore: UserStore;
   // The latest load of the current location that a box change started.
   private pendingCurrentLoad: Promise<void> = Promise.resolve();
+  // The latest load of all locations that a box change started.
+  private pendingListLoad: Promise<void> = Promise.resolve();
   // Only the answer of the newest locale lookup is taken.
   private localeLookups = 0;
+  private readonly searchDebouncer = new Debouncer(500);
+  // Only the answer of the search for the current text is taken.
+  private searches = 0;
+  // The next page being fetched; the switcher asks again while it scrolls.
+  private nextPage: Promise<void> | null = null;
 
   constructor() {
     makeObservable<
@@ -55,8 +67,21 @@ export class LocationStore {
       | 'setLocale'
       | 'setUpdatingLocation'
       | 'setGMB'
+      | '_searchTerm'
+      | '_searchedLocations'
+      | 'setSearchTerm'
+      | 'setSearchedLocations'
+      | 'setHasUserLocation'
     >(this, {
       _alllocations: observableRef,
+      _searchTerm: observable,
+      _searchedLocations: observableRef,
+      isSearchActive: computed,
+      filteredLocations: computed,
+      clearAccountData: action,
+      setSearchTerm: action,
+      setSearchedLocations: action,
+      setHasUserLocation: action,
       locale: observable,
       updatingLocation: observable,
       hasUserLocation: observable,
@@ -78,6 +103,10 @@ export class LocationStore {
         const userId = this.authStore.authUser?.userId;
         if (userId) this.userStore.fetchCurrentUser(userId);
       },
+    );
+    reaction(
+      () => this._searchTerm,
+      () => this.searchTermApplied(),
     );
   }
 
@@ -102,7 +131,9 @@ export class LocationStore {
       );
     });
     (await hive.locationsChanges()).listen(() => {
-      void this.loadAllLocations().catch((error: unknown) => this.reportFailure(error, 'locations load'));
+      this.pendingListLoad = this.loadAllLocations().catch((error: unknown) =>
+        this.reportFailure(error, 'locations load'),
+      );
     });
     // The stored current location is read first, so that the list's first entry does not
     // replace it.
@@ -169,6 +200,59 @@ export class LocationStore {
     this.setGMB(first !== undefined && first.data()['messaging_status'] === 'Success');
   }
 
+  /** A search text is applied (after the debounce). */
+  get isSearchActive(): boolean {
+    return this._searchTerm !== '';
+  }
+
+  /** What the switcher lists: the search results or all locations, the user's own, by name. */
+  get filteredLocations(): QvLocation[] {
+    const source = this.isSearchActive ? this._searchedLocations : this._alllocations;
+    const visible = this.userStore.isCurrentUserTypeAgency
+      ? source
+      : onlyListedFor(source, this.userStore.currentUser);
+    return sortedByName(visible);
+  }
+
+  /**
+   * Loads the signed-in user's locations into the device copy: an agency user's first page of
+   * his company's locations, anyone else's own listed locations. A password changed elsewhere
+   * signs out instead; a user who is not an agency user and has no location is marked.
+   */
+  async fetchLocations(): Promise<void> {
+    const stored = await storeSignedInUserLocations(this.authStore.authUser?.userId);
+    if (stored === 'signedOut') return;
+    await this.pendingListLoad;
+    if (stored === 'listed' && this._alllocations.length === 0 && !this.updatingLocation) {
+      this.setHasUserLocation(false);
+    }
+  }
+
+  /**
+   * The next page of an agency's locations, stored in front of those already known. A call
+   * while a page is under way waits for that page rather than fetching it a second time.
+   */
+  fetchMoreLocations(): Promise<void> {
+    if (this.isSearchActive || !this.userStore.isCurrentUserTypeAgency) return Promise.resolve();
+    this.nextPage ??= this.storeNextPage().finally(() => {
+      this.nextPage = null;
+    });
+    return this.nextPage;
+  }
+
+  /** Every change of the switcher's search field; only the last of a burst is searched. */
+  onSearchTermChanged(text: string): void {
+    this.searchDebouncer.run(() => this.setSearchTerm(text.trim().toLowerCase()));
+  }
+
+  /** Sign-out: the account's search leaves memory with it. */
+  clearAccountData(): void {
+    this.searchDebouncer.cancel();
+    this.searches += 1;
+    this._searchTerm = '';
+    this._searchedLocations = [];
+  }
+
   toString(): string {
     return [
       `currentLocation: ${String(this.currentLocation)}`,
@@ -176,6 +260,8 @@ export class LocationStore {
       `updatingLocation: ${this.updatingLocation}`,
       `hasUserLocation: ${this.hasUserLocation}`,
       `hasGMBIntegrated: ${this.hasGMBIntegrated}`,
+      `isSearchActive: ${this.isSearchActive}`,
+      `filteredLocations: ${this.filteredLocations.length} locations`,
       `currentLocationTimezone: ${this.currentLocationTimezone}`,
     ].join(',\n');
   }
@@ -194,6 +280,35 @@ export class LocationStore {
       // tries again.
       if (result.kind === 'left') debugLog(`No current location: ${result.value}`);
     }
+  }
+
+  private async storeNextPage(): Promise<void> {
+    const known = this._alllocations;
+    const companyId = this.currentLocation?.companyId ?? '';
+    const page = await locator.get(LocationService).fetchAllLocations(companyId, known.length);
+    if (page.length === 0) return;
+    await locator.get(LocationHive).saveLocations([...page, ...this._alllocations]);
+    // The next call counts the list with this page in it.
+    await this.pendingListLoad;
+  }
+
+  private searchTermApplied(): void {
+    // A reply to an earlier text is no answer to this one.
+    this.searches += 1;
+    if (!this.isSearchActive) {
+      if (this._searchedLocations.length > 0) this.setSearchedLocations([]);
+      return;
+    }
+    this.searchLocations().catch((error: unknown) => this.reportFailure(error, 'location search'));
+  }
+
+  private async searchLocations(): Promise<void> {
+    const search = this.searches;
+    const companyId = this.currentLocation?.companyId ?? '';
+    const found = await locator
+      .get(LocationService)
+      .fetchAllLocations(companyId, 0, { query: this._searchTerm });
+    if (search === this.searches) this.setSearchedLocations(found);
   }
 
   private lookUpLocale(country: string): void {
@@ -241,6 +356,18 @@ export class LocationStore {
 
   private setGMB(integrated: boolean): void {
     this.hasGMBIntegrated = integrated;
+  }
+
+  private setSearchTerm(term: string): void {
+    this._searchTerm = term;
+  }
+
+  private setSearchedLocations(locations: readonly QvLocation[]): void {
+    this._searchedLocations = locations;
+  }
+
+  private setHasUserLocation(has: boolean): void {
+    this.hasUserLocation = has;
   }
 }
 
