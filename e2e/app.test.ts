@@ -16,10 +16,10 @@ after(async () => {
   await app?.close();
 });
 
-test('the app loads and shows its first screen', async () => {
-  const first = app.page.getByTestId('app.first.screen');
+test('the app loads and shows its first screen, the sign-in page', async () => {
+  const first = app.page.getByTestId('auth.page');
   await first.waitFor({ timeout: 20_000 });
-  assert.ok(await app.page.getByText('Tessary').isVisible());
+  assert.ok(await app.page.getByText('Welcome Back.').isVisible());
   const file = await screenshot(app.page, 'first-screen');
   assert.ok(existsSync(file));
 });

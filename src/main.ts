@@ -1,7 +1,7 @@
 import { getLocalService } from './core/di/backend';
 import { startupPlatform } from './core/startup/createStartupPlatform';
 import { runStartup } from './core/startup/runStartup';
-import { FirstScreen } from './modules/app/ui/FirstScreen';
+import { TemporaryAppRoot } from './modules/app/ui/TemporaryAppRoot';
 
 export { AppHost } from './core/startup/rootHost';
 
@@ -10,5 +10,5 @@ export async function main(): Promise<void> {
   // In a local build the stand-in service and its seed exist before anything asks for them.
   getLocalService();
   // The root view until the app's own root arrives.
-  await runStartup(startupPlatform(), FirstScreen);
+  await runStartup(startupPlatform(), TemporaryAppRoot);
 }

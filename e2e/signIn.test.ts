@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp } from './harness/app';
+import { screenshot } from './harness/browser';
+
+const password = 'tessary-demo';
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+async function signIn(email: string, secret: string) {
+  await app.page.getByTestId('emailField').fill(email);
+  await app.page.getByTestId('passwordField').fill(secret);
+  await app.page.getByTestId('auth.signIn.button').click();
+}
+
+test('the sign-in page checks its fields before anything is sent', async () => {
+  const { page } = app;
+  assert.ok(await page.getByText('Welcome Back.').isVisible());
+  assert.ok(await page.getByText('Sign in to your account').isVisible());
+  await screenshot(page, 'sign-in');
+  await page.getByTestId('emailField').fill('alex.morgan@example');
+  await page.getByTestId('auth.signIn.button').click();
+  await page.getByText('Please enter a valid email address.').waitFor();
+  assert.ok(await page.getByText('Password is required.').isVisible());
+  await screenshot(page, 'sign-in-field-errors');
+});
+
+test('a wrong password shows the service message', async () => {
+  const { page } = app;
+  await signIn('alex.morgan@example.com', 'not-the-password');
+  const bar = page.getByTestId('kit.snackBar.message');
+  await bar.waitFor();
+  assert.equal(await bar.innerText(), 'The email or password you entered is incorrect.');
+  assert.equal(await page.getByTestId('emailField').inputValue(), 'alex.morgan@example.com');
+  await screenshot(page, 'sign-in-refused');
+});
+
+test('a person with several accounts picks one and is signed in', async () => {
+  const { page } = app;
+  await signIn('sam.rivera@example.com', password);
+  const sheet = page.getByTestId('auth.accountChoice.sheet');
+  await sheet.waitFor();
+  assert.ok(await sheet.getByText('Choose an account to continue').isVisible());
+  assert.ok(await sheet.getByText('Tessary Demo Agency').isVisible());
+  assert.ok(await sheet.getByText('Northshore Partners').isVisible());
+  await page.waitForTimeout(600); // the sheet's slide-in
+  await screenshot(page, 'sign-in-account-choice');
+  await sheet.getByText('Northshore Partners').click();
+  const signedIn = page.getByTestId('app.signedIn.screen');
+  await signedIn.waitFor({ timeout: 10_000 });
+  await sheet.waitFor({ state: 'detached' });
+  assert.ok(await signedIn.getByText('Signed in').isVisible());
+  assert.ok(await signedIn.getByText('Sam Rivera').isVisible());
+  await screenshot(page, 'signed-in');
+});
