@@ -35,6 +35,7 @@ import { MemoryFileStorage } from '../platform/fileStorage/memory';
 import { MemoryLegacyPreferences } from '../platform/legacyPreferences/memory';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/memory';
+import { MemoryAppBadge } from '../platform/appBadge/memory';
 import { MemoryObjectStore } from '../platform/objectStore/memory';
 import { MemoryPushMessaging } from '../platform/push/memory';
 import { MemoryLocalNotifications } from '../platform/push/memoryNotifications';
@@ -55,6 +56,7 @@ export interface MemoryPorts extends PlatformPorts {
   legacyPreferences: MemoryLegacyPreferences;
   connectivity: MemoryConnectivity;
   urlLauncher: MemoryUrlLauncher;
+  appBadge: MemoryAppBadge;
 }
 
 /** What outlives a restart of the app: the stored boxes and the secure key storage. */
@@ -93,6 +95,7 @@ export function createMemoryPorts(): MemoryPorts {
     legacyPreferences: new MemoryLegacyPreferences(),
     connectivity: new MemoryConnectivity('wifi'),
     urlLauncher: new MemoryUrlLauncher(),
+    appBadge: new MemoryAppBadge(),
   };
 }
 

@@ -6,10 +6,11 @@ import { DateRangePickerHost } from './dateFilter/DateRangePickerHost';
 import { DialogHost } from './dialogs/DialogHost';
 import { SheetHost } from './sheet/SheetHost';
 import { SnackBarHost } from './snackbar/SnackBarHost';
+import { ToastHost } from './toast/ToastHost';
 
 /**
  * Mounted once near the root, inside the theme provider and the gesture-handler root view: it
- * shows the sheets, dialogs and snack bars that screens, stores and services open.
+ * shows the sheets, dialogs, snack bars and toasts that screens, stores and services open.
  */
 export function UiKitHost({ children }: { children: ReactNode }) {
   return (
@@ -17,6 +18,7 @@ export function UiKitHost({ children }: { children: ReactNode }) {
       <View style={styles.fill}>
         {children}
         <SnackBarHost />
+        <ToastHost />
       </View>
       <SheetHost />
       <DialogHost />

@@ -1,8 +1,10 @@
+import { setBadgeNumber } from './appBadgeNumber';
 import { getAppStoreId } from './appStoreId';
 import { hexToColor } from './hexColor';
 import { getCountry, getE164, getFormattedNumber, isValidPhoneNumber } from './phoneNumbers';
 import { calendar } from './relativeCalendar';
 import { getDateTime } from './storedDates';
+import { showToast } from './toast';
 
 /** The shared helper functions, under the one name that callers use: `helper.getE164(...)`. */
 export const helper = {
@@ -13,5 +15,7 @@ export const helper = {
   calendar: (date: Date): string => calendar(date),
   getDateTime,
   hexToColor,
+  setBadgeNumber,
+  showToast,
   getAppStoreId,
 } as const;

@@ -1,4 +1,6 @@
 import type { Analytics } from '../../platform/analytics/types';
+import type { AppBadge } from '../../platform/appBadge/types';
+import { AppBadgePort } from '../../platform/appBadge/types';
 import type { CloudAuth } from '../../platform/auth/types';
 import type { CrashReporter } from '../../platform/crashReporting/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
@@ -32,6 +34,7 @@ export interface PlatformPorts {
   legacyPreferences: LegacyPreferences;
   connectivity: Connectivity;
   urlLauncher: UrlLauncher;
+  appBadge: AppBadge;
 }
 
 /** The tokens to look ports up with: `locator.get(Ports.cloudAuth)`. */
@@ -48,6 +51,7 @@ export const Ports: { readonly [K in keyof PlatformPorts]: InjectionToken<Platfo
   legacyPreferences: new InjectionToken('LegacyPreferences'),
   connectivity: ConnectivityPort,
   urlLauncher: UrlLauncherPort,
+  appBadge: AppBadgePort,
 };
 
 // The cloud app's four, registered first and in this order; the rest follow in field order.
@@ -64,4 +68,5 @@ export const portOrder: readonly (keyof PlatformPorts)[] = [
   'legacyPreferences',
   'connectivity',
   'urlLauncher',
+  'appBadge',
 ];

@@ -1,4 +1,5 @@
 import type { Analytics } from '../../platform/analytics/types';
+import type { AppBadge } from '../../platform/appBadge/types';
 import type { CrashReporter } from '../../platform/crashReporting/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { Connectivity } from '../../platform/connectivity/types';
@@ -33,6 +34,7 @@ export interface StartupPlatform {
   readonly legacyPreferences: LegacyPreferences;
   readonly connectivity: Connectivity;
   readonly urlLauncher: UrlLauncher;
+  readonly appBadge: AppBadge;
   readonly chrome: DeviceChrome;
   readonly objectStore: ObjectStorePort;
   readonly secureStore: SecureStorePort;

@@ -1,4 +1,5 @@
 import { createAnalytics } from '../../platform/analytics/createAnalytics';
+import { createAppBadge } from '../../platform/appBadge/createAppBadge';
 import { createCloudAuth } from '../../platform/auth/createCloudAuth';
 import { createConnectivity } from '../../platform/connectivity/createConnectivity';
 import { createCrashReporter } from '../../platform/crashReporting/createCrashReporter';
@@ -31,6 +32,7 @@ export function createStartupPlatform(kind: BackendKind): StartupPlatform {
     legacyPreferences: createLegacyPreferences(),
     connectivity: createConnectivity(kind),
     urlLauncher: createUrlLauncher(kind),
+    appBadge: createAppBadge(kind),
     chrome: createDeviceChrome(),
     objectStore: createObjectStore(kind),
     secureStore: createSecureStore(kind),

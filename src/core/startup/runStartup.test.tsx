@@ -24,6 +24,7 @@ import { MemoryRemoteConfig } from '../../platform/remoteConfig/memory';
 import { MemorySecureStore } from '../../platform/secureStore/memory';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { MemoryUrlLauncher } from '../../platform/urlLauncher/memory';
+import { MemoryAppBadge } from '../../platform/appBadge/memory';
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
@@ -62,6 +63,7 @@ function testPlatform(cloudApps = new MemoryCloudApps()) {
     legacyPreferences: new MemoryLegacyPreferences(),
     connectivity: new MemoryConnectivity('wifi'),
     urlLauncher: new MemoryUrlLauncher(),
+    appBadge: new MemoryAppBadge(),
     chrome: {
       allowPortraitOnly: async () => void steps.push('portrait only'),
       showSystemBars: async () => void steps.push('system bars'),

@@ -48,6 +48,7 @@ export async function runStartup(platform: StartupPlatform, root: ComponentType)
       legacyPreferences,
       connectivity,
       urlLauncher,
+      appBadge,
     } = platform;
     await configureDependencies(
       {
@@ -60,6 +61,7 @@ export async function runStartup(platform: StartupPlatform, root: ComponentType)
         legacyPreferences,
         connectivity,
         urlLauncher,
+        appBadge,
       },
       objectStore,
     );
