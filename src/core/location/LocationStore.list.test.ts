@@ -161,12 +161,12 @@ describe('LocationStore search', () => {
     const store = await signedInStore(who);
     await store.fetchLocations();
     await settle();
-    const clock = useFakeClock();
-    return { store, clock };
+    return store;
   }
 
   it('searches once for the last text, trimmed and lower-cased, 500 ms after typing stops', async () => {
-    const { store, clock } = await searchingStore(riley());
+    const store = await searchingStore(riley());
+    const clock = useFakeClock();
     const before = searches().length;
     store.onSearchTermChanged('  Austin');
     await clock.advance(400);
@@ -184,7 +184,8 @@ describe('LocationStore search', () => {
   });
 
   it('shows the results, then the loaded locations again once the field is cleared', async () => {
-    const { store, clock } = await searchingStore(riley());
+    const store = await searchingStore(riley());
+    const clock = useFakeClock();
     store.onSearchTermChanged('austin 008');
     await clock.advance(500);
     await settle();
@@ -196,7 +197,8 @@ describe('LocationStore search', () => {
   });
 
   it('keeps the answer to the newest text when an earlier one answers later', async () => {
-    const { store, clock } = await searchingStore(riley());
+    const store = await searchingStore(riley());
+    const clock = useFakeClock();
     const held = holdRequests(t, ({ query }) => query['query'] === 'austin');
     store.onSearchTermChanged('austin');
     await clock.advance(500);
@@ -212,7 +214,8 @@ describe('LocationStore search', () => {
   it('shows a user who is no agency user only his own among the results', async () => {
     await userDoc(taylor()).update({ locations: { 'loc-brightpath-001': '', 'loc-bayview-realty': '' } });
     await t.hive().saveCurrentLocation(t.locations[2]!);
-    const { store, clock } = await searchingStore(taylor());
+    const store = await searchingStore(taylor());
+    const clock = useFakeClock();
     store.onSearchTermChanged('a');
     await clock.advance(500);
     await settle();
