@@ -171,6 +171,24 @@ describe('signing in', () => {
     expect(screen.queryByTestId('auth.accountChoice.sheet')).toBeNull();
   });
 
+  it('tells a refusal of the picked account instead of ending in silence', async () => {
+    await showPage();
+    await signInWith('sam.rivera@example.com', demoPassword);
+    await screen.findByTestId('auth.accountChoice.sheet');
+    app.answerWith(
+      new LocalRouter().post('/oauth/login/email', () => ({
+        status: 400,
+        body: { status: 'error', message: 'This account is disabled.' },
+      })),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('auth.accountChoice.row.1'));
+    });
+    await waitFor(() => expect(snackBarText()).toBe('This account is disabled.'));
+    expect(signInRequests().map((body) => body['companyId'])).toEqual([expect.any(String), secondAgency.id]);
+    expect(locator.get(AuthStore).isLoggedIn).toBe(false);
+  });
+
   it('leaves the page ready for another attempt when the choice is dismissed', async () => {
     await showPage();
     await signInWith('sam.rivera@example.com', demoPassword);

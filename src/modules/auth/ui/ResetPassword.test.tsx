@@ -121,6 +121,16 @@ describe('the password-reset sheet', () => {
     expect(debugLog.mock.calls).toEqual([['reset password error: AxiosError: Network Error']]);
   });
 
+  it('tells a request that ended without a reply in its own words', async () => {
+    app.answerWith((config: InternalAxiosRequestConfig) =>
+      Promise.reject(new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config)),
+    );
+    await openSheet();
+    fireEvent.changeText(field(), 'sam.rivera@example.com');
+    await reset();
+    await waitFor(() => expect(snackBarText()).toBe('timeout of 30000ms exceeded'));
+  });
+
   it('answers a fault of the app itself with "Error!" and reports it', async () => {
     app.answerWith(() => Promise.reject(new TypeError('reply reader broke')));
     await openSheet();
