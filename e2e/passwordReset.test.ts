@@ -27,6 +27,7 @@ test('the password reset checks the address, then confirms and closes', async ()
 
   await page.getByTestId('auth.resetPassword.reset').click();
   await sheet.getByText('Email is required.').waitFor();
+  await page.waitForTimeout(600); // the sheet grows to the message
   await screenshot(page, 'password-reset-field-error');
 
   await page.getByTestId('text_resetEmail').fill('sam.rivera@example.com');
