@@ -97,6 +97,15 @@ describe('UserStore users of the location', () => {
     expect(names(store)).toEqual(['New']);
   });
 
+  it('shows no users when the new location cannot be followed', async () => {
+    await seedUser('u1', { first_name: 'Old', locations: { l1: '' } });
+    const store = locator.get(UserStore);
+    store.fetchUsers('l1');
+    await settle();
+    expect(() => store.fetchUsers('l.2')).toThrow();
+    expect(names(store)).toEqual([]);
+  });
+
   it('sends errors of the users query to crash reporting and keeps the users', async () => {
     await seedUser('u1', { first_name: 'Bob', locations: { l1: '' } });
     const store = locator.get(UserStore);

@@ -68,14 +68,20 @@ export class UserStore {
   fetchUsers(locationId: string): void {
     this.usersSubscription?.();
     this.usersSubscription = null;
-    this.usersSubscription = User.fetchAllUsers(
-      locationId,
-      (snapshot) => {
-        const users = snapshot.docs.map((doc) => User.fromSnapshot(doc)).filter((user) => !user.deleted);
-        this.setUsers(sortByFullName(users));
-      },
-      (error) => reportUncaught(error, 'users of the location'),
-    );
+    try {
+      this.usersSubscription = User.fetchAllUsers(
+        locationId,
+        (snapshot) => {
+          const users = snapshot.docs.map((doc) => User.fromSnapshot(doc)).filter((user) => !user.deleted);
+          this.setUsers(sortByFullName(users));
+        },
+        (error) => reportUncaught(error, 'users of the location'),
+      );
+    } catch (error) {
+      // The old location's users must not stay on show as if they were the new one's.
+      this.setUsers([]);
+      throw error;
+    }
   }
 
   /** Follows the signed-in user's document; a missing document reads as empty data. */
