@@ -1,5 +1,6 @@
 import { authRecordAdapters } from '../auth/authRecordAdapters';
 import { locationRecordAdapters } from '../location/locationRecordAdapters';
+import { SignedInUserAdapter } from '../../models/SignedInUserAdapter';
 import type { LocalObjectStore } from './LocalObjectStore';
 import type { AnyRecordAdapter } from './RecordAdapter';
 
@@ -8,7 +9,11 @@ import type { AnyRecordAdapter } from './RecordAdapter';
  * the order does not matter, registration sorts by type id. ./recordTypeIds.ts explains how
  * to write one.
  */
-export const recordAdapters: readonly AnyRecordAdapter[] = [...authRecordAdapters, ...locationRecordAdapters];
+export const recordAdapters: readonly AnyRecordAdapter[] = [
+  new SignedInUserAdapter(),
+  ...authRecordAdapters,
+  ...locationRecordAdapters,
+];
 
 /**
  * Opens the local object store and registers the record adapters in ascending order of type
