@@ -1,5 +1,6 @@
 import { locator } from '../di/locator';
 import { NetworkClients } from '../http/NetworkClients';
+import { pathSegment, queryString } from '../../values/urlParts';
 import { QvLocation } from './QvLocation';
 
 /** How many locations one page of the company's locations holds. */
@@ -16,16 +17,11 @@ function readLocation(value: unknown): QvLocation {
   return QvLocation.fromJson({ ...value });
 }
 
-/** "a=1&b=2" with every key and value encoded, so no value can add or cut a parameter. */
-function queryString(pairs: readonly (readonly [string, string])[]): string {
-  return pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
-}
-
 /** The REST access to locations. It keeps nothing; failures reach the caller unchanged. */
 export class LocationService {
   async getLocationById(id: string): Promise<QvLocation> {
     const client = locator.get(NetworkClients).authenticatedServicesClient;
-    const reply = await client.get(`/locations/${encodeURIComponent(id)}`, { headers: versionHeader });
+    const reply = await client.get(`/locations/${pathSegment(id)}`, { headers: versionHeader });
     const body: unknown = reply.data;
     if (!isObject(body) || !isObject(body['location'])) {
       throw new TypeError('The location reply has no "location" object');
