@@ -1,8 +1,8 @@
 import { demoPassword } from '../../../local-service/seed/accounts';
+import { PendoService } from '../../services/PendoService';
 import { DeviceIdHive } from '../boxes/DeviceIdHive';
 import { setBuildSettingsForTesting } from '../config/buildSettings';
 import { locator } from '../di/locator';
-import { InjectionToken } from '../di/ServiceLocator';
 import type { RestTestLocator } from '../http/restTestSupport';
 import { setUpRestTestLocator } from '../http/restTestSupport';
 import { localServicesApiBaseUrl } from '../http/restHosts';
@@ -33,21 +33,15 @@ afterEach(() => {
   setWhiteLabelSignInSettingsForTesting({});
 });
 
-/** The product-analytics events, through the app's service once it has one. */
+/** The product-analytics events, as they reach the app's service (which sends them on). */
 function followProductAnalytics(): LoginEvent[] {
   const events: LoginEvent[] = [];
-  type Tracker = { trackPendoEvent(...args: LoginEvent): Promise<void> };
-  if (locator.registeredNames().includes('PendoService')) {
-    const service = locator.getByName<Tracker>('PendoService');
-    const track = service.trackPendoEvent.bind(service);
-    service.trackPendoEvent = (...args) => {
-      events.push(args);
-      return track(...args);
-    };
-  } else {
-    const recorder: Tracker = { trackPendoEvent: async (...args) => void events.push(args) };
-    locator.registerSingleton(new InjectionToken<Tracker>('PendoService'), recorder);
-  }
+  const service = locator.get(PendoService);
+  const track = service.trackPendoEvent.bind(service);
+  service.trackPendoEvent = (...args) => {
+    events.push(args.slice(0, 4) as LoginEvent);
+    return track(...args);
+  };
   return events;
 }
 

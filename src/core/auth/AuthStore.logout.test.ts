@@ -61,6 +61,7 @@ describe('AuthStore.logout', () => {
     expect(await allEmpty()).toBe(true);
     expect(await locator.get(DeviceIdHive).getDeviceId()).toBe('device-1');
     expect(shortcuts().items).toEqual([]);
+    expect(app.ports.appBadge.counts).toEqual([0]);
     expect([store().authUser, store().companyUser, store().isLoggedIn]).toEqual([null, null, false]);
   });
 
@@ -86,13 +87,14 @@ describe('AuthStore.logout', () => {
     expect(store().isLoggedIn).toBe(false);
   });
 
-  it('fails with a failed reset, leaving the shortcuts alone', async () => {
+  it('fails with a failed reset, leaving the badge and the shortcuts alone', async () => {
     await app.objectStore.deleteBoxFromDisk('location_hive_box');
     device.damaged.add('location_hive_box.encrypted');
     await expect(store().logout()).rejects.toThrow('cannot open location_hive_box.encrypted');
     await settle();
     expect(store().isLoggedIn).toBe(false);
     expect(shortcuts().items).toHaveLength(1);
+    expect(app.ports.appBadge.counts).toEqual([]);
   });
 });
 

@@ -1,5 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
+import { PendoService } from '../../services/PendoService';
+import { setBadgeNumber } from '../../util/appBadgeNumber';
 import { UserCacheUtils } from '../boxes/UserCacheUtils';
 import { CompanyUsersService } from '../company/CompanyUsersService';
 import type { QvCompanyUser } from '../company/QvCompanyUser';
@@ -11,12 +13,7 @@ import type { QvAuthUser } from './QvAuthUser';
 import { QvAuthUserData } from './QvAuthUserData';
 import { getDeviceInfo } from './signInDeviceInfo';
 import { signInCompanyId } from './signInCompany';
-import { clearHomeScreenShortcuts, resetAppBadge } from './signOutDevice';
-
-/** What the login event needs of the product-analytics service. */
-interface ProductAnalytics {
-  trackPendoEvent(companyId: string, event: string, locationId: string, userId: string): Promise<void>;
-}
+import { clearHomeScreenShortcuts } from './signOutDevice';
 
 type PrivateMembers = '_fetchQvUserFromAuthHive' | 'setSignedOut' | 'setAuthUser' | 'setCompanyUser';
 
@@ -119,7 +116,7 @@ export class AuthStore {
       await crashReporter.recordError(error, { fatal: false, stack: stackOf(error) });
     }
     await locator.get(UserCacheUtils).resetUserCache();
-    await resetAppBadge();
+    await setBadgeNumber(0);
     await clearHomeScreenShortcuts();
   }
 
@@ -213,10 +210,8 @@ export class AuthStore {
 
   private async userLoginPendoEvent(): Promise<void> {
     const user = await locator.get(AuthHive).getAuthUser();
-    if (user === null || !locator.registeredNames().includes('PendoService')) return;
-    await locator
-      .getByName<ProductAnalytics>('PendoService')
-      .trackPendoEvent(user.companyId, 'Active User(Login)', '', user.userId);
+    if (user === null) return;
+    await locator.get(PendoService).trackPendoEvent(user.companyId, 'Active User(Login)', '', user.userId);
   }
 
   private setSignedOut(): void {
