@@ -68,10 +68,10 @@ describe('navigateToContactDetails', () => {
     expect(navigation.calls).toEqual([]);
   });
 
-  it('opens the asked-for contact above an open page of another contact instead of showing that one', () => {
+  it('replaces an open page of another contact with the asked-for one, never stacking two', () => {
     start(['/home', contact('c1'), '/taskList']);
     navigateToContactDetails({ contactId: 'c2' });
-    expect(navigation.names()).toEqual(['/home', '/contactPage', '/taskList', '/contactPage']);
+    expect(navigation.names()).toEqual(['/home', '/contactPage']);
     expect(navigation.top().params).toEqual({ contactId: 'c2' });
   });
 
@@ -128,23 +128,23 @@ describe('navigateToMessageComposer', () => {
 });
 
 describe('navigateToMessageDetail', () => {
-  it.each<[string, { id: string; contactId: string | null }, string[]]>([
-    ['the same conversation', { id: 'v1', contactId: 'c1' }, ['/home', '/messageDetail']],
-    ['another conversation of the same contact', { id: 'v9', contactId: 'c1' }, ['/home', '/messageDetail']],
+  it.each<[string, { id: string; contactId: string | null }, string[], string]>([
+    ['the same conversation', { id: 'v1', contactId: 'c1' }, ['/home', '/messageDetail'], 'v1'],
     [
-      'a conversation of another contact',
-      { id: 'v2', contactId: 'c2' },
-      ['/home', '/messageDetail', '/contactPage', '/messageDetail'],
+      'another conversation of the same contact',
+      { id: 'v9', contactId: 'c1' },
+      ['/home', '/messageDetail'],
+      'v1',
     ],
-    [
-      'another conversation without a contact',
-      { id: 'v3', contactId: null },
-      ['/home', '/messageDetail', '/contactPage', '/messageDetail'],
-    ],
-  ])('with a thread open, for %s', (_case, conversation, names) => {
+    ['a conversation of another contact', { id: 'v2', contactId: 'c2' }, ['/home', '/messageDetail']],
+    ['another conversation without a contact', { id: 'v3', contactId: null }, ['/home', '/messageDetail']],
+  ])('with a thread open, for %s', (_case, conversation, names, shownId) => {
     start(['/home', thread('v1', 'c1'), contact('c1')]);
     navigateToMessageDetail(conversation);
     expect(navigation.names()).toEqual(names);
+    expect(navigation.top().params).toMatchObject({
+      id: _case.startsWith('another conversation of') ? 'v1' : conversation.id,
+    });
   });
 
   it('pushes the conversation itself as the argument when no thread is open', () => {

@@ -77,9 +77,22 @@ function popAbove(state: NavigationState, index: number): void {
 }
 
 /**
+ * Takes the page at `index` and everything above it off the stack and puts the given page in
+ * its place. Such pages hold the one selected record of their store, so two of them must never
+ * stand in the stack at once: closing the upper one would empty the lower one.
+ */
+function replaceFrom(state: NavigationState, index: number, name: string, params: object): void {
+  const kept = state.routes.slice(0, index);
+  dispatchToRoot(
+    state,
+    CommonActions.reset({ ...state, index: kept.length, routes: [...kept, { name, params }] }),
+  );
+}
+
+/**
  * Opens a contact's page, or goes back to the open one when it shows that same contact. An open
- * page of another contact stays where it is and the asked-for contact opens above it: going
- * back to it would show the wrong person.
+ * page of another contact is replaced by the asked-for one: going back to it would show the
+ * wrong person.
  */
 export function navigateToContactDetails(args: ContactPageArguments): void {
   const state = rootStack();
@@ -89,11 +102,13 @@ export function navigateToContactDetails(args: ContactPageArguments): void {
       : topmostIndex(state, (route) => routeNameWithoutSuffix(route.name) === routes.contactPage);
   const open =
     index < 0 ? undefined : (state.routes[index]!.params as Partial<ContactPageArguments> | undefined);
-  if (open === undefined || open.contactId !== args.contactId) {
+  if (open === undefined) {
     dispatchToRoot(state, StackActions.push(routes.contactPage, args));
-    return;
+  } else if (open.contactId !== args.contactId) {
+    replaceFrom(state, index, routes.contactPage, args);
+  } else {
+    popAbove(state, index);
   }
-  popAbove(state, index);
 }
 
 /**
@@ -128,7 +143,8 @@ export function navigateToMessageComposer(args: MessageComposerArguments = {}): 
 
 /**
  * Opens a conversation's thread, or goes back to the open thread when it is the same
- * conversation or one with the same contact. A thread of another contact is never taken for it.
+ * conversation or one with the same contact. A thread of another contact is never taken for it:
+ * it is replaced by the asked-for thread.
  */
 export function navigateToMessageDetail(conversation: ThreadConversation): void {
   const state = rootStack();
@@ -142,9 +158,11 @@ export function navigateToMessageDetail(conversation: ThreadConversation): void 
     open !== undefined &&
     (open.id === conversation.id ||
       (conversation.contactId !== null && open.contactId === conversation.contactId));
-  if (!sameContact) {
+  if (open === undefined) {
     dispatchToRoot(state, StackActions.push(routes.messageDetail, conversation));
-    return;
+  } else if (!sameContact) {
+    replaceFrom(state, index, routes.messageDetail, conversation);
+  } else {
+    popAbove(state, index);
   }
-  popAbove(state, index);
 }
