@@ -136,8 +136,13 @@ describe('navigateToMessageDetail', () => {
       ['/home', '/messageDetail'],
       'v1',
     ],
-    ['a conversation of another contact', { id: 'v2', contactId: 'c2' }, ['/home', '/messageDetail']],
-    ['another conversation without a contact', { id: 'v3', contactId: null }, ['/home', '/messageDetail']],
+    ['a conversation of another contact', { id: 'v2', contactId: 'c2' }, ['/home', '/messageDetail'], 'v2'],
+    [
+      'another conversation without a contact',
+      { id: 'v3', contactId: null },
+      ['/home', '/messageDetail'],
+      'v3',
+    ],
   ])('with a thread open, for %s', (_case, conversation, names, shownId) => {
     start(['/home', thread('v1', 'c1'), contact('c1')]);
     navigateToMessageDetail(conversation);
