@@ -14,8 +14,9 @@ export class PendoService {
   constructor(private readonly debugLog: (line: string) => void = (line) => console.log(line)) {}
 
   /**
-   * Builds the event and hands it to a send that runs on its own, so the caller never waits
-   * on the network; resolves once the event is on its way or dropped.
+   * Builds the event and sends it; resolves once it was sent or given up, never failing. The
+   * request runs off the UI work (axios's own I/O), and callers that must not wait leave the
+   * promise unawaited.
    */
   async trackPendoEvent(
     companyId: string,
@@ -28,7 +29,7 @@ export class PendoService {
       const payload = await this.payload(companyId, eventName, locationId, userId, options.properties);
       const flavour = kAppType();
       if (flavour !== AppType.vntMainApp && flavour !== AppType.orbelle) return;
-      void this.send(payload);
+      await this.send(payload);
     } catch (error) {
       this.logFailure(error);
     }
