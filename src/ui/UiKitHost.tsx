@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DateRangePickerHost } from './dateFilter/DateRangePickerHost';
 import { DialogHost } from './dialogs/DialogHost';
+import { ImportContactPromptHost } from './phoneBook/ImportContactPromptHost';
 import { SheetHost } from './sheet/SheetHost';
 import { SnackBarHost } from './snackbar/SnackBarHost';
 import { ToastHost } from './toast/ToastHost';
@@ -23,6 +24,7 @@ export function UiKitHost({ children }: { children: ReactNode }) {
       <SheetHost />
       <DialogHost />
       <DateRangePickerHost />
+      <ImportContactPromptHost />
     </BottomSheetModalProvider>
   );
 }

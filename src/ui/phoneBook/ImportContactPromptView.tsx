@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const IMPORT_PROMPT_TITLE = 'Action Required!';
+export const IMPORT_PROMPT_TEXT = 'Would you like to import the contact details from your phonebook?';
+
+export interface ImportContactPromptViewProps {
+  onAnswer: (answer: boolean) => void;
+  testID?: string;
+}
+
+/** The card of the phone-book question: its title, its text, then "No" and "Yes". */
+export function ImportContactPromptView({
+  onAnswer,
+  testID = 'kit.importPrompt',
+}: ImportContactPromptViewProps) {
+  const button = (label: string, part: string, color: string, value: boolean) => (
+    <Pressable
+      testID={`${testID}.${part}`}
+      accessibilityRole="button"
+      onPress={() => onAnswer(value)}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+  return (
+    <View testID={testID} accessibilityRole="alert" style={styles.card}>
+      <Text style={styles.title}>{IMPORT_PROMPT_TITLE}</Text>
+      <Text style={styles.text}>{IMPORT_PROMPT_TEXT}</Text>
+      <View style={styles.actions}>
+        {button('No', 'no', '#000000', false)}
+        {button('Yes', 'yes', '#51C084', true)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Like the kit's other question dialogs, the card stays white under every theme.
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    minWidth: 280,
+    maxWidth: 560,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { color: '#000000DE', fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingTop: 24 },
+  text: {
+    color: '#0000008A',
+    fontSize: 16,
+    lineHeight: 24,
+    paddingHorizontal: 24,
+    paddingTop: 20,
+    paddingBottom: 24,
+  },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
+  button: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
+  pressed: { backgroundColor: '#0000000F' },
+  label: { fontSize: 14, fontWeight: '500', textAlign: 'center' },
+});

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { renderKit } from '../testing/renderKit';
+import { UiKitHost } from '../UiKitHost';
+import { clearImportContactPromptsForTesting, ImportSystemContactDialogMixin } from './importContactPrompt';
+
+afterEach(() => clearImportContactPromptsForTesting());
+
+async function ask(): Promise<{ answer: Promise<boolean> }> {
+  await renderKit(<UiKitHost>{null}</UiKitHost>);
+  let answer!: Promise<boolean>;
+  act(() => {
+    answer = ImportSystemContactDialogMixin.showImportContactDetailsPrompt();
+  });
+  return { answer };
+}
+
+const promptModal = () =>
+  screen.UNSAFE_getAllByType(Modal).find((modal) => within(modal).queryByTestId('kit.importPrompt'))!;
+
+describe('showImportContactDetailsPrompt', () => {
+  it('asks with its title and text, "No" before "Yes"', async () => {
+    await ask();
+    const prompt = within(screen.getByTestId('kit.importPrompt'));
+    expect(prompt.getByText('Action Required!')).toBeOnTheScreen();
+    expect(
+      prompt.getByText('Would you like to import the contact details from your phonebook?'),
+    ).toBeOnTheScreen();
+    expect(prompt.getAllByRole('button').map((button) => button.props.testID)).toEqual([
+      'kit.importPrompt.no',
+      'kit.importPrompt.yes',
+    ]);
+    expect(prompt.getByText('No')).toHaveStyle({ color: '#000000', fontSize: 14 });
+    expect(prompt.getByText('Yes')).toHaveStyle({ color: '#51C084', fontSize: 14 });
+  });
+
+  it.each([
+    ['"Yes"', true, () => fireEvent.press(screen.getByTestId('kit.importPrompt.yes'))],
+    ['"No"', false, () => fireEvent.press(screen.getByTestId('kit.importPrompt.no'))],
+    ['a tap outside', false, () => fireEvent.press(screen.getByTestId('kit.importPrompt.barrier'))],
+    ['the back key', false, () => act(() => promptModal().props.onRequestClose())],
+  ])('answers %s with %s and closes', async (_how, expected, close) => {
+    const { answer } = await ask();
+    close();
+    await expect(answer).resolves.toBe(expected);
+    expect(screen.queryByTestId('kit.importPrompt')).toBeNull();
+  });
+
+  it('gives each question its own answer', async () => {
+    const { answer: first } = await ask();
+    fireEvent.press(screen.getByTestId('kit.importPrompt.no'));
+    let second!: Promise<boolean>;
+    act(() => {
+      second = ImportSystemContactDialogMixin.showImportContactDetailsPrompt();
+    });
+    fireEvent.press(screen.getByTestId('kit.importPrompt.yes'));
+    await expect(Promise.all([first, second])).resolves.toEqual([false, true]);
+  });
+});
