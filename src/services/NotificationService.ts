@@ -3,12 +3,28 @@ import { locator } from '../core/di/locator';
 import { Ports } from '../core/di/ports';
 import { Links } from '../values/Links';
 import { NetworkService } from './NetworkService';
+import { PushNotificationSetup } from './notifications/PushNotificationSetup';
 
 export const badgeResyncFailureReason = 'resetBadgeNumber API failed!';
 
 /** The push set-up of the app and the service's recount of the signed-in user's badge. */
 export class NotificationService {
   private readonly authStore = locator.get(AuthStore);
+  private readonly push = new PushNotificationSetup(this.authStore);
+
+  /** Whether push notifications have been set up in this process; once true it stays true. */
+  get isInitialised(): boolean {
+    return this.push.isInitialised;
+  }
+
+  /**
+   * Sets push notifications up: the foreground display, the push token's upload (again for
+   * every later sign-in) and the routing of taps. Until one call has succeeded, each call
+   * tries again; after that it does nothing. A failed attempt rejects with its error.
+   */
+  init(): Promise<void> {
+    return this.push.init();
+  }
 
   /**
    * Asks the service to recount the signed-in user's unread badge. The reply is not read; a
