@@ -13,8 +13,8 @@ export class NotificationService {
   private readonly push = new PushNotificationSetup(this.authStore);
 
   /** Whether push notifications have been set up in this process; once true it stays true. */
-  get isInitialised(): boolean {
-    return this.push.isInitialised;
+  get isInitialized(): boolean {
+    return this.push.isInitialized;
   }
 
   /**

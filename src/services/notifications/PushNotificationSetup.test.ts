@@ -53,7 +53,7 @@ describe.each(['android', 'web'] as const)('set-up on %s', (os) => {
 
   it('creates the channel, uploads the token with the package facts and is initialised', async () => {
     await service().init();
-    expect(service().isInitialised).toBe(true);
+    expect(service().isInitialized).toBe(true);
     expect(t.ports.localNotifications.settings?.androidSmallIcon).toBe('ic_notification');
     expect([...t.ports.localNotifications.channels.values()]).toEqual([highImportanceChannel]);
     expect(t.ports.pushMessaging.permissionRequests).toEqual([]);
@@ -133,10 +133,10 @@ describe('NotificationService.init', () => {
     async (operation) => {
       t.ports.pushMessaging.failWith(operation, new Error('platform failure'));
       await expect(service().init()).rejects.toThrow('platform failure');
-      expect(service().isInitialised).toBe(false);
+      expect(service().isInitialized).toBe(false);
       t.ports.pushMessaging.failWith(operation, undefined);
       await service().init();
-      expect(service().isInitialised).toBe(true);
+      expect(service().isInitialized).toBe(true);
       expect(t.ports.pushMessaging.listenerCounts).toEqual({ message: 1, opened: 1, token: 1 });
     },
   );
@@ -151,7 +151,7 @@ describe('NotificationService.init', () => {
   it('uploads nothing without a token and is still initialised', async () => {
     jest.spyOn(t.ports.pushMessaging, 'getToken').mockResolvedValue(null);
     await service().init();
-    expect([service().isInitialised, uploads()]).toEqual([true, []]);
+    expect([service().isInitialized, uploads()]).toEqual([true, []]);
   });
 
   it('uploads every refreshed token, and reports a refused upload', async () => {

@@ -50,7 +50,7 @@ export class PushNotificationSetup {
 
   constructor(private readonly authStore: AuthStore) {}
 
-  get isInitialised(): boolean {
+  get isInitialized(): boolean {
     return this.initialised;
   }
 
