@@ -8,14 +8,13 @@ import type { SeedAccount } from '../../../../local-service/seed/accounts';
 import { AuthStore } from '../../../core/auth/AuthStore';
 import { settle } from '../../../core/auth/authStoreTestSupport';
 import { locator } from '../../../core/di/locator';
-import { InjectionToken } from '../../../core/di/ServiceLocator';
 import type { RestTestLocator } from '../../../core/http/restTestSupport';
 import { setUpRestTestLocator } from '../../../core/http/restTestSupport';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { HomeStore } from '../../../modules/home/stores/HomeStore';
 import type { StandInRoute } from '../../../test/navigationStandIn';
 import type { TestLocatorOptions } from '../../../test/testLocator';
-import type { ConversationLookup } from '../handlerCollaborators';
+import { addConversation, registerConversationLookupIfAbsent } from './conversationLookupStandIn';
 import { ListeningNavigationStandIn } from './ListeningNavigationStandIn';
 
 export interface PushTest extends RestTestLocator {
@@ -35,29 +34,10 @@ export interface PushTest extends RestTestLocator {
   locationChanges(): unknown[];
 }
 
-// Until the conversations module registers its service, a tap reads the conversation document
-// as that service does, with the same answer: the conversation, or null when there is none.
-function registerConversationLookupIfAbsent(app: RestTestLocator): void {
-  if (locator.registeredNames().includes('ConversationService')) return;
-  const lookup: ConversationLookup = {
-    async getById(id) {
-      if (id === '') return null;
-      const snapshot = await app.ports.documentDatabase.doc(`conversations/${id}`).get();
-      const data = snapshot.data();
-      if (!snapshot.exists || data === undefined) return null;
-      return {
-        id: snapshot.id,
-        contactId: typeof data['contact_id'] === 'string' ? data['contact_id'] : null,
-      };
-    },
-  };
-  locator.registerSingleton(new InjectionToken<ConversationLookup>('ConversationService'), lookup);
-}
-
 export async function setUpPushTest(options: TestLocatorOptions = {}): Promise<PushTest> {
   const app = await setUpRestTestLocator(options);
   await app.service.seeded;
-  registerConversationLookupIfAbsent(app);
+  registerConversationLookupIfAbsent(app.ports.documentDatabase);
   const taylor = app.service.context.seed.accounts.find((a) => a.email === 'taylor.brooks@example.com')!;
   const test: PushTest = {
     ...app,
@@ -75,11 +55,8 @@ export async function setUpPushTest(options: TestLocatorOptions = {}): Promise<P
       await settle();
       locator.get(HomeStore).updateCurrentBottomNavigationItems();
     },
-    async addConversation(id, locationId, contactId) {
-      await app.ports.documentDatabase
-        .doc(`conversations/${id}`)
-        .set({ location_id: locationId, contact_id: contactId, deleted: false });
-    },
+    addConversation: (id, locationId, contactId) =>
+      addConversation(app.ports.documentDatabase, id, { locationId, contactId }),
     async setPermissions(permissions) {
       const userId = locator.get(AuthStore).authUser!.userId;
       const entries = Object.entries(permissions).map(([key, value]) => [`permissions.${key}`, value]);
