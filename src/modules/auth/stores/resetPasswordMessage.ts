@@ -12,6 +12,10 @@ function isConnectionFailure(error: AxiosError): boolean {
   return error.response === undefined && error.code !== undefined && connectionCodes.has(error.code);
 }
 
+// The statuses with which the service refuses the address itself (unknown, malformed). Any
+// other 4xx (an expired session, a refused access, too many requests) is a failed request.
+const addressRefusals = new Set([400, 404, 422]);
+
 function serverMessage(body: unknown): string | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
   const msg = (body as Record<string, unknown>)['msg'];
@@ -23,14 +27,14 @@ function serverMessage(body: unknown): string | null {
  * the HTTP client (a fault of the app itself, which the caller shows as "Error!").
  *
  * Any answer from the service about the address itself gets the confirmation, so the sheet
- * never tells which addresses have an account. Only a request that did not get through, or
- * that the server could not carry out, says so.
+ * never tells which addresses have an account. A request that did not get through, that the
+ * service would not take, or that the server could not carry out says that it failed.
  */
 export function resetPasswordFailureMessage(error: unknown): string | null {
   if (!isAxiosError(error)) return null;
   if (isConnectionFailure(error)) return resetPasswordUnreachable;
   const reply = error.response;
-  if (reply === undefined) return error.message || resetPasswordFailed;
-  if (reply.status < 500) return resetPasswordConfirmation;
+  if (reply === undefined) return resetPasswordFailed;
+  if (reply.status < 400 || addressRefusals.has(reply.status)) return resetPasswordConfirmation;
   return serverMessage(reply.data) ?? resetPasswordFailed;
 }

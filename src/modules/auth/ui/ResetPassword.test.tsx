@@ -92,6 +92,8 @@ describe('the password-reset sheet', () => {
     ],
     ['a 500 with "msg"', replying(500, { msg: 'Mail is down.' }), 'sam@example.com', 'Mail is down.'],
     ['a 500 without "msg"', replying(500, { status: 'error' }), 'sam@example.com', resetPasswordFailed],
+    ['a 429 (too many requests)', replying(429, { status: 'error' }), 'sam@example.com', resetPasswordFailed],
+    ['a 401 with "msg"', replying(401, { msg: 'Not allowed.' }), 'sam@example.com', 'Not allowed.'],
     [
       'a 503 whose body is no map',
       replying(503, 'Service Unavailable'),
@@ -121,14 +123,14 @@ describe('the password-reset sheet', () => {
     expect(debugLog.mock.calls).toEqual([['reset password error: AxiosError: Network Error']]);
   });
 
-  it('tells a request that ended without a reply in its own words', async () => {
+  it('says the request failed when it ended without a reply', async () => {
     app.answerWith((config: InternalAxiosRequestConfig) =>
       Promise.reject(new AxiosError('timeout of 30000ms exceeded', AxiosError.ECONNABORTED, config)),
     );
     await openSheet();
     fireEvent.changeText(field(), 'sam.rivera@example.com');
     await reset();
-    await waitFor(() => expect(snackBarText()).toBe('timeout of 30000ms exceeded'));
+    await waitFor(() => expect(snackBarText()).toBe(resetPasswordFailed));
   });
 
   it('answers a fault of the app itself with "Error!" and reports it', async () => {
