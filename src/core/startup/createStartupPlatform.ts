@@ -22,6 +22,7 @@ import { MemoryCloudApps } from './MemoryCloudApps';
 import type { StartupPlatform } from './StartupPlatform';
 
 export function createStartupPlatform(kind: BackendKind): StartupPlatform {
+  const objectStore = createObjectStore(kind);
   return {
     cloudApps: kind === 'local' ? new MemoryCloudApps() : new FirebaseCloudApps(),
     crashReporter: createCrashReporter(kind),
@@ -29,12 +30,12 @@ export function createStartupPlatform(kind: BackendKind): StartupPlatform {
     pushMessaging: createPushMessaging(kind),
     localNotifications: createLocalNotifications(kind),
     deviceInfo: createDeviceInfo(kind),
-    legacyPreferences: createLegacyPreferences(),
+    legacyPreferences: createLegacyPreferences(objectStore),
     connectivity: createConnectivity(kind),
     urlLauncher: createUrlLauncher(kind),
     appBadge: createAppBadge(kind),
     chrome: createDeviceChrome(),
-    objectStore: createObjectStore(kind),
+    objectStore,
     secureStore: createSecureStore(kind),
     cloudAppPorts: (app) => ({
       cloudAuth: createCloudAuth(kind, app.sdkApp),

@@ -1,12 +1,16 @@
-import { MemoryLegacyPreferences } from './memory';
+import type { ObjectStorePort } from '../objectStore/types';
+import { StorageLegacyPreferences } from './storagePreferences';
 import type { LegacyPreferences } from './types';
 
+/** The storage that holds the preferences, apart from every box of the app. */
+export const legacyPreferencesStorageId = 'legacy_preferences';
+
 /**
- * The browser never had an earlier version, so it gets an empty store. On a phone the earlier
- * version's preference file is only reachable through a native reader, which this build does
- * not include yet; until it does, the phone also starts from an empty store, which means a
- * device id from an earlier version is not carried over and a new one is made instead.
+ * The earlier version's preference file is only reachable through a native reader that this
+ * build does not include, so a device id from an earlier version is not carried over and a new
+ * one is made. The preferences this version writes live in a storage of the device's object
+ * store, so they survive a restart on the phone and in the browser.
  */
-export function createLegacyPreferences(): LegacyPreferences {
-  return new MemoryLegacyPreferences();
+export function createLegacyPreferences(objectStore: ObjectStorePort): LegacyPreferences {
+  return new StorageLegacyPreferences(objectStore.open(legacyPreferencesStorageId));
 }
