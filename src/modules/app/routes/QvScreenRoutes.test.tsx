@@ -1,0 +1,162 @@
+import { StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import { navigatorKey } from '../../../core/startup/navigatorKey';
+import { routes } from '../../../values/routes';
+import type { AuthTestApp } from '../../auth/ui/renderAuthPage';
+import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/ui/renderAuthPage';
+import { renderApp, stackNames } from '../testing/renderApp';
+import { readRouteArguments } from './routeArguments';
+import { homeArguments, QvScreenRoutes, webPageArguments } from './QvScreenRoutes';
+
+// Every route the app opens by name, in the table's order.
+const allRoutes = [
+  '/loading',
+  '/auth',
+  '/home',
+  '/webPage',
+  '/zeroLocation',
+  '/email_html_viewer',
+  '/contactPage',
+  '/contactAddEdit',
+  '/contactEditGeneralInfo',
+  '/contactEditCustomFields',
+  '/contactSearch',
+  '/messageDetail',
+  '/emailDetail',
+  '/emailComposer',
+  '/messageComposer',
+  '/conversationSearch',
+  '/opportunityPage',
+  '/opportunitySearch',
+  '/createOpportunity',
+  '/createAppointment',
+  '/appointmentDetails',
+  '/taskList',
+  '/twilio_call',
+  '/call_dialer',
+  '/reputationDashboard',
+  '/allReviewsList',
+  '/reviewDetails',
+  '/reviewRequestList',
+  '/addReviewRequest',
+  '/manualAction',
+  '/invoicesDashboard',
+  '/invoiceEditor',
+  '/invoiceItemEditor',
+  '/invoicePreview',
+  '/invoiceTaxes',
+  '/productsList',
+];
+
+// The routes whose pages are not part of the app yet. A feature that adds its page to the
+// table takes its route off this list.
+const routesWithoutPage = [
+  '/email_html_viewer',
+  '/contactPage',
+  '/contactAddEdit',
+  '/contactEditGeneralInfo',
+  '/contactEditCustomFields',
+  '/contactSearch',
+  '/messageDetail',
+  '/emailDetail',
+  '/emailComposer',
+  '/messageComposer',
+  '/conversationSearch',
+  '/opportunityPage',
+  '/opportunitySearch',
+  '/createOpportunity',
+  '/createAppointment',
+  '/appointmentDetails',
+  '/taskList',
+  '/twilio_call',
+  '/call_dialer',
+  '/reputationDashboard',
+  '/allReviewsList',
+  '/reviewDetails',
+  '/reviewRequestList',
+  '/addReviewRequest',
+  '/manualAction',
+  '/invoicesDashboard',
+  '/invoiceEditor',
+  '/invoiceItemEditor',
+  '/invoicePreview',
+  '/invoiceTaxes',
+  '/productsList',
+];
+
+describe('the route table', () => {
+  const names = [...QvScreenRoutes.qvScreenRouteMap.keys()];
+
+  it('knows every route name of the app, in order', () => {
+    expect(Object.values(routes)).toEqual(allRoutes);
+  });
+
+  it('has a page for every route but those still to come, in the same order', () => {
+    expect(names).toEqual(allRoutes.filter((name) => !routesWithoutPage.includes(name)));
+  });
+
+  it('is made once', () => {
+    expect(QvScreenRoutes.qvScreenRouteMap).toBe(QvScreenRoutes.qvScreenRouteMap);
+  });
+
+  it.each([
+    ['no arguments', undefined, { initialIndex: 0, opportunityId: null }],
+    [
+      'a tab and an opportunity',
+      { initialIndex: 3, opportunityId: 'o1' },
+      { initialIndex: 3, opportunityId: 'o1' },
+    ],
+  ])('reads "/home" with %s', (_, params, expected) => {
+    expect(readRouteArguments(routes.home, params, homeArguments)).toEqual(expected);
+  });
+
+  it('reads "/webPage" with an empty title when none is given', () => {
+    expect(readRouteArguments(routes.webPage, { url: 'https://example.com/' }, webPageArguments)).toEqual({
+      url: 'https://example.com/',
+      title: '',
+    });
+  });
+});
+
+describe('pages opened through the table', () => {
+  let app: AuthTestApp;
+
+  beforeEach(async () => {
+    app = await setUpAuthTestApp();
+    await renderApp();
+  });
+
+  afterEach(() => tearDownAuthTestApp());
+
+  it('opens the web page with its address and title', async () => {
+    await act(async () => {
+      navigatorKey.dispatch(
+        StackActions.push(routes.webPage, {
+          url: 'https://example.com/terms',
+          title: 'Terms and Conditions',
+        }),
+      );
+    });
+    expect(screen.getByTestId('webPage.title')).toHaveTextContent('Terms and Conditions');
+    expect(screen.getByTestId('webPage.content').props.source).toEqual({ uri: 'https://example.com/terms' });
+  });
+
+  it('fails the page of a route pushed without its required argument, and only that page', async () => {
+    // React reports the caught error on the console as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(async () => {
+      navigatorKey.dispatch(StackActions.push(routes.webPage, { title: 'No address' }));
+    });
+    expect(stackNames()).toEqual([routes.auth, routes.webPage]);
+    expect(screen.getByTestId('app.route.failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('webPage.page')).toBeNull();
+    expect(app.ports.crashReporter.errors).toContainEqual(
+      expect.objectContaining({
+        name: 'RouteArgumentError',
+        message: '"/webPage" needs the argument "url" (text)',
+        reason: 'page of /webPage',
+      }),
+    );
+  });
+});

@@ -1,0 +1,54 @@
+import { routes } from '../../../values/routes';
+import { AuthPage } from '../../auth/ui/AuthPage';
+import { HomePage } from '../../home/ui/HomePage';
+import { WebViewPage } from '../../webview/ui/WebViewPage';
+import { ZeroLocationPage } from '../../zero_location/ui/ZeroLocationPage';
+import { AppLoadingPage } from '../ui/AppLoadingPage';
+import { integer, optional, required, text } from './routeArguments';
+import type { RouteScreen } from './routeScreens';
+import { pageWithArguments, pageWithoutArguments } from './routeScreens';
+
+/** The arguments of "/home". */
+export const homeArguments = {
+  initialIndex: optional(integer, 0),
+  opportunityId: optional(text),
+} as const;
+
+/** The arguments of "/webPage". */
+export const webPageArguments = {
+  url: required(text),
+  title: optional(text, ''),
+} as const;
+
+function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
+  return new Map<string, RouteScreen>([
+    [routes.loading, pageWithoutArguments(routes.loading, AppLoadingPage)],
+    [routes.auth, pageWithoutArguments(routes.auth, AuthPage)],
+    [
+      routes.home,
+      pageWithArguments(routes.home, homeArguments, (args) => (
+        <HomePage initialIndex={args.initialIndex} opportunityId={args.opportunityId} />
+      )),
+    ],
+    [
+      routes.webPage,
+      pageWithArguments(routes.webPage, webPageArguments, (args) => (
+        <WebViewPage url={args.url} title={args.title} />
+      )),
+    ],
+    [routes.zeroLocation, pageWithoutArguments(routes.zeroLocation, ZeroLocationPage)],
+  ]);
+}
+
+let routeMap: ReadonlyMap<string, RouteScreen> | null = null;
+
+/**
+ * The app's one route table: every page that is opened by name, in the navigator's order. It
+ * is made at its first use, once the pages' modules have all loaded.
+ */
+export class QvScreenRoutes {
+  static get qvScreenRouteMap(): ReadonlyMap<string, RouteScreen> {
+    routeMap ??= buildRouteMap();
+    return routeMap;
+  }
+}

@@ -1,0 +1,54 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { ComponentType, FunctionComponent, ReactElement } from 'react';
+
+import type { ArgumentSpec, ArgumentType, ArgumentValues } from './routeArguments';
+import { readRouteArguments, readWholeArgument } from './routeArguments';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+/** What the navigator hands a screen of the route table. */
+export interface RouteScreenProps {
+  readonly route: RouteProp<ParamListBase>;
+}
+
+export type RouteScreen = FunctionComponent<RouteScreenProps>;
+
+function guarded(name: string, Page: ComponentType<RouteScreenProps>): RouteScreen {
+  function GuardedRoute(props: RouteScreenProps) {
+    return (
+      <RouteErrorBoundary route={name}>
+        <Page {...props} />
+      </RouteErrorBoundary>
+    );
+  }
+  GuardedRoute.displayName = `Route(${name})`;
+  return GuardedRoute;
+}
+
+/** A page that takes nothing from its route. */
+export function pageWithoutArguments(name: string, Page: ComponentType): RouteScreen {
+  return guarded(name, function PageRoute() {
+    return <Page />;
+  });
+}
+
+/** A page built from the map of its route's arguments, read by `spec`. */
+export function pageWithArguments<S extends ArgumentSpec>(
+  name: string,
+  spec: S,
+  build: (args: ArgumentValues<S>) => ReactElement,
+): RouteScreen {
+  return guarded(name, function ArgumentsRoute({ route }: RouteScreenProps) {
+    return build(readRouteArguments(name, route.params, spec));
+  });
+}
+
+/** A page whose route argument is one record itself. */
+export function pageOfRecord<T>(
+  name: string,
+  type: ArgumentType<T>,
+  build: (record: T) => ReactElement,
+): RouteScreen {
+  return guarded(name, function RecordRoute({ route }: RouteScreenProps) {
+    return build(readWholeArgument(name, route.params, type));
+  });
+}

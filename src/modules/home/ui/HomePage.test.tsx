@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { holdRequests, seedAccount } from '../../../core/auth/authStoreTestSupport';
+import { locator } from '../../../core/di/locator';
+import { LocationStore } from '../../../core/location/LocationStore';
+import { StorageService } from '../../../services/StorageService';
+import { routes } from '../../../values/routes';
+import type { AuthTestApp } from '../../auth/ui/renderAuthPage';
+import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/ui/renderAuthPage';
+import {
+  accountUser,
+  renderApp,
+  settleApp,
+  stackNames,
+  storeSignedIn,
+  userWithoutLocations,
+} from '../../app/testing/renderApp';
+import { openHome, updateUserDocument } from './homeTestSupport';
+
+let app: AuthTestApp;
+
+beforeEach(async () => {
+  app = await setUpAuthTestApp();
+});
+
+afterEach(() => tearDownAuthTestApp());
+
+const tabIcons = () => screen.queryAllByTestId('bottom_nav_icon');
+const tabLabels = () => tabIcons().map((icon) => icon.props.accessibilityLabel as string);
+const selectedTab = () =>
+  tabIcons().find((icon) => icon.props.accessibilityState?.selected)?.props.accessibilityLabel;
+
+async function pressTab(label: string) {
+  await act(async () => {
+    fireEvent.press(tabIcons().find((icon) => icon.props.accessibilityLabel === label)!);
+  });
+}
+
+describe('HomePage', () => {
+  it('shows the current location, the permitted tabs and the dashboard with its call button', async () => {
+    await openHome(app, accountUser);
+    const location = locator.get(LocationStore).currentLocation!;
+    expect(screen.getByTestId('locationName')).toHaveTextContent(location.name!);
+    expect(screen.getByTestId('locationCity')).toHaveTextContent(location.city!);
+    // The seed's user documents carry no reviews flag: the reputation tab stays hidden.
+    expect(tabLabels()).toEqual(['Dashboard', 'Conversations', 'Appointments', 'Contacts']);
+    expect(selectedTab()).toBe('Dashboard');
+    expect(screen.getByTestId('home.actionButton.call')).toBeOnTheScreen();
+    expect(screen.queryByTestId('home.appBar.search')).toBeNull();
+  });
+
+  it('has no bottom bar for a user who may only see the dashboard', async () => {
+    const account = seedAccount(app, accountUser);
+    await app.ports.documentDatabase
+      .collection('users')
+      .doc(account.userId)
+      .update({ permissions: { conversations_enabled: false, contacts_enabled: false } });
+    await openHome(app, accountUser);
+    expect(tabIcons()).toEqual([]);
+    expect(screen.queryByTestId('home.bottomBar')).toBeNull();
+    expect(screen.getByTestId('home.actionButton.call')).toBeOnTheScreen();
+  });
+
+  it('switches tabs from the bar, with each tab its action button and search', async () => {
+    await openHome(app, accountUser);
+    await pressTab('Contacts');
+    expect(selectedTab()).toBe('Contacts');
+    expect(screen.getByTestId('home.actionButton.add')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.appBar.search')).toBeOnTheScreen();
+    expect(app.ports.analytics.events.map((event) => event.name)).toEqual(
+      expect.arrayContaining(['bottom_nav_update', 'contactbottomnav_clicks']),
+    );
+
+    await pressTab('Conversations');
+    expect(screen.getByTestId('fabMenu.toggle')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.appBar.search')).toBeOnTheScreen();
+
+    // Without calendars of the location, the appointments tab has no add button.
+    await pressTab('Appointments');
+    expect(screen.queryByTestId('home.actionButton')).toBeNull();
+    expect(screen.queryByTestId('fabMenu.toggle')).toBeNull();
+  });
+
+  it('counts every drawing of the dashboard', async () => {
+    await openHome(app, accountUser);
+    const storage = locator.get(StorageService);
+    const before = await storage.getDashboardReachedCount();
+    await pressTab('Contacts');
+    await pressTab('Dashboard');
+    await settleApp();
+    expect(await storage.getDashboardReachedCount()).toBe(before + 1);
+  });
+
+  it('takes no taps on the location while a switch is under way', async () => {
+    await openHome(app, accountUser);
+    const store = locator.get(LocationStore);
+    const other = store.filteredLocations.find((location) => location.id !== store.currentLocation?.id)!;
+    const held = holdRequests(app, ({ path }) => path.includes('/signin/refresh'));
+    let switched!: Promise<unknown>;
+    act(() => {
+      switched = store.selectCurrentLocation(other);
+    });
+    await waitFor(() => expect(screen.getByTestId('menu_drawer')).toBeDisabled());
+    held.release();
+    await act(async () => {
+      await switched;
+    });
+    expect(screen.getByTestId('menu_drawer')).not.toBeDisabled();
+    expect(screen.getByTestId('locationName')).toHaveTextContent(other.name!);
+  });
+
+  it('signs out a user whose account is deleted while it is open', async () => {
+    const account = await openHome(app, accountUser);
+    await updateUserDocument(app, account.userId, { deleted: true });
+    await waitFor(() => expect(stackNames()).toEqual([routes.auth]));
+    expect(screen.getByText('Welcome Back.')).toBeOnTheScreen();
+  });
+
+  it('leaves a user without locations on the no-location page alone, which signs out', async () => {
+    await storeSignedIn(app, userWithoutLocations);
+    await renderApp();
+    await waitFor(() => expect(stackNames()).toEqual([routes.zeroLocation]));
+    expect(screen.getByTestId('zeroLocation.page')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('Logout'));
+    });
+    await waitFor(() => expect(stackNames()).toEqual([routes.auth]));
+  });
+});

@@ -1,0 +1,84 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { routes } from '../../../values/routes';
+import { useTheme } from '../../../ui/theme/useTheme';
+import { DrawerWidget } from './DrawerWidget';
+import { HomeActionButton } from './HomeActionButton';
+import { HomeAppBar } from './HomeAppBar';
+import { HomeBody } from './HomeBody';
+import { HomeBottomBar } from './HomeBottomBar';
+import type { CallEventFollowing } from './homeCollaborators';
+import { optionalStore, unawaited } from './homeCollaborators';
+import { HomeStartSequence } from './HomeStartSequence';
+
+export interface HomePageProps {
+  /** The tab to select first, by its place in the fixed order. */
+  initialIndex: number;
+  /** An opportunity to show on the board once the page is up. */
+  opportunityId: string | null;
+}
+
+/**
+ * "/home", the signed-in shell: the current location in the app bar, the selected tab's page,
+ * its action button, the drawer and the bar of the tabs the user may see. While it exists it
+ * drives the signed-in state (see HomeStartSequence).
+ */
+export function HomePage({ initialIndex, opportunityId }: HomePageProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const theme = useTheme();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  // The drawer's content is built anew at every opening.
+  const [drawerBuild, setDrawerBuild] = useState(0);
+
+  useEffect(() => {
+    const sequence = new HomeStartSequence({
+      initialIndex,
+      opportunityId,
+      showZeroLocation: () => navigation.reset({ index: 0, routes: [{ name: routes.zeroLocation }] }),
+    });
+    unawaited(sequence.start(), 'home start');
+    // The call screen's store follows the voice plugin's call events while the shell exists.
+    unawaited(optionalStore<CallEventFollowing>('TwilioCallStore')?.initStore(), 'call events');
+    return () => sequence.dispose();
+    // The route's arguments are read once, when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const openDrawer = () => {
+    setDrawerBuild((build) => build + 1);
+    setDrawerOpen(true);
+  };
+  const closeDrawer = () => setDrawerOpen(false);
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      drawerType="front"
+      overlayAccessibilityLabel="Close drawer"
+      renderDrawerContent={() => <DrawerWidget key={drawerBuild} closeDrawer={closeDrawer} />}
+    >
+      <View testID="home.page" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <HomeAppBar openDrawer={openDrawer} />
+        <View style={styles.body}>
+          <HomeBody />
+          <View style={styles.actionButton} pointerEvents="box-none">
+            <HomeActionButton />
+          </View>
+        </View>
+        <HomeBottomBar />
+      </View>
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  actionButton: { position: 'absolute', right: 16, bottom: 16 },
+});

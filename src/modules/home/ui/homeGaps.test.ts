@@ -1,0 +1,46 @@
+/**
+ * What the home screen uses but the app does not have yet. The home screen works without each
+ * of these and picks it up once its feature is part of the app; the feature that brings one
+ * takes it off these lists.
+ */
+import { locator } from '../../../core/di/locator';
+import { VoiceIntentsPort } from '../../../platform/voice/types';
+import { setUpTestLocator } from '../../../test/testLocator';
+import { TabType } from '../stores/TabType';
+import { allTabTypes, conversationFilterSheet, homeTabPages } from './homeTabPages';
+
+beforeEach(async () => {
+  await setUpTestLocator();
+});
+
+describe('what the home screen still waits for', () => {
+  it('tab pages: every tab shows an empty body', () => {
+    expect(allTabTypes.filter((tab) => homeTabPages[tab] === undefined)).toEqual([
+      TabType.dashboard,
+      TabType.conversations,
+      TabType.reputation,
+      TabType.appointments,
+      TabType.contacts,
+    ]);
+  });
+
+  it('the conversations filter sheet', () => {
+    expect(conversationFilterSheet).toBeNull();
+  });
+
+  it('the stores of the location-bound features', () => {
+    const wanted = [
+      'CalendarStore',
+      'ContactStore',
+      'ConversationsStore',
+      'CustomFieldStore',
+      'PipelineStore',
+      'TwilioCallStore',
+    ];
+    expect(wanted.filter((name) => !locator.registeredNames().includes(name))).toEqual(wanted);
+  });
+
+  it("the voice plugin's intents", () => {
+    expect(locator.isRegistered(VoiceIntentsPort)).toBe(false);
+  });
+});

@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+
+import { TabType } from '../stores/TabType';
+
+/**
+ * The page each tab shows as the home screen's body. A feature adds its page here with its
+ * module; a tab without an entry shows an empty body.
+ */
+export const homeTabPages: Readonly<Partial<Record<TabType, ComponentType>>> = {};
+
+/** The conversations tab's filter sheet; its app-bar button shows once the sheet exists. */
+export const conversationFilterSheet: ComponentType | null = null;
+
+export const allTabTypes: readonly TabType[] = [
+  TabType.dashboard,
+  TabType.conversations,
+  TabType.reputation,
+  TabType.appointments,
+  TabType.contacts,
+];

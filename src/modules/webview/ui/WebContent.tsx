@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+export interface WebContentProps {
+  url: string;
+}
+
+/**
+ * The page's address in the phone's web view: no scripts, zoomable, media only after a tap,
+ * and no cookies or navigation hooks of ours.
+ */
+export function WebContent({ url }: WebContentProps) {
+  return (
+    <WebView
+      testID="webPage.content"
+      source={{ uri: url }}
+      style={styles.fill}
+      javaScriptEnabled={false}
+      setBuiltInZoomControls
+      scalesPageToFit
+      mediaPlaybackRequiresUserAction
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
