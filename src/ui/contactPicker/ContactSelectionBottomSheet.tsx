@@ -106,7 +106,8 @@ export const ContactSelectionBottomSheet = observer(function ContactSelectionBot
 const styles = StyleSheet.create({
   sheet: { paddingTop: 28 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4, gap: 12 },
-  input: { flex: 1, minHeight: 48, paddingVertical: 8 },
+  // No focus ring in a browser: the sheet's search row is the field.
+  input: { flex: 1, minHeight: 48, paddingVertical: 8, outlineStyle: 'none' } as object,
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   divider: { height: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },

@@ -1,5 +1,5 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Contact } from '../../models/Contact';
 import {
@@ -35,6 +35,9 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // The sheet's last empty search belongs to this test: it must not reach the next one.
+  cleanup();
+  t.store().clearAccountData();
   clearSheetsForTesting();
   dismiss.mockRestore();
   tearDownContactSearchTest();

@@ -142,7 +142,7 @@ export function DateRangePickerDialog({
 const styles = StyleSheet.create({
   card: { borderRadius: 4, overflow: 'hidden', width: 328, maxWidth: '100%', elevation: 24 },
   header: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 16, gap: 8 },
-  range: { fontSize: 22, lineHeight: 28 },
+  range: { fontSize: 20, lineHeight: 28 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8, gap: 8 },
   button: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, justifyContent: 'center', borderRadius: 4 },
 });

@@ -1,12 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { locator } from '../../core/di/locator';
+import { setUpTestLocator } from '../../test/testLocator';
 import { clearDialogsForTesting } from '../dialogs/dialogs';
 import { clearSheetsForTesting } from '../sheet/customBottomSheet';
 import { clearSnackBarsForTesting } from '../snackbar/snackBars';
 import { renderKit } from '../testing/renderKit';
 import { KitGallery } from './KitGallery';
 
+// The pickers in the gallery stand on the contact search store and the tag documents.
+beforeEach(async () => {
+  await setUpTestLocator();
+});
+
 afterEach(() => {
+  locator.reset();
   clearDialogsForTesting();
   clearSheetsForTesting();
   clearSnackBarsForTesting();
@@ -20,6 +28,7 @@ describe('KitGallery', () => {
       expect(column.getByText('Buttons')).toBeOnTheScreen();
       expect(column.getByText('Avatars and channels')).toBeOnTheScreen();
       expect(column.getByText('Forms')).toBeOnTheScreen();
+      expect(column.getByText('Pickers and filters')).toBeOnTheScreen();
       expect(column.getByText('Carousel')).toBeOnTheScreen();
       expect(column.getByText('Snack bars, dialogs and sheets')).toBeOnTheScreen();
     }

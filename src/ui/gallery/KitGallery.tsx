@@ -11,6 +11,7 @@ import { ButtonsShowcase } from './ButtonsShowcase';
 import { CarouselShowcase } from './CarouselShowcase';
 import { FeedbackShowcase } from './FeedbackShowcase';
 import { FormsShowcase } from './FormsShowcase';
+import { PickersShowcase } from './PickersShowcase';
 import { ThemeShowcase } from './ThemeShowcase';
 
 function ThemedColumn({ heading, part }: { heading: string; part: string }) {
@@ -25,6 +26,7 @@ function ThemedColumn({ heading, part }: { heading: string; part: string }) {
       <ButtonsShowcase />
       <AvatarsShowcase />
       <FormsShowcase />
+      <PickersShowcase />
       <CarouselShowcase />
       <FeedbackShowcase />
     </View>

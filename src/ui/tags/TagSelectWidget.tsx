@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { locator } from '../../core/di/locator';
 import { Ports } from '../../core/di/ports';
@@ -38,6 +38,8 @@ export function TagSelectWidget({ locationId, onClose }: TagSelectWidgetProps) {
   const [searchText, setSearchText] = useState<string | null>(null);
   const mounted = useRef(true);
   const creating = useRef(false);
+  // The page covers the whole screen, so it keeps clear of the notch and the home bar itself.
+  const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
     mounted.current = true;
@@ -96,10 +98,16 @@ export function TagSelectWidget({ locationId, onClose }: TagSelectWidgetProps) {
   );
 
   return (
-    <SafeAreaView
+    <View
       testID="kit.tagSelect"
-      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
-      edges={['top', 'bottom']}
+      style={[
+        styles.page,
+        {
+          backgroundColor: theme.scaffoldBackgroundColor,
+          paddingTop: insets?.top ?? 0,
+          paddingBottom: insets?.bottom ?? 0,
+        },
+      ]}
     >
       <View style={[styles.appBar, { backgroundColor: theme.appBar.backgroundColor }]}>
         <Pressable
@@ -147,7 +155,7 @@ export function TagSelectWidget({ locationId, onClose }: TagSelectWidgetProps) {
         )}
         ListFooterComponent={lastRow}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -165,7 +173,8 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  search: { flex: 1, height: 56, paddingRight: 16, borderWidth: 0 },
+  // The field is borderless, also while it has the focus in a browser.
+  search: { flex: 1, height: 56, paddingRight: 16, borderWidth: 0, outlineStyle: 'none' } as object,
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, minHeight: 48 },
   tagName: { flex: 1, fontSize: 15 },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16, minHeight: 48 },

@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp } from './harness/app';
+import { artifactsDir } from './harness/browser';
+
+let app: AppSession;
+
+before(async () => {
+  app = await openApp('/kit-gallery');
+  // Tall enough that the scroll view lays out every block of a column at once.
+  await app.page.setViewportSize({ width: 420, height: 7000 });
+});
+
+after(async () => {
+  await app?.close();
+});
+
+async function shoot(part: 'light' | 'dark'): Promise<string> {
+  const column = app.page.getByTestId(`kit.gallery.${part}`);
+  await column.waitFor({ timeout: 20_000 });
+  const path = join(artifactsDir, `kit-gallery-${part}.png`);
+  await column.screenshot({ path });
+  // The pickers' block on its own, at a size that can be read.
+  const block = column.getByText('Pickers and filters', { exact: true }).locator('..');
+  await block.screenshot({ path: join(artifactsDir, `kit-gallery-pickers-${part}.png`) });
+  return path;
+}
+
+test('the kit gallery shows every block in the light and the dark theme', async () => {
+  await app.page.getByTestId('kit.gallery').waitFor({ timeout: 20_000 });
+  for (const part of ['light', 'dark'] as const) {
+    const column = app.page.getByTestId(`kit.gallery.${part}`);
+    for (const title of ['Buttons', 'Avatars and channels', 'Forms', 'Pickers and filters', 'Carousel']) {
+      assert.ok(await column.getByText(title, { exact: true }).isVisible(), `${part}: ${title}`);
+    }
+    assert.ok(await column.getByText('Date Filters').isVisible());
+    assert.ok(await column.getByText('Action Required!').isVisible());
+  }
+  // The tag chips come from the record; the tag picker reads the seed location's tags.
+  assert.ok(await app.page.getByTestId('kit.gallery.light').getByText('new patient').isVisible());
+  for (const part of ['light', 'dark'] as const) assert.ok(existsSync(await shoot(part)));
+});
+
+test('a preset of the date-filter sheet reports its range', async () => {
+  const light = app.page.getByTestId('kit.gallery.light');
+  await light.getByTestId('kit.dateFilter.today').click();
+  const range = light.getByTestId('kit.gallery.dateRange');
+  await range.getByText(/00:00 – .* 23:59:59$/).waitFor({ timeout: 5_000 });
+});
+
+test('the tag picker lists the seed location tags and comes back without a choice', async () => {
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  const light = app.page.getByTestId('kit.gallery.light');
+  await light.getByTestId('kit.tagEdit.field').click();
+  const page = app.page.getByTestId('kit.tagSelect');
+  await page.waitFor({ timeout: 5_000 });
+  await page.getByTestId('kit.tagSelect.tagName').first().waitFor({ timeout: 5_000 });
+  await page.getByTestId('kit.tagSelect.search').fill('Walk');
+  await page.getByTestId('kit.tagSelect.add').waitFor({ timeout: 5_000 });
+  await app.page.screenshot({ path: join(artifactsDir, 'kit-gallery-tag-picker.png') });
+  await page.getByTestId('kit.tagSelect.back').click();
+  await page.waitFor({ state: 'detached', timeout: 5_000 });
+});
+
+test('the custom range picker opens over the page from the sheet', async () => {
+  const light = app.page.getByTestId('kit.gallery.light');
+  await light.getByTestId('kit.dateFilter.custom').click();
+  const picker = app.page.getByTestId('kit.dateRangePicker');
+  await picker.waitFor({ timeout: 5_000 });
+  // The dialog fades in.
+  await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: join(artifactsDir, 'kit-gallery-range-picker.png') });
+  await picker.getByTestId('kit.dateRangePicker.save').click();
+  await light
+    .getByTestId('kit.gallery.dateRange')
+    .getByText(/00:00 – .* 23:59:00$/)
+    .waitFor({ timeout: 5_000 });
+});
+
+test('the contact picker opens as a sheet with its search field', async () => {
+  const light = app.page.getByTestId('kit.gallery.light');
+  await light.getByText('Contact picker', { exact: true }).click();
+  const picker = app.page.getByTestId('kit.contactPicker');
+  await picker.waitFor({ timeout: 5_000 });
+  assert.equal(await picker.getByTestId('text_searchContact').getAttribute('placeholder'), 'Search contacts');
+  // No location is current in the gallery, so no contact can be found.
+  await picker.getByText('No data found').waitFor({ timeout: 5_000 });
+  await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: join(artifactsDir, 'kit-gallery-contact-picker.png') });
+  await picker.getByTestId('kit.contactPicker.close').click();
+  await picker.waitFor({ state: 'detached', timeout: 5_000 });
+});
+
+test('the phone-book prompt answers yes only through its "Yes"', async () => {
+  const light = app.page.getByTestId('kit.gallery.light');
+  await light.getByText('Phone-book prompt', { exact: true }).click();
+  const prompt = app.page.getByTestId('kit.importPrompt');
+  await prompt.waitFor({ timeout: 5_000 });
+  await prompt.getByTestId('kit.importPrompt.yes').click();
+  await app.page.getByText('Importing the details').waitFor({ timeout: 5_000 });
+});
