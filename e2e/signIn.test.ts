@@ -57,10 +57,10 @@ test('a person with several accounts picks one and is signed in', async () => {
   await page.waitForTimeout(600); // the sheet's slide-in
   await screenshot(page, 'sign-in-account-choice');
   await sheet.getByText('Northshore Partners').click();
-  const signedIn = page.getByTestId('app.signedIn.screen');
+  // That company's account has no location of its own: signed in, it lands on the no-location page.
+  const signedIn = page.getByTestId('zeroLocation.page');
   await signedIn.waitFor({ timeout: 10_000 });
   await sheet.waitFor({ state: 'detached' });
-  assert.ok(await signedIn.getByText('Signed in').isVisible());
-  assert.ok(await signedIn.getByText('Sam Rivera').isVisible());
+  assert.ok(await signedIn.getByText(/Your account is not associated with any location/).isVisible());
   await screenshot(page, 'signed-in');
 });

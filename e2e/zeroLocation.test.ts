@@ -24,16 +24,10 @@ test('the no-location page signs out and leads back to the sign-in page', async 
   await page.getByTestId('auth.signIn.button').click();
   const choice = page.getByTestId('auth.accountChoice.sheet');
   await choice.getByText('Northshore Partners').click();
-  await page.getByTestId('app.signedIn.screen').waitFor({ timeout: 10_000 });
-  await choice.waitFor({ state: 'detached' });
-
-  // The home screen that sends such an account to this page is not built yet; open it by address.
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/zeroLocation');
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  // The home screen finds no location for the account and leaves for this page.
   const noLocation = page.getByTestId('zeroLocation.page');
-  await noLocation.waitFor();
+  await noLocation.waitFor({ timeout: 10_000 });
+  await choice.waitFor({ state: 'detached' });
   assert.ok(
     await noLocation
       .getByText('Your account is not associated with any location.', { exact: false })

@@ -1,7 +1,7 @@
 import { getLocalService } from './core/di/backend';
 import { startupPlatform } from './core/startup/createStartupPlatform';
 import { runStartup } from './core/startup/runStartup';
-import { TemporaryAppRoot } from './modules/app/ui/TemporaryAppRoot';
+import { AppWidget } from './modules/app/ui/AppWidget';
 import { kitGalleryRoot } from './ui/gallery/kitGalleryRoot';
 
 export { AppHost } from './core/startup/rootHost';
@@ -10,7 +10,6 @@ export { AppHost } from './core/startup/rootHost';
 export async function main(): Promise<void> {
   // In a local build the stand-in service and its seed exist before anything asks for them.
   getLocalService();
-  // The root view until the app's own root arrives.
   // A local web build shows the UI kit's gallery instead at "/kit-gallery".
-  await runStartup(startupPlatform(), kitGalleryRoot() ?? TemporaryAppRoot);
+  await runStartup(startupPlatform(), kitGalleryRoot() ?? AppWidget);
 }

@@ -1,5 +1,7 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { demoPassword } from '../../../../local-service/seed/accounts';
 
 import { AuthStore } from '../../../core/auth/AuthStore';
 import { LocalObjectStore } from '../../../core/boxes/LocalObjectStore';
@@ -40,6 +42,23 @@ describe('AppWidget', () => {
     expect(stackNames()).toEqual([routes.auth]);
     expect(screen.getByText('Welcome Back.')).toBeOnTheScreen();
     expect(screen.queryByTestId('app.loading.page')).toBeNull();
+  });
+
+  it('follows a sign-in on the sign-in page to the home screen, and a sign-out back', async () => {
+    await renderApp();
+    fireEvent.changeText(screen.getByTestId('emailField'), agencyAdmin);
+    fireEvent.changeText(screen.getByTestId('passwordField'), demoPassword);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sign In'));
+    });
+    await waitFor(() => expect(stackNames()).toEqual([routes.home]));
+    expect(screen.queryByText('Welcome Back.')).toBeNull();
+
+    await act(async () => {
+      await locator.get(AuthStore).logout();
+    });
+    await waitFor(() => expect(stackNames()).toEqual([routes.auth]));
+    expect(screen.getByText('Welcome Back.')).toBeOnTheScreen();
   });
 
   it('takes a stored sign-in straight to the home screen, alone on the stack', async () => {

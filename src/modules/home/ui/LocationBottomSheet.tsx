@@ -159,7 +159,8 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  input: { flex: 1, marginHorizontal: 12, paddingVertical: 10 },
+  // No focus frame of the browser's own: the field has no border.
+  input: { flex: 1, marginHorizontal: 12, paddingVertical: 10, outlineStyle: 'none' } as object,
   entry: { paddingHorizontal: 16, paddingVertical: 10 },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   subtitle: { flexShrink: 1 },
