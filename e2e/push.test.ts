@@ -1,0 +1,64 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp } from './harness/app';
+import { screenshot } from './harness/browser';
+
+// Taylor Brooks may see two locations of the demo agency; the first is current after sign-in.
+const taylor = 'taylor.brooks@example.com';
+const firstLocation = 'Bayview Realty';
+const secondLocation = { id: 'loc-maple-bakery', name: 'Maple & Co Bakery' };
+
+interface ShownNotification {
+  id: number;
+  title?: string;
+}
+
+// What a local web build hands its browser tests once push notifications are set up.
+interface LocalPushHook {
+  deliver(message: { data: Record<string, string>; notification?: object }): Promise<ShownNotification[]>;
+  tap(id: number): void;
+}
+
+declare const window: { tessaryLocalPush?: LocalPushHook };
+
+let app: AppSession;
+
+before(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+});
+
+after(async () => {
+  await app?.close();
+});
+
+test('a tapped push switches to its location and opens what it names', async () => {
+  const { page } = app;
+  await page.getByTestId('emailField').fill(taylor);
+  await page.getByTestId('passwordField').fill('tessary-demo');
+  await page.getByTestId('auth.signIn.button').click();
+  const locationName = page.getByTestId('locationName');
+  await locationName.getByText(firstLocation).waitFor({ timeout: 15_000 });
+  // The home screen sets push notifications up on its first location.
+  await page.waitForFunction(() => window.tessaryLocalPush !== undefined, undefined, { timeout: 10_000 });
+
+  const shown = await page.evaluate(
+    (locationId) =>
+      window.tessaryLocalPush!.deliver({
+        data: { type: 'custom', actionType: 'contact', locationId, contactId: 'contact-maple-1' },
+        notification: { title: 'New lead', body: 'A new contact was added', android: {} },
+      }),
+    secondLocation.id,
+  );
+  assert.deepEqual(
+    shown.map((notification) => notification.title),
+    ['New lead'],
+  );
+  await screenshot(page, 'push-before-tap');
+
+  await page.evaluate((id) => window.tessaryLocalPush!.tap(id), shown[0]!.id);
+  await locationName.getByText(secondLocation.name).waitFor({ timeout: 10_000 });
+  await screenshot(page, 'push-after-tap');
+});
