@@ -52,8 +52,8 @@ const allPermissions = (overrides: Record<string, boolean> = {}): Record<string,
 
 export function seedAccounts(agency: { id: string; name: string }, locations: SeedLocation[]): SeedAccount[] {
   const ownLocations = locations.filter((location) => location.companyId === agency.id).map((l) => l._id);
-  const base = { password: demoPassword, extension: null, pushTokens: [] };
-  return [
+  const base = { password: demoPassword, extension: null };
+  const accounts: Omit<SeedAccount, 'pushTokens'>[] = [
     {
       ...base,
       userId: 'user-alex-morgan',
@@ -161,4 +161,6 @@ export function seedAccounts(agency: { id: string; name: string }, locations: Se
       permissions: allPermissions(),
     })),
   ];
+  // Each account gets a list of its own: a shared one would hand one user's tokens to all.
+  return accounts.map((account) => ({ ...account, pushTokens: [] }));
 }
