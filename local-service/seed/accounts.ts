@@ -145,7 +145,7 @@ export function seedAccounts(agency: { id: string; name: string }, locations: Se
       permissions: allPermissions(),
     },
     // The store-review account holds accounts in two companies; the build names its company.
-    ...[agency, secondAgency].map((company): SeedAccount => ({
+    ...[agency, secondAgency].map((company): Omit<SeedAccount, 'pushTokens'> => ({
       ...base,
       userId: `user-app-review-${company === agency ? 'demo' : 'northshore'}`,
       companyId: company.id,
