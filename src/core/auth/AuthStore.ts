@@ -15,6 +15,8 @@ import { getDeviceInfo } from './signInDeviceInfo';
 import { signInCompanyId } from './signInCompany';
 import { clearHomeScreenShortcuts } from './signOutDevice';
 
+export const signedOutSinceMessage = 'Signed out while the cloud sign-in was waiting';
+
 type PrivateMembers = '_fetchQvUserFromAuthHive' | 'setSignedOut' | 'setAuthUser' | 'setCompanyUser';
 
 /**
@@ -36,6 +38,9 @@ export class AuthStore {
   // The cloud sign-ins of the load runs and the cloud sign-out wait for each other, so that a
   // sign-in still under way when a sign-out starts cannot leave a cloud session behind.
   private cloudTurns: Promise<unknown> = Promise.resolve();
+  // Counts the sign-outs of this process. Work of another store notes it when it starts, and
+  // writes nothing once it has moved on: that work belongs to an account that has left.
+  private signOuts = 0;
   private stopFollowing: (() => void) | null = null;
 
   constructor() {
@@ -104,6 +109,7 @@ export class AuthStore {
    */
   async logout(): Promise<void> {
     this.latestTurn += 1;
+    this.signOuts += 1;
     const crashReporter = locator.get(Ports.crashReporter);
     try {
       await locator.get(AuthService).signOut();
@@ -118,6 +124,28 @@ export class AuthStore {
     await locator.get(UserCacheUtils).resetUserCache();
     await setBadgeNumber(0);
     await clearHomeScreenShortcuts();
+  }
+
+  /** Changes as soon as a sign-out starts; compare it with `hasSignedOutSince`. */
+  get signOutGeneration(): number {
+    return this.signOuts;
+  }
+
+  /** Whether a sign-out has started since `generation` was read. */
+  hasSignedOutSince(generation: number): boolean {
+    return generation !== this.signOuts;
+  }
+
+  /**
+   * A cloud sign-in that another store needs (a token renewed for a location), in turn with
+   * the load runs and the sign-out; refused once a sign-out has started since `generation`, so
+   * that no cloud session comes back after the account has left.
+   */
+  signInToCloud(token: string, generation: number): Promise<void> {
+    return this.takeCloudTurn(async () => {
+      if (this.hasSignedOutSince(generation)) throw new Error(signedOutSinceMessage);
+      await locator.get(Ports.cloudAuth).signInWithCustomToken(token);
+    });
   }
 
   /** Uploads a new push token with the installed build's number and package name. */

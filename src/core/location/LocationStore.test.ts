@@ -99,6 +99,17 @@ describe('LocationStore start from the device copy', () => {
     expect(changes).toBe(1);
   });
 
+  it('follows the boxes once after a second start: one automatic switch, one renewal', async () => {
+    await t.signIn(t.alex);
+    const store = t.store();
+    await store.init();
+    await store.init();
+    await t.hive().saveLocations(t.locations);
+    await flushPromises(100);
+    expect(store.currentLocation?.id).toBe(t.locations[0]!.id);
+    expect([locationEvents().length, t.renewals().length]).toEqual([1, 1]);
+  });
+
   it('follows the signed-in user document whenever the list is replaced, not at construction', async () => {
     await t.signIn(t.sam);
     const store = t.store();

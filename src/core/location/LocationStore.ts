@@ -21,6 +21,13 @@ import type { QvLocation } from './QvLocation';
 /** What a failed switch tells the user; the previous location stays current. */
 export const locationSwitchFailedMessage = 'Could not switch to this location. Please try again.';
 
+/** What a look-up that outlived its account ends with; the emptied boxes stay empty. */
+export const signedOutSinceLookupMessage = 'Signed out while the location was being fetched';
+
+// What the sign-out clear leaves in place of the list: an empty list, which is no new list of
+// the account to follow.
+const clearedList: readonly QvLocation[] = Object.freeze([]);
+
 /** A switch ends with the failure text to show, or with nothing when it is done. */
 export type LocationSwitchResult = Either<string, void>;
 
@@ -57,6 +64,10 @@ export class LocationStore {
   private searches = 0;
   // The next page being fetched; the switcher asks again while it scrolls.
   private nextPage: Promise<void> | null = null;
+  // Only the page asked for last may store; the sign-out clear drops the one under way.
+  private pages = 0;
+  // Ends the box listeners of the last `init`, so that a second one replaces them.
+  private stopFollowing: (() => void) | null = null;
 
   constructor() {
     makeObservable<
@@ -99,7 +110,8 @@ export class LocationStore {
     // subscription, so the repeats leave one.
     reaction(
       () => this._alllocations,
-      () => {
+      (locations) => {
+        if (locations === clearedList) return;
         const userId = this.authStore.authUser?.userId;
         if (userId) this.userStore.fetchCurrentUser(userId);
       },
@@ -120,21 +132,32 @@ export class LocationStore {
     return zone && isKnownTimeZone(zone) ? zone : null;
   }
 
-  /** Follows both boxes, then reads the stored current location and all locations. */
+  /**
+   * Follows both boxes, then reads the stored current location and all locations. The home
+   * screen starts this at every start, so a later call replaces the listeners of an earlier
+   * one: two would load twice, and switch and renew twice, for one change of a box.
+   */
   async init(): Promise<void> {
     const hive = locator.get(LocationHive);
+    const currentChanges = await hive.currentLocationChanges();
+    const listChanges = await hive.locationsChanges();
     // Followed before the first reads, so that the switch a first read may start (no current
     // location yet) comes back here through the box like any other.
-    (await hive.currentLocationChanges()).listen(() => {
+    this.stopFollowing?.();
+    const stopCurrent = currentChanges.listen(() => {
       this.pendingCurrentLoad = this.loadCurrentLocation().catch((error: unknown) =>
         this.reportFailure(error, 'current location load'),
       );
     });
-    (await hive.locationsChanges()).listen(() => {
+    const stopList = listChanges.listen(() => {
       this.pendingListLoad = this.loadAllLocations().catch((error: unknown) =>
         this.reportFailure(error, 'locations load'),
       );
     });
+    this.stopFollowing = () => {
+      stopCurrent();
+      stopList();
+    };
     // The stored current location is read first, so that the list's first entry does not
     // replace it.
     await this.loadCurrentLocation();
@@ -145,19 +168,33 @@ export class LocationStore {
    * Switches to the location once the cloud sign-in may read its data. When that cannot be
    * had, the previous location stays current and the failure text comes back to be shown.
    */
-  async selectCurrentLocation(
+  selectCurrentLocation(
     location: QvLocation,
     { isLocationChangeClicked = false }: { isLocationChangeClicked?: boolean } = {},
   ): Promise<LocationSwitchResult> {
+    return this.switchTo(location, isLocationChangeClicked, this.authStore.signOutGeneration);
+  }
+
+  /**
+   * The switch, for work that began under sign-out `generation`: once a sign-out has started
+   * since, it stores nothing and fails, so that the emptied boxes stay empty.
+   */
+  private async switchTo(
+    location: QvLocation,
+    isLocationChangeClicked: boolean,
+    generation: number,
+  ): Promise<LocationSwitchResult> {
     if (this.currentLocation?.id === location.id) return right(undefined);
+    if (this.authStore.hasSignedOutSince(generation)) return left(locationSwitchFailedMessage);
     this.setUpdatingLocation(true);
     try {
       try {
-        await renewCloudSignInFor(location.id, this._alllocations);
+        await renewCloudSignInFor(location.id, this._alllocations, generation);
       } catch (error) {
         debugLog(`Refresh Token Exception ${errorText(error)}`);
         return left(locationSwitchFailedMessage);
       }
+      if (this.authStore.hasSignedOutSince(generation)) return left(locationSwitchFailedMessage);
       void locator
         .get(Ports.crashReporter)
         .setCustomKey('locationId', location.id)
@@ -176,13 +213,18 @@ export class LocationStore {
     return right(undefined);
   }
 
-  /** A known location, else the service's, which joins the stored list. */
+  /**
+   * A known location, else the service's, which joins the stored list. A sign-out that starts
+   * meanwhile makes it fail and store nothing.
+   */
   async getLocation(id: string): Promise<QvLocation> {
     const known = this._alllocations.find((location) => location.id === id);
     if (known) return known;
+    const generation = this.authStore.signOutGeneration;
     const fetched = await locator.get(LocationService).getLocationById(id);
     const hive = locator.get(LocationHive);
     const stored = await hive.getAllLocations();
+    if (this.authStore.hasSignedOutSince(generation)) throw new Error(signedOutSinceLookupMessage);
     if (!stored.some((location) => location.id === id)) await hive.saveLocations([...stored, fetched]);
     return fetched;
   }
@@ -220,9 +262,12 @@ export class LocationStore {
    * signs out instead; a user who is not an agency user and has no location is marked.
    */
   async fetchLocations(): Promise<void> {
-    const stored = await storeSignedInUserLocations(this.authStore.authUser?.userId);
+    const generation = this.authStore.signOutGeneration;
+    const stored = await storeSignedInUserLocations(this.authStore.authUser?.userId, generation);
     if (stored === 'signedOut') return;
     await this.pendingListLoad;
+    // A list emptied by a sign-out says nothing about the user's locations.
+    if (this.authStore.hasSignedOutSince(generation)) return;
     if (stored === 'listed' && this._alllocations.length === 0 && !this.updatingLocation) {
       this.setHasUserLocation(false);
     }
@@ -234,9 +279,12 @@ export class LocationStore {
    */
   fetchMoreLocations(): Promise<void> {
     if (this.isSearchActive || !this.userStore.isCurrentUserTypeAgency) return Promise.resolve();
-    this.nextPage ??= this.storeNextPage().finally(() => {
-      this.nextPage = null;
-    });
+    if (this.nextPage === null) {
+      const page = this.storeNextPage().finally(() => {
+        if (this.nextPage === page) this.nextPage = null;
+      });
+      this.nextPage = page;
+    }
     return this.nextPage;
   }
 
@@ -245,12 +293,15 @@ export class LocationStore {
     this.searchDebouncer.run(() => this.setSearchTerm(text.trim().toLowerCase()));
   }
 
-  /** Sign-out: the account's search leaves memory with it. */
+  /** Sign-out: the account's lists, its search and any page under way leave memory with it. */
   clearAccountData(): void {
     this.searchDebouncer.cancel();
     this.searches += 1;
+    this.pages += 1;
+    this.nextPage = null;
     this._searchTerm = '';
     this._searchedLocations = [];
+    this._alllocations = clearedList;
   }
 
   toString(): string {
@@ -271,11 +322,13 @@ export class LocationStore {
   }
 
   private async loadAllLocations(): Promise<void> {
+    // A list read before a sign-out must not bring its first location back.
+    const generation = this.authStore.signOutGeneration;
     const locations = await locator.get(LocationHive).getAllLocations();
     this.setAllLocations(locations);
     const first = locations[0];
     if (this.currentLocation === null && first !== undefined) {
-      const result = await this.selectCurrentLocation(first);
+      const result = await this.switchTo(first, false, generation);
       // Nobody asked for this switch, so nobody shows its failure; the next list change
       // tries again.
       if (result.kind === 'left') debugLog(`No current location: ${result.value}`);
@@ -283,10 +336,13 @@ export class LocationStore {
   }
 
   private async storeNextPage(): Promise<void> {
+    const generation = this.authStore.signOutGeneration;
+    const request = ++this.pages;
     const known = this._alllocations;
     const companyId = this.currentLocation?.companyId ?? '';
     const page = await locator.get(LocationService).fetchAllLocations(companyId, known.length);
     if (page.length === 0) return;
+    if (request !== this.pages || this.authStore.hasSignedOutSince(generation)) return;
     await locator.get(LocationHive).saveLocations([...page, ...this._alllocations]);
     // The next call counts the list with this page in it.
     await this.pendingListLoad;

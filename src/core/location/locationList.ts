@@ -10,41 +10,46 @@ import type { QvLocation } from './QvLocation';
 /**
  * Stores the locations the signed-in user may work in: an agency user's first page of his
  * company's locations, anyone else's own listed locations. A password changed elsewhere signs
- * out instead, and nothing is stored.
+ * out instead, and nothing is stored; so does a sign-out that started after `generation` (of
+ * `AuthStore`) was read, since the boxes it emptied must stay empty.
  */
 export async function storeSignedInUserLocations(
   userId: string | undefined,
+  generation: number,
 ): Promise<'signedOut' | 'agency' | 'listed'> {
   if (!userId) throw new Error('User Id null while fetching locations');
+  const authStore = locator.get(AuthStore);
+  const signedOut = () => authStore.hasSignedOutSince(generation);
   const userStore = locator.get(UserStore);
   await userStore.fetchUserById(userId);
   const user = userStore.currentUser;
   if (user === null) throw new Error('Current User null while fetching locations');
-  if (await passwordChangedSinceSignIn(user)) {
-    await locator.get(AuthStore).logout();
+  if (signedOut()) return 'signedOut';
+  if (await passwordChangedSinceSignIn(user, generation)) {
+    if (!signedOut()) await authStore.logout();
     return 'signedOut';
   }
-  const hive = locator.get(LocationHive);
-  if (userStore.isCurrentUserTypeAgency) {
-    await hive.saveLocations(await locator.get(LocationService).fetchAllLocations(user.companyId, 0));
-    return 'agency';
-  }
-  await hive.saveLocations(await fetchOwnLocations(user));
-  return 'listed';
+  const agency = userStore.isCurrentUserTypeAgency;
+  const locations = agency
+    ? await locator.get(LocationService).fetchAllLocations(user.companyId, 0)
+    : await fetchOwnLocations(user);
+  if (signedOut()) return 'signedOut';
+  await locator.get(LocationHive).saveLocations(locations);
+  return agency ? 'agency' : 'listed';
 }
 
 /**
  * Whether the user's password changed since this device signed in. The first load after a
- * sign-in keeps the document's time; a later document time, to the millisecond, means the
- * password was changed elsewhere.
+ * sign-in keeps the document's time, unless a sign-out has started since `generation`; a
+ * later document time, to the millisecond, means the password was changed elsewhere.
  */
-export async function passwordChangedSinceSignIn(user: User): Promise<boolean> {
+export async function passwordChangedSinceSignIn(user: User, generation: number): Promise<boolean> {
   const changed = user.lastPasswordChange;
   if (changed === null) return false;
   const storage = locator.get(StorageService);
   const stored = await storage.getLastPasswordChange();
   if (stored === null) {
-    await storage.setLastPasswordChange(changed);
+    if (!locator.get(AuthStore).hasSignedOutSince(generation)) await storage.setLastPasswordChange(changed);
     return false;
   }
   return stored.getTime() < changed.getTime();

@@ -12,21 +12,26 @@ const maxLocationsPerRenewal = 150;
 /**
  * Makes sure the cloud sign-in may read the location's data: the database grants a location
  * only to an ID token whose "locations" claim names it. Throws when such a sign-in cannot be
- * had, so that a switch never lands in a location whose data would be refused.
+ * had, so that a switch never lands in a location whose data would be refused. The cloud
+ * sign-ins wait their turn with the sign-out and are refused once a sign-out has started
+ * since `generation` (of `AuthStore`): a renewal still under way then must not sign the
+ * account that left back in.
  */
 export async function renewCloudSignInFor(
   locationId: string,
   knownLocations: readonly QvLocation[],
+  generation: number,
 ): Promise<void> {
-  const authUser = locator.get(AuthStore).authUser;
+  const authStore = locator.get(AuthStore);
+  const authUser = authStore.authUser;
   if (authUser === null) throw new Error(signedInUserNullMessage);
   const cloudAuth = locator.get(Ports.cloudAuth);
   // The renewal request carries the cloud ID token, so a lost cloud session is restored from
   // the stored custom token first.
-  if (cloudAuth.currentUser === null) await cloudAuth.signInWithCustomToken(authUser.token);
+  if (cloudAuth.currentUser === null) await authStore.signInToCloud(authUser.token, generation);
   if (await tokenGrants(locationId)) return;
   const token = await locator.get(AuthService).refreshToken(idsToRenew(locationId, knownLocations));
-  await cloudAuth.signInWithCustomToken(token);
+  await authStore.signInToCloud(token, generation);
   if (!(await tokenGrants(locationId)))
     throw new Error('The renewed cloud sign-in does not grant the location');
 }
