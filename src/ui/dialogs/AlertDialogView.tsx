@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
 import type { DialogButton } from './dialogs';
+import { dialogCard } from './dialogCard';
 
 export interface AlertDialogViewProps {
   title: string;
@@ -41,18 +42,7 @@ export function AlertDialogView({ title, negative, positive, onPress, testID }: 
 }
 
 const styles = StyleSheet.create({
-  // Dialogs keep a white card: their title and button colours are fixed light-theme values.
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    minWidth: 280,
-    maxWidth: 560,
-    elevation: 24,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-  },
+  card: dialogCard,
   title: {
     color: '#2E323B',
     fontSize: 15,

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { dialogCard } from '../dialogs/dialogCard';
 
 export const IMPORT_PROMPT_TITLE = 'Action Required!';
 export const IMPORT_PROMPT_TEXT = 'Would you like to import the contact details from your phonebook?';
@@ -36,18 +37,7 @@ export function ImportContactPromptView({
 }
 
 const styles = StyleSheet.create({
-  // Like the kit's other question dialogs, the card stays white under every theme.
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    minWidth: 280,
-    maxWidth: 560,
-    elevation: 24,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 8 },
-  },
+  card: dialogCard,
   title: { color: '#000000DE', fontSize: 20, fontWeight: '500', paddingHorizontal: 24, paddingTop: 24 },
   text: {
     color: '#0000008A',
