@@ -64,6 +64,9 @@ describe('LocationStore.fetchLocations', () => {
     await store.fetchLocations();
     expect(await storedIds()).toEqual([]);
     expect(store.hasUserLocation).toBe(false);
+    // The mark is the account's: the sign-out clear forgets it for whoever signs in next.
+    store.clearAccountData();
+    expect(store.hasUserLocation).toBe(true);
   });
 
   it("stores an agency user's first page of his company's locations", async () => {

@@ -302,6 +302,8 @@ export class LocationStore {
     this._searchTerm = '';
     this._searchedLocations = [];
     this._alllocations = clearedList;
+    // The mark belongs to the account: kept, the next account would never be told it has none.
+    this.hasUserLocation = true;
   }
 
   toString(): string {
