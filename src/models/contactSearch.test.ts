@@ -96,6 +96,15 @@ describe('Contact.searchContact', () => {
     ]);
   });
 
+  it('leaves out a hit without an id and keeps the others', async () => {
+    answerSearch({
+      status: 200,
+      body: { hits: { hits: [{ _source: { contact_name: 'No Id' } }, { _id: '' }, { _id: 'c3' }] } },
+    });
+    const found = await Contact.searchContact('loc-harbour-dental', 20, '', null);
+    expect(found.map((contact) => contact.id)).toEqual(['c3']);
+  });
+
   it.each([
     ['a server error', { status: 500, body: { msg: 'down' } }],
     ['a body that is not a map', { status: 200, body: [] }],

@@ -53,10 +53,12 @@ function contactsOf(contacts: Contacts, body: unknown): Contact[] {
   if (!isMap(reply)) throw new TypeError('The contact search reply is not a map');
   const hits = mapUnder(reply, 'hits', 'The contact search reply').hits ?? [];
   if (!Array.isArray(hits)) throw new TypeError('The contact search reply\'s "hits" must hold a list');
-  return hits.map((hit: unknown) => {
+  return hits.flatMap((hit: unknown) => {
     if (!isMap(hit)) throw new TypeError('A contact search hit must be a map');
+    // A hit without an id names no document to open; one such hit must not empty the list.
+    if (typeof hit['_id'] !== 'string' || hit['_id'] === '') return [];
     const source = mapUnder(hit, '_source', 'A contact search hit');
     source['_id'] = hit['_id'];
-    return contacts.fromData(source);
+    return [contacts.fromData(source)];
   });
 }
