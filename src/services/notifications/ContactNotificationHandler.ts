@@ -10,7 +10,7 @@ export function ContactNotificationHandler<TBase extends HandlerBase>(Base: TBas
   abstract class ContactOpening extends Base {
     /** Completes when the opened contact page is closed. */
     async selectContact(contactId: string): Promise<void> {
-      if (!currentUserMay('contactsEnabled')) return;
+      if (!(await currentUserMay('contactsEnabled'))) return;
       if (keysForContactPagesInNavStack.size > 0) popRouteAndAbove(routes.contactPage);
       const args: ContactPageArguments = { contactId };
       await pushAndWaitForPop(routes.contactPage, args);

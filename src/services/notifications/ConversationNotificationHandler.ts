@@ -11,7 +11,7 @@ export function ConversationNotificationHandler<TBase extends HandlerBase>(Base:
   abstract class ConversationOpening extends Base {
     /** Completes when the opened thread is closed; a conversation that is gone opens nothing. */
     async selectConversation(conversationId: string): Promise<void> {
-      if (!currentUserMay('conversationsEnabled')) return;
+      if (!(await currentUserMay('conversationsEnabled'))) return;
       const conversation = await conversationLookup().getById(conversationId);
       if (conversation === null) return;
       if (!popUntilRoute(routes.home)) return;

@@ -8,7 +8,7 @@ export function OpportunityNotificationHandler<TBase extends HandlerBase>(Base: 
   abstract class OpportunityOpening extends Base {
     /** Completes at once: the board loads the opportunity on its own. */
     async selectOpportunity(opportunityId: string): Promise<void> {
-      if (!currentUserMay('opportunitiesEnabled')) return;
+      if (!(await currentUserMay('opportunitiesEnabled'))) return;
       if (!popUntilRoute(routes.home)) return;
       const home = homeTabs();
       home.switchToOpportunitiesTab();

@@ -1,3 +1,5 @@
+import { when } from 'mobx';
+
 import { locator } from '../../core/di/locator';
 import { UserStore } from '../../core/user/UserStore';
 import type { User } from '../../models/User';
@@ -31,11 +33,23 @@ export function conversationLookup(): ConversationLookup {
 
 type Permission = 'contactsEnabled' | 'conversationsEnabled' | 'opportunitiesEnabled';
 
+/** How long a tap waits for the signed-in user's document before it opens nothing. */
+export const userDocumentWaitMs = 10_000;
+
 /**
- * Whether the current user may see that kind of record. Without the user's document nobody
+ * Whether the current user may see that kind of record. The tap that launched the app is routed
+ * while the user's document is still on its way, so the check waits for it; without it nobody
  * may: a tap never opens what the user's permissions could hide.
  */
-export function currentUserMay(permission: Permission): boolean {
-  const user: User | null = locator.get(UserStore).currentUser;
+export async function currentUserMay(permission: Permission): Promise<boolean> {
+  const users = locator.get(UserStore);
+  if (users.currentUser === null) {
+    try {
+      await when(() => users.currentUser !== null, { timeout: userDocumentWaitMs });
+    } catch {
+      return false;
+    }
+  }
+  const user: User | null = users.currentUser;
   return user !== null && user[permission] === true;
 }
