@@ -1,15 +1,9 @@
-export interface SignedInUserFields {
-  /** Custom token of the cloud sign-in. */
-  readonly token: string;
-  /** Bearer key of the REST APIs. */
-  readonly apiKey: string;
-  readonly userId: string;
-  readonly companyId: string;
-  readonly role: string;
-  readonly type: string;
-}
+import type { QvAuthUserDataFields } from '../core/auth/QvAuthUserData';
+import { authUserDataKeys } from '../core/auth/QvAuthUserData';
 
-export const signedInUserKeys = ['token', 'apiKey', 'userId', 'companyId', 'role', 'type'] as const;
+/** The earlier version stored the same six texts as today's signed-in user, in this order. */
+export type SignedInUserFields = QvAuthUserDataFields;
+export const signedInUserKeys = authUserDataKeys;
 
 /**
  * The signed-in state as an earlier version of the app kept it, in the box "auth_box". The app
@@ -33,14 +27,9 @@ export class SignedInUser implements SignedInUserFields {
     this.type = fields.type;
   }
 
-  toJson(): Record<(typeof signedInUserKeys)[number], string> {
-    return {
-      token: this.token,
-      apiKey: this.apiKey,
-      userId: this.userId,
-      companyId: this.companyId,
-      role: this.role,
-      type: this.type,
-    };
+  toJson(): SignedInUserFields {
+    return Object.fromEntries(
+      signedInUserKeys.map((key) => [key, this[key]]),
+    ) as unknown as SignedInUserFields;
   }
 }
