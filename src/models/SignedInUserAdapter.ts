@@ -1,6 +1,6 @@
 import type { RecordAdapter } from '../core/boxes/RecordAdapter';
 import { RecordTypeId } from '../core/boxes/recordTypeIds';
-import { storedText } from '../core/company/storedFields';
+import { storedText } from '../core/boxes/storedFields';
 import { SignedInUser, signedInUserKeys } from './SignedInUser';
 
 /** Stores the legacy signed-in record as six texts under indices 0 to 5. */

@@ -1,6 +1,6 @@
 import type { RecordAdapter } from '../boxes/RecordAdapter';
 import { RecordTypeId } from '../boxes/recordTypeIds';
-import { storedText } from '../company/storedFields';
+import { storedText } from '../boxes/storedFields';
 import { authUserDataKeys, QvAuthUserData } from './QvAuthUserData';
 
 /**

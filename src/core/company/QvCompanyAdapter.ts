@@ -1,8 +1,8 @@
 import type { RecordAdapter } from '../boxes/RecordAdapter';
 import { RecordTypeId } from '../boxes/recordTypeIds';
 import { QvCompany } from './QvCompany';
-import type { StoredFields } from './storedFields';
-import { storedOptionalText } from './storedFields';
+import type { StoredFields } from '../boxes/storedFields';
+import { storedOptionalText } from '../boxes/storedFields';
 
 export class QvCompanyAdapter implements RecordAdapter<QvCompany> {
   readonly kind = 'record';

@@ -3,8 +3,8 @@ import { RecordTypeId } from '../boxes/recordTypeIds';
 import { QvCompanyUser } from './QvCompanyUser';
 import { QvCompanyUserPermissions } from './QvCompanyUserPermissions';
 import { QvCompanyUserRoles } from './QvCompanyUserRoles';
-import type { StoredFields } from './storedFields';
-import { storedOptionalText, storedRecord, storedText } from './storedFields';
+import type { StoredFields } from '../boxes/storedFields';
+import { storedOptionalText, storedRecord, storedText } from '../boxes/storedFields';
 
 /**
  * Stores the company user under indices 0 to 8. No JSON default applies here: a stored user

@@ -2,8 +2,8 @@ import type { RecordAdapter } from '../boxes/RecordAdapter';
 import { RecordTypeId } from '../boxes/recordTypeIds';
 import { permissionFlags, QvCompanyUserPermissions } from './QvCompanyUserPermissions';
 import type { PermissionFlag } from './QvCompanyUserPermissions';
-import type { StoredFields } from './storedFields';
-import { storedBool } from './storedFields';
+import type { StoredFields } from '../boxes/storedFields';
+import { storedBool } from '../boxes/storedFields';
 
 /** Stores the fifteen flags under indices 0 to 14, in their declaration order. */
 export class QvCompanyUserPermissionsAdapter implements RecordAdapter<QvCompanyUserPermissions> {

@@ -1,8 +1,8 @@
 import type { RecordAdapter } from '../boxes/RecordAdapter';
 import { RecordTypeId } from '../boxes/recordTypeIds';
 import { QvCompanyUserRoles } from './QvCompanyUserRoles';
-import type { StoredFields } from './storedFields';
-import { storedText, storedTextList } from './storedFields';
+import type { StoredFields } from '../boxes/storedFields';
+import { storedText, storedTextList } from '../boxes/storedFields';
 
 export class QvCompanyUserRolesAdapter implements RecordAdapter<QvCompanyUserRoles> {
   readonly kind = 'record';

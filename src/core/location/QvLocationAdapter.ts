@@ -5,7 +5,7 @@ import type { QvLocationFields } from './QvLocation';
 import { QvLocationBusiness } from './QvLocationBusiness';
 import { QvLocationSettings } from './QvLocationSettings';
 import { QvLocationSocial } from './QvLocationSocial';
-import { optionalStoredRecord, optionalStoredText, requiredText } from './storedLocationFields';
+import { storedOptionalRecord, storedOptionalText, storedText } from '../boxes/storedFields';
 
 /**
  * Index 16 holds the business, 17 the social links and 18 the settings; each is written by its
@@ -25,13 +25,13 @@ export class QvLocationAdapter implements RecordAdapter<QvLocation> {
   }
 
   read(fields: ReadonlyMap<number, unknown>): QvLocation {
-    const values: QvLocationFields = { id: requiredText(fields, 0, this.typeName) };
+    const values: QvLocationFields = { id: storedText(fields, 0, this.typeName) };
     qvLocationTextFieldNames.forEach((name, i) => {
-      values[name] = optionalStoredText(fields, i + 1, this.typeName);
+      values[name] = storedOptionalText(fields, i + 1, this.typeName);
     });
-    values.business = optionalStoredRecord(fields, 16, this.typeName, QvLocationBusiness);
-    values.social = optionalStoredRecord(fields, 17, this.typeName, QvLocationSocial);
-    values.settings = optionalStoredRecord(fields, 18, this.typeName, QvLocationSettings);
+    values.business = storedOptionalRecord(fields, 16, this.typeName, QvLocationBusiness);
+    values.social = storedOptionalRecord(fields, 17, this.typeName, QvLocationSocial);
+    values.settings = storedOptionalRecord(fields, 18, this.typeName, QvLocationSettings);
     return new QvLocation(values);
   }
 

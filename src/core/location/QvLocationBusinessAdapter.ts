@@ -2,7 +2,7 @@ import type { RecordAdapter } from '../boxes/RecordAdapter';
 import { RecordTypeId } from '../boxes/recordTypeIds';
 import { QvLocationBusiness, qvLocationBusinessFieldNames } from './QvLocationBusiness';
 import type { QvLocationBusinessFields } from './QvLocationBusiness';
-import { optionalStoredText } from './storedLocationFields';
+import { storedOptionalText } from '../boxes/storedFields';
 
 export class QvLocationBusinessAdapter implements RecordAdapter<QvLocationBusiness> {
   readonly kind = 'record';
@@ -20,7 +20,7 @@ export class QvLocationBusinessAdapter implements RecordAdapter<QvLocationBusine
   read(fields: ReadonlyMap<number, unknown>): QvLocationBusiness {
     const values: QvLocationBusinessFields = {};
     qvLocationBusinessFieldNames.forEach((name, index) => {
-      values[name] = optionalStoredText(fields, index, this.typeName);
+      values[name] = storedOptionalText(fields, index, this.typeName);
     });
     return new QvLocationBusiness(values);
   }

@@ -1,7 +1,7 @@
 import type { RecordAdapter } from '../boxes/RecordAdapter';
 import { RecordTypeId } from '../boxes/recordTypeIds';
 import { QvLocationSettings } from './QvLocationSettings';
-import { requiredFlag } from './storedLocationFields';
+import { storedBool } from '../boxes/storedFields';
 
 export class QvLocationSettingsAdapter implements RecordAdapter<QvLocationSettings> {
   readonly kind = 'record';
@@ -19,10 +19,10 @@ export class QvLocationSettingsAdapter implements RecordAdapter<QvLocationSettin
   /** The four flags are required in a stored record; the channel settings are taken as stored. */
   read(fields: ReadonlyMap<number, unknown>): QvLocationSettings {
     return new QvLocationSettings({
-      allowDuplicateContact: requiredFlag(fields, 0, this.typeName),
-      allowDuplicateOpportunity: requiredFlag(fields, 1, this.typeName),
-      allowFacebookNameMerge: requiredFlag(fields, 2, this.typeName),
-      disableContactTimezone: requiredFlag(fields, 3, this.typeName),
+      allowDuplicateContact: storedBool(fields, 0, this.typeName),
+      allowDuplicateOpportunity: storedBool(fields, 1, this.typeName),
+      allowFacebookNameMerge: storedBool(fields, 2, this.typeName),
+      disableContactTimezone: storedBool(fields, 3, this.typeName),
       smsSettings: fields.get(4) ?? null,
       emailSettings: fields.get(5) ?? null,
     });

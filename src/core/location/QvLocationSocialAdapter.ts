@@ -2,7 +2,7 @@ import type { RecordAdapter } from '../boxes/RecordAdapter';
 import { RecordTypeId } from '../boxes/recordTypeIds';
 import { QvLocationSocial, qvLocationSocialFieldNames } from './QvLocationSocial';
 import type { QvLocationSocialFields } from './QvLocationSocial';
-import { optionalStoredText } from './storedLocationFields';
+import { storedOptionalText } from '../boxes/storedFields';
 
 export class QvLocationSocialAdapter implements RecordAdapter<QvLocationSocial> {
   readonly kind = 'record';
@@ -20,7 +20,7 @@ export class QvLocationSocialAdapter implements RecordAdapter<QvLocationSocial> 
   read(fields: ReadonlyMap<number, unknown>): QvLocationSocial {
     const values: QvLocationSocialFields = {};
     qvLocationSocialFieldNames.forEach((name, index) => {
-      values[name] = optionalStoredText(fields, index, this.typeName);
+      values[name] = storedOptionalText(fields, index, this.typeName);
     });
     return new QvLocationSocial(values);
   }

@@ -54,3 +54,15 @@ export function storedRecord<T>(
   if (!(value instanceof type)) throw fieldError(owner, index, `a ${type.name}`, value);
   return value;
 }
+
+export function storedOptionalRecord<T>(
+  fields: StoredFields,
+  index: number,
+  owner: string,
+  type: abstract new (...args: never[]) => T,
+): T | null {
+  const value = fields.get(index);
+  if (value === undefined || value === null) return null;
+  if (!(value instanceof type)) throw fieldError(owner, index, `a ${type.name} or none`, value);
+  return value;
+}
