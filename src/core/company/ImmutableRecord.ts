@@ -1,4 +1,4 @@
-import { deepEquals, hashOf } from './deepEquality';
+import { deepEquals, hashOf } from '../../util/valueEquality';
 
 /**
  * Base of the app's immutable value records. A record names its fields in declaration order;

@@ -1,7 +1,9 @@
+import { deepEquals, hashOf } from '../../util/valueEquality';
+
 /**
- * Value semantics shared by the location records: deep equality and hashing of field values
- * (texts, flags, nested records, and the settings' JSON values as received), and the strict
- * readers of JSON fields. A reader never converts between kinds: a wrongly typed value fails
+ * Value semantics of the location records: equality and hashing of their field values (texts,
+ * flags, nested records, and the settings' JSON values as received) through the app's deep
+ * value equality, and the strict readers of JSON fields. A reader never converts between kinds: a wrongly typed value fails
  * the whole record with a TypeError naming the key.
  */
 
@@ -18,53 +20,6 @@ function isValueRecord(value: unknown): value is ValueRecord {
     typeof (value as ValueRecord).equals === 'function' &&
     typeof (value as ValueRecord).hashCode === 'function'
   );
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isValueRecord(value);
-}
-
-/** Lists element by element in order; maps key by key whatever their entry order. */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (isValueRecord(a)) return a.equals(b);
-  if (Array.isArray(a)) {
-    return Array.isArray(b) && a.length === b.length && a.every((item, i) => deepEqual(item, b[i]));
-  }
-  if (isPlainObject(a)) {
-    if (!isPlainObject(b)) return false;
-    const keys = Object.keys(a);
-    if (keys.length !== Object.keys(b).length) return false;
-    return keys.every((key) => Object.prototype.hasOwnProperty.call(b, key) && deepEqual(a[key], b[key]));
-  }
-  // NaN is the one primitive unequal to itself; a stored NaN still equals itself.
-  return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
-}
-
-function textHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
-export function combineHashes(hashes: readonly number[]): number {
-  return hashes.reduce((acc, hash) => (Math.imul(acc, 31) + hash) | 0, 17);
-}
-
-/** Equal values (by `deepEqual`) give equal hashes; a map's hash ignores its entry order. */
-export function deepHash(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (isValueRecord(value)) return value.hashCode();
-  if (Array.isArray(value)) return combineHashes(value.map(deepHash));
-  if (isPlainObject(value)) {
-    // A sum is independent of the order in which the entries come.
-    return Object.entries(value).reduce(
-      (acc, [key, item]) => (acc + (textHash(key) ^ Math.imul(deepHash(item), 0x9e3779b1))) | 0,
-      0x2f3e,
-    );
-  }
-  if (typeof value === 'boolean') return value ? 1231 : 1237;
-  return textHash(`${typeof value}:${String(value)}`);
 }
 
 /** The debugging text of one field value. */
@@ -115,9 +70,9 @@ export function recordText(className: string, entries: readonly (readonly [strin
 }
 
 export function fieldsEqual(a: readonly unknown[], b: readonly unknown[]): boolean {
-  return a.length === b.length && a.every((value, i) => deepEqual(value, b[i]));
+  return a.length === b.length && a.every((value, i) => deepEquals(value, b[i]));
 }
 
 export function recordHash(className: string, values: readonly unknown[]): number {
-  return combineHashes([textHash(className), ...values.map(deepHash)]);
+  return hashOf(className, values);
 }

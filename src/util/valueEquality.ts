@@ -1,19 +1,24 @@
 /**
  * Deep value comparison and hashing for the immutable records: lists element by element in
- * order, maps key by key, records through their own `equals` and `hashCode`.
+ * order, maps key by key whatever their entry order, records through their own `equals` and
+ * `hashCode` (a getter on some records, a method on others).
  */
 export interface ValueComparable {
   equals(other: unknown): boolean;
-  readonly hashCode: number;
+  readonly hashCode: number | (() => number);
 }
 
 function isValueComparable(value: unknown): value is ValueComparable {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Partial<ValueComparable>;
   return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as Partial<ValueComparable>).equals === 'function' &&
-    typeof (value as Partial<ValueComparable>).hashCode === 'number'
+    typeof record.equals === 'function' &&
+    (typeof record.hashCode === 'number' || typeof record.hashCode === 'function')
   );
+}
+
+function hashOfRecord(record: ValueComparable): number {
+  return typeof record.hashCode === 'function' ? record.hashCode() : record.hashCode;
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -37,7 +42,8 @@ export function deepEquals(a: unknown, b: unknown): boolean {
     );
   }
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  return false;
+  // NaN is the one primitive unequal to itself; a stored NaN still equals itself.
+  return typeof a === 'number' && typeof b === 'number' && Number.isNaN(a) && Number.isNaN(b);
 }
 
 function combine(hash: number, value: number): number {
@@ -52,7 +58,7 @@ function textHash(text: string): number {
 
 export function deepHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
-  if (isValueComparable(value)) return value.hashCode;
+  if (isValueComparable(value)) return hashOfRecord(value);
   if (Array.isArray(value)) return value.reduce<number>((hash, item) => combine(hash, deepHash(item)), 1);
   if (isPlainMap(value)) {
     // Key order takes no part in map equality, so it must take none in the hash either.
