@@ -1,3 +1,4 @@
+import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { LocalObjectStore } from '../boxes/LocalObjectStore';
@@ -9,7 +10,6 @@ import { MemoryCloudApps } from './MemoryCloudApps';
 import type { StartupPlatform } from './StartupPlatform';
 import { AppHost } from './rootHost';
 import { runStartup } from './runStartup';
-import { FirstScreen } from '../../modules/app/ui/FirstScreen';
 import { MemoryAnalytics } from '../../platform/analytics/memory';
 import { MemoryCloudAuth } from '../../platform/auth/memory';
 import { MemoryCrashReporter } from '../../platform/crashReporting/memory';
@@ -25,6 +25,15 @@ import { MemorySecureStore } from '../../platform/secureStore/memory';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { MemoryUrlLauncher } from '../../platform/urlLauncher/memory';
 import { MemoryAppBadge } from '../../platform/appBadge/memory';
+
+// The root view stands in for the app's own, so the sequence is tested apart from it.
+function FirstScreen() {
+  return (
+    <View testID="app.first.screen">
+      <Text>Tessary</Text>
+    </View>
+  );
+}
 
 type Handler = (error: unknown, isFatal?: boolean) => void;
 
