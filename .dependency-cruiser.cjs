@@ -1,0 +1,96 @@
+// Who may import whom. Run by `npm run lint` (and so by `npm test`); the README's Layout section
+// says the same in prose. Where a rule is wrong for a good reason, narrow it here with a comment
+// saying why rather than bending the code.
+//
+// Layers, top to bottom:
+//   src/main.ts, src/composition/        the composition root: the one place that knows every module
+//   src/modules/<feature>/               features; another feature only through its entry file
+//                                        (src/modules/<feature>/index.ts) or the locator
+//   src/core, src/models, src/services, src/ui   shared code
+//   src/platform/<port>/                 ports, adapters, stand-ins: nothing of the app
+//   src/util, src/values                 pure helpers and values
+//
+// Test support lives in a `testing/` folder beside the code it serves (src/test/ holds the
+// app-wide helpers; a port's `contract/` folder holds its contract cases). Only tests (`*.test.ts`,
+// `*.test.tsx`), other test support, jest/ and e2e/ import it.
+
+const testFile = '\\.test\\.tsx?$';
+const testSupport = '(^|/)(testing|contract)/|^src/test/';
+const testSide = [testFile, testSupport, '^jest/', '^e2e/', '^scripts/'];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Import cycles make start-up order fragile; break them with an interface or a moved piece.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'platform-knows-no-app',
+      severity: 'error',
+      comment: 'A port knows nothing of the app: src/platform imports only itself and src/util.',
+      from: { path: '^src/platform/', pathNot: testSide },
+      to: { path: '^(src|local-service)/', pathNot: '^src/(platform|util)/' },
+    },
+    {
+      name: 'util-and-values-are-pure',
+      severity: 'error',
+      comment: 'src/util and src/values import no store, no locator, nothing above them.',
+      from: { path: '^src/(util|values)/', pathNot: testSide },
+      to: { path: '^(src|local-service)/', pathNot: '^src/(util|values)/' },
+    },
+    {
+      name: 'shared-code-imports-no-feature',
+      severity: 'error',
+      comment:
+        'Shared layers sit below the features; a record shared code needs lives in src/models, a ' +
+        'collaborator is found through the locator.',
+      from: { path: '^src/(core|models|services|ui|platform|util|values)/', pathNot: testSide },
+      to: { path: '^src/(modules|composition)/' },
+    },
+    {
+      name: 'feature-through-entry-file',
+      severity: 'error',
+      comment:
+        "A feature reaches another feature only through that feature's entry file " +
+        '(src/modules/<feature>/index.ts) or by name through the locator.',
+      from: { path: '^src/modules/([^/]+)/', pathNot: testSide },
+      to: { path: '^src/modules/', pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.tsx?$'] },
+    },
+    {
+      name: 'test-support-only-from-tests',
+      severity: 'error',
+      comment: 'Test support (testing/, src/test/, contract/) is imported only by tests and other test support.',
+      from: { pathNot: testSide },
+      to: { path: testSupport },
+    },
+    {
+      name: 'local-service-only-from-backend-switch',
+      severity: 'error',
+      comment: 'The local service is reached only through the backend switch (src/core/di/backend.ts).',
+      from: { path: '^src/', pathNot: ['^src/core/di/backend\\.ts$', ...testSide] },
+      to: { path: '^local-service/' },
+    },
+    {
+      name: 'local-service-imports-no-feature',
+      severity: 'error',
+      comment: 'The local service stands in for the hosted service; it may share records, never app features.',
+      from: { path: '^local-service/', pathNot: testSide },
+      to: { path: '^src/(modules|composition)/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)node_modules/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
