@@ -3,7 +3,7 @@
 // saying why rather than bending the code.
 //
 // Layers, top to bottom:
-//   src/main.ts, src/composition/        the composition root: the one place that knows every module
+//   src/main.ts, src/moduleDependencies.ts   the composition root: the one place that knows every module
 //   src/modules/<feature>/               features; another feature only through its entry file
 //                                        (src/modules/<feature>/index.ts) or the locator
 //   src/core, src/models, src/services, src/ui   shared code
@@ -17,6 +17,9 @@
 const testFile = '\\.test\\.tsx?$';
 const testSupport = '(^|/)(testing|contract)/|^src/test/';
 const testSide = [testFile, testSupport, '^jest/', '^e2e/', '^scripts/'];
+// The composition root (src/main.ts and the module list beside it) and the features.
+const compositionAndFeatures = '^src/(modules/|main\\.ts$|moduleDependencies\\.ts$)';
+const linkTables = '^src/values/(Links|linkSettings)\\.ts$';
 
 module.exports = {
   forbidden: [
@@ -38,8 +41,21 @@ module.exports = {
       name: 'util-and-values-are-pure',
       severity: 'error',
       comment: 'src/util and src/values import no store, no locator, nothing above them.',
-      from: { path: '^src/(util|values)/', pathNot: testSide },
+      from: { path: '^src/(util|values)/', pathNot: [...testSide, linkTables] },
       to: { path: '^(src|local-service)/', pathNot: '^src/(util|values)/' },
+    },
+    {
+      // Narrowed: the link tables pick the hosts of the build's flavour and backend. Those are
+      // constants of the bundle (inlined from EXPO_PUBLIC_ settings, overridden only by tests),
+      // not app state, and moving the tables up would scatter every URL caller for no gain.
+      name: 'link-tables-read-only-build-settings',
+      severity: 'error',
+      comment: 'src/values/Links.ts and linkSettings.ts may read the build settings and backend kind, nothing else above them.',
+      from: { path: linkTables },
+      to: {
+        path: '^(src|local-service)/',
+        pathNot: ['^src/(util|values)/', '^src/core/config/buildSettings\\.ts$', '^src/core/di/backend\\.ts$'],
+      },
     },
     {
       name: 'shared-code-imports-no-feature',
@@ -48,7 +64,7 @@ module.exports = {
         'Shared layers sit below the features; a record shared code needs lives in src/models, a ' +
         'collaborator is found through the locator.',
       from: { path: '^src/(core|models|services|ui|platform|util|values)/', pathNot: testSide },
-      to: { path: '^src/(modules|composition)/' },
+      to: { path: compositionAndFeatures },
     },
     {
       name: 'feature-through-entry-file',
@@ -78,7 +94,7 @@ module.exports = {
       severity: 'error',
       comment: 'The local service stands in for the hosted service; it may share records, never app features.',
       from: { path: '^local-service/', pathNot: testSide },
-      to: { path: '^src/(modules|composition)/' },
+      to: { path: compositionAndFeatures },
     },
   ],
   options: {

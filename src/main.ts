@@ -1,6 +1,7 @@
 import { getLocalService } from './core/di/backend';
 import { startupPlatform } from './core/startup/createStartupPlatform';
 import { runStartup } from './core/startup/runStartup';
+import { moduleDependencies } from './moduleDependencies';
 import { AppWidget } from './modules/app/ui/AppWidget';
 import { kitGalleryRoot } from './ui/gallery/kitGalleryRoot';
 
@@ -11,5 +12,5 @@ export async function main(): Promise<void> {
   // In a local build the stand-in service and its seed exist before anything asks for them.
   getLocalService();
   // A local web build shows the UI kit's gallery instead at "/kit-gallery".
-  await runStartup(startupPlatform(), kitGalleryRoot() ?? AppWidget);
+  await runStartup(startupPlatform(), kitGalleryRoot() ?? AppWidget, moduleDependencies);
 }

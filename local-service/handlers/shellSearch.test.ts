@@ -1,5 +1,5 @@
-import type { RestTestLocator } from '../../src/core/http/restTestSupport';
-import { setUpRestTestLocator } from '../../src/core/http/restTestSupport';
+import type { RestTestLocator } from '../../src/core/http/testing/restTestSupport';
+import { setUpRestTestLocator } from '../../src/core/http/testing/restTestSupport';
 import { NetworkService } from '../../src/services/NetworkService';
 
 let app: RestTestLocator;

@@ -7,7 +7,7 @@ import { Opportunity } from './Opportunity';
 import { opportunityFigures } from './opportunityFigures';
 import { SearchOpportunityHit } from './SearchOpportunityHit';
 import { SearchOpportunityModel } from './SearchOpportunityModel';
-import { setUpSeedRecordsTest } from './seedRecordsTestSetup';
+import { setUpSeedRecordsTest } from './testing/seedRecordsTestSetup';
 
 const stageBucket = (bucket: Record<string, unknown>) =>
   AggregateOpportunityModel.fromJson({ aggregations: { pipelines: { buckets: [bucket] } } }).aggregations!

@@ -4,8 +4,8 @@ import type { LocalRequest, LocalResponse } from '../../local-service';
 import { isDatabaseError, Timestamp } from '../platform/database/types';
 import { DateFormatError } from '../util/stringExtensions';
 import { CalendarEvent } from './CalendarEvent';
-import { setUpSeedRecordsTest } from './seedRecordsTestSetup';
-import type { SeedRecordsTest } from './seedRecordsTestSetup';
+import { setUpSeedRecordsTest } from './testing/seedRecordsTestSetup';
+import type { SeedRecordsTest } from './testing/seedRecordsTestSetup';
 
 let test: SeedRecordsTest;
 

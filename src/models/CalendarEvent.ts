@@ -1,6 +1,6 @@
 import { isJsonMap } from '../core/company/jsonRead';
 import type { DocumentData, DocumentReference, DocumentSnapshot, Query } from '../platform/database/types';
-import { NetworkService } from '../services/NetworkService';
+import { sharedApiClient } from '../services/apiClient';
 import { Links } from '../values/Links';
 import { pathSegment } from '../values/urlParts';
 import { parseAppointmentRestDate } from './appointmentRestDate';
@@ -85,7 +85,7 @@ export class CalendarEvent {
    * a 200 whose body is no map is not this endpoint's reply and fails.
    */
   static async getByIdFromElastic(id: string): Promise<CalendarEvent | null> {
-    const reply = await NetworkService.apiClient.get(
+    const reply = await sharedApiClient().get(
       `${Links.baseRestUrl}/appointment/${pathSegment(id)}/mobile?is_timezone_date=true`,
     );
     if (reply.status !== 200) return null;
@@ -95,7 +95,7 @@ export class CalendarEvent {
 
   /** Asks the service to take up a saved appointment; its reply says nothing the app needs. */
   static async uploadUpdatedEvent(id: string): Promise<void> {
-    await NetworkService.apiClient.get(uploadUrl(id));
+    await sharedApiClient().get(uploadUrl(id));
   }
 
   async upload(): Promise<void> {

@@ -1,9 +1,9 @@
-import { Workflow } from '../modules/contacts/data/Workflow';
-import { WorkflowStatuses } from '../modules/contacts/data/WorkflowStatuses';
+import { Workflow } from './Workflow';
+import { WorkflowStatuses } from './WorkflowStatuses';
 import { Campaign } from './Campaign';
 import { CampaignData } from './CampaignData';
 import { CampaignTemplate } from './CampaignTemplate';
-import { setUpSeedRecordsTest } from './seedRecordsTestSetup';
+import { setUpSeedRecordsTest } from './testing/seedRecordsTestSetup';
 
 const workflow = (id: string, name: string) =>
   new Workflow({

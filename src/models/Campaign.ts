@@ -1,8 +1,8 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
 import { requiredString } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
-import type { Workflow } from '../modules/contacts/data/Workflow';
-import type { WorkflowStatuses } from '../modules/contacts/data/WorkflowStatuses';
+import type { Workflow } from './Workflow';
+import type { WorkflowStatuses } from './WorkflowStatuses';
 import { CampaignData } from './CampaignData';
 import { optionalBool, optionalMap } from './campaignJson';
 

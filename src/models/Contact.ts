@@ -5,7 +5,7 @@ import type {
   ErrorListener,
   Unsubscribe,
 } from '../platform/database/types';
-import { helper } from '../util/helper';
+import { helper } from '../services/helper';
 import { StringExtension } from '../util/stringExtensions';
 import { collectionFor } from './collections';
 import * as duplicateRule from './contactDuplicateRule';

@@ -2,8 +2,8 @@ import { isDatabaseError, Timestamp } from '../platform/database/types';
 import type { QuerySnapshot } from '../platform/database/types';
 import { flushPromises } from '../test/timers';
 import { OpportunityModel } from './OpportunityModel';
-import { setUpSeedRecordsTest } from './seedRecordsTestSetup';
-import type { SeedRecordsTest } from './seedRecordsTestSetup';
+import { setUpSeedRecordsTest } from './testing/seedRecordsTestSetup';
+import type { SeedRecordsTest } from './testing/seedRecordsTestSetup';
 
 let test: SeedRecordsTest;
 

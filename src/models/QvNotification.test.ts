@@ -1,7 +1,7 @@
 import { Timestamp } from '../platform/database/types';
 import { NotificationData } from './NotificationData';
 import { QvNotification } from './QvNotification';
-import { setUpSeedRecordsTest } from './seedRecordsTestSetup';
+import { setUpSeedRecordsTest } from './testing/seedRecordsTestSetup';
 
 const minimal = { id: 'n1', type: 'sms', user_id: 'u1' };
 

@@ -1,6 +1,6 @@
 import { Template } from './Template';
-import { setUpSeedRecordsTest } from './seedRecordsTestSetup';
-import type { SeedRecordsTest } from './seedRecordsTestSetup';
+import { setUpSeedRecordsTest } from './testing/seedRecordsTestSetup';
+import type { SeedRecordsTest } from './testing/seedRecordsTestSetup';
 
 let test: SeedRecordsTest;
 

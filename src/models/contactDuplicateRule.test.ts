@@ -9,8 +9,8 @@ import {
   setUpContactTest,
   strictLocation,
   tearDownContactTest,
-} from './contactTestSetup';
-import type { ContactTest } from './contactTestSetup';
+} from './testing/contactTestSetup';
+import type { ContactTest } from './testing/contactTestSetup';
 
 let test: ContactTest;
 

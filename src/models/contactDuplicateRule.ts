@@ -1,11 +1,39 @@
 import { locator } from '../core/di/locator';
 import { LocationService } from '../core/location/LocationService';
-import { helper } from '../util/helper';
+import { helper } from '../services/helper';
 import { collectionFor } from './collections';
-// Only the type: Contact hands itself in, which keeps the two modules free of an import cycle.
-import type { Contact } from './Contact';
+import type { DocumentSnapshot } from '../platform/database/types';
 
-type Contacts = typeof Contact;
+/** The contact fields the rule reads and an upsert writes, as Contact has them. */
+export interface UpsertableContact<T> {
+  readonly locationId: string;
+  readonly deleted: boolean;
+  email: string | null;
+  firstName: string;
+  lastName: string;
+  fullName: string;
+  phone: string | null;
+  timezone: string | null;
+  type: string;
+  dnd: boolean;
+  dateOfBirth: Date | null;
+  contactSource: string | null;
+  assignedTo: string | null;
+  tags: string[];
+  address1: string | null;
+  city: string | null;
+  state: string | null;
+  country: string | null;
+  postalCode: string | null;
+  save(): Promise<T>;
+}
+
+/** What the rule needs of the contact class; Contact hands itself in, so this file need not import it. */
+interface Contacts<T extends UpsertableContact<T>> {
+  new (locationId: string): T;
+  getById(id: string): Promise<T | null>;
+  fromSnapshot(snapshot: DocumentSnapshot): T;
+}
 
 /** The values an upsert may write; absent ones leave the contact's stored values alone. */
 export interface ContactUpsert {
@@ -33,12 +61,12 @@ function given(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== '';
 }
 
-async function firstContactWhere(
-  contacts: Contacts,
+async function firstContactWhere<T extends UpsertableContact<T>>(
+  contacts: Contacts<T>,
   locationId: string,
   key: 'phone' | 'email',
   value: string,
-): Promise<Contact | null> {
+): Promise<T | null> {
   const snapshot = await collectionFor('Contact')
     .where('location_id', '==', locationId)
     .where(key, '==', value)
@@ -48,20 +76,20 @@ async function firstContactWhere(
   return first ? contacts.fromSnapshot(first) : null;
 }
 
-export function getByPhoneNumberAndLocation(
-  contacts: Contacts,
+export function getByPhoneNumberAndLocation<T extends UpsertableContact<T>>(
+  contacts: Contacts<T>,
   locationId: string,
   phone: string,
-): Promise<Contact | null> {
+): Promise<T | null> {
   return firstContactWhere(contacts, locationId, 'phone', phone);
 }
 
 /** The stored "email" must match exactly: case counts here. */
-export function getByEmailAndLocation(
-  contacts: Contacts,
+export function getByEmailAndLocation<T extends UpsertableContact<T>>(
+  contacts: Contacts<T>,
   locationId: string,
   email: string,
-): Promise<Contact | null> {
+): Promise<T | null> {
   return firstContactWhere(contacts, locationId, 'email', email);
 }
 
@@ -84,7 +112,10 @@ interface Details {
  * found by id counts only when it is a live contact of this location; otherwise a deleted
  * contact could be brought back by an upsert, or another location's contact overwritten.
  */
-async function findExisting(contacts: Contacts, details: Details): Promise<Contact | null> {
+async function findExisting<T extends UpsertableContact<T>>(
+  contacts: Contacts<T>,
+  details: Details,
+): Promise<T | null> {
   if (given(details.contactId)) {
     const byId = await contacts.getById(details.contactId);
     if (byId && byId.locationId === details.locationId && !byId.deleted) return byId;
@@ -97,8 +128,8 @@ async function findExisting(contacts: Contacts, details: Details): Promise<Conta
 }
 
 /** True when the details may be stored as a new contact of the location. */
-export async function checkIfDuplicateContactAllowedForContactDetails(
-  contacts: Contacts,
+export async function checkIfDuplicateContactAllowedForContactDetails<T extends UpsertableContact<T>>(
+  contacts: Contacts<T>,
   details: { contactId: string | null; email: string | null; locationId: string; phone: string | null },
 ): Promise<boolean> {
   if (await duplicatesAllowed(details.locationId)) return true;
@@ -111,11 +142,11 @@ export async function checkIfDuplicateContactAllowedForContactDetails(
  * duplicates or an id is given, else a new one. Only the values given are written, so keys
  * that were not passed keep what the found contact has stored.
  */
-export async function saveContactWithDuplicateCheck(
-  contacts: Contacts,
+export async function saveContactWithDuplicateCheck<T extends UpsertableContact<T>>(
+  contacts: Contacts<T>,
   locationId: string,
   fields: ContactUpsert,
-): Promise<Contact> {
+): Promise<T> {
   const allowed = await duplicatesAllowed(locationId);
   const e164 = await helper.getE164(fields.phone ?? '');
   const found = await findExisting(contacts, {
@@ -130,7 +161,7 @@ export async function saveContactWithDuplicateCheck(
   return target.save();
 }
 
-function applyFields(target: Contact, fields: ContactUpsert, e164: string): void {
+function applyFields<T>(target: UpsertableContact<T>, fields: ContactUpsert, e164: string): void {
   if (given(fields.email)) target.email = fields.email.trim();
   if (given(fields.firstName)) target.firstName = fields.firstName.trim();
   if (given(fields.lastName)) target.lastName = fields.lastName.trim();

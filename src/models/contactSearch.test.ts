@@ -1,7 +1,7 @@
 import type { LocalResponse } from '../../local-service';
 import { Contact } from './Contact';
-import { setUpContactTest, tearDownContactTest } from './contactTestSetup';
-import type { ContactTest } from './contactTestSetup';
+import { setUpContactTest, tearDownContactTest } from './testing/contactTestSetup';
+import type { ContactTest } from './testing/contactTestSetup';
 
 let test: ContactTest;
 

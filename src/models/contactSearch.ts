@@ -2,10 +2,11 @@ import { NetworkService } from '../services/NetworkService';
 import { Links } from '../values/Links';
 import { withQuery } from '../values/urlParts';
 import type { DocumentData } from '../platform/database/types';
-// Only the type: Contact hands itself in, which keeps the two modules free of an import cycle.
-import type { Contact } from './Contact';
 
-type Contacts = typeof Contact;
+/** What the search needs of the contact class; Contact hands itself in, so this file need not import it. */
+interface Contacts<T> {
+  fromData(map: DocumentData): T;
+}
 
 export interface ContactSearchQuery {
   locationId: string;
@@ -30,7 +31,7 @@ function mapUnder(map: DocumentData, key: string, what: string): DocumentData {
  * Free-text search of the location's contacts in the service's search index, in the order of
  * the reply. Every value is encoded, so a search text cannot add or change a parameter.
  */
-export async function searchContact(contacts: Contacts, search: ContactSearchQuery): Promise<Contact[]> {
+export async function searchContact<T>(contacts: Contacts<T>, search: ContactSearchQuery): Promise<T[]> {
   const parameters: [string, string | number][] = [
     ['location_id', search.locationId],
     ['limit', search.limit],
@@ -48,7 +49,7 @@ export async function searchContact(contacts: Contacts, search: ContactSearchQue
  * body has no "hits" is simply no contacts; a body that is no map at all is not a reply of
  * this endpoint and fails.
  */
-function contactsOf(contacts: Contacts, body: unknown): Contact[] {
+function contactsOf<T>(contacts: Contacts<T>, body: unknown): T[] {
   const reply = body === undefined || body === null || body === '' ? {} : body;
   if (!isMap(reply)) throw new TypeError('The contact search reply is not a map');
   const hits = mapUnder(reply, 'hits', 'The contact search reply').hits ?? [];

@@ -1,7 +1,7 @@
 import { locator } from '../core/di/locator';
 import { UserStore } from '../core/user/UserStore';
-import type { LocationStoreTest } from '../core/location/locationStoreTestSetup';
-import { setUpLocationStoreTest } from '../core/location/locationStoreTestSetup';
+import type { LocationStoreTest } from '../core/location/testing/locationStoreTestSetup';
+import { setUpLocationStoreTest } from '../core/location/testing/locationStoreTestSetup';
 import { MemoryAnalytics } from '../platform/analytics/memory';
 import { FirebaseAnalyticsService } from './FirebaseAnalyticsService';
 

@@ -3,8 +3,8 @@ import { runInAction } from 'mobx';
 import { QvAuthUserData } from '../core/auth/QvAuthUserData';
 import { locator } from '../core/di/locator';
 import { NotificationService } from './NotificationService';
-import { setUpNetworkTest, tearDownNetworkTest } from './networkTestSetup';
-import type { NetworkTest } from './networkTestSetup';
+import { setUpNetworkTest, tearDownNetworkTest } from './testing/networkTestSetup';
+import type { NetworkTest } from './testing/networkTestSetup';
 
 let t: NetworkTest;
 beforeEach(async () => {

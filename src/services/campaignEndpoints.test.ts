@@ -1,7 +1,7 @@
 import { left, right } from '../util/either';
 import { NetworkService } from './NetworkService';
-import { setUpNetworkTest, tearDownNetworkTest } from './networkTestSetup';
-import type { NetworkTest } from './networkTestSetup';
+import { setUpNetworkTest, tearDownNetworkTest } from './testing/networkTestSetup';
+import type { NetworkTest } from './testing/networkTestSetup';
 
 let t: NetworkTest;
 beforeEach(async () => {

@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 
 import { NetworkService } from './NetworkService';
-import { setUpNetworkTest, tearDownNetworkTest } from './networkTestSetup';
-import type { NetworkTest } from './networkTestSetup';
+import { setUpNetworkTest, tearDownNetworkTest } from './testing/networkTestSetup';
+import type { NetworkTest } from './testing/networkTestSetup';
 
 let t: NetworkTest;
 beforeEach(async () => {

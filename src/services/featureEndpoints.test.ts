@@ -1,8 +1,8 @@
 import { Constants } from '../core/config/Constants';
 import { left, right } from '../util/either';
 import { NetworkService } from './NetworkService';
-import { setUpNetworkTest, tearDownNetworkTest } from './networkTestSetup';
-import type { NetworkTest } from './networkTestSetup';
+import { setUpNetworkTest, tearDownNetworkTest } from './testing/networkTestSetup';
+import type { NetworkTest } from './testing/networkTestSetup';
 import { URLShortenResponse } from './URLShortenResponse';
 
 let t: NetworkTest;

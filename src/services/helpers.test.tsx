@@ -3,11 +3,10 @@ import { createRef } from 'react';
 import { TextInput } from 'react-native';
 
 import { locator } from '../core/di/locator';
+import { Ports } from '../core/di/ports';
 import { MemoryConnectivity } from '../platform/connectivity/memory';
 import type { ConnectionType } from '../platform/connectivity/types';
-import { ConnectivityPort } from '../platform/connectivity/types';
 import { MemoryUrlLauncher } from '../platform/urlLauncher/memory';
-import { UrlLauncherPort } from '../platform/urlLauncher/types';
 import { hasConnectivity, hideKeyboard, isNumeric, launchURL } from './helpers';
 
 let connectivity: MemoryConnectivity;
@@ -17,8 +16,8 @@ beforeEach(() => {
   locator.reset();
   connectivity = new MemoryConnectivity();
   launcher = new MemoryUrlLauncher(['https', 'tel']);
-  locator.registerSingleton(ConnectivityPort, connectivity);
-  locator.registerSingleton(UrlLauncherPort, launcher);
+  locator.registerSingleton(Ports.connectivity, connectivity);
+  locator.registerSingleton(Ports.urlLauncher, launcher);
 });
 
 afterEach(() => locator.reset());

@@ -1,8 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { locator } from '../core/di/locator';
-import { ConnectivityPort } from '../platform/connectivity/types';
-import { UrlLauncherPort } from '../platform/urlLauncher/types';
+import { Ports } from '../core/di/ports';
 
 // A decimal floating-point number: digits with an optional fraction and exponent, surrounding
 // blanks ignored. Spelled out because Number() also takes "", "0x1f" and "Infinity".
@@ -15,7 +14,7 @@ export function isNumeric(text: string): boolean {
 
 /** True on mobile data or Wi-Fi; any other link (Ethernet included) or none gives false. */
 export async function hasConnectivity(): Promise<boolean> {
-  const type = await locator.get(ConnectivityPort).connectionType();
+  const type = await locator.get(Ports.connectivity).connectionType();
   return type === 'mobile' || type === 'wifi';
 }
 
@@ -29,7 +28,7 @@ export function hideKeyboard(): void {
  * "Could not launch " and the URL, thrown as a text, which callers show as it is.
  */
 export async function launchURL(url: string): Promise<void> {
-  const launcher = locator.get(UrlLauncherPort);
+  const launcher = locator.get(Ports.urlLauncher);
   if (!(await launcher.canOpen(url))) {
     throw `Could not launch ${url}`;
   }

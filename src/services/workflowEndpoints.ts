@@ -1,7 +1,7 @@
-import { Workflow } from '../modules/contacts/data/Workflow';
-import type { WorkflowStatuses } from '../modules/contacts/data/WorkflowStatuses';
-import { WorkflowStatusesResponse } from '../modules/contacts/data/WorkflowStatusesResponse';
-import { WorkflowManualAction } from '../modules/manual_action/data/WorkflowManualAction';
+import { Workflow } from '../models/Workflow';
+import type { WorkflowStatuses } from '../models/WorkflowStatuses';
+import { WorkflowStatusesResponse } from '../models/WorkflowStatusesResponse';
+import { WorkflowManualAction } from '../models/WorkflowManualAction';
 import type { Either } from '../util/either';
 import { left, right } from '../util/either';
 import { Links } from '../values/Links';

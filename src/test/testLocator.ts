@@ -23,6 +23,7 @@ import { LocalObjectStore } from '../core/boxes/LocalObjectStore';
 import { registerRecordAdapters } from '../core/boxes/recordAdapters';
 import { resetLocalService } from '../core/di/backend';
 import { configureDependencies } from '../core/di/configureDependencies';
+import { moduleDependencies } from '../moduleDependencies';
 import { locator } from '../core/di/locator';
 import type { PlatformPorts } from '../core/di/ports';
 import { MemoryAnalytics } from '../platform/analytics/memory';
@@ -107,6 +108,6 @@ export async function setUpTestLocator(options: TestLocatorOptions = {}): Promis
   const device = options.device ?? newTestDevice();
   const objectStore = new LocalObjectStore(device.objects, device.secure);
   await registerRecordAdapters(objectStore);
-  await configureDependencies(ports, objectStore);
+  await configureDependencies(ports, objectStore, moduleDependencies);
   return { ports, objectStore, device };
 }

@@ -1,7 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 
 import { useFakeClock } from '../test/timers';
-import { helper } from './helper';
+import { helper } from '../services/helper';
 import { calendar } from './relativeCalendar';
 
 const newYork = 'America/New_York';

@@ -1,5 +1,5 @@
 import { useFakeClock } from '../test/timers';
-import { allTimezoneLocations } from '../core/config/timeZones';
+import { allTimezoneLocations } from '../values/timeZones';
 import { DurationEx, isKnownTimeZone, TimeZoneEx } from './timeZoneExtensions';
 
 const hours = (h: number, m = 0, s = 0) => ((h * 60 + m) * 60 + s) * 1000;

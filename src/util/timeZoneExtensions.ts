@@ -1,6 +1,6 @@
 import { tzOffset } from '@date-fns/tz';
 
-import { timezoneLabels } from '../core/config/timeZones';
+import { timezoneLabels } from '../values/timeZones';
 
 const millisPerMinute = 60 * 1000;
 const millisPerHour = 60 * millisPerMinute;

@@ -2,8 +2,8 @@ import { companyUserJson } from '../../../local-service/handlers/auth';
 import { LocalObjectStore } from '../boxes/LocalObjectStore';
 import { QvCompanyUser } from '../company/QvCompanyUser';
 import { locator } from '../di/locator';
-import type { RestTestLocator } from '../http/restTestSupport';
-import { authUserOf, setUpRestTestLocator } from '../http/restTestSupport';
+import type { RestTestLocator } from '../http/testing/restTestSupport';
+import { authUserOf, setUpRestTestLocator } from '../http/testing/restTestSupport';
 import { flushPromises } from '../../test/timers';
 import { AUTH_USER_BOX, AuthHive, COMPANY_USER_BOX } from './AuthHive';
 

@@ -1,7 +1,7 @@
 import { demoPassword } from '../../../local-service/seed/accounts';
 import { locator } from '../di/locator';
-import type { RestTestLocator } from '../http/restTestSupport';
-import { setUpRestTestLocator } from '../http/restTestSupport';
+import type { RestTestLocator } from '../http/testing/restTestSupport';
+import { setUpRestTestLocator } from '../http/testing/restTestSupport';
 import { localAppEngineApiBaseUrl, localServicesApiBaseUrl } from '../http/restHosts';
 import { AuthService } from './AuthService';
 import { QvAuthUserData } from './QvAuthUserData';

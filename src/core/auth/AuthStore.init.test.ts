@@ -1,12 +1,12 @@
 import { mintUnsignedCustomToken } from '../../platform/auth/unsignedToken';
 import { locator } from '../di/locator';
-import type { RestTestLocator } from '../http/restTestSupport';
-import { authUserOf, setUpRestTestLocator } from '../http/restTestSupport';
+import type { RestTestLocator } from '../http/testing/restTestSupport';
+import { authUserOf, setUpRestTestLocator } from '../http/testing/restTestSupport';
 import { AuthHive } from './AuthHive';
 import { AuthStore } from './AuthStore';
 import { QvAuthUser } from './QvAuthUser';
 import type { QvAuthUserData } from './QvAuthUserData';
-import { companyUserOf, holdRequests, seedAccount, settle } from './authStoreTestSupport';
+import { companyUserOf, holdRequests, seedAccount, settle } from './testing/authStoreTestSupport';
 
 let app: RestTestLocator;
 beforeEach(async () => {

@@ -6,11 +6,11 @@
 import { demoPassword } from '../../../local-service/seed/accounts';
 import { DeviceIdHive } from '../boxes/DeviceIdHive';
 import { locator } from '../di/locator';
-import type { RestTestLocator } from '../http/restTestSupport';
-import { setUpRestTestLocator } from '../http/restTestSupport';
+import type { RestTestLocator } from '../http/testing/restTestSupport';
+import { setUpRestTestLocator } from '../http/testing/restTestSupport';
 import { LocationStore } from '../location/LocationStore';
 import { AuthStore } from './AuthStore';
-import { boxLengths, seedAccount, settle } from './authStoreTestSupport';
+import { boxLengths, seedAccount, settle } from './testing/authStoreTestSupport';
 import { QvAuthUserData } from './QvAuthUserData';
 
 let app: RestTestLocator;

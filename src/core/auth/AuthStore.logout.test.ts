@@ -4,8 +4,8 @@ import { MemorySecureStore } from '../../platform/secureStore/memory';
 import { DeviceIdHive } from '../boxes/DeviceIdHive';
 import { QuickActionStore } from '../quick_actions/QuickActionStore';
 import { locator } from '../di/locator';
-import type { RestTestLocator } from '../http/restTestSupport';
-import { authUserOf, setUpRestTestLocator } from '../http/restTestSupport';
+import type { RestTestLocator } from '../http/testing/restTestSupport';
+import { authUserOf, setUpRestTestLocator } from '../http/testing/restTestSupport';
 import { localAppEngineApiBaseUrl } from '../http/restHosts';
 import { AuthHive } from './AuthHive';
 import { AuthStore } from './AuthStore';
@@ -16,7 +16,7 @@ import {
   resetBoxes,
   seedAccount,
   settle,
-} from './authStoreTestSupport';
+} from './testing/authStoreTestSupport';
 
 /** A device whose storage of some boxes can no longer be opened, as a damaged file would be. */
 class DamagedDevice extends MemoryObjectStore {

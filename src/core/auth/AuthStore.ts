@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
 import { PendoService } from '../../services/PendoService';
-import { setBadgeNumber } from '../../util/appBadgeNumber';
+import { setBadgeNumber } from '../../services/appBadgeNumber';
 import { UserCacheUtils } from '../boxes/UserCacheUtils';
 import { CompanyUsersService } from '../company/CompanyUsersService';
 import type { QvCompanyUser } from '../company/QvCompanyUser';

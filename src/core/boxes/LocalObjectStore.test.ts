@@ -5,7 +5,7 @@ import type { Box, BoxEvent } from './Box';
 import { BOX_KEY_ITEM } from './BoxKeySource';
 import { LocalObjectStore } from './LocalObjectStore';
 import { registerRecordAdapters } from './recordAdapters';
-import { TestPin, TestTag, testPinAdapter, testTagAdapter } from './testRecords';
+import { TestPin, TestTag, testPinAdapter, testTagAdapter } from './testing/testRecords';
 
 let device: MemoryObjectStore;
 let secureStore: MemorySecureStore;

@@ -8,7 +8,7 @@ import {
   testColourAdapter,
   testPinAdapter,
   testTagAdapter,
-} from './testRecords';
+} from './testing/testRecords';
 
 const records = new RecordTypeRegistry();
 [testPinAdapter, testColourAdapter, testTagAdapter].forEach((adapter) => records.register(adapter));

@@ -1,7 +1,7 @@
 import { companyUserJson } from '../../../local-service/handlers/auth';
 import { locator } from '../di/locator';
-import type { RestTestLocator } from '../http/restTestSupport';
-import { setUpRestTestLocator } from '../http/restTestSupport';
+import type { RestTestLocator } from '../http/testing/restTestSupport';
+import { setUpRestTestLocator } from '../http/testing/restTestSupport';
 import { localServicesApiBaseUrl } from '../http/restHosts';
 import { CompanyUsersService } from './CompanyUsersService';
 import { QvCompanyUser } from './QvCompanyUser';

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { isLocalBackend } from '../di/backend';
 import { AppEnv, appEnv } from './buildSettings';
-import { allTimezoneLocations, timezoneLabels } from './timeZones';
+import { allTimezoneLocations, timezoneLabels } from '../../values/timeZones';
 
 /** The options of the service's cloud project for one environment. */
 export interface CloudOptions {

@@ -1,10 +1,11 @@
 import type { AxiosAdapter } from 'axios';
 
 import type * as LocalServiceModule from '../../../local-service';
+import type { BackendKind } from '../../platform/backendKind';
+
+export type { BackendKind };
 
 type LocalService = LocalServiceModule.LocalService;
-
-export type BackendKind = 'local' | 'cloud';
 
 // `process.env.EXPO_PUBLIC_BACKEND` must be read literally: the bundler inlines it, and in a
 // `cloud` build the constant condition drops the local service from the bundle altogether.

@@ -12,7 +12,7 @@ import { lazyTypeNames } from './locatorTable';
  *     rows.lazy('AuthStore', AuthStore, () => new AuthStore());
  *   }
  *
- * and adds that function to `moduleDependencies` (src/core/di/moduleDependencies.ts). Nothing
+ * and adds that function to `moduleDependencies` (src/moduleDependencies.ts, the composition root). Nothing
  * is built here: a factory runs at the first lookup of its type, and a constructor looks its
  * collaborators up in the locator itself (`locator.get(UserStore)`).
  */

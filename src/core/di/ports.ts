@@ -1,24 +1,23 @@
 import type { Analytics } from '../../platform/analytics/types';
+import type { AddressBook } from '../../platform/addressBook/types';
 import type { AppBadge } from '../../platform/appBadge/types';
-import { AppBadgePort } from '../../platform/appBadge/types';
 import type { CloudAuth } from '../../platform/auth/types';
 import type { CrashReporter } from '../../platform/crashReporting/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { Connectivity } from '../../platform/connectivity/types';
-import { ConnectivityPort } from '../../platform/connectivity/types';
 import type { DocumentDatabase } from '../../platform/database/types';
 import type { FileStorage } from '../../platform/fileStorage/types';
 import type { LegacyPreferences } from '../../platform/legacyPreferences/types';
 import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
-import { UrlLauncherPort } from '../../platform/urlLauncher/types';
+import type { VoiceIntents } from '../../platform/voice/types';
 import { InjectionToken } from './ServiceLocator';
 
 /**
  * The platform ports the locator holds, one instance each: the first four are those of the
  * service's cloud app ("main_app", else the default app), the others those of the default app.
- * A new port adds its field here and its token below; `configureDependencies` registers them
+ * A new port adds its field here and its token below (a port's own files never hold its token); `configureDependencies` registers them
  * all, and `setUpTestLocator` hands tests their in-memory stand-ins.
  */
 export interface PlatformPorts {
@@ -49,10 +48,18 @@ export const Ports: { readonly [K in keyof PlatformPorts]: InjectionToken<Platfo
   localNotifications: new InjectionToken('LocalNotifications'),
   deviceInfo: new InjectionToken('DeviceInfo'),
   legacyPreferences: new InjectionToken('LegacyPreferences'),
-  connectivity: ConnectivityPort,
-  urlLauncher: UrlLauncherPort,
-  appBadge: AppBadgePort,
+  connectivity: new InjectionToken('Connectivity'),
+  urlLauncher: new InjectionToken('UrlLauncher'),
+  appBadge: new InjectionToken('AppBadge'),
 };
+
+// Ports the locator does not hold yet; their tokens live here too, so no port knows the locator.
+
+/** The locator's key of the address-book port: `locator.get(AddressBookPort)`. */
+export const AddressBookPort = new InjectionToken<AddressBook>('AddressBook');
+
+/** The locator's key of the voice plugin's intents: `locator.get(VoiceIntentsPort)`. */
+export const VoiceIntentsPort = new InjectionToken<VoiceIntents>('VoiceIntents');
 
 // The cloud app's four, registered first and in this order; the rest follow in field order.
 export const portOrder: readonly (keyof PlatformPorts)[] = [

@@ -12,9 +12,9 @@ function createClient(baseURL: string): AxiosInstance {
   return axios.create({ baseURL, adapter: httpAdapter(), maxRedirects: 5 });
 }
 
-function authenticated(baseURL: string): AxiosInstance {
+function authenticated(baseURL: string, signedInApiKey: () => string | null): AxiosInstance {
   const client = createClient(baseURL);
-  client.interceptors.request.use(new QvAuthTokenHeaderInterceptor().onRequest);
+  client.interceptors.request.use(new QvAuthTokenHeaderInterceptor(signedInApiKey).onRequest);
   return client;
 }
 
@@ -27,7 +27,7 @@ function unauthenticated(baseURL: string): AxiosInstance {
 /**
  * The four clients of the service's REST APIs, built once and kept for the whole process: for
  * the services API and the app-engine API, one that authenticates every request and one that
- * does not.
+ * does not. `signedInApiKey` reads the signed-in user's REST key for every request.
  */
 export class NetworkClients {
   readonly authenticatedServicesClient: AxiosInstance;
@@ -35,10 +35,10 @@ export class NetworkClients {
   readonly authenticatedAppEngineClient: AxiosInstance;
   readonly unauthenticatedAppEngineClient: AxiosInstance;
 
-  constructor() {
-    this.authenticatedServicesClient = authenticated(servicesApiBaseUrl());
+  constructor(signedInApiKey: () => string | null) {
+    this.authenticatedServicesClient = authenticated(servicesApiBaseUrl(), signedInApiKey);
     this.unauthenticatedServicesClient = unauthenticated(servicesApiBaseUrl());
-    this.authenticatedAppEngineClient = authenticated(appEngineApiBaseUrl());
+    this.authenticatedAppEngineClient = authenticated(appEngineApiBaseUrl(), signedInApiKey);
     this.unauthenticatedAppEngineClient = unauthenticated(appEngineApiBaseUrl());
   }
 }

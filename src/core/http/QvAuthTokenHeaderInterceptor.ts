@@ -1,6 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import { AuthStore } from '../auth/AuthStore';
 import { locator } from '../di/locator';
 import { Ports } from '../di/ports';
 
@@ -10,9 +9,15 @@ import { Ports } from '../di/ports';
  * afresh for every request, so nothing here outlives a sign-out.
  */
 export class QvAuthTokenHeaderInterceptor {
+  /**
+   * `signedInApiKey` reads the signed-in user's REST key (null when signed out). It is handed in
+   * rather than looked up, so the HTTP layer does not import the sign-in store that uses it.
+   */
+  constructor(private readonly signedInApiKey: () => string | null) {}
+
   readonly onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
     const user = locator.get(Ports.cloudAuth).currentUser;
-    const apiKey = locator.get(AuthStore).authUser?.apiKey ?? null;
+    const apiKey = this.signedInApiKey();
     if (user === null || apiKey === null) {
       // This text reaches logs and crash reports: it says what was missing, never the key.
       throw new Error(

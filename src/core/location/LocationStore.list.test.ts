@@ -3,12 +3,12 @@ import { franchiseLocationCount } from '../../../local-service/seed/locations';
 import type { Timestamp } from '../../platform/database/types';
 import { StorageService } from '../../services/StorageService';
 import { useFakeClock, flushPromises } from '../../test/timers';
-import { holdRequests } from '../auth/authStoreTestSupport';
+import { holdRequests } from '../auth/testing/authStoreTestSupport';
 import { locator } from '../di/locator';
 import { UserStore } from '../user/UserStore';
 import type { LocationStore } from './LocationStore';
-import { setUpLocationStoreTest } from './locationStoreTestSetup';
-import type { LocationStoreTest } from './locationStoreTestSetup';
+import { setUpLocationStoreTest } from './testing/locationStoreTestSetup';
+import type { LocationStoreTest } from './testing/locationStoreTestSetup';
 import { QvLocation } from './QvLocation';
 
 let t: LocationStoreTest;

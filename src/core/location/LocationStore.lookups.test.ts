@@ -1,8 +1,8 @@
 import { flushPromises } from '../../test/timers';
 import { locator } from '../di/locator';
 import type { LocationStore } from './LocationStore';
-import { setUpLocationStoreTest } from './locationStoreTestSetup';
-import type { LocationStoreTest } from './locationStoreTestSetup';
+import { setUpLocationStoreTest } from './testing/locationStoreTestSetup';
+import type { LocationStoreTest } from './testing/locationStoreTestSetup';
 import { QvLocation } from './QvLocation';
 
 let t: LocationStoreTest;

@@ -3,15 +3,15 @@
  * afterwards, the account's boxes stay empty and the cloud stays signed out.
  */
 import { useFakeClock } from '../../test/timers';
-import { holdRequests, settle } from '../auth/authStoreTestSupport';
-import type { RequestMatcher } from '../auth/authStoreTestSupport';
+import { holdRequests, settle } from '../auth/testing/authStoreTestSupport';
+import type { RequestMatcher } from '../auth/testing/authStoreTestSupport';
 import { AuthStore } from '../auth/AuthStore';
 import { locator } from '../di/locator';
 import { allLocationsBoxName, currentLocationBoxName } from './LocationHive';
 import { locationSwitchFailedMessage, signedOutSinceLookupMessage } from './LocationStore';
 import type { LocationStore } from './LocationStore';
-import { setUpLocationStoreTest } from './locationStoreTestSetup';
-import type { LocationStoreTest } from './locationStoreTestSetup';
+import { setUpLocationStoreTest } from './testing/locationStoreTestSetup';
+import type { LocationStoreTest } from './testing/locationStoreTestSetup';
 
 let t: LocationStoreTest;
 

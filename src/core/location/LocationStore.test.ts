@@ -7,8 +7,8 @@ import { locator } from '../di/locator';
 import { UserStore } from '../user/UserStore';
 import { locationSwitchFailedMessage } from './LocationStore';
 import type { LocationStore } from './LocationStore';
-import { fillerLocation, setUpLocationStoreTest } from './locationStoreTestSetup';
-import type { LocationStoreTest } from './locationStoreTestSetup';
+import { fillerLocation, setUpLocationStoreTest } from './testing/locationStoreTestSetup';
+import type { LocationStoreTest } from './testing/locationStoreTestSetup';
 import type { QvLocation } from './QvLocation';
 
 let t: LocationStoreTest;

@@ -10,6 +10,7 @@ import { MemoryCloudApps } from './MemoryCloudApps';
 import type { StartupPlatform } from './StartupPlatform';
 import { AppHost } from './rootHost';
 import { runStartup } from './runStartup';
+import { moduleDependencies } from '../../moduleDependencies';
 import { MemoryAnalytics } from '../../platform/analytics/memory';
 import { MemoryCloudAuth } from '../../platform/auth/memory';
 import { MemoryCrashReporter } from '../../platform/crashReporting/memory';
@@ -117,7 +118,7 @@ it('runs the start-up steps in order and starts the root view through the host',
   const { platform, steps } = testPlatform();
   render(<AppHost />);
   expect(screen.queryByTestId('app.first.screen')).toBeNull();
-  await act(() => runStartup(platform, FirstScreen));
+  await act(() => runStartup(platform, FirstScreen, moduleDependencies));
   expect(steps).toEqual([
     'cloud app main_app',
     'crash reports true',
@@ -133,7 +134,7 @@ it('runs the start-up steps in order and starts the root view through the host',
 
 it('makes "main_app" from the environment\'s options and registers its ports first', async () => {
   const { platform, cloudApps } = testPlatform();
-  await runStartup(platform, FirstScreen);
+  await runStartup(platform, FirstScreen, moduleDependencies);
   expect(cloudApps.apps().find((app) => app.name === 'main_app')?.options).toEqual({
     apiKey: Constants.mainFirebaseAPIKey,
     appId: Constants.mainFirebaseAppId,
@@ -163,7 +164,7 @@ it.each([
   async (env, type, on) => {
     setBuildSettingsForTesting({ appEnv: env, appType: type });
     const { platform, analytics } = testPlatform();
-    await runStartup(platform, FirstScreen);
+    await runStartup(platform, FirstScreen, moduleDependencies);
     expect(analytics.collectionEnabled).toBe(on);
     expect(analytics.events).toEqual([{ name: 'open_app_vantora', parameters: {} }]);
   },
@@ -171,7 +172,7 @@ it.each([
 
 it('does not configure the locator again on a second start, and still starts the root view', async () => {
   const { platform, steps } = testPlatform();
-  await runStartup(platform, FirstScreen);
+  await runStartup(platform, FirstScreen, moduleDependencies);
   const auth = locator.get(Ports.cloudAuth);
   const objectStore = locator.get(LocalObjectStore);
   const registered = locator.registeredNames();
@@ -179,7 +180,7 @@ it('does not configure the locator again on a second start, and still starts the
 
   const root = jest.fn(() => null);
   render(<AppHost />);
-  await act(() => runStartup(platform, root));
+  await act(() => runStartup(platform, root, moduleDependencies));
   expect(steps).toEqual([
     'crash reports true',
     'analytics false',
@@ -195,7 +196,7 @@ it('does not configure the locator again on a second start, and still starts the
 
 it('routes uncaught errors of the UI to crash reporting as non-fatal reports', async () => {
   const { platform, crashReporter, uncaught } = testPlatform();
-  await runStartup(platform, FirstScreen);
+  await runStartup(platform, FirstScreen, moduleDependencies);
   uncaught(new Error('render failed'));
   await Promise.resolve();
   expect(crashReporter.errors).toEqual([expect.objectContaining({ message: 'render failed', fatal: false })]);
@@ -208,14 +209,14 @@ it('ends with the failure of a step before the root view, which is then not star
   };
   const root = jest.fn(() => null);
   render(<AppHost />);
-  await expect(runStartup(platform, root)).rejects.toThrow('no system bars');
+  await expect(runStartup(platform, root, moduleDependencies)).rejects.toThrow('no system bars');
   expect(root).not.toHaveBeenCalled();
   expect(locator.isRegistered(Ports.cloudAuth)).toBe(false);
 });
 
 it('fails at its first read of an environment outside the listed values', async () => {
   setBuildSettingsForTesting({ appEnv: 'dev', appType: 'WL' });
-  await expect(runStartup(testPlatform().platform, FirstScreen)).rejects.toThrow(
+  await expect(runStartup(testPlatform().platform, FirstScreen, moduleDependencies)).rejects.toThrow(
     'APP_ENV can only be prod | stage',
   );
 });
@@ -223,7 +224,7 @@ it('fails at its first read of an environment outside the listed values', async 
 it("runs on the default app alone when its key is the environment's", async () => {
   const cloudApps = new MemoryCloudApps({ defaultAppOptions: { apiKey: Constants.mainFirebaseAPIKey } });
   const { platform, steps } = testPlatform(cloudApps);
-  await runStartup(platform, FirstScreen);
+  await runStartup(platform, FirstScreen, moduleDependencies);
   expect(steps).toContain('ports of [DEFAULT]');
   expect(cloudApps.apps().map((app) => app.name)).toEqual(['[DEFAULT]']);
 });

@@ -4,6 +4,7 @@ import { LocalObjectStore } from '../boxes/LocalObjectStore';
 import { registerRecordAdapters } from '../boxes/recordAdapters';
 import { AppEnv, AppType, appEnv, kAppType } from '../config/buildSettings';
 import { configureDependencies } from '../di/configureDependencies';
+import type { ModuleDependencies } from '../di/moduleRows';
 import { locator } from '../di/locator';
 import { Ports } from '../di/ports';
 import { getMainFirebaseApp, initialiseFirebaseApps } from './firebaseApps';
@@ -15,9 +16,13 @@ import { checkTimeZoneDatabase } from './timeZoneDatabase';
 /**
  * The start-up sequence, once per process (a second run in the same process leaves the locator
  * as the first one filled it). A step that fails ends it with that failure and the root view is
- * not started.
+ * not started. `modules` is the composition root's list of every module's rows.
  */
-export async function runStartup(platform: StartupPlatform, root: ComponentType): Promise<void> {
+export async function runStartup(
+  platform: StartupPlatform,
+  root: ComponentType,
+  modules: readonly ModuleDependencies[],
+): Promise<void> {
   // 1. The UI binding: React Native has it once the root component is registered (index.ts).
   // 2. The cloud apps.
   await initialiseFirebaseApps(platform.cloudApps);
@@ -64,6 +69,7 @@ export async function runStartup(platform: StartupPlatform, root: ComponentType)
         appBadge,
       },
       objectStore,
+      modules,
     );
   }
   // 11.

@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { MemoryAddressBook } from './memory';
 import { createExpoAddressBook } from './native';
 import type { AddressBook } from './types';

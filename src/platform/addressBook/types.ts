@@ -1,5 +1,3 @@
-import { InjectionToken } from '../../core/di/ServiceLocator';
-
 /** One person of the device's phone book, with what the app may take over from it. */
 export interface AddressBookContact {
   readonly id: string;
@@ -17,6 +15,3 @@ export interface AddressBook {
   /** Reads one contact; rejects without access or when the phone book has no such contact. */
   getContact(id: string): Promise<AddressBookContact>;
 }
-
-/** The locator's key of the address-book port: `locator.get(AddressBookPort)`. */
-export const AddressBookPort = new InjectionToken<AddressBook>('AddressBook');

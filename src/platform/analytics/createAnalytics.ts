@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { MemoryAnalytics } from './memory';
 import type { Analytics } from './types';
 

@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { MemoryAppBadge } from './memory';
 import type { AppBadge } from './types';
 

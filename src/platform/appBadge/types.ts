@@ -1,5 +1,3 @@
-import { InjectionToken } from '../../core/di/ServiceLocator';
-
 /** The unread count on the app's launcher icon. */
 export interface AppBadge {
   /** Whether this device can show a count on the app's icon at all. */
@@ -7,6 +5,3 @@ export interface AppBadge {
   /** Shows `count` on the icon; 0 removes the badge. False when the launcher refused it. */
   setCount(count: number): Promise<boolean>;
 }
-
-/** The locator's key of the app-badge port: `locator.get(AppBadgePort)`. */
-export const AppBadgePort = new InjectionToken<AppBadge>('AppBadge');

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import type * as FirebaseCloudAuthFor from './firebaseCloudAuthFor';
 import { MemoryCloudAuth } from './memory';
 import type { CloudAuth } from './types';

@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { MemoryConnectivity } from './memory';
 import type * as NativeConnectivity from './native';
 import type { Connectivity } from './types';

@@ -1,5 +1,3 @@
-import { InjectionToken } from '../../core/di/ServiceLocator';
-
 /** The device's current kind of network link. */
 export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'other' | 'none';
 
@@ -7,6 +5,3 @@ export interface Connectivity {
   /** Asks the platform now; rejects when the platform cannot tell. */
   connectionType(): Promise<ConnectionType>;
 }
-
-/** The locator's key of the connectivity port: `locator.get(ConnectivityPort)`. */
-export const ConnectivityPort = new InjectionToken<Connectivity>('Connectivity');

@@ -3,7 +3,7 @@ import { getApp, getApps } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
 import { collection, connectFirestoreEmulator, doc, getFirestore, terminate } from 'firebase/firestore';
 import { FirebaseCollectionReference } from './firebase/FirebaseCollectionReference';
-import { FirebaseDocumentReference } from './firebase/FirebaseDocumentReference';
+import { FirebaseDocumentReference, documentReferenceOf } from './firebase/FirebaseDocumentReference';
 import { splitPath } from './paths';
 import type { CollectionReference, DocumentDatabase, DocumentReference } from './types';
 
@@ -16,7 +16,7 @@ export class FirebaseDocumentDatabase implements DocumentDatabase {
 
   collection(path: string): CollectionReference {
     splitPath(path, 'collection');
-    return new FirebaseCollectionReference(collection(this.firestore, path));
+    return new FirebaseCollectionReference(collection(this.firestore, path), documentReferenceOf);
   }
 
   doc(path: string): DocumentReference {

@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { expoDeviceInfo } from './expo';
 import { MemoryDeviceInfo } from './memory';
 import type { DeviceInfo } from './types';

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import type * as FirebaseFileStorageFor from './firebaseFileStorageFor';
 import { MemoryFileStorage } from './memory';
 import type { FileStorage } from './types';

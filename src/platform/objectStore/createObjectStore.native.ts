@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { MemoryObjectStore } from './memory';
 import { MmkvObjectStore } from './mmkv';
 import type { ObjectStorePort } from './types';

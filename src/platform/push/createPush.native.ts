@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { MemoryPushMessaging } from './memory';
 import { MemoryLocalNotifications } from './memoryNotifications';
 import { createNativePushMessaging } from './native';

@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { MemoryRemoteConfig } from './memory';
 import type { RemoteConfig } from './types';
 

@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { MemorySecureStore } from './memory';
 import { nativeSecureStore } from './native';
 import type { SecureStorePort } from './types';

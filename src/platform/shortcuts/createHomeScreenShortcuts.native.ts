@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { MemoryHomeScreenShortcuts } from './memory';
 import { createExpoHomeScreenShortcuts } from './native';
 import type { HomeScreenShortcuts } from './types';

@@ -1,4 +1,4 @@
-import type { BackendKind } from '../../core/di/backend';
+import type { BackendKind } from '../backendKind';
 import { MemoryUrlLauncher } from './memory';
 import { createLinkingUrlLauncher } from './native';
 import type { UrlLauncher } from './types';

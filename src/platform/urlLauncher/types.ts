@@ -1,5 +1,3 @@
-import { InjectionToken } from '../../core/di/ServiceLocator';
-
 /** Opens web, telephone and map links in the apps of the device. */
 export interface UrlLauncher {
   /** Whether some app of the device can open the URL. */
@@ -7,6 +5,3 @@ export interface UrlLauncher {
   /** Opens the URL; rejects when the platform fails to. */
   open(url: string): Promise<void>;
 }
-
-/** The locator's key of the URL-launcher port: `locator.get(UrlLauncherPort)`. */
-export const UrlLauncherPort = new InjectionToken<UrlLauncher>('UrlLauncher');

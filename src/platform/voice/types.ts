@@ -1,5 +1,3 @@
-import { InjectionToken } from '../../core/di/ServiceLocator';
-
 /**
  * The system intents that the voice-call plugin passes on: the phone's call and message
  * actions that the user sent to this app. Their payloads are the plugin's own records, handed
@@ -18,6 +16,3 @@ export interface VoiceIntents {
   /** Every later intent; returns the cancel of the subscription. */
   onIntent(listener: VoiceIntentListener): () => void;
 }
-
-/** The locator's key of the voice plugin's intents: `locator.get(VoiceIntentsPort)`. */
-export const VoiceIntentsPort = new InjectionToken<VoiceIntents>('VoiceIntents');

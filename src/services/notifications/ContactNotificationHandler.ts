@@ -1,6 +1,6 @@
 import { keysForContactPagesInNavStack } from '../../values/openPageKeys';
 import { routes } from '../../values/routes';
-import type { ContactPageArguments } from '../../util/navigationHelpers';
+import type { ContactPageArguments } from '../../core/navigation/navigationHelpers';
 import type { HandlerBase } from './handlerCollaborators';
 import { currentUserMay } from './handlerCollaborators';
 import { popRouteAndAbove, pushAndWaitForPop } from './handlerNavigation';

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { restKeyOf } from '../../../local-service/handlers/auth';
 import { demoPassword } from '../../../local-service/seed/accounts';
 import { AuthStore } from '../../core/auth/AuthStore';
-import { settle } from '../../core/auth/authStoreTestSupport';
+import { settle } from '../../core/auth/testing/authStoreTestSupport';
 import { QvAuthUser } from '../../core/auth/QvAuthUser';
 import { locator } from '../../core/di/locator';
 import { routes } from '../../values/routes';

@@ -3,7 +3,7 @@ import { when } from 'mobx';
 import { locator } from '../../core/di/locator';
 import { UserStore } from '../../core/user/UserStore';
 import type { User } from '../../models/User';
-import type { ThreadConversation } from '../../util/navigationHelpers';
+import type { ThreadConversation } from '../../core/navigation/navigationHelpers';
 
 /** Any class, also an abstract one, that a record-opening mixin can extend. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin takes any constructor

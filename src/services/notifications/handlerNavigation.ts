@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 
 import { navigatorKey } from '../../core/startup/navigatorKey';
-import { pushRoute, routeNameWithoutSuffix } from '../../util/navigationHelpers';
+import { pushRoute, routeNameWithoutSuffix } from '../../core/navigation/navigationHelpers';
 
 // The push handlers act on the app's root stack from outside any screen, as the tap router
 // runs them; a tap before the navigator is mounted is a programming error.

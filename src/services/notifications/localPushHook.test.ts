@@ -1,5 +1,5 @@
 import { routes } from '../../values/routes';
-import { settle } from '../../core/auth/authStoreTestSupport';
+import { settle } from '../../core/auth/testing/authStoreTestSupport';
 import type { LocalPushHook } from './localPushHook';
 import { LOCAL_PUSH_HOOK } from './localPushHook';
 import { MemoryPushMessaging } from '../../platform/push/memory';

@@ -1,6 +1,6 @@
 import { locator } from '../../core/di/locator';
 import { LocationStore, locationSwitchFailedMessage } from '../../core/location/LocationStore';
-import { settle } from '../../core/auth/authStoreTestSupport';
+import { settle } from '../../core/auth/testing/authStoreTestSupport';
 import { HomeStore } from '../../modules/home/stores/HomeStore';
 import { TabType } from '../../modules/home/stores/TabType';
 import { keysForContactPagesInNavStack } from '../../values/openPageKeys';

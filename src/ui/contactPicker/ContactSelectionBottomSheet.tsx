@@ -12,12 +12,11 @@ import {
   View,
 } from 'react-native';
 
-import { locator } from '../../core/di/locator';
 import type { Contact } from '../../models/Contact';
-import { ContactSearchStore } from '../../modules/contacts/stores/ContactSearchStore';
 import { useCustomBottomSheet } from '../sheet/SheetContext';
 import { useThemeEx } from '../theme/useTheme';
 import { ContactListTile } from './ContactListTile';
+import { contactSearch } from './ContactSearch';
 
 export interface ContactSelectionBottomSheetProps {
   onSelect: (contact: Contact) => void;
@@ -30,7 +29,7 @@ export interface ContactSelectionBottomSheetProps {
 export const ContactSelectionBottomSheet = observer(function ContactSelectionBottomSheet({
   onSelect,
 }: ContactSelectionBottomSheetProps) {
-  const [store] = useState(() => locator.get(ContactSearchStore));
+  const [store] = useState(contactSearch);
   const sheet = useCustomBottomSheet();
   const { theme, themeColors, bodyLargeText, bodyMediumText } = useThemeEx();
   const { height } = useWindowDimensions();

@@ -5,8 +5,8 @@ import type { Contact } from '../../models/Contact';
 import {
   setUpContactSearchTest,
   tearDownContactSearchTest,
-} from '../../modules/contacts/stores/contactSearchTestSetup';
-import type { ContactSearchTest } from '../../modules/contacts/stores/contactSearchTestSetup';
+} from '../../modules/contacts/testing/contactSearchTestSetup';
+import type { ContactSearchTest } from '../../modules/contacts/testing/contactSearchTestSetup';
 import { useFakeClock } from '../../test/timers';
 import type { FakeClock } from '../../test/timers';
 import { clearSheetsForTesting } from '../sheet/customBottomSheet';

@@ -4,10 +4,9 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../core/di/locator';
 import { Contact } from '../../models/Contact';
-import { ContactSearchStore } from '../../modules/contacts/stores/ContactSearchStore';
 import { ContactListTile } from '../contactPicker/ContactListTile';
+import { contactSearch } from '../contactPicker/ContactSearch';
 import { SelectableContactWidget } from '../contactPicker/SelectableContactWidget';
 import { showContactSelectionBottomSheet } from '../contactPicker/showContactSelectionBottomSheet';
 import { DateFilterBottomSheet } from '../dateFilter/DateFilterBottomSheet';
@@ -39,7 +38,7 @@ function sampleContacts(): Contact[] {
 }
 
 const ChosenContact = observer(function ChosenContact() {
-  return <SelectableContactWidget contact={locator.get(ContactSearchStore).selectedContact} />;
+  return <SelectableContactWidget contact={contactSearch().selectedContact} />;
 });
 
 function Action({ label, onPress }: { label: string; onPress: () => void }) {

@@ -3,8 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { navigatorKey } from '../../../core/startup/navigatorKey';
 import { routes } from '../../../values/routes';
-import type { AuthTestApp } from '../../auth/ui/renderAuthPage';
-import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/ui/renderAuthPage';
+import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
+import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { readRouteArguments } from './routeArguments';
 import { homeArguments, QvScreenRoutes, webPageArguments } from './QvScreenRoutes';

@@ -1,8 +1,8 @@
 import { routes } from '../../../values/routes';
-import { AuthPage } from '../../auth/ui/AuthPage';
-import { HomePage } from '../../home/ui/HomePage';
-import { WebViewPage } from '../../webview/ui/WebViewPage';
-import { ZeroLocationPage } from '../../zero_location/ui/ZeroLocationPage';
+import { AuthPage } from '../../auth';
+import { HomePage } from '../../home';
+import { WebViewPage } from '../../webview';
+import { ZeroLocationPage } from '../../zero_location';
 import { AppLoadingPage } from '../ui/AppLoadingPage';
 import { integer, optional, required, text } from './routeArguments';
 import type { RouteScreen } from './routeScreens';

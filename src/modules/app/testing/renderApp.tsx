@@ -7,12 +7,12 @@ import { act, screen } from '@testing-library/react-native';
 
 import type { SeedAccount } from '../../../../local-service/seed/accounts';
 import { AuthHive } from '../../../core/auth/AuthHive';
-import { companyUserOf, seedAccount } from '../../../core/auth/authStoreTestSupport';
-import { authUserOf } from '../../../core/http/restTestSupport';
+import { companyUserOf, seedAccount } from '../../../core/auth/testing/authStoreTestSupport';
+import { authUserOf } from '../../../core/http/testing/restTestSupport';
 import { locator } from '../../../core/di/locator';
 import { navigatorKey } from '../../../core/startup/navigatorKey';
 import { renderKit } from '../../../ui/testing/renderKit';
-import type { AuthTestApp } from '../../auth/ui/renderAuthPage';
+import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
 import { AppWidget } from '../ui/AppWidget';
 
 export const agencyAdmin = 'alex.morgan@example.com';

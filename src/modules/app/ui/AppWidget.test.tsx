@@ -10,8 +10,8 @@ import { navigatorKey } from '../../../core/startup/navigatorKey';
 import { LEGACY_AUTH_BOX } from '../../../services/StorageService';
 import { NavigationStandIn } from '../../../test/navigationStandIn';
 import { routes } from '../../../values/routes';
-import type { AuthTestApp } from '../../auth/ui/renderAuthPage';
-import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/ui/renderAuthPage';
+import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
+import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { agencyAdmin, renderApp, settleApp, stackNames, storeSignedIn } from '../testing/renderApp';
 
 let app: AuthTestApp;

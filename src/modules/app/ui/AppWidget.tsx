@@ -17,7 +17,7 @@ import { NewThemeData } from '../../../ui/theme/NewThemeData';
 import { ThemeProvider } from '../../../ui/theme/ThemeProvider';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { routes } from '../../../values/routes';
-import { settleRemovedPages } from '../routes/pageResults';
+import { settleRemovedPages } from '../../../core/navigation/pageResults';
 import { QvScreenRoutes } from '../routes/QvScreenRoutes';
 import { showCallQualityFeedbackDialog } from '../root/callQualityFeedbackDialog';
 import { onTwilioCallPopHandler } from '../root/callQualityPrompt';

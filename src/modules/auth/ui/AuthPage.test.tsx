@@ -9,8 +9,8 @@ import { locator } from '../../../core/di/locator';
 import { MemoryObjectStore } from '../../../platform/objectStore/memory';
 import { MemorySecureStore } from '../../../platform/secureStore/memory';
 import { AuthPage } from './AuthPage';
-import type { AuthTestApp } from './renderAuthPage';
-import { renderScreen, setUpAuthTestApp, snackBarText, tearDownAuthTestApp } from './renderAuthPage';
+import type { AuthTestApp } from '../testing/renderAuthPage';
+import { renderScreen, setUpAuthTestApp, snackBarText, tearDownAuthTestApp } from '../testing/renderAuthPage';
 
 let app: AuthTestApp;
 

@@ -12,8 +12,8 @@ import {
   resetPasswordUnreachable,
 } from '../stores/resetPasswordMessage';
 import { AuthPage } from './AuthPage';
-import type { AuthTestApp } from './renderAuthPage';
-import { renderScreen, setUpAuthTestApp, snackBarText, tearDownAuthTestApp } from './renderAuthPage';
+import type { AuthTestApp } from '../testing/renderAuthPage';
+import { renderScreen, setUpAuthTestApp, snackBarText, tearDownAuthTestApp } from '../testing/renderAuthPage';
 
 let app: AuthTestApp;
 

@@ -3,8 +3,8 @@ import { reaction } from 'mobx';
 import { useFakeClock } from '../../../test/timers';
 import type { FakeClock } from '../../../test/timers';
 import { CONTACT_SEARCH_DEBOUNCE_MS } from './ContactSearchStore';
-import { setUpContactSearchTest, tearDownContactSearchTest } from './contactSearchTestSetup';
-import type { ContactSearchTest } from './contactSearchTestSetup';
+import { setUpContactSearchTest, tearDownContactSearchTest } from '../testing/contactSearchTestSetup';
+import type { ContactSearchTest } from '../testing/contactSearchTestSetup';
 
 let t: ContactSearchTest;
 

@@ -6,6 +6,7 @@ import { Ports } from '../../../core/di/ports';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { Contact } from '../../../models/Contact';
+import type { ContactSearch } from '../../../ui/contactPicker/ContactSearch';
 import { Debouncer } from '../../../util/Debouncer';
 
 export const CONTACT_SEARCH_DEBOUNCE_MS = 250;
@@ -16,7 +17,7 @@ export const CONTACT_SEARCH_LIMIT = 20;
  * and the contact last picked. It lives for the whole process, so a picker opens on the
  * results of its previous search.
  */
-export class ContactSearchStore implements AccountScoped {
+export class ContactSearchStore implements AccountScoped, ContactSearch {
   /** The picker's search field, bound to its text input. */
   searchText = '';
   searchList: readonly Contact[] = [];

@@ -2,7 +2,7 @@ import { autorun } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
 import { UserStore } from '../../../core/user/UserStore';
-import { setUpNetworkTest, tearDownNetworkTest } from '../../../services/networkTestSetup';
+import { setUpNetworkTest, tearDownNetworkTest } from '../../../services/testing/networkTestSetup';
 import { NavigationStandIn } from '../../../test/navigationStandIn';
 import { setUpTestLocator } from '../../../test/testLocator';
 import type { TestLocator } from '../../../test/testLocator';

@@ -6,7 +6,7 @@ import { UserStore } from '../../../core/user/UserStore';
 import type { AnalyticsParameters } from '../../../platform/analytics/types';
 import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
 import { NotificationService } from '../../../services/NotificationService';
-import { pushRoute } from '../../../util/navigationHelpers';
+import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { routes } from '../../../values/routes';
 import { CustomBottomNavigationItem } from './CustomBottomNavigationItem';
 import { TabType, tabScreenNames } from './TabType';

@@ -13,7 +13,7 @@ import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { UserAvatar } from '../../../ui/avatar/UserAvatar';
 import { useThemeEx } from '../../../ui/theme/useTheme';
-import { pushRoute } from '../../../util/navigationHelpers';
+import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { routes } from '../../../values/routes';
 import { HomeStore } from '../stores/HomeStore';
 import { AboutDialog } from './AboutDialog';

@@ -8,9 +8,9 @@ import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsSer
 import { startTimer } from '../../../ui/overlay/uiTimer';
 import { Material3ThemedWidget } from '../../../ui/theme/Material3ThemedWidget';
 import type { Theme } from '../../../ui/theme/Theme';
-import { pushRoute } from '../../../util/navigationHelpers';
+import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { routes } from '../../../values/routes';
-import { pushForResult } from '../../app/routes/pageResults';
+import { pushForResult } from '../../../core/navigation/pageResults';
 import { HomeStore } from '../stores/HomeStore';
 import { TabType } from '../stores/TabType';
 import { FabMenu } from './FabMenu';

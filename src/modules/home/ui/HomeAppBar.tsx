@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { locator } from '../../../core/di/locator';
 import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
 import { useTheme } from '../../../ui/theme/useTheme';
-import { pushRoute } from '../../../util/navigationHelpers';
+import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { routes } from '../../../values/routes';
 import { HomeStore } from '../stores/HomeStore';
 import { TabType } from '../stores/TabType';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { holdRequests, seedAccount } from '../../../core/auth/authStoreTestSupport';
+import { holdRequests, seedAccount } from '../../../core/auth/testing/authStoreTestSupport';
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { StorageService } from '../../../services/StorageService';
 import { routes } from '../../../values/routes';
-import type { AuthTestApp } from '../../auth/ui/renderAuthPage';
-import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/ui/renderAuthPage';
+import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
+import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import {
   accountUser,
   renderApp,
@@ -15,7 +15,7 @@ import {
   storeSignedIn,
   userWithoutLocations,
 } from '../../app/testing/renderApp';
-import { openHome, updateUserDocument } from './homeTestSupport';
+import { openHome, updateUserDocument } from '../testing/homeTestSupport';
 
 let app: AuthTestApp;
 

@@ -1,21 +1,21 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { AuthStore } from '../../../core/auth/AuthStore';
-import { dropRequests, settle } from '../../../core/auth/authStoreTestSupport';
+import { dropRequests, settle } from '../../../core/auth/testing/authStoreTestSupport';
 import { setBuildSettingsForTesting } from '../../../core/config/buildSettings';
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { Timestamp } from '../../../platform/database/types';
 import { MemoryVoiceIntents } from '../../../platform/voice/memory';
-import { VoiceIntentsPort } from '../../../platform/voice/types';
+import { VoiceIntentsPort } from '../../../core/di/ports';
 import { NotificationService } from '../../../services/NotificationService';
 import { StorageService } from '../../../services/StorageService';
 import { NavigationStandIn } from '../../../test/navigationStandIn';
 import { useFakeClock } from '../../../test/timers';
 import { routes } from '../../../values/routes';
-import type { AuthTestApp } from '../../auth/ui/renderAuthPage';
-import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/ui/renderAuthPage';
+import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
+import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { accountUser, storeSignedIn, userWithoutLocations } from '../../app/testing/renderApp';
 import { HomeStore } from '../stores/HomeStore';
 import { TabType } from '../stores/TabType';

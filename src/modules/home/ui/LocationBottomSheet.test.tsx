@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
-import type { AuthTestApp } from '../../auth/ui/renderAuthPage';
-import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/ui/renderAuthPage';
+import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
+import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { accountUser, agencyAdmin, franchiseAdmin, settleApp } from '../../app/testing/renderApp';
-import { openHome } from './homeTestSupport';
+import { openHome } from '../testing/homeTestSupport';
 
 let app: AuthTestApp;
 

@@ -4,7 +4,7 @@
  * takes it off these lists.
  */
 import { locator } from '../../../core/di/locator';
-import { VoiceIntentsPort } from '../../../platform/voice/types';
+import { VoiceIntentsPort } from '../../../core/di/ports';
 import { setUpTestLocator } from '../../../test/testLocator';
 import { TabType } from '../stores/TabType';
 import { allTabTypes, conversationFilterSheet, homeTabPages } from './homeTabPages';

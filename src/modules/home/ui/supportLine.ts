@@ -1,5 +1,5 @@
 import { locator } from '../../../core/di/locator';
-import { UrlLauncherPort } from '../../../platform/urlLauncher/types';
+import { Ports } from '../../../core/di/ports';
 
 /**
  * The support line of the main app's builds, a setting of the build
@@ -19,6 +19,6 @@ export function telUri(number: string): string {
 export async function callSupport(number: string = supportPhoneNumber()): Promise<void> {
   if (number.replace(/\D/g, '') === '') return;
   const uri = telUri(number);
-  const launcher = locator.get(UrlLauncherPort);
+  const launcher = locator.get(Ports.urlLauncher);
   if (await launcher.canOpen(uri)) await launcher.open(uri);
 }

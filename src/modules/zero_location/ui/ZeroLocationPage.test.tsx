@@ -6,8 +6,8 @@ import { AuthStore } from '../../../core/auth/AuthStore';
 import { locator } from '../../../core/di/locator';
 import { localAppEngineApiBaseUrl } from '../../../core/http/restHosts';
 import { routes } from '../../../values/routes';
-import type { AuthTestApp } from '../../auth/ui/renderAuthPage';
-import { renderScreen, setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/ui/renderAuthPage';
+import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
+import { renderScreen, setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { ZeroLocationPage } from './ZeroLocationPage';
 
 let app: AuthTestApp;

@@ -30,11 +30,11 @@ export class FirebaseDocumentReference implements DocumentReference {
   }
 
   get parent(): CollectionReference {
-    return new FirebaseCollectionReference(this.sdk.parent);
+    return new FirebaseCollectionReference(this.sdk.parent, documentReferenceOf);
   }
 
   collection(id: string): CollectionReference {
-    return new FirebaseCollectionReference(collection(this.sdk, checkSegment(id)));
+    return new FirebaseCollectionReference(collection(this.sdk, checkSegment(id)), documentReferenceOf);
   }
 
   get(): Promise<DocumentSnapshot> {
@@ -71,4 +71,9 @@ export class FirebaseDocumentReference implements DocumentReference {
       other.path === this.path
     );
   }
+}
+
+/** The document references every collection of this adapter hands out. */
+export function documentReferenceOf(sdk: SdkDocumentReference<SdkDocumentData>): DocumentReference {
+  return new FirebaseDocumentReference(sdk);
 }

@@ -6,10 +6,10 @@
 import { demoPassword } from '../../../../local-service/seed/accounts';
 import type { SeedAccount } from '../../../../local-service/seed/accounts';
 import { AuthStore } from '../../../core/auth/AuthStore';
-import { settle } from '../../../core/auth/authStoreTestSupport';
+import { settle } from '../../../core/auth/testing/authStoreTestSupport';
 import { locator } from '../../../core/di/locator';
-import type { RestTestLocator } from '../../../core/http/restTestSupport';
-import { setUpRestTestLocator } from '../../../core/http/restTestSupport';
+import type { RestTestLocator } from '../../../core/http/testing/restTestSupport';
+import { setUpRestTestLocator } from '../../../core/http/testing/restTestSupport';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { HomeStore } from '../../../modules/home/stores/HomeStore';
 import type { StandInRoute } from '../../../test/navigationStandIn';

@@ -1,0 +1,53 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import { pushRoute } from './navigationHelpers';
+
+/** The route argument that carries a page's one-time result key. */
+export const RESULT_KEY_ARGUMENT = 'resultKey';
+
+const waiting = new Map<string, (result: unknown) => void>();
+let nextKey = 0;
+
+/**
+ * Pushes a page and resolves with what it closes with (`popWithResult`), or with undefined when
+ * it leaves the stack any other way (back, a replaced stack).
+ */
+export function pushForResult<T>(name: string, params: object = {}): Promise<T | undefined> {
+  nextKey += 1;
+  const key = `result-${nextKey}`;
+  return new Promise<T | undefined>((resolve) => {
+    waiting.set(key, resolve as (result: unknown) => void);
+    try {
+      pushRoute(name, { ...params, [RESULT_KEY_ARGUMENT]: key });
+    } catch (error) {
+      waiting.delete(key);
+      throw error;
+    }
+  });
+}
+
+function keyOf(params: unknown): string | null {
+  if (typeof params !== 'object' || params === null) return null;
+  const key = (params as Record<string, unknown>)[RESULT_KEY_ARGUMENT];
+  return typeof key === 'string' ? key : null;
+}
+
+/** The page's answer, handed to whoever pushed it; closing the page is the caller's part. */
+export function settlePageResult(params: unknown, result: unknown): void {
+  const key = keyOf(params);
+  const resolve = key === null ? undefined : waiting.get(key);
+  if (resolve === undefined) return;
+  waiting.delete(key!);
+  resolve(result);
+}
+
+/** Pages that left the stack without an answer answer undefined. */
+export function settleRemovedPages(
+  previous: NavigationState | undefined,
+  next: NavigationState | undefined,
+): void {
+  const kept = new Set((next?.routes ?? []).map((route) => route.key));
+  (previous?.routes ?? [])
+    .filter((route) => !kept.has(route.key))
+    .forEach((route) => settlePageResult(route.params, undefined));
+}

@@ -1,0 +1,26 @@
+import { signInModuleDependencies } from './core/auth/authDependencies';
+import { registerBoxesDependencies } from './core/boxes/boxesDependencies';
+import { registerLocationDependencies } from './core/location/locationDependencies';
+import { registerUserDependencies } from './core/user/userDependencies';
+import { registerServicesDependencies } from './services/servicesDependencies';
+import { registerQuickActionsDependencies } from './core/quick_actions/quickActionsDependencies';
+import { registerAuthModuleDependencies } from './modules/auth/authModuleDependencies';
+import { registerHomeDependencies } from './modules/home/homeDependencies';
+import { registerContactsDependencies } from './modules/contacts/contactsDependencies';
+import type { ModuleDependencies } from './core/di/moduleRows';
+
+/**
+ * One register function per module (see ./moduleRows.ts), in the order of each module's first
+ * row in the locator table. Add yours with one import and one line.
+ */
+export const moduleDependencies: readonly ModuleDependencies[] = [
+  ...signInModuleDependencies,
+  registerContactsDependencies,
+  registerBoxesDependencies,
+  registerHomeDependencies,
+  registerLocationDependencies,
+  registerServicesDependencies,
+  registerQuickActionsDependencies,
+  registerAuthModuleDependencies,
+  registerUserDependencies,
+];

@@ -1,0 +1,2 @@
+// The home feature's entry file: what other features may import from it (see the README's Layout).
+export { HomePage } from './ui/HomePage';

@@ -1,0 +1,2 @@
+// The webview feature's entry file: what other features may import from it (see the README's Layout).
+export { WebViewPage } from './ui/WebViewPage';

@@ -1,0 +1,2 @@
+// The zero_location feature's entry file: what other features may import from it (see the README's Layout).
+export { ZeroLocationPage } from './ui/ZeroLocationPage';
