@@ -50,11 +50,16 @@ module.exports = {
       // not app state, and moving the tables up would scatter every URL caller for no gain.
       name: 'link-tables-read-only-build-settings',
       severity: 'error',
-      comment: 'src/values/Links.ts and linkSettings.ts may read the build settings and backend kind, nothing else above them.',
+      comment:
+        'src/values/Links.ts and linkSettings.ts may read the build settings and backend kind, nothing else above them.',
       from: { path: linkTables },
       to: {
         path: '^(src|local-service)/',
-        pathNot: ['^src/(util|values)/', '^src/core/config/buildSettings\\.ts$', '^src/core/di/backend\\.ts$'],
+        pathNot: [
+          '^src/(util|values)/',
+          '^src/core/config/buildSettings\\.ts$',
+          '^src/core/di/backend\\.ts$',
+        ],
       },
     },
     {
@@ -78,7 +83,8 @@ module.exports = {
     {
       name: 'test-support-only-from-tests',
       severity: 'error',
-      comment: 'Test support (testing/, src/test/, contract/) is imported only by tests and other test support.',
+      comment:
+        'Test support (testing/, src/test/, contract/) is imported only by tests and other test support.',
       from: { pathNot: testSide },
       to: { path: testSupport },
     },
@@ -92,7 +98,8 @@ module.exports = {
     {
       name: 'local-service-imports-no-feature',
       severity: 'error',
-      comment: 'The local service stands in for the hosted service; it may share records, never app features.',
+      comment:
+        'The local service stands in for the hosted service; it may share records, never app features.',
       from: { path: '^local-service/', pathNot: testSide },
       to: { path: compositionAndFeatures },
     },

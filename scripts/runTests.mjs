@@ -63,6 +63,8 @@ function e2eFiles() {
 const npx = 'npx';
 check('typecheck', npx, ['tsc', '--noEmit']);
 check('lint', npx, ['eslint', '.']);
+// `npm run lint` is these two; run apart here so a lint failure does not hide the import rules.
+check('import rules', 'npm', ['run', 'lint:deps']);
 check('format', npx, ['prettier', '--check', '.']);
 check('sdk versions', 'node', ['scripts/checkSdkVersions.mjs']);
 

@@ -8,7 +8,11 @@ import { LocationStore } from '../../../core/location/LocationStore';
 import { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
 import { Contact } from '../../../models/Contact';
-import { openLocation, setUpContactTest, tearDownContactTest } from '../../../models/testing/contactTestSetup';
+import {
+  openLocation,
+  setUpContactTest,
+  tearDownContactTest,
+} from '../../../models/testing/contactTestSetup';
 import type { ContactTest } from '../../../models/testing/contactTestSetup';
 import { ContactSearchStore } from '../stores/ContactSearchStore';
 

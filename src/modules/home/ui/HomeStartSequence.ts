@@ -3,13 +3,12 @@ import type { IReactionDisposer } from 'mobx';
 
 import { AuthStore } from '../../../core/auth/AuthStore';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { Ports, VoiceIntentsPort } from '../../../core/di/ports';
 import { LocationStore } from '../../../core/location/LocationStore';
 import type { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
 import type { User } from '../../../models/User';
 import type { VoiceIntent } from '../../../platform/voice/types';
-import { VoiceIntentsPort } from '../../../core/di/ports';
 import { scheduleForcedUpdateCheck } from '../../../services/forcedUpdate/forcedUpdateCheck';
 import { NotificationService } from '../../../services/NotificationService';
 import { StorageService } from '../../../services/StorageService';
