@@ -3,12 +3,13 @@
 // saying why rather than bending the code.
 //
 // Layers, top to bottom:
-//   src/main.ts, src/moduleDependencies.ts   the composition root: the one place that knows every module
-//   src/modules/<feature>/               features; another feature only through its entry file
-//                                        (src/modules/<feature>/index.ts) or the locator
-//   src/core, src/models, src/services, src/ui   shared code
-//   src/platform/<port>/                 ports, adapters, stand-ins: nothing of the app
-//   src/util, src/values                 pure helpers and values
+//   src/main.ts, src/moduleDependencies.ts      the composition root, the one place that knows
+//                                               every module
+//   src/modules/<feature>/                      features; another feature only through its entry
+//                                               file (src/modules/<feature>/index.ts) or the locator
+//   src/core, src/models, src/services, src/ui  shared code
+//   src/platform/<port>/                        ports, adapters, stand-ins: nothing of the app
+//   src/util, src/values                        pure helpers and values
 //
 // Test support lives in a `testing/` folder beside the code it serves (src/test/ holds the
 // app-wide helpers; a port's `contract/` folder holds its contract cases). Only tests (`*.test.ts`,

@@ -21,7 +21,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**', 'scripts/**', 'e2e/**', '**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
+    files: [
+      'jest/**',
+      'scripts/**',
+      'e2e/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/test/**',
+      'src/**/testing/**',
+    ],
     languageOptions: {
       globals: {
         jest: 'readonly',
