@@ -10,8 +10,10 @@ import { registerContactsDependencies } from './modules/contacts/contactsDepende
 import type { ModuleDependencies } from './core/di/moduleRows';
 
 /**
- * One register function per module (see ./moduleRows.ts), in the order of each module's first
- * row in the locator table. Add yours with one import and one line.
+ * The composition root's list: one register function per module (see core/di/moduleRows.ts), in
+ * the order of each module's first row in the locator table. Add yours with one import and one
+ * line. It sits beside main.ts because it is the one file that knows every feature; start-up
+ * and the test locator hand it to `configureDependencies`.
  */
 export const moduleDependencies: readonly ModuleDependencies[] = [
   ...signInModuleDependencies,
