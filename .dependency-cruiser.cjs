@@ -20,6 +20,7 @@ const testSupport = '(^|/)(testing|contract)/|^src/test/';
 const testSide = [testFile, testSupport, '^jest/', '^e2e/', '^scripts/'];
 // The composition root (src/main.ts and the module list beside it) and the features.
 const compositionAndFeatures = '^src/(modules/|main\\.ts$|moduleDependencies\\.ts$)';
+const kitGallery = '^src/ui/gallery/';
 const linkTables = '^src/values/(Links|linkSettings)\\.ts$';
 
 module.exports = {
@@ -69,8 +70,20 @@ module.exports = {
       comment:
         'Shared layers sit below the features; a record shared code needs lives in src/models, a ' +
         'collaborator is found through the locator.',
-      from: { path: '^src/(core|models|services|ui|platform|util|values)/', pathNot: testSide },
+      from: {
+        path: '^src/(core|models|services|ui|platform|util|values)/',
+        pathNot: [...testSide, kitGallery],
+      },
       to: { path: compositionAndFeatures },
+    },
+    {
+      // Narrowed: the kit gallery (local web builds only, reached from main.ts alone) also shows
+      // widgets that features build for it, so it may use a feature's entry file, as features do.
+      name: 'kit-gallery-through-entry-files',
+      severity: 'error',
+      comment: "The kit gallery reaches a feature only through that feature's entry file (index.ts).",
+      from: { path: kitGallery, pathNot: testSide },
+      to: { path: compositionAndFeatures, pathNot: '^src/modules/[^/]+/index\\.tsx?$' },
     },
     {
       name: 'feature-through-entry-file',
@@ -93,7 +106,7 @@ module.exports = {
       name: 'local-service-only-from-backend-switch',
       severity: 'error',
       comment: 'The local service is reached only through the backend switch (src/core/di/backend.ts).',
-      from: { path: '^src/', pathNot: ['^src/core/di/backend\\.ts$', ...testSide] },
+      from: { pathNot: ['^local-service/', '^src/core/di/backend\\.ts$', ...testSide] },
       to: { path: '^local-service/' },
     },
     {
