@@ -23,4 +23,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.ci-out/'],
   modulePathIgnorePatterns: ['<rootDir>/dist-', '<rootDir>/.ci-out/'],
+  // A suite's first render loads React Native and the kit cold; on a busy machine that alone can
+  // pass Jest's 5 s default, so the first test of a suite timed out while the rest passed.
+  testTimeout: 20000,
 };
