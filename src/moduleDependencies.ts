@@ -7,6 +7,7 @@ import { registerQuickActionsDependencies } from './core/quick_actions/quickActi
 import { registerAuthModuleDependencies } from './modules/auth/authModuleDependencies';
 import { registerHomeDependencies } from './modules/home/homeDependencies';
 import { registerContactsDependencies } from './modules/contacts/contactsDependencies';
+import { registerInvoicesDependencies } from './modules/invoices/invoicesDependencies';
 import type { ModuleDependencies } from './core/di/moduleRows';
 
 /**
@@ -20,6 +21,7 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerContactsDependencies,
   registerBoxesDependencies,
   registerHomeDependencies,
+  registerInvoicesDependencies,
   registerLocationDependencies,
   registerServicesDependencies,
   registerQuickActionsDependencies,

@@ -1,0 +1,98 @@
+// Every figure of a 1,000-line invoice after one line changed, as the items step recomputes
+// them on each edit. Not a test; prints one line per figure.
+import { AltType } from '../../src/modules/invoices/data/AltType';
+import { Invoice } from '../../src/modules/invoices/data/Invoice';
+import { InvoiceCalculator } from '../../src/modules/invoices/data/InvoiceCalculator';
+import { InvoiceDiscount } from '../../src/modules/invoices/data/InvoiceDiscount';
+import { InvoiceDiscountType } from '../../src/modules/invoices/data/InvoiceDiscountType';
+import { InvoiceItem } from '../../src/modules/invoices/data/InvoiceItem';
+import { InvoiceTax } from '../../src/modules/invoices/data/InvoiceTax';
+
+const LINES = 1_000;
+const RUNS = 200;
+const GOAL_MS = 16;
+
+const taxes = [
+  new InvoiceTax({ id: 'tax-state', name: 'State tax', rate: 6.25 }),
+  new InvoiceTax({ id: 'tax-city', name: 'City tax', rate: 1.5 }),
+];
+
+function line(i: number, qty = 1 + (i % 7)): InvoiceItem {
+  return new InvoiceItem({
+    id: `item-${i}`,
+    name: `Line ${i}`,
+    currency: 'USD',
+    amount: 3.99 + i * 0.37,
+    qty,
+    // Taxes on most lines: every fifth line has none, every other one one or two.
+    taxes: i % 5 === 0 ? [] : taxes.slice(0, 1 + (i % 2)),
+  });
+}
+
+const base = new Invoice({
+  id: 'inv-bench',
+  altId: 'loc-bench',
+  altType: AltType.location,
+  name: 'Bench',
+  invoiceNumber: '1',
+  discount: new InvoiceDiscount({ value: 250, type: InvoiceDiscountType.amount }),
+  invoiceItems: Array.from({ length: LINES }, (_, i) => line(i)),
+});
+
+const calculator = new InvoiceCalculator();
+let sink = 0;
+
+function everyFigure(invoice: Invoice): void {
+  sink += calculator.calculateInvoiceSubTotal(invoice);
+  sink += calculator.calculateInvoiceDiscountInAmount(invoice);
+  sink += calculator.calculatePerInvoiceItemDiscountInPercentages(invoice);
+  for (const item of invoice.invoiceItems) {
+    sink += calculator.calculateInvoiceItemSubTotal(item);
+    sink += calculator.calculateInvoiceItemDiscountInAmount(invoice, item);
+    sink += calculator.calculateInvoiceItemTaxesInAmount(invoice, item);
+    sink += calculator.calculateInvoiceItemSubTotalPostDiscountsAndTaxes(invoice, item);
+  }
+  sink += calculator.calculateInvoiceTotalTaxes(invoice);
+  sink += calculator.calculateInvoiceTotal(invoice);
+}
+
+function changedLine(invoice: Invoice, run: number): Invoice {
+  const index = (run * 37) % LINES;
+  const items = [...invoice.invoiceItems];
+  items[index] = items[index]!.copyWith({ qty: items[index]!.qty + 1 });
+  return invoice.copyWith({ invoiceItems: items });
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle]! : (sorted[middle - 1]! + sorted[middle]!) / 2;
+}
+
+function measure(name: string, run: (invoice: Invoice, i: number) => Invoice): void {
+  let invoice = base;
+  // Warm-up runs let the engine compile the paths before they are timed.
+  for (let i = 0; i < 20; i++) invoice = run(invoice, i);
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const started = performance.now();
+    invoice = run(invoice, i);
+    times.push(performance.now() - started);
+  }
+  console.log(`${name}: median ${median(times).toFixed(3)} ms (goal ${GOAL_MS} ms)`);
+}
+
+measure(`every figure of ${LINES} lines after one line changed`, (invoice, i) => {
+  const changed = changedLine(invoice, i);
+  everyFigure(changed);
+  return changed;
+});
+
+measure(`one line changed, every figure and the editor's change hash`, (invoice, i) => {
+  const changed = changedLine(invoice, i);
+  everyFigure(changed);
+  sink += changed.hashCode;
+  return changed;
+});
+
+if (Number.isNaN(sink)) console.log('unreachable');

@@ -1,0 +1,7 @@
+// The products feature's entry file: what other features may import from it (see the README's Layout).
+export { Product } from './data/Product';
+export type { ProductFields } from './data/Product';
+export { ProductPrice } from './data/ProductPrice';
+export type { ProductPriceFields } from './data/ProductPrice';
+export { ProductPricesEx } from './data/productPrices';
+export { productTypeLabel, productTypes } from './data/productTypes';
