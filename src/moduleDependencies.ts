@@ -8,6 +8,8 @@ import { registerAuthModuleDependencies } from './modules/auth/authModuleDepende
 import { registerHomeDependencies } from './modules/home/homeDependencies';
 import { registerContactsDependencies } from './modules/contacts/contactsDependencies';
 import { registerInvoicesDependencies } from './modules/invoices/invoicesDependencies';
+import { registerPaymentsDependencies } from './modules/payments/paymentsDependencies';
+import { registerProductsDependencies } from './modules/products/productsDependencies';
 import type { ModuleDependencies } from './core/di/moduleRows';
 
 /**
@@ -19,11 +21,13 @@ import type { ModuleDependencies } from './core/di/moduleRows';
 export const moduleDependencies: readonly ModuleDependencies[] = [
   ...signInModuleDependencies,
   registerContactsDependencies,
+  registerPaymentsDependencies,
   registerBoxesDependencies,
   registerHomeDependencies,
   registerInvoicesDependencies,
   registerLocationDependencies,
   registerServicesDependencies,
+  registerProductsDependencies,
   registerQuickActionsDependencies,
   registerAuthModuleDependencies,
   registerUserDependencies,

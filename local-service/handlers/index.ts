@@ -4,8 +4,11 @@ import { registerAppointmentHandlers } from './appointments';
 import { registerAuthHandlers } from './auth';
 import { registerBadgeHandlers } from './badges';
 import { registerContactHandlers } from './contacts';
+import { registerInvoiceHandlers } from './invoices';
 import { registerLocationHandlers } from './locations';
 import { registerPasswordResetHandlers } from './passwordReset';
+import { registerPaymentHandlers } from './payments';
+import { registerProductHandlers } from './products';
 import { registerShellHandlers } from './shell';
 
 export type HandlerModule = (router: LocalRouter, context: LocalServiceContext) => void;
@@ -19,4 +22,7 @@ export const handlerModules: HandlerModule[] = [
   registerShellHandlers,
   registerAppointmentHandlers,
   registerBadgeHandlers,
+  registerInvoiceHandlers,
+  registerPaymentHandlers,
+  registerProductHandlers,
 ];

@@ -6,6 +6,8 @@ import { seedCampaignBook, writeSeedCampaignBook } from './campaigns';
 import type { SeedCampaignBook } from './campaigns';
 import { seedContactBook, writeSeedContactBook } from './contacts';
 import type { SeedDocument } from './contacts';
+import { seedInvoicingBook } from './invoicing';
+import type { SeedInvoicingBook } from './invoicing';
 import { seedLocations } from './locations';
 import type { SeedLocation } from './locations';
 import { seedNotifications, writeSeedNotifications } from './notifications';
@@ -38,6 +40,8 @@ export interface SeedData {
   campaignBook: SeedCampaignBook;
   /** Documents of "notifications": the accounts' activity feeds. */
   notifications: SeedDocument[];
+  /** Invoices, taxes, settings, products, Stripe integrations and the currency table (REST only). */
+  invoicingBook: SeedInvoicingBook;
 }
 
 export function createSeed(): SeedData {
@@ -56,6 +60,7 @@ export function createSeed(): SeedData {
     pipelineBook: seedPipelineBook(locations, users, contactBook.contacts),
     campaignBook: seedCampaignBook(locations, contactBook.contacts),
     notifications: seedNotifications(accounts, locations, contactBook.contacts),
+    invoicingBook: seedInvoicingBook(locations, contactBook.contacts),
   };
 }
 

@@ -51,6 +51,11 @@ export class RecordReader {
     return Object.prototype.hasOwnProperty.call(this.json, key) ? this.json[key] : undefined;
   }
 
+  /** The object's own keys, in its order. */
+  keys(): string[] {
+    return Object.keys(this.json);
+  }
+
   typeError(key: string, expected: string, found: unknown): RecordDecodingError {
     return new RecordDecodingError(
       'type',

@@ -1,0 +1,49 @@
+import { RecordReader } from '../../../models/RecordReader';
+import type { JsonMap } from '../../../models/RecordReader';
+import { callInvoicing } from '../../../services/invoicingRequests';
+import type { InvoicingResult } from '../../../services/invoicingRequests';
+import { replyMap } from '../../../services/replyReading';
+import { isLeft } from '../../../util/either';
+import { pathSegment, withQuery } from '../../../values/urlParts';
+import { Product } from './Product';
+
+/** The catalogue is read in one request of up to this many products; there is no further paging. */
+export const PRODUCTS_LIMIT = 1000;
+
+/** The client of the products API. */
+export class ProductService {
+  getProducts(locationId: string): Promise<InvoicingResult<Product[]>> {
+    const url = withQuery('/products/', [
+      ['locationId', locationId],
+      ['limit', PRODUCTS_LIMIT],
+    ]);
+    return callInvoicing({
+      send: (client, headers) => client.get(url, { headers }),
+      successStatus: 200,
+      decode: (body) =>
+        RecordReader.of(replyMap(body), 'ProductsReply').objectListOr('products', Product.fromJson),
+    });
+  }
+
+  getProduct(id: string): Promise<InvoicingResult<Product>> {
+    return callInvoicing({
+      send: (client, headers) => client.get(`/products/${pathSegment(id)}`, { headers }),
+      successStatus: 200,
+      decode: (body) => Product.fromJson(replyMap(body)),
+    });
+  }
+
+  /**
+   * Creates a product from the caller's body, then reads it back: the stored product is the
+   * value. A failed read-back is the failure, though the product then exists.
+   */
+  async createProduct(body: JsonMap): Promise<InvoicingResult<Product>> {
+    const created = await callInvoicing({
+      send: (client, headers) => client.post('/products/', body, { headers }),
+      successStatus: 201,
+      messageOnOtherStatus: true,
+      decode: (reply) => Product.fromJson(replyMap(reply)),
+    });
+    return isLeft(created) ? created : this.getProduct(created.value.id);
+  }
+}
