@@ -1,7 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
-import { LocationStore } from '../../../core/location/LocationStore';
 import { Debouncer } from '../../../util/Debouncer';
 import { isLeft } from '../../../util/either';
 import type { Product } from '../data/Product';
@@ -9,6 +8,10 @@ import { ProductPricesEx } from '../data/productPrices';
 import { ProductService } from '../data/ProductService';
 
 export const PRODUCT_SEARCH_DEBOUNCE_MS = 250;
+
+interface CurrentLocationSource {
+  readonly currentLocation: { readonly id: string } | null;
+}
 
 /**
  * The products page's catalogue: the location's products that can be sold once, searched by
@@ -39,8 +42,10 @@ export class ProductsStore {
     });
   }
 
+  // Looked up by name, so the store loads without the location store's platform imports: the
+  // products benchmark runs it in plain Node.
   private get locationId(): string | null {
-    return locator.get(LocationStore).currentLocation?.id ?? null;
+    return locator.getByName<CurrentLocationSource>('LocationStore').currentLocation?.id ?? null;
   }
 
   private get oneTimeProducts(): readonly Product[] {

@@ -1,0 +1,125 @@
+import axios from 'axios';
+
+import { createLocalService } from '..';
+import { restKeyOf } from './auth';
+
+async function setUp() {
+  const service = createLocalService();
+  await service.seeded;
+  const accounts = service.context.seed.accounts;
+  const admin = accounts.find((account) => account.userId === 'user-alex-morgan')!;
+  const sam = accounts.find((account) => account.userId === 'user-sam-rivera-demo')!;
+  const client = axios.create({
+    baseURL: 'https://services.example.test',
+    adapter: service.adapter,
+    validateStatus: () => true,
+  });
+  const headers = (account = admin) => ({
+    Authorization: `Bearer ${restKeyOf(account)}`,
+    version: '2021-07-28',
+  });
+  return { service, admin, sam, client, headers, book: service.context.seed.invoicingBook };
+}
+
+const harbour = 'loc-harbour-dental';
+
+describe('local invoicing endpoints', () => {
+  it.each([
+    ['GET', '/invoices/?altId=loc-harbour-dental&altType=location&limit=10&offset=0&startAt=&endAt='],
+    ['GET', '/invoices/dashboard?altId=loc-harbour-dental&altType=location'],
+    ['GET', '/invoices/settings?altId=loc-harbour-dental&altType=location'],
+    ['GET', '/payments/taxes?altId=loc-harbour-dental&altType=location'],
+    ['GET', '/payments/integrations/stripe?location_id=loc-harbour-dental'],
+    ['GET', '/payments/currency'],
+    ['GET', '/products/?locationId=loc-harbour-dental&limit=1000'],
+    ['GET', '/products/product-harbour-dental-1'],
+  ])('answers %s %s, and refuses it without the key or the version', async (method, url) => {
+    const { client, headers } = await setUp();
+    const statusOf = async (given: Record<string, string>) =>
+      (await client.request({ method, url, headers: given })).status;
+    expect(await statusOf(headers())).toBe(200);
+    expect(await statusOf({ version: '2021-07-28' })).toBe(401);
+    expect(await statusOf({ Authorization: headers().Authorization })).toBe(400);
+  });
+
+  it('refuses a location the account may not work in', async () => {
+    const { client, headers, sam } = await setUp();
+    // Sam sees the first two demo locations only.
+    const reply = await client.get('/invoices/settings?altId=loc-maple-bakery&altType=location', {
+      headers: headers(sam),
+    });
+    expect([reply.status, reply.data]).toEqual([403, { message: 'The user may not work in this location' }]);
+  });
+
+  it('filters by status and reports overdue ones apart', async () => {
+    const { client, headers } = await setUp();
+    const page = async (status: string) =>
+      (
+        await client.get(
+          `/invoices/?altId=${harbour}&altType=location&limit=10&offset=0&status=${status}&startAt=&endAt=`,
+          {
+            headers: headers(),
+          },
+        )
+      ).data.invoices as { status: string; dueDate: string }[];
+    const today = new Date().toISOString().slice(0, 10);
+    expect(
+      (await page('overdue')).every((invoice) => invoice.status === 'sent' && invoice.dueDate < today),
+    ).toBe(true);
+    expect((await page('overdue')).length).toBeGreaterThan(0);
+    expect((await page('draft')).every((invoice) => invoice.status === 'draft')).toBe(true);
+  });
+
+  it('refuses a malformed update whole, writing nothing', async () => {
+    const { client, headers, book } = await setUp();
+    const before = JSON.stringify(book.invoices[0]);
+    const reply = await client.put(
+      '/invoices/',
+      {
+        id: book.invoices[0]!['_id'],
+        action: 'update',
+        name: 'Renamed',
+        invoiceItems: [{ name: 'x', currency: 'USD', amount: 1, qty: 1.5 }],
+      },
+      { headers: headers() },
+    );
+    expect(reply.status).toBe(400);
+    expect(JSON.stringify(book.invoices[0])).toBe(before);
+  });
+
+  it('records where a sent invoice went, and refuses one with nowhere to go', async () => {
+    const { client, headers, book } = await setUp();
+    const invoiceId = book.invoices[0]!['_id'];
+    const send = (sentTo: unknown) =>
+      client.post(
+        '/invoices/send',
+        { altId: harbour, altType: 'location', invoiceId, action: 'email', liveMode: true, sentTo },
+        { headers: headers() },
+      );
+    expect((await send({})).status).toBe(422);
+    const reply = await send({ email: ['jo@example.com'] });
+    expect([reply.status, reply.data.invoice.sentTo, reply.data.invoice.status]).toEqual([
+      201,
+      { email: ['jo@example.com'], phoneNo: [] },
+      'sent',
+    ]);
+    expect(book.invoices[0]!['sentTo']).toEqual({ email: ['jo@example.com'], phoneNo: [] });
+  });
+
+  it('creates a product with price ids and serves it by id', async () => {
+    const { client, headers } = await setUp();
+    const created = await client.post(
+      '/products/',
+      {
+        name: 'Night guard',
+        productType: 'PHYSICAL',
+        locationId: harbour,
+        prices: [{ name: 'Guard', amount: 12, currency: 'USD', type: 'one_time' }],
+      },
+      { headers: headers() },
+    );
+    expect(created.status).toBe(201);
+    const read = await client.get(`/products/${created.data._id}`, { headers: headers() });
+    expect([read.status, read.data.prices[0]._id]).toEqual([200, expect.stringMatching(/^price-/)]);
+  });
+});
