@@ -272,7 +272,8 @@ function seedInvoice(
   // Drafts, sent ones still due, sent ones past due, paid ones.
   const kind = (['draft', 'due', 'overdue', 'paid', 'due'] as const)[k % 5]!;
   const issued = now - (5 + k * 6) * day;
-  const due = kind === 'overdue' ? now - (3 + k) * day : issued + 30 * day + (kind === 'due' ? 20 * day : 0);
+  const due =
+    kind === 'overdue' ? now - (3 + k) * day : kind === 'due' ? now + (4 + k) * day : issued + 30 * day;
   const currency = plan.foreign[k] ?? plan.currency;
   const fields = contact.fields;
   const contactName = `${String(fields['first_name'])} ${String(fields['last_name'])}`;
