@@ -10,6 +10,7 @@ import { registerContactsDependencies } from './modules/contacts/contactsDepende
 import { registerInvoicesDependencies } from './modules/invoices/invoicesDependencies';
 import { registerPaymentsDependencies } from './modules/payments/paymentsDependencies';
 import { registerProductsDependencies } from './modules/products/productsDependencies';
+import { registerAppointmentsDependencies } from './modules/appointments/appointmentsDependencies';
 import type { ModuleDependencies } from './core/di/moduleRows';
 
 /**
@@ -20,6 +21,7 @@ import type { ModuleDependencies } from './core/di/moduleRows';
  */
 export const moduleDependencies: readonly ModuleDependencies[] = [
   ...signInModuleDependencies,
+  registerAppointmentsDependencies,
   registerContactsDependencies,
   registerPaymentsDependencies,
   registerBoxesDependencies,

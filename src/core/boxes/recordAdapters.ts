@@ -1,6 +1,7 @@
 import { authRecordAdapters } from '../auth/authRecordAdapters';
 import { locationRecordAdapters } from '../location/locationRecordAdapters';
 import { SignedInUserAdapter } from '../../models/SignedInUserAdapter';
+import { appointmentRecordAdapters } from '../../modules/appointments/data/appointmentRecordAdapters';
 import type { LocalObjectStore } from './LocalObjectStore';
 import type { AnyRecordAdapter } from './RecordAdapter';
 
@@ -13,6 +14,7 @@ export const recordAdapters: readonly AnyRecordAdapter[] = [
   new SignedInUserAdapter(),
   ...authRecordAdapters,
   ...locationRecordAdapters,
+  ...appointmentRecordAdapters,
 ];
 
 /**

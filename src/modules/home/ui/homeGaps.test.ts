@@ -30,7 +30,6 @@ describe('what the home screen still waits for', () => {
 
   it('the stores of the location-bound features', () => {
     const wanted = [
-      'CalendarStore',
       'ContactStore',
       'ConversationsStore',
       'CustomFieldStore',

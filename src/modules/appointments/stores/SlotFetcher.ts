@@ -1,0 +1,111 @@
+import { runInAction } from 'mobx';
+
+import { isJsonMap } from '../../../core/company/jsonRead';
+import { locator } from '../../../core/di/locator';
+import { Ports } from '../../../core/di/ports';
+import { LocationStore } from '../../../core/location/LocationStore';
+import { NetworkService } from '../../../services/NetworkService';
+import type { SnackBarController } from '../../../ui/snackbar/snackBars';
+import { showMessage } from '../../../ui/snackbar/snackBars';
+import { slotDayOf } from '../data/slotDay';
+import { reportFailure } from './appointmentSupport';
+import type { AppointmentFormHandle } from './AppointmentFormHandle';
+import type { TextController } from './TextController';
+
+export const NO_SLOTS_AVAILABLE = 'No slots available';
+const SNACK_BAR_BACKGROUND = '#323232';
+const SNACK_BAR_TEXT = '#FFFFFF';
+
+/** The texts under "slots" of one day entry; anything else is not a slots reply. */
+function slotTexts(entry: unknown): string[] {
+  const slots = isJsonMap(entry) ? entry['slots'] : undefined;
+  if (!Array.isArray(slots) || !slots.every((slot) => typeof slot === 'string')) {
+    throw new TypeError('A day of the slots reply holds no list of slot texts');
+  }
+  return slots as string[];
+}
+
+/** What a slot lookup reads and writes of the booking store. */
+export interface SlotState {
+  fetchingSlots: boolean;
+  readonly availableSlots: string[];
+  readonly slotController: TextController;
+  readonly formShown: AppointmentFormHandle | null;
+  readonly selectedDate: Date | null;
+  readonly selectedCalendar: { readonly id: string } | null;
+  readonly teamMemberIdToSend: string;
+  readonly datePickerOpened: boolean;
+}
+
+/**
+ * The booking store's free-slot lookups. Each asks for the whole day that the date field
+ * shows, as a day of the location's zone, and reads the reply under that day; a lookup that a
+ * newer one overtook changes nothing, so every slot of the day is listed once.
+ */
+export class SlotFetcher {
+  private request = 0;
+  private snackBar: SnackBarController | null = null;
+
+  constructor(private readonly store: SlotState) {}
+
+  async fetch(): Promise<void> {
+    const request = ++this.request;
+    const store = this.store;
+    runInAction(() => {
+      store.fetchingSlots = true;
+      store.availableSlots.splice(0);
+      store.slotController.clear();
+    });
+    if (store.formShown !== null) this.hideMessage();
+    try {
+      const date = store.selectedDate;
+      const user = locator.get(Ports.cloudAuth).currentUser;
+      const calendar = store.selectedCalendar;
+      const locationStore = locator.get(LocationStore);
+      const location = locationStore.currentLocation;
+      if (date === null || user === null || calendar === null || location === null) return;
+      const day = slotDayOf(date, locationStore.currentLocationTimezone);
+      const reply = await NetworkService.fetchSlots({
+        calendarId: calendar.id,
+        start: day.start,
+        end: day.end,
+        locationId: location.id,
+        timeZone: location.timezone ?? '',
+        userId: store.teamMemberIdToSend,
+        bearerToken: await user.getIdToken(),
+      });
+      if (request !== this.request) return;
+      const entry = reply[day.key];
+      if (entry === undefined) {
+        if (store.datePickerOpened && store.formShown !== null) this.showMessage(NO_SLOTS_AVAILABLE);
+        return;
+      }
+      const slots = slotTexts(entry);
+      runInAction(() => store.availableSlots.push(...slots));
+    } catch (error) {
+      reportFailure(error, 'free slots');
+    } finally {
+      if (request === this.request) {
+        runInAction(() => {
+          store.fetchingSlots = false;
+        });
+      }
+    }
+  }
+
+  /** Sign-out: an answer still on its way lists nothing. */
+  cancel(): void {
+    this.request++;
+    this.hideMessage();
+  }
+
+  private showMessage(text: string): void {
+    this.hideMessage();
+    this.snackBar = showMessage(text, SNACK_BAR_BACKGROUND, SNACK_BAR_TEXT);
+  }
+
+  private hideMessage(): void {
+    this.snackBar?.close();
+    this.snackBar = null;
+  }
+}

@@ -1,0 +1,30 @@
+import { locator } from '../../../core/di/locator';
+import { Ports } from '../../../core/di/ports';
+import { LocationStore } from '../../../core/location/LocationStore';
+import type { QvLocation } from '../../../core/location/QvLocation';
+
+/** The signed-in cloud user's ID token, the bearer of the calendar calls. */
+export async function cloudIdToken(): Promise<string> {
+  const user = locator.get(Ports.cloudAuth).currentUser;
+  if (user === null) throw new Error('No cloud user is signed in');
+  return user.getIdToken();
+}
+
+export function requireCurrentLocation(): QvLocation {
+  const location = locator.get(LocationStore).currentLocation;
+  if (location === null) throw new Error('There is no current location');
+  return location;
+}
+
+/** A failure nobody awaits goes to crash reporting, never lost. */
+export function reportFailure(error: unknown, reason: string): void {
+  void locator
+    .get(Ports.crashReporter)
+    .recordError(error, { reason })
+    .catch(() => undefined);
+}
+
+/** Runs `work` without waiting; its failure is reported. */
+export function runUnawaited(work: () => Promise<unknown>, reason: string): void {
+  work().catch((error: unknown) => reportFailure(error, reason));
+}

@@ -1,0 +1,130 @@
+/**
+ * Test set-up of the appointment stores: the test locator over the local service, a test
+ * location of its own made current (in a zone of the test's choice), a seed account signed in
+ * with its user document loaded, and writers of calendars, teams and appointments.
+ */
+import { runInAction } from 'mobx';
+
+import { locator } from '../../../core/di/locator';
+import { setUpRestTestLocator } from '../../../core/http/restTestSupport';
+import type { RestTestLocator } from '../../../core/http/restTestSupport';
+import { LocationHive } from '../../../core/location/LocationHive';
+import { LocationStore } from '../../../core/location/LocationStore';
+import { QvLocation } from '../../../core/location/QvLocation';
+import { UserStore } from '../../../core/user/UserStore';
+import type { MemoryDocumentDatabase } from '../../../platform/database/memory';
+import type { DocumentData } from '../../../platform/database/types';
+import { Timestamp } from '../../../platform/database/types';
+import { NetworkService } from '../../../services/NetworkService';
+import { CalendarStore } from './CalendarStore';
+import { EventStore } from './EventStore';
+
+export const agendaLocation = 'loc-test-agenda';
+export const adminId = 'user-alex-morgan';
+/** Restricted to his own records in the seed. */
+export const restrictedId = 'user-sam-rivera-demo';
+
+export interface AppointmentTest extends RestTestLocator {
+  readonly database: MemoryDocumentDatabase;
+  calendarStore(): CalendarStore;
+  eventStore(): EventStore;
+  writeCalendar(id: string, fields?: DocumentData): Promise<void>;
+  writeAppointment(id: string, start: Date, fields?: DocumentData): Promise<void>;
+  /** Gives a user of the test location his own calendar there and loads his document. */
+  writeUser(id: string, fields?: DocumentData): Promise<void>;
+  /** The query parameters of every request to a path, in order. */
+  queriesTo(path: string): Record<string, string>[];
+}
+
+export interface AppointmentTestOptions {
+  readonly zone?: string | null;
+  readonly userId?: string;
+  /** Leaves the signed-in user's document unloaded. */
+  readonly withoutUser?: boolean;
+}
+
+export async function setUpAppointmentTest({
+  zone = 'UTC',
+  userId = adminId,
+  withoutUser = false,
+}: AppointmentTestOptions = {}): Promise<AppointmentTest> {
+  const app = await setUpRestTestLocator();
+  NetworkService.resetForTesting();
+  await app.service.seeded;
+  const { accounts, locations } = app.service.context.seed;
+  const json = {
+    _id: agendaLocation,
+    companyId: 'agency-tessary-demo',
+    name: 'Agenda Test',
+    country: 'US',
+    timezone: zone,
+  };
+  locations.push(json);
+  await app.signIn(accounts.find((account) => account.userId === userId)!);
+  const database = app.ports.documentDatabase;
+  const location = QvLocation.fromJson({ ...json });
+  const hive = locator.get(LocationHive);
+  await hive.saveLocations([location]);
+  await hive.saveCurrentLocation(location);
+  await locator.get(LocationStore).init();
+  const base = { location_id: agendaLocation, deleted: false };
+  const writeUser = async (id: string, fields: DocumentData = {}) => {
+    const existing = (await database.collection('users').doc(id).get()).data() ?? {};
+    await database
+      .collection('users')
+      .doc(id)
+      .set({ ...existing, ...fields });
+    if (id === userId) await locator.get(UserStore).fetchUserById(id);
+  };
+  const userStore = locator.get(UserStore);
+  await userStore.fetchUserById(userId);
+  // The location store follows the user's document; until it changes again, none is loaded.
+  if (withoutUser) runInAction(() => (userStore.currentUser = null));
+  return {
+    ...app,
+    database,
+    calendarStore: () => locator.get(CalendarStore),
+    eventStore: () => locator.get(EventStore),
+    async writeCalendar(id, fields = {}) {
+      await database
+        .collection('calendars')
+        .doc(id)
+        .set({ ...base, name: id, ...fields });
+    },
+    async writeAppointment(id, start, fields = {}) {
+      await database
+        .collection('calendar_events')
+        .doc(id)
+        .set({
+          ...base,
+          calendar_id: 'cal-a',
+          title: id,
+          status: 'booked',
+          appoinment_status: 'confirmed',
+          start_time: Timestamp.fromDate(start),
+          end_time: Timestamp.fromMillis(start.getTime() + 30 * 60_000),
+          ...fields,
+        });
+    },
+    writeUser,
+    queriesTo: (path) =>
+      app.requests
+        .map((request) => new URL(request.url))
+        .filter((url) => url.pathname === path)
+        .map((url) => Object.fromEntries(url.searchParams)),
+  };
+}
+
+export function tearDownAppointmentTest(): void {
+  NetworkService.resetForTesting();
+  locator.reset();
+}
+
+/** Lets the stores' chains of awaits run until `done` holds; fails naming `what` otherwise. */
+export async function until(done: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (done()) return;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}
