@@ -12,6 +12,7 @@ import { LocationHive } from '../../../core/location/LocationHive';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
+import type { LocalRequest, LocalResponse } from '../../../../local-service';
 import type { MemoryDocumentDatabase } from '../../../platform/database/memory';
 import type { DocumentData } from '../../../platform/database/types';
 import { Timestamp } from '../../../platform/database/types';
@@ -34,6 +35,11 @@ export interface AppointmentTest extends RestTestLocator {
   writeUser(id: string, fields?: DocumentData): Promise<void>;
   /** The query parameters of every request to a path, in order. */
   queriesTo(path: string): Record<string, string>[];
+  /** Answers requests whose path matches with `reply` in place of the service, until undone. */
+  answer(
+    path: RegExp,
+    reply: LocalResponse | ((request: LocalRequest) => Promise<LocalResponse>),
+  ): () => void;
 }
 
 export interface AppointmentTestOptions {
@@ -80,9 +86,25 @@ export async function setUpAppointmentTest({
   await userStore.fetchUserById(userId);
   // The location store follows the user's document; until it changes again, none is loaded.
   if (withoutUser) runInAction(() => (userStore.currentUser = null));
+  const handle = app.service.router.handle.bind(app.service.router);
+  const overrides: {
+    path: RegExp;
+    reply: LocalResponse | ((request: LocalRequest) => Promise<LocalResponse>);
+  }[] = [];
+  app.service.router.handle = (request) => {
+    const override = overrides.find((candidate) => candidate.path.test(request.path));
+    if (override === undefined) return handle(request);
+    const { reply } = override;
+    return typeof reply === 'function' ? reply({ ...request, params: {} }) : Promise.resolve(reply);
+  };
   return {
     ...app,
     database,
+    answer(path, reply) {
+      const entry = { path, reply };
+      overrides.unshift(entry);
+      return () => overrides.splice(overrides.indexOf(entry), 1);
+    },
     calendarStore: () => locator.get(CalendarStore),
     eventStore: () => locator.get(EventStore),
     async writeCalendar(id, fields = {}) {
