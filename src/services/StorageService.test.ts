@@ -4,6 +4,8 @@ import { locator } from '../core/di/locator';
 import type { TestLocator } from '../test/testLocator';
 import { setUpTestLocator } from '../test/testLocator';
 import type { StoredOutboundNumber, StoredSelectedCalendar } from './settingsRecords';
+import { SelectedCalendar } from '../models/SelectedCalendar';
+import { SelectedCalendarType } from '../models/SelectedCalendarType';
 import {
   AUTH_BOX_V2,
   IN_APP_REVIEW_BOX,
@@ -23,13 +25,6 @@ class Number2 implements StoredOutboundNumber {
   ) {}
 }
 
-class Calendar4 implements StoredSelectedCalendar {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-  ) {}
-}
-
 const numberAdapter: RecordAdapter<Number2> = {
   kind: 'record',
   typeId: RecordTypeId.OutboundNumber,
@@ -43,25 +38,12 @@ const numberAdapter: RecordAdapter<Number2> = {
   read: (fields) => new Number2(fields.get(0) as string, fields.get(1) as string, fields.get(2) as boolean),
 };
 
-const calendarAdapter: RecordAdapter<Calendar4> = {
-  kind: 'record',
-  typeId: RecordTypeId.SelectedCalendar,
-  typeName: 'SelectedCalendar',
-  matches: (value): value is Calendar4 => value instanceof Calendar4,
-  write: (c) => [
-    [0, c.id],
-    [1, c.name],
-  ],
-  read: (fields) => new Calendar4(fields.get(0) as string, fields.get(1) as string),
-};
-
 let app: TestLocator;
 let storage: StorageService;
 
 beforeEach(async () => {
   app = await setUpTestLocator();
   app.objectStore.registerAdapter(numberAdapter);
-  app.objectStore.registerAdapter(calendarAdapter);
   storage = locator.get(StorageService);
 });
 
@@ -101,7 +83,10 @@ describe('StorageService', () => {
 
   it('keeps every setting in its box under its key', async () => {
     const changed = new Date('2026-01-02T03:04:05.678Z');
-    await storage.setSelectedCalendar(new Calendar4('c1', 'Sales'), 'l1');
+    await storage.setSelectedCalendar(
+      new SelectedCalendar('c1', 'Sales', SelectedCalendarType.general),
+      'l1',
+    );
     await storage.setPreferredOutboundNumber('l1', new Number2('+15550001', 'Main', true));
     await storage.setLastPasswordChange(changed);
     await storage.setLastDisplayedSmartList('sl-7');
@@ -122,7 +107,7 @@ describe('StorageService', () => {
     // The call time is kept as milliseconds since the epoch.
     expect((await box(TWILIO_BOX)).get('twilio_call_time_stamp')).toBe(changed.getTime());
     expect(await readAll()).toEqual({
-      calendar: new Calendar4('c1', 'Sales'),
+      calendar: new SelectedCalendar('c1', 'Sales', SelectedCalendarType.general),
       number: new Number2('+15550001', 'Main', true),
       passwordChange: changed,
       smartList: 'sl-7',
@@ -160,7 +145,10 @@ describe('StorageService', () => {
   });
 
   it('empties the four boxes at reset, and every getter gives its absent value again', async () => {
-    await storage.setSelectedCalendar(new Calendar4('c1', 'Sales'), 'l1');
+    await storage.setSelectedCalendar(
+      new SelectedCalendar('c1', 'Sales', SelectedCalendarType.general),
+      'l1',
+    );
     await storage.setPreferredOutboundNumber('l1', new Number2('+1'));
     await storage.setLastPasswordChange(new Date(5));
     await storage.setLastDisplayedSmartList('sl-7');

@@ -1,7 +1,7 @@
 import { authRecordAdapters } from '../auth/authRecordAdapters';
 import { locationRecordAdapters } from '../location/locationRecordAdapters';
 import { SignedInUserAdapter } from '../../models/SignedInUserAdapter';
-import { appointmentRecordAdapters } from '../../modules/appointments/data/appointmentRecordAdapters';
+import { appointmentRecordAdapters } from '../../models/appointmentRecordAdapters';
 import type { LocalObjectStore } from './LocalObjectStore';
 import type { AnyRecordAdapter } from './RecordAdapter';
 

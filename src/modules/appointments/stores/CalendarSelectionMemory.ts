@@ -5,9 +5,12 @@ import { UserStore } from '../../../core/user/UserStore';
 import type { Calendar } from '../../../models/Calendar';
 import type { DocumentData } from '../../../platform/database/types';
 import { StorageService } from '../../../services/StorageService';
-import { MY_CALENDAR, SelectedCalendar } from '../data/SelectedCalendar';
-import { SelectedCalendarType } from '../data/SelectedCalendarType';
+import { SelectedCalendar } from '../../../models/SelectedCalendar';
+import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
 import { reportFailure } from './appointmentSupport';
+
+/** The name the agenda gives the signed-in user's own calendar. */
+export const MY_CALENDAR = 'My Calendar';
 
 export interface SelectionCandidates {
   readonly users: Pick<UserStore, 'users' | 'currentUser'>;

@@ -1,8 +1,13 @@
 import { firstDayOfMonth } from '../data/monthWindow';
-import { SelectedCalendar } from '../data/SelectedCalendar';
-import { SelectedCalendarType } from '../data/SelectedCalendarType';
-import type { AppointmentTest } from './appointmentTestSetup';
-import { restrictedId, setUpAppointmentTest, tearDownAppointmentTest, until } from './appointmentTestSetup';
+import { SelectedCalendar } from '../../../models/SelectedCalendar';
+import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
+import type { AppointmentTest } from '../testing/appointmentTestSetup';
+import {
+  restrictedId,
+  setUpAppointmentTest,
+  tearDownAppointmentTest,
+  until,
+} from '../testing/appointmentTestSetup';
 
 let t: AppointmentTest;
 afterEach(tearDownAppointmentTest);

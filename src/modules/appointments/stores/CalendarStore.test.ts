@@ -3,16 +3,16 @@ import { runInAction } from 'mobx';
 import { locator } from '../../../core/di/locator';
 import { StorageService } from '../../../services/StorageService';
 import { firstDayOfMonth, monthWindowEnd } from '../data/monthWindow';
-import { SelectedCalendar } from '../data/SelectedCalendar';
-import { SelectedCalendarType } from '../data/SelectedCalendarType';
-import type { AppointmentTest } from './appointmentTestSetup';
+import { SelectedCalendar } from '../../../models/SelectedCalendar';
+import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
+import type { AppointmentTest } from '../testing/appointmentTestSetup';
 import {
   agendaLocation,
   restrictedId,
   setUpAppointmentTest,
   tearDownAppointmentTest,
   until,
-} from './appointmentTestSetup';
+} from '../testing/appointmentTestSetup';
 
 let t: AppointmentTest;
 afterEach(tearDownAppointmentTest);

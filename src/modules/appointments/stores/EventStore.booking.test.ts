@@ -7,8 +7,8 @@ import { Contact } from '../../../models/Contact';
 import { Timestamp } from '../../../platform/database/types';
 import { clearSnackBarsForTesting, snackBarQueue } from '../../../ui/snackbar/snackBars';
 import { firstDayOfMonth } from '../data/monthWindow';
-import type { AppointmentTest } from './appointmentTestSetup';
-import { setUpAppointmentTest, tearDownAppointmentTest, until } from './appointmentTestSetup';
+import type { AppointmentTest } from '../testing/appointmentTestSetup';
+import { setUpAppointmentTest, tearDownAppointmentTest, until } from '../testing/appointmentTestSetup';
 import type { EventStore } from './EventStore';
 
 let t: AppointmentTest;

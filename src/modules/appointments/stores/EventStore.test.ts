@@ -2,10 +2,10 @@ import { runInAction } from 'mobx';
 
 import { Calendar } from '../../../models/Calendar';
 import { clearSnackBarsForTesting, snackBarQueue } from '../../../ui/snackbar/snackBars';
-import { SelectedCalendar } from '../data/SelectedCalendar';
-import { SelectedCalendarType } from '../data/SelectedCalendarType';
-import type { AppointmentTest } from './appointmentTestSetup';
-import { setUpAppointmentTest, tearDownAppointmentTest, until } from './appointmentTestSetup';
+import { SelectedCalendar } from '../../../models/SelectedCalendar';
+import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
+import type { AppointmentTest } from '../testing/appointmentTestSetup';
+import { setUpAppointmentTest, tearDownAppointmentTest, until } from '../testing/appointmentTestSetup';
 
 let t: AppointmentTest;
 afterEach(() => {

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../core/company/jsonRead';
 import type { Calendar } from '../../../models/Calendar';
 import { Contact } from '../../../models/Contact';
-import { getE164 } from '../../../util/phoneNumbers';
+import { getE164 } from '../../../services/phoneNumbers';
 import { appointmentStatusList, appointmentStatusValues, eventStatusList } from '../data/appointmentStatuses';
 
 export interface BookingTexts {

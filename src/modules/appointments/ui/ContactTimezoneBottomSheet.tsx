@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { allTimezoneLocations } from '../../../core/config/timeZones';
+import { allTimezoneLocations } from '../../../values/timeZones';
 import { useCustomBottomSheet } from '../../../ui/sheet/SheetContext';
 import { TimeZoneEx } from '../../../util/timeZoneExtensions';
 import type { EventStore } from '../stores/EventStore';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
 import { showConfirmationDialog, showDeleteConfirmationDialogue } from '../../../ui/dialogs/dialogs';
 import { useCustomBottomSheet } from '../../../ui/sheet/SheetContext';
-import { pushRoute } from '../../../util/navigationHelpers';
+import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { routes } from '../../../values/routes';
 import { reportFailure, runUnawaited } from '../stores/appointmentSupport';
 import type { EventStore } from '../stores/EventStore';

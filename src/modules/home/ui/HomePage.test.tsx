@@ -75,10 +75,18 @@ describe('HomePage', () => {
     expect(screen.getByTestId('fabMenu.toggle')).toBeOnTheScreen();
     expect(screen.getByTestId('home.appBar.search')).toBeOnTheScreen();
 
-    // Without calendars of the location, the appointments tab has no add button.
+    // The location's calendars are in, so the appointments tab offers booking.
+    await pressTab('Appointments');
+    expect(await screen.findByTestId('home.actionButton.add')).toBeOnTheScreen();
+    expect(screen.queryByTestId('fabMenu.toggle')).toBeNull();
+  });
+
+  it('offers no booking on the appointments tab while the location has no calendars', async () => {
+    const calendars = app.ports.documentDatabase.collection('calendars');
+    await Promise.all((await calendars.get()).docs.map((doc) => doc.ref.update({ deleted: true })));
+    await openHome(app, accountUser);
     await pressTab('Appointments');
     expect(screen.queryByTestId('home.actionButton')).toBeNull();
-    expect(screen.queryByTestId('fabMenu.toggle')).toBeNull();
   });
 
   it('counts every drawing of the dashboard', async () => {

@@ -1,7 +1,7 @@
-import type { RecordAdapter } from '../../../core/boxes/RecordAdapter';
-import { RecordTypeId } from '../../../core/boxes/recordTypeIds';
-import type { StoredFields } from '../../../core/boxes/storedFields';
-import { storedText } from '../../../core/boxes/storedFields';
+import type { RecordAdapter } from '../core/boxes/RecordAdapter';
+import { RecordTypeId } from '../core/boxes/recordTypeIds';
+import type { StoredFields } from '../core/boxes/storedFields';
+import { storedText } from '../core/boxes/storedFields';
 import { SelectedCalendar } from './SelectedCalendar';
 import { SelectedCalendarType } from './SelectedCalendarType';
 

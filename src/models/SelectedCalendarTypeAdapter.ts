@@ -1,5 +1,5 @@
-import type { EnumAdapter } from '../../../core/boxes/RecordAdapter';
-import { RecordTypeId } from '../../../core/boxes/recordTypeIds';
+import type { EnumAdapter } from '../core/boxes/RecordAdapter';
+import { RecordTypeId } from '../core/boxes/recordTypeIds';
 import { SelectedCalendarType } from './SelectedCalendarType';
 
 /** Stored as one position: user 0, team 1, general 2; any other position reads as user. */

@@ -6,8 +6,8 @@
 import { runInAction } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
-import { setUpRestTestLocator } from '../../../core/http/restTestSupport';
-import type { RestTestLocator } from '../../../core/http/restTestSupport';
+import { setUpRestTestLocator } from '../../../core/http/testing/restTestSupport';
+import type { RestTestLocator } from '../../../core/http/testing/restTestSupport';
 import { LocationHive } from '../../../core/location/LocationHive';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { QvLocation } from '../../../core/location/QvLocation';
@@ -17,8 +17,8 @@ import type { MemoryDocumentDatabase } from '../../../platform/database/memory';
 import type { DocumentData } from '../../../platform/database/types';
 import { Timestamp } from '../../../platform/database/types';
 import { NetworkService } from '../../../services/NetworkService';
-import { CalendarStore } from './CalendarStore';
-import { EventStore } from './EventStore';
+import { CalendarStore } from '../stores/CalendarStore';
+import { EventStore } from '../stores/EventStore';
 
 export const agendaLocation = 'loc-test-agenda';
 export const adminId = 'user-alex-morgan';

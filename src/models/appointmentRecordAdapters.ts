@@ -1,4 +1,4 @@
-import type { AnyRecordAdapter } from '../../../core/boxes/RecordAdapter';
+import type { AnyRecordAdapter } from '../core/boxes/RecordAdapter';
 import { SelectedCalendarAdapter } from './SelectedCalendarAdapter';
 import { SelectedCalendarTypeAdapter } from './SelectedCalendarTypeAdapter';
 

@@ -1,5 +1,5 @@
-import { setUpTestLocator } from '../../../test/testLocator';
-import type { TestLocator } from '../../../test/testLocator';
+import { setUpTestLocator } from '../test/testLocator';
+import type { TestLocator } from '../test/testLocator';
 import { SelectedCalendar } from './SelectedCalendar';
 import { SelectedCalendarType } from './SelectedCalendarType';
 

@@ -1,10 +1,6 @@
-import type { Calendar } from '../../../models/Calendar';
-import type { User } from '../../../models/User';
+import type { Calendar } from './Calendar';
+import type { User } from './User';
 import { SelectedCalendarType } from './SelectedCalendarType';
-import type { TeamCalendarModel } from './TeamCalendarModel';
-
-/** The name the agenda gives the signed-in user's own calendar. */
-export const MY_CALENDAR = 'My Calendar';
 
 /**
  * The agenda's choice of calendar, remembered per location. Two choices with the same fields
@@ -21,7 +17,7 @@ export class SelectedCalendar {
     return new SelectedCalendar(calendar.id, calendar.name, SelectedCalendarType.general);
   }
 
-  static fromTeamCalendar(team: TeamCalendarModel): SelectedCalendar {
+  static fromTeamCalendar(team: { readonly id: string; readonly calendarName: string }): SelectedCalendar {
     return new SelectedCalendar(team.id, team.calendarName, SelectedCalendarType.team);
   }
 
