@@ -116,8 +116,10 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
       )
       .map(({ fields }) => [millisOf(fields['start_time']) ?? 0, millisOf(fields['end_time']) ?? 0] as const);
     const days: Record<string, { slots: string[] }> = {};
-    // Opening hours 09:00 to 17:00 of the zone, in half hours, minus what is booked.
-    for (let at = Math.ceil(start / (15 * minute)) * 15 * minute; at < end; at += 15 * minute) {
+    // Opening hours 09:00 to 17:00 of the zone, in half hours, minus what is booked and what has
+    // already begun.
+    const from = Math.max(start, Date.now());
+    for (let at = Math.ceil(from / (15 * minute)) * 15 * minute; at < end; at += 15 * minute) {
       const local = new TZDate(at, zone);
       if (local.getMinutes() % slotMinutes !== 0 || local.getHours() < 9 || local.getHours() >= 17) continue;
       const slotEnd = at + slotMinutes * minute;

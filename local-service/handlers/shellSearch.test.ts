@@ -168,7 +168,11 @@ describe('calendars', () => {
     expect(byTeam).toHaveLength(1);
   });
 
-  it('offers the free half hours of the day, without the booked hour', async () => {
+  it.each<[string, string, string, number]>([
+    ['a day ahead: the free half hours, without the booked hour', '2026-01-01T00:00:00Z', '09:00', 14],
+    ['the same day: none that has already begun', '2026-01-05T17:10:00Z', '12:30', 9],
+  ])('offers %s', async (_what, now, first, count) => {
+    jest.spyOn(Date, 'now').mockReturnValue(Date.parse(now));
     const dayStart = monday + 5 * 3_600_000; // midnight in New York
     const slots = await NetworkService.fetchSlots({
       calendarId: calendar,
@@ -178,11 +182,12 @@ describe('calendars', () => {
       userId: '',
       ...bearer,
     });
+    jest.restoreAllMocks();
     const texts = (slots['2026-01-05'] as { slots: string[] }).slots;
-    expect(texts[0]).toBe('2026-01-05T09:00:00-05:00');
+    expect(texts[0]).toBe(`2026-01-05T${first}:00-05:00`);
     expect(texts).not.toContain('2026-01-05T10:00:00-05:00');
     expect(texts).not.toContain('2026-01-05T10:30:00-05:00');
-    expect(texts).toHaveLength(14);
+    expect(texts).toHaveLength(count);
   });
 
   it('lists the team calendars and books a slot into the documents', async () => {

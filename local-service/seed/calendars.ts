@@ -5,6 +5,7 @@ import type { DocumentDatabase } from '../../src/platform/database/types';
 import type { SeedDocument } from './contacts';
 import type { SeedLocation } from './locations';
 import type { SeedUserDocument } from './users';
+import { agendaEdgeAppointments, ownCalendarsOf } from './agendaCases';
 
 export interface SeedCalendarBook {
   calendars: SeedDocument[];
@@ -84,7 +85,8 @@ const appointmentStates = [
  * only blanks for a name; a paused check-up calendar with members off the rota and a team
  * document that is gone; and a deleted calendar. The appointments lie around the day the
  * service starts, so the agenda of the current month always has some; one is deleted and one
- * keeps the old text form of "is_free".
+ * keeps the old text form of "is_free". A restricted user gets a calendar of his own, and each
+ * location the agenda's awkward cases (see ./agendaCases.ts).
  */
 export function seedCalendarBook(
   locations: readonly SeedLocation[],
@@ -145,9 +147,28 @@ export function seedCalendarBook(
         fields: { ...base, deleted: true, name: 'Old bookings', is_active: false },
       },
     );
+    const restricted = staff.find(
+      (user) =>
+        user.data['role'] !== 'admin' &&
+        (user.data['permissions'] as Record<string, unknown> | undefined)?.['assigned_data_only'] === true,
+    );
+    const own = restricted === undefined ? [] : ownCalendarsOf(restricted, [location], locationSlug);
+    book.calendars.push(...own);
     const zone = location['timezone'] as string;
     const today = new TZDate(now.getTime(), zone);
     const people = locationContacts(location, contacts);
+    book.appointments.push(
+      ...agendaEdgeAppointments({
+        location,
+        slug,
+        now,
+        calendarId: `cal-${slug}-consultations`,
+        ownCalendarId: own[0]?.id ?? null,
+        restrictedUserId: restricted?.id ?? null,
+        contactId: people[0]?.id ?? null,
+        base,
+      }),
+    );
     appointmentStates.forEach((state, k) => {
       const contact = people[k % Math.max(people.length, 1)];
       const start = new TZDate(

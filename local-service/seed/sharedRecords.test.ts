@@ -49,7 +49,8 @@ describe('seed calendars, pipelines, campaigns, templates and notifications', ()
     }
     for (const { fields } of seed.calendarBook.appointments) {
       expect(calendars.get(String(fields['calendar_id']))?.['location_id']).toBe(fields['location_id']);
-      expect(contacts.get(String(fields['contact_id']))?.['location_id']).toBe(fields['location_id']);
+      if (fields['contact_id'] !== null)
+        expect(contacts.get(String(fields['contact_id']))?.['location_id']).toBe(fields['location_id']);
     }
     for (const { fields } of seed.calendarBook.calendars) {
       const members = (fields['team_members'] ?? []) as { user_id: string }[];
