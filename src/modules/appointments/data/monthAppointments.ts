@@ -1,5 +1,12 @@
-import type { CalendarEvent } from '../../../models/CalendarEvent';
 import { localDayKey, onDeviceCalendar, startOfLocalDay } from './monthWindow';
+
+/** What the month list reads of an appointment (`CalendarEvent` has it). */
+export interface MonthEntry {
+  readonly id: string;
+  readonly startTime: Date;
+  readonly calendarId: string;
+  readonly assignedUserId: string | null;
+}
 
 /** One dot of the month calendar: an appointment under the local day it starts on. */
 export interface CalendarMarker {
@@ -23,14 +30,14 @@ export interface AppointmentRestriction {
   readonly ownCalendarId: string | null;
 }
 
-export interface MonthAppointments {
-  readonly events: CalendarEvent[];
+export interface MonthAppointments<T extends MonthEntry = MonthEntry> {
+  readonly events: T[];
   readonly eventsByDay: Map<string, CalendarMarker[]>;
 }
 
 export const unrestricted: AppointmentRestriction = { assignedTo: null, ownCalendarId: null };
 
-export function visibleTo(event: CalendarEvent, restriction: AppointmentRestriction): boolean {
+export function visibleTo(event: MonthEntry, restriction: AppointmentRestriction): boolean {
   if (restriction.assignedTo === null) return true;
   return (
     event.assignedUserId === restriction.assignedTo ||
@@ -43,14 +50,14 @@ export function visibleTo(event: CalendarEvent, restriction: AppointmentRestrict
  * is read once: reading it converts the stored timestamp. `deviceZone` stands in for the
  * device's zone where a test needs another.
  */
-export function monthOf(
-  events: readonly CalendarEvent[],
+export function monthOf<T extends MonthEntry>(
+  events: readonly T[],
   window: MonthWindow,
   deviceZone?: string,
-): MonthAppointments {
+): MonthAppointments<T> {
   const from = window.start.getTime();
   const to = window.end.getTime();
-  const kept: { event: CalendarEvent; start: Date }[] = [];
+  const kept: { event: T; start: Date }[] = [];
   for (const event of events) {
     const start = event.startTime;
     const at = start.getTime();
@@ -70,36 +77,36 @@ export function monthOf(
 }
 
 /** A month load: the restricted user's cut, then the window, the order and the markers. */
-export function loadedMonth(
-  events: readonly CalendarEvent[],
+export function loadedMonth<T extends MonthEntry>(
+  events: readonly T[],
   window: MonthWindow,
   restriction: AppointmentRestriction,
   deviceZone?: string,
-): MonthAppointments {
+): MonthAppointments<T> {
   const visible =
     restriction.assignedTo === null ? events : events.filter((event) => visibleTo(event, restriction));
   return monthOf(visible, window, deviceZone);
 }
 
 /** One change of the live query, with the service's fresh copy for an addition or a change. */
-export type LiveChange =
-  | { readonly type: 'added' | 'modified'; readonly fetched: CalendarEvent }
+export type LiveChange<T extends MonthEntry = MonthEntry> =
+  | { readonly type: 'added' | 'modified'; readonly fetched: T }
   | { readonly type: 'removed'; readonly id: string };
 
 /**
  * The list after one live change: a known appointment is replaced in place or removed; a new
  * one joins unless a restricted user is not its assignee. The result is windowed and sorted.
  */
-export function mergedMonth(
-  events: readonly CalendarEvent[],
-  change: LiveChange,
+export function mergedMonth<T extends MonthEntry>(
+  events: readonly T[],
+  change: LiveChange<T>,
   window: MonthWindow,
   assignedTo: string | null,
   deviceZone?: string,
-): MonthAppointments {
+): MonthAppointments<T> {
   const id = change.type === 'removed' ? change.id : change.fetched.id;
   const index = events.findIndex((event) => event.id === id);
-  let next: CalendarEvent[];
+  let next: T[];
   if (change.type === 'removed') {
     next = index < 0 ? [...events] : events.filter((_, position) => position !== index);
   } else if (index >= 0) {

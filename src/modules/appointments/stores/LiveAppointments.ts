@@ -24,7 +24,7 @@ export class LiveAppointments {
 
   constructor(
     private readonly userStore: Pick<UserStore, 'assignedTo'>,
-    private readonly publish: (month: MonthAppointments) => void,
+    private readonly publish: (month: MonthAppointments<CalendarEvent>) => void,
   ) {}
 
   follow(month: LiveMonth): void {
@@ -59,7 +59,7 @@ export class LiveAppointments {
   ): Promise<void> {
     for (const { type, id } of changes) {
       if (generation !== this.generation) return;
-      let change: LiveChange | null;
+      let change: LiveChange<CalendarEvent> | null;
       try {
         change = await this.changeOf(type, id);
       } catch (error) {
@@ -76,7 +76,7 @@ export class LiveAppointments {
    * A removal needs no copy (and the service has none of a deleted appointment); an addition or
    * a change whose appointment the service cannot give is skipped.
    */
-  private async changeOf(type: DocumentChangeType, id: string): Promise<LiveChange | null> {
+  private async changeOf(type: DocumentChangeType, id: string): Promise<LiveChange<CalendarEvent> | null> {
     if (type === 'removed') return { type, id };
     const fetched = await CalendarEvent.getByIdFromElastic(id);
     return fetched === null ? null : { type, fetched };
