@@ -1,6 +1,7 @@
 import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 
+import { UserCacheUtils } from '../../../core/boxes/UserCacheUtils';
 import { Calendar } from '../../../models/Calendar';
 import { CalendarEvent } from '../../../models/CalendarEvent';
 import { Contact } from '../../../models/Contact';
@@ -263,6 +264,25 @@ describe('status changes and deletion', () => {
 });
 
 describe('sign-out', () => {
+  it("the sign-out reset empties both stores and stops the agenda's live queries and the live contact", async () => {
+    const store = await ready();
+    await store.initForEdit(t.calendarStore().events[0]!);
+    await until(() => store.contactNameController.text === 'Ann Lee', 'the live contact');
+    await new UserCacheUtils().resetUserCache();
+    const agenda = t.calendarStore();
+    expect([agenda.events, agenda.calendars, agenda.selectedCalendar, store.selectedContact]).toEqual([
+      [],
+      [],
+      null,
+      null,
+    ]);
+    const before = t.requests.length;
+    await t.database.doc('contacts/c-1').update({ first_name: 'Anna' });
+    await t.writeAppointment('a-2', inMonth);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([agenda.events, store.contactNameController.text, t.requests.length]).toEqual([[], '', before]);
+  });
+
   it('stops the live contact and forgets the booking', async () => {
     const store = await ready();
     await store.initForEdit(t.calendarStore().events[0]!);

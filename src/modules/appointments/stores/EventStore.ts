@@ -7,6 +7,7 @@ import { UserStore } from '../../../core/user/UserStore';
 import { Calendar } from '../../../models/Calendar';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
 import { Contact } from '../../../models/Contact';
+import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
 import type { User } from '../../../models/User';
 import type { DocumentSnapshot, Unsubscribe } from '../../../platform/database/types';
 import { DateExtensions } from '../../../util/dateExtensions';
@@ -119,7 +120,7 @@ export class EventStore extends EventFormTexts implements AccountScoped {
     const calendars = this.calendarStore.calendars;
     const shown = this.calendarStore.selectedCalendar;
     const agendaCalendar =
-      shown !== null && shown.type.name === 'general'
+      shown !== null && shown.type === SelectedCalendarType.general
         ? calendars.find((calendar) => calendar.id === shown.id)
         : undefined;
     this.selectedCalendar = agendaCalendar ?? calendars[0] ?? null;
