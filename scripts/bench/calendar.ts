@@ -74,7 +74,5 @@ const merge = median(() =>
   mergedMonth(loaded.events, { type: 'modified', fetched: changed }, window, 'user-1'),
 );
 
-console.log(
-  `calendar month load (${APPOINTMENTS} appointments): median ${load.toFixed(3)} ms (goal ${GOAL_MS} ms)`,
-);
+console.log(`calendar month of ${APPOINTMENTS} loaded: median ${load.toFixed(3)} ms (goal ${GOAL_MS} ms)`);
 console.log(`calendar live change merged: median ${merge.toFixed(3)} ms (goal ${GOAL_MS} ms)`);
