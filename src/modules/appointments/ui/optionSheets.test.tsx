@@ -5,10 +5,15 @@ import type { ReactElement } from 'react';
 
 import { allTimezoneLocations } from '../../../values/timeZones';
 import { Calendar } from '../../../models/Calendar';
+import { CalendarEvent } from '../../../models/CalendarEvent';
 import { User } from '../../../models/User';
 import { NavigationStandIn } from '../../../test/navigationStandIn';
 import { clearDialogsForTesting } from '../../../ui/dialogs/dialogs';
-import { clearSheetsForTesting, showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
+import {
+  clearSheetsForTesting,
+  sheetStack,
+  showCustomBottomSheet,
+} from '../../../ui/sheet/customBottomSheet';
 import { renderKit } from '../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { TimeZoneEx } from '../../../util/timeZoneExtensions';
@@ -25,6 +30,7 @@ import { EventSlotBottomSheet } from './EventSlotBottomSheet';
 import { EventStatusBottomSheet } from './EventStatusBottomSheet';
 import { LabelWidget } from './LabelWidget';
 import { ProgressIndicatorWidget } from './ProgressIndicatorWidget';
+import { showAppointmentFormSheet, showChangeStatusSheet } from './showAppointmentSheets';
 import { TeamMemberBottomSheet } from './TeamMemberBottomSheet';
 
 let t: AppointmentTest;
@@ -251,6 +257,22 @@ describe('the change-status sheet', () => {
     fireEvent.press(screen.getByText('DELETE'));
     await until(() => t.calendarStore().events.length === 0, 'the deletion');
     expect(await stored()).toMatchObject({ deleted: true });
+  });
+});
+
+describe('how the screens open the sheets', () => {
+  it('the form 16 in from every side, the agenda without space on top', async () => {
+    const event = CalendarEvent.fromData({
+      id: 'e',
+      start_time: '2030-06-10T09:00:00+00:00',
+      end_time: '2030-06-10T09:30:00+00:00',
+    });
+    void showAppointmentFormSheet(<EventStatusBottomSheet store={store} />);
+    void showChangeStatusSheet(store, event);
+    expect(sheetStack.snapshot().map((entry) => entry.padding)).toEqual([
+      { left: 16, top: 16, right: 16, bottom: 16 },
+      { left: 16, top: 0, right: 16, bottom: 16 },
+    ]);
   });
 });
 
