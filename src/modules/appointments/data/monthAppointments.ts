@@ -118,3 +118,16 @@ export function mergedMonth<T extends MonthEntry>(
   }
   return monthOf(next, window, deviceZone);
 }
+
+/** The month without one appointment, its day marker with it. */
+export function withoutAppointment<T extends MonthEntry>(
+  month: MonthAppointments<T>,
+  id: string,
+): MonthAppointments<T> {
+  const eventsByDay = new Map<string, CalendarMarker[]>();
+  month.eventsByDay.forEach((markers, day) => {
+    const left = markers.filter((marker) => marker.eventId !== id);
+    if (left.length > 0) eventsByDay.set(day, left);
+  });
+  return { events: month.events.filter((event) => event.id !== id), eventsByDay };
+}

@@ -7,16 +7,18 @@ import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { Calendar } from '../../../models/Calendar';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
-import type { DocumentData, Unsubscribe } from '../../../platform/database/types';
+import type { DocumentData } from '../../../platform/database/types';
 import { NetworkService } from '../../../services/NetworkService';
 import type { AppointmentRestriction, CalendarMarker } from '../data/monthAppointments';
-import { loadedMonth } from '../data/monthAppointments';
+import { loadedMonth, withoutAppointment } from '../data/monthAppointments';
+import { byLowerCaseName, calendarsOfRestrictedUser, visibleTeams } from '../data/calendarVisibility';
 import { firstDayOfMonth, monthWindowEnd, startOfLocalDay } from '../data/monthWindow';
 import type { SelectedCalendar } from '../../../models/SelectedCalendar';
 import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
-import { cloudIdToken, reportFailure, requireCurrentLocation, runUnawaited } from './appointmentSupport';
+import { cloudIdToken, requireCurrentLocation, runUnawaited } from './appointmentSupport';
 import { CalendarSelectionMemory } from './CalendarSelectionMemory';
 import { LiveAppointments } from './LiveAppointments';
+import { LiveCalendars } from './LiveCalendars';
 
 /** The calendar, team or user of the last month load; absent ones are null. */
 export interface EventsConfig {
@@ -29,12 +31,6 @@ export interface FetchEventsArguments {
   calendarId?: string | null;
   teamId?: string | null;
   userId?: string | null;
-}
-
-function byLowerCaseName(a: Calendar, b: Calendar): number {
-  const left = a.name.toLowerCase();
-  const right = b.name.toLowerCase();
-  return left < right ? -1 : left > right ? 1 : 0;
 }
 
 /**
@@ -66,9 +62,11 @@ export class CalendarStore implements AccountScoped {
   private readonly userStore = locator.get(UserStore);
   private readonly memory = new CalendarSelectionMemory();
   private readonly live = new LiveAppointments(this.userStore, (month) => this.setMonth(month));
-  private calendarsSubscription: Unsubscribe | null = null;
+  private readonly liveCalendars = new LiveCalendars(
+    () => this.userStore.currentUser !== null,
+    (then) => this.memory.whenUserLoaded(then),
+  );
   private calendarsRequest = 0;
-  private streamRequest = 0;
   private teamsRequest = 0;
   private eventsRequest = 0;
   private locationRun = 0;
@@ -165,27 +163,9 @@ export class CalendarStore implements AccountScoped {
    * it, so a restricted user never sees calendars that are not his.
    */
   async fetchCalendarsFromStream(locationId: string): Promise<void> {
-    this.calendarsSubscription?.();
-    this.calendarsSubscription = null;
-    const request = ++this.streamRequest;
-    const stopWaiting: (() => void)[] = [];
-    const stop = Calendar.fetchAllCalendars(
-      locationId,
-      (snapshot) => {
-        const apply = () => {
-          if (request !== this.streamRequest) return;
-          const calendars = snapshot.docs.map((doc) => Calendar.fromSnapshot(doc));
-          this.setCalendars(this._checkForAssignedDataOnly(calendars, locationId));
-        };
-        if (this.userStore.currentUser !== null) apply();
-        else stopWaiting.push(this.memory.whenUserLoaded(apply));
-      },
-      (error) => reportFailure(error, 'live calendars'),
+    this.liveCalendars.follow(locationId, (calendars) =>
+      this.setCalendars(this._checkForAssignedDataOnly(calendars, locationId)),
     );
-    this.calendarsSubscription = () => {
-      stop();
-      stopWaiting.splice(0).forEach((cancel) => cancel());
-    };
   }
 
   /** The team calendars the signed-in user may see: every team for an admin, else his own. */
@@ -198,10 +178,8 @@ export class CalendarStore implements AccountScoped {
         bearerToken: await cloudIdToken(),
       });
       if (request !== this.teamsRequest || reply === null) return;
-      const teams = reply['teams'] ?? [];
-      if (!Array.isArray(teams)) throw new TypeError('The "teams" of the team calendars are not a list');
-      const maps = teams.filter((team): team is DocumentData => typeof team === 'object' && team !== null);
-      const visible = this.userStore.isCurrentUserAdmin ? maps : maps.filter((team) => this.isMember(team));
+      const userId = this.userStore.currentUser?.id ?? null;
+      const visible = visibleTeams(reply, this.userStore.isCurrentUserAdmin, userId);
       runInAction(() => {
         this.teamCalenderList = visible;
         this.isLoading = false;
@@ -306,25 +284,18 @@ export class CalendarStore implements AccountScoped {
 
   /** Takes an appointment off the month, its day marker with it. */
   removeEvent(id: string): void {
-    const kept = this.events.filter((event) => event.id !== id);
-    if (kept.length === this.events.length) return;
-    this.events = kept;
-    const byDay = new Map<string, CalendarMarker[]>();
-    this.eventsByDay.forEach((markers, day) => {
-      const left = markers.filter((marker) => marker.eventId !== id);
-      if (left.length > 0) byDay.set(day, left);
-    });
-    this.eventsByDay = byDay;
+    if (!this.events.some((event) => event.id === id)) return;
+    this.setMonth(
+      withoutAppointment({ events: [...this.events], eventsByDay: new Map(this.eventsByDay) }, id),
+    );
   }
 
   /** Sign-out: the account's calendars, choice and appointments leave, and both live queries stop. */
   clearAccountData(): void {
-    this.calendarsSubscription?.();
-    this.calendarsSubscription = null;
+    this.liveCalendars.cancel();
     this.live.cancel();
     this.memory.cancelWaits();
     this.calendarsRequest++;
-    this.streamRequest++;
     this.teamsRequest++;
     this.eventsRequest++;
     this.locationRun++;
@@ -358,13 +329,8 @@ export class CalendarStore implements AccountScoped {
 
   /** A restricted user keeps his own calendar and those that list him as a team member. */
   _checkForAssignedDataOnly(calendars: Calendar[], locationId: string): Calendar[] {
-    const assignedTo = this.userStore.assignedTo;
-    if (assignedTo === null) return calendars;
-    const own = this.userStore.currentUser?.userCalendar.get(locationId) ?? null;
-    return calendars.filter(
-      (calendar) =>
-        calendar.id === own || [...calendar.teamMembers].some((member) => member['user_id'] === assignedTo),
-    );
+    const { assignedTo, ownCalendarId } = this.restriction(locationId);
+    return calendarsOfRestrictedUser(calendars, assignedTo, ownCalendarId);
   }
 
   private async loadLocation(): Promise<void> {
@@ -385,18 +351,6 @@ export class CalendarStore implements AccountScoped {
     else if (selection.type === SelectedCalendarType.general) load({ calendarId: selection.id });
     // Until the signed-in user's document is in, the team's month waits: its arrival re-runs this.
     else if (userId !== null) load({ teamId: selection.id, userId });
-  }
-
-  private isMember(team: DocumentData): boolean {
-    const userId = this.userStore.currentUser?.id;
-    const members = Array.isArray(team['members']) ? (team['members'] as unknown[]) : [];
-    return (
-      userId !== undefined &&
-      members.some(
-        (member) =>
-          typeof member === 'object' && member !== null && (member as DocumentData)['id'] === userId,
-      )
-    );
   }
 
   private restriction(locationId: string): AppointmentRestriction {

@@ -9,7 +9,7 @@ import type { CalendarEvent } from '../../../models/CalendarEvent';
 import { Contact } from '../../../models/Contact';
 import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
 import type { User } from '../../../models/User';
-import type { DocumentSnapshot, Unsubscribe } from '../../../platform/database/types';
+import type { Unsubscribe } from '../../../platform/database/types';
 import { DateExtensions } from '../../../util/dateExtensions';
 import { TimeZoneEx } from '../../../util/timeZoneExtensions';
 import {
@@ -20,9 +20,10 @@ import {
 } from '../data/appointmentStatuses';
 import type { AppointmentFormHandle } from './AppointmentFormHandle';
 import { AppointmentChanges } from './AppointmentChanges';
-import { reportFailure, requireCurrentLocation } from './appointmentSupport';
+import { requireCurrentLocation } from './appointmentSupport';
 import { CalendarStore } from './CalendarStore';
 import { EventFormTexts } from './EventFormTexts';
+import { LiveContact } from './LiveContact';
 import { SlotFetcher } from './SlotFetcher';
 
 export const DATE_FIELD_PATTERN = 'E, MMM d, y';
@@ -59,15 +60,14 @@ export class EventStore extends EventFormTexts implements AccountScoped {
   /** The form sets this when its date picker opens; until then no "No slots available". */
   datePickerOpened = false;
   isEdit = false;
-  contactSubscription: Unsubscribe | null = null;
 
   private readonly locationStore = locator.get(LocationStore);
   private readonly userStore = locator.get(UserStore);
   private readonly calendarStore = locator.get(CalendarStore);
   private readonly slots = new SlotFetcher(this);
   private readonly changes = new AppointmentChanges(this);
+  private readonly liveContact = new LiveContact();
   private form: AppointmentFormHandle | null = null;
-  private contactGeneration = 0;
 
   constructor() {
     super();
@@ -105,6 +105,11 @@ export class EventStore extends EventFormTexts implements AccountScoped {
     return () => {
       if (this.form === handle) this.form = null;
     };
+  }
+
+  /** The subscription to the live contact of the appointment being edited, or null. */
+  get contactSubscription(): Unsubscribe | null {
+    return this.liveContact.subscription;
   }
 
   /** The form is on screen: only then does the store show its messages or close it. */
@@ -326,32 +331,21 @@ export class EventStore extends EventFormTexts implements AccountScoped {
   }
 
   private followContact(contactId: string): void {
+    this.liveContact.cancel();
     if (contactId === '') {
-      this.stopContact();
       runInAction(() => {
         this.selectedContact = null;
       });
       return;
     }
-    this.stopContact();
-    const generation = this.contactGeneration;
-    this.contactSubscription = Contact.getByIdRealtime(
-      contactId,
-      (snapshot) => {
-        if (generation === this.contactGeneration) this.onContactSnapshot(snapshot);
-      },
-      (error) => reportFailure(error, 'contact of the appointment'),
-    );
+    this.liveContact.follow(contactId, (contact) => this.onContactSnapshot(contact));
   }
 
   private stopContact(): void {
-    this.contactGeneration++;
-    this.contactSubscription?.();
-    this.contactSubscription = null;
+    this.liveContact.cancel();
   }
 
-  private onContactSnapshot(snapshot: DocumentSnapshot): void {
-    const contact = Contact.fromSnapshot(snapshot);
+  private onContactSnapshot(contact: Contact): void {
     this.selectedContact = contact;
     this.showContactTexts(contact);
     const zone = contact.timezone;
