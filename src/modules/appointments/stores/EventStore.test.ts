@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { Calendar } from '../../../models/Calendar';
+import { Contact } from '../../../models/Contact';
 import { clearSnackBarsForTesting, snackBarQueue } from '../../../ui/snackbar/snackBars';
 import { SelectedCalendar } from '../../../models/SelectedCalendar';
 import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
@@ -174,5 +175,36 @@ describe('free slots', () => {
     store.setSelectedDate(null);
     await store.fetchSlots();
     expect([t.queriesTo('/v1/appointments/slots'), store.fetchingSlots]).toEqual([[], false]);
+  });
+});
+
+describe('contacts and team members', () => {
+  beforeEach(async () => {
+    t = await setUpAppointmentTest();
+  });
+
+  it('a chosen contact that no longer exists leaves no contact and the texts as they are', async () => {
+    const store = t.eventStore();
+    store.contactNameController.setText('Typed Name');
+    await store.selectContact(new Contact('loc-test-agenda'));
+    expect([store.selectedContact, store.contactNameController.text]).toEqual([null, 'Typed Name']);
+  });
+
+  it('offers the members who take part and whose users are loaded, in stored order', async () => {
+    await t.writeCalendar('cal-team', {
+      team_members: [
+        { user_id: 'user-ghost', selected: true },
+        { user_id: 'user-alex-morgan', selected: true },
+        { user_id: 'user-priya-shah', selected: false },
+        { selected: true },
+      ],
+    });
+    const store = t.eventStore();
+    store.selectCalendar(await Calendar.getById('cal-team'));
+    store.onPickTeamMemberSelected(1);
+    expect([store.groupValue, store.teamMemberUsers.map((user) => user.id)]).toEqual([
+      1,
+      ['user-alex-morgan'],
+    ]);
   });
 });
