@@ -1,3 +1,4 @@
+import type { AccountScoped } from '../core/boxes/AccountScoped';
 import { AuthStore } from '../core/auth/AuthStore';
 import { locator } from '../core/di/locator';
 import { Ports } from '../core/di/ports';
@@ -8,7 +9,7 @@ import { PushNotificationSetup } from './notifications/PushNotificationSetup';
 export const badgeResyncFailureReason = 'resetBadgeNumber API failed!';
 
 /** The push set-up of the app and the service's recount of the signed-in user's badge. */
-export class NotificationService {
+export class NotificationService implements AccountScoped {
   private readonly authStore = locator.get(AuthStore);
   private readonly push = new PushNotificationSetup(this.authStore);
 
@@ -24,6 +25,11 @@ export class NotificationService {
    */
   init(): Promise<void> {
     return this.push.init();
+  }
+
+  /** Sign-out: what the push set-up remembers of the account goes with it. */
+  clearAccountData(): void {
+    this.push.clearAccountData();
   }
 
   /**

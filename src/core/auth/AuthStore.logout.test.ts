@@ -65,6 +65,16 @@ describe('AuthStore.logout', () => {
     expect([store().authUser, store().companyUser, store().isLoggedIn]).toEqual([null, null, false]);
   });
 
+  it('stops crash reports naming the user and the location that left, even when the reset fails', async () => {
+    const reporter = app.ports.crashReporter;
+    await reporter.setUserIdentifier('user-alex');
+    await reporter.setCustomKey('locationId', 'loc-harbour');
+    device.damaged.add('location_hive_box.encrypted');
+    await app.objectStore.deleteBoxFromDisk('location_hive_box');
+    await expect(store().logout()).rejects.toThrow('cannot open');
+    expect([reporter.userIdentifier, reporter.customKeys.get('locationId')]).toEqual(['', '']);
+  });
+
   it('goes on offline, with the failed service sign-out in the crash log', async () => {
     dropRequests(app, ({ path }) => path.endsWith('/signout'));
     await store().logout();

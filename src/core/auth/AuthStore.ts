@@ -13,7 +13,7 @@ import type { QvAuthUser } from './QvAuthUser';
 import { QvAuthUserData } from './QvAuthUserData';
 import { getDeviceInfo } from './signInDeviceInfo';
 import { signInCompanyId } from './signInCompany';
-import { clearHomeScreenShortcuts } from './signOutDevice';
+import { clearHomeScreenShortcuts, forgetCrashReportUser } from './signOutDevice';
 
 export const signedOutSinceMessage = 'Signed out while the cloud sign-in was waiting';
 
@@ -121,6 +121,7 @@ export class AuthStore {
     } catch (error) {
       await crashReporter.recordError(error, { fatal: false, stack: stackOf(error) });
     }
+    await forgetCrashReportUser(crashReporter);
     await locator.get(UserCacheUtils).resetUserCache();
     await setBadgeNumber(0);
     await clearHomeScreenShortcuts();

@@ -12,6 +12,7 @@ import { locationSwitchFailedMessage, signedOutSinceLookupMessage } from './Loca
 import type { LocationStore } from './LocationStore';
 import { setUpLocationStoreTest } from './testing/locationStoreTestSetup';
 import type { LocationStoreTest } from './testing/locationStoreTestSetup';
+import { QvLocation } from './QvLocation';
 
 let t: LocationStoreTest;
 
@@ -107,6 +108,29 @@ describe('LocationStore work that a sign-out overtakes', () => {
     expect([store.currentLocation, t.ports.cloudAuth.currentUser]).toEqual([null, null]);
     expect(locationEvents()).toHaveLength(switches);
     expect(store.hasUserLocation).toBe(true);
+  });
+
+  it("forgets the account's locale and messaging integration, also a locale look-up under way", async () => {
+    const db = t.ports.documentDatabase;
+    await db.doc('mobile_locale/gb').set({ country_code: 'GB', locale: 'en_GB' });
+    await db.doc('mobile_locale/ca').set({ country_code: 'CA', locale: 'en_CA' });
+    await t.signIn(t.alex);
+    await t.hive().saveLocations(t.locations);
+    await t.hive().saveCurrentLocation(t.locations[0]!);
+    const store = await startedStore();
+    const inCountry = (location: QvLocation, country: string) => new QvLocation({ ...location, country });
+    await store.selectCurrentLocation(inCountry(t.locations[1]!, 'GB'));
+    await db.doc('gmb_integration/g1').set({
+      locations: { [t.locations[1]!.id]: true },
+      messaging_status: 'Success',
+    });
+    await store.checkForGMBIntegration();
+    await settle();
+    expect([store.locale, store.hasGMBIntegrated]).toEqual(['en_GB', true]);
+    await store.selectCurrentLocation(inCountry(t.locations[2]!, 'CA'));
+    store.clearAccountData();
+    await settle();
+    expect([store.locale, store.hasGMBIntegrated]).toEqual(['en_US', false]);
   });
 
   it('the sign-out clear drops the waiting search, the results, the list and the page under way', async () => {

@@ -59,6 +59,8 @@ export class LocationStore {
   private pendingListLoad: Promise<void> = Promise.resolve();
   // Only the answer of the newest locale lookup is taken.
   private localeLookups = 0;
+  // Only the answer of the newest messaging-integration check is taken.
+  private gmbChecks = 0;
   private readonly searchDebouncer = new Debouncer(500);
   // Only the answer of the search for the current text is taken.
   private searches = 0;
@@ -233,12 +235,14 @@ export class LocationStore {
   async checkForGMBIntegration(): Promise<void> {
     const location = this.currentLocation;
     if (location === null) throw new Error('No current location to check the messaging integration of');
+    const check = ++this.gmbChecks;
     const snapshot = await locator
       .get(Ports.documentDatabase)
       .collection('gmb_integration')
       .where(`locations.${fieldSegment(location.id)}`, '==', true)
       .get();
     const first = snapshot.docs[0];
+    if (check !== this.gmbChecks) return;
     this.setGMB(first !== undefined && first.data()['messaging_status'] === 'Success');
   }
 
@@ -304,6 +308,12 @@ export class LocationStore {
     this._alllocations = clearedList;
     // The mark belongs to the account: kept, the next account would never be told it has none.
     this.hasUserLocation = true;
+    // The locale and the messaging integration came from the account's location; a look-up
+    // still under way must not bring them back.
+    this.localeLookups += 1;
+    this.gmbChecks += 1;
+    this.locale = Locale.defaultLocale;
+    this.hasGMBIntegrated = false;
   }
 
   toString(): string {

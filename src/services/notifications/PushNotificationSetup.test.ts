@@ -185,4 +185,17 @@ describe('NotificationService.init', () => {
       [bearerOf('alex.morgan@example.com'), 'local-push-token'],
     ]);
   });
+
+  it('uploads the token again when the same user signs out and in again', async () => {
+    await service().init();
+    const auth = locator.get(AuthStore);
+    await auth.logout();
+    await settle();
+    await auth.login('taylor.brooks@example.com', demoPassword);
+    await settle();
+    expect(uploads().map(([bearer]) => bearer)).toEqual([
+      bearerOf('taylor.brooks@example.com'),
+      bearerOf('taylor.brooks@example.com'),
+    ]);
+  });
 });

@@ -130,8 +130,18 @@ export class PushNotificationSetup {
   private async _updateToken(token: string): Promise<void> {
     const userId = this.signedInUserId();
     if (userId === null) return;
+    const generation = this.authStore.signOutGeneration;
     await this.authStore.refreshPostNotificationToken(token);
-    this.lastUpload = { userId, token };
+    // An upload that a sign-out overtook belongs to the account that left.
+    if (!this.authStore.hasSignedOutSince(generation)) this.lastUpload = { userId, token };
+  }
+
+  /**
+   * The service drops the device's token with the sign-out, so the same user signing in again
+   * must upload it anew: the last upload is forgotten with the account.
+   */
+  clearAccountData(): void {
+    this.lastUpload = null;
   }
 
   // The service keeps the token per user: after a sign-out and another sign-in the device must
