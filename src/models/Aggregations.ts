@@ -2,6 +2,7 @@ import type { JsonMap } from '../core/company/jsonRead';
 import { All } from './All';
 import { mapOrNull } from './opportunityReplyJson';
 import { Pipelines } from './Pipelines';
+import { requireJsonObject } from '../core/company/jsonRead';
 
 export class Aggregations {
   constructor(
@@ -10,6 +11,7 @@ export class Aggregations {
   ) {}
 
   static fromJson(json: JsonMap): Aggregations {
+    requireJsonObject(json, 'Aggregations');
     const all = mapOrNull(json, 'all');
     const pipelines = mapOrNull(json, 'pipelines');
     return new Aggregations(

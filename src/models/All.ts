@@ -1,6 +1,7 @@
 import type { JsonMap } from '../core/company/jsonRead';
 import { Bucket } from './Bucket';
 import { mapListOrNull } from './opportunityReplyJson';
+import { requireJsonObject } from '../core/company/jsonRead';
 
 /** The aggregation over all matching opportunities, one bucket per status. */
 export class All {
@@ -8,6 +9,7 @@ export class All {
   constructor(public buckets: Bucket[] | null = null) {}
 
   static fromJson(json: JsonMap): All {
+    requireJsonObject(json, 'All');
     return new All(mapListOrNull(json, 'buckets', 'All', Bucket.fromJson));
   }
 }

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../core/company/jsonRead';
 import { integerOr, mapOrNull, textOr } from './opportunityReplyJson';
 import { Revenues } from './Revenues';
+import { requireJsonObject } from '../core/company/jsonRead';
 
 /** One bucket of the aggregation over all opportunities: one opportunity status. */
 export class Bucket {
@@ -12,6 +13,7 @@ export class Bucket {
   ) {}
 
   static fromJson(json: JsonMap): Bucket {
+    requireJsonObject(json, 'Bucket');
     return new Bucket(...Bucket.commonFields(json, 'Bucket'));
   }
 

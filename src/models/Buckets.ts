@@ -3,6 +3,7 @@ import { Bucket } from './Bucket';
 import { BucketPipelines } from './BucketPipelines';
 import { mapOrNull } from './opportunityReplyJson';
 import type { Revenues } from './Revenues';
+import { requireJsonObject } from '../core/company/jsonRead';
 
 /** One stage of a pipeline: its count, its value and the first page of its opportunities. */
 export class Buckets extends Bucket {
@@ -16,6 +17,7 @@ export class Buckets extends Bucket {
   }
 
   static fromJson(json: JsonMap): Buckets {
+    requireJsonObject(json, 'Buckets');
     const pipelines = mapOrNull(json, 'pipelines');
     return new Buckets(
       ...Bucket.commonFields(json, 'Buckets'),

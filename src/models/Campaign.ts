@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
-import { requiredString } from '../core/company/jsonRead';
+import { requiredString, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 import type { Workflow } from './Workflow';
 import type { WorkflowStatuses } from './WorkflowStatuses';
@@ -26,6 +26,7 @@ export class Campaign extends ImmutableRecord {
   }
 
   static fromJson(json: JsonMap): Campaign {
+    requireJsonObject(json, 'Campaign');
     const missing = requiredKeys.filter((key) => !Object.prototype.hasOwnProperty.call(json, key));
     if (missing.length > 0) throw new Error(`Required keys are missing: ${missing.join(', ')}.`);
     const data = optionalMap(json, 'campaign_data', owner);

@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
-import { isJsonMap, typeError, valueAt } from '../core/company/jsonRead';
+import { isJsonMap, typeError, valueAt, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 import { CampaignTemplate } from './CampaignTemplate';
 
@@ -14,6 +14,7 @@ export class CampaignData extends ImmutableRecord {
   }
 
   static fromJson(json: JsonMap): CampaignData {
+    requireJsonObject(json, 'CampaignData');
     const value = valueAt(json, 'templates');
     if (value === undefined || value === null) return new CampaignData(null);
     if (!Array.isArray(value)) throw typeError(owner, 'templates', 'a list or null', value);

@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
-import { optionalString } from '../core/company/jsonRead';
+import { optionalString, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 
 /** One step template of a campaign; only its kind is read. */
@@ -11,6 +11,7 @@ export class CampaignTemplate extends ImmutableRecord {
   }
 
   static fromJson(json: JsonMap): CampaignTemplate {
+    requireJsonObject(json, 'CampaignTemplate');
     return new CampaignTemplate(optionalString(json, 'type', 'CampaignTemplate'));
   }
 

@@ -64,6 +64,7 @@ describe('CustomFields', () => {
     ['a text with a sign and blanks', ' +7 ', 7],
     ['a text holding no integer', 'five', 1],
     ['a text holding a fraction', '2.5', 1],
+    ['a text of 400 digits, past any finite number', '9'.repeat(400), 1],
     ['a boolean', true, 1],
     ['null', null, 1],
   ])('reads a file limit of %s as its integer, else 1', async (_case, value, limit) => {

@@ -5,12 +5,10 @@ import type {
   QuerySnapshot,
   Unsubscribe,
 } from '../platform/database/types';
+import { integerFromNumberText } from '../util/numberText';
 import { collectionFor } from './collections';
 import { listOrEmpty, textOr, textOrNull } from './documentFields';
 import { DocumentWrapper, snapshotData } from './DocumentWrapper';
-
-// An integer written as a text; a sign and blanks around the digits are allowed.
-const integerText = /^\s*[+-]?\d+\s*$/;
 
 /**
  * One custom field that a location defines for its contacts, in "custom_fields". A contact's
@@ -77,7 +75,7 @@ export class CustomFields extends DocumentWrapper {
   get multiFileLimit(): number {
     const value: unknown = this.data['multi_file_limit'];
     if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 1;
-    if (typeof value === 'string' && integerText.test(value)) return parseInt(value.trim(), 10);
+    if (typeof value === 'string') return integerFromNumberText(value.trim()) ?? 1;
     return 1;
   }
 }

@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
-import { optionalString } from '../core/company/jsonRead';
+import { optionalString, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 
 // In the order of the JSON form; unlike the notification around it, the keys are camelCase.
@@ -67,6 +67,7 @@ export class NotificationData extends ImmutableRecord implements NotificationDat
   }
 
   static fromJson(json: JsonMap): NotificationData {
+    requireJsonObject(json, 'NotificationData');
     const read = Object.fromEntries(keys.map((key) => [key, optionalString(json, key, owner)]));
     return new NotificationData({ ...read, body: read['body'] ?? '' } as Partial<NotificationDataFields>);
   }

@@ -1,4 +1,4 @@
-import { typeError, valueAt } from '../core/company/jsonRead';
+import { typeError, valueAt, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 import { Timestamp } from '../platform/database/types';
 import { decimalFromText } from './decimalText';
@@ -51,6 +51,7 @@ export class Opportunity {
   }
 
   static fromJson(json: JsonMap): Opportunity {
+    requireJsonObject(json, 'Opportunity');
     // Checked like every other key, though the board has no use for it.
     textOrNull(json, 'location_id', owner);
     return new Opportunity({

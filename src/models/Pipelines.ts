@@ -1,6 +1,7 @@
 import type { JsonMap } from '../core/company/jsonRead';
 import { Buckets } from './Buckets';
 import { mapListOrNull } from './opportunityReplyJson';
+import { requireJsonObject } from '../core/company/jsonRead';
 
 /** The aggregation over a pipeline's stages, one bucket per stage. */
 export class Pipelines {
@@ -8,6 +9,7 @@ export class Pipelines {
   constructor(public buckets: Buckets[] | null = null) {}
 
   static fromJson(json: JsonMap): Pipelines {
+    requireJsonObject(json, 'Pipelines');
     return new Pipelines(mapListOrNull(json, 'buckets', 'Pipelines', Buckets.fromJson));
   }
 }

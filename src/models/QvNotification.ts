@@ -1,5 +1,11 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
-import { optionalString, requiredString, typeError, valueAt } from '../core/company/jsonRead';
+import {
+  optionalString,
+  requiredString,
+  typeError,
+  valueAt,
+  requireJsonObject,
+} from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 import { Timestamp } from '../platform/database/types';
 import type { DocumentSnapshot } from '../platform/database/types';
@@ -51,6 +57,7 @@ export class QvNotification extends ImmutableRecord implements QvNotificationFie
   }
 
   static fromJson(json: JsonMap): QvNotification {
+    requireJsonObject(json, 'QvNotification');
     const data = optionalMap(json, 'notification_data', owner);
     return new QvNotification({
       id: requiredString(json, 'id', owner),

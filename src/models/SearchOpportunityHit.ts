@@ -1,4 +1,4 @@
-import { isJsonMap, typeError, valueAt } from '../core/company/jsonRead';
+import { isJsonMap, typeError, valueAt, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 import type { DocumentSnapshot } from '../platform/database/types';
 import { Opportunity } from './Opportunity';
@@ -14,6 +14,7 @@ export class SearchOpportunityHit {
   ) {}
 
   static fromJson(json: JsonMap): SearchOpportunityHit {
+    requireJsonObject(json, 'SearchOpportunityHit');
     const owner = 'SearchOpportunityHit';
     const source = valueAt(json, '_source');
     if (source !== undefined && source !== null && !isJsonMap(source)) {

@@ -1,3 +1,5 @@
+import { requireJsonObject } from '../core/company/jsonRead';
+
 function integerOrFailure(value: unknown, key: string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
     throw new TypeError(`"${key}" must be an integer`);
@@ -16,6 +18,7 @@ export class UserBadgeInfo {
 
   /** Reads the badge document; a missing document reads from an empty map. */
   static fromJson(json: Record<string, unknown>): UserBadgeInfo {
+    requireJsonObject(json, 'UserBadgeInfo');
     // The total is checked so that a malformed document fails early, but the app shows the
     // per-location counts only.
     if (json['count'] !== undefined && json['count'] !== null) integerOrFailure(json['count'], 'count');

@@ -101,3 +101,18 @@ describe('WorkflowStatusesResponse', () => {
     );
   });
 });
+
+describe.each<[string, (json: never) => unknown]>([
+  ['Workflow', (json) => Workflow.fromJson(json)],
+  ['WorkflowStatuses', (json) => WorkflowStatuses.fromJson(json)],
+  ['WorkflowStatusesResponse', (json) => WorkflowStatusesResponse.fromJson(json)],
+])('%s.fromJson of a root that is no object', (name, read) => {
+  it.each([
+    ['null', null],
+    ['a list', []],
+  ])('fails on %s, naming the record', (kind, root) => {
+    expect(() => read(root as never)).toThrow(
+      new TypeError(`${name}: the JSON must be an object, found ${kind}`),
+    );
+  });
+});

@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
-import { optionalString, requireKeys, requiredString } from '../core/company/jsonRead';
+import { optionalString, requireKeys, requiredString, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 import { isoText, optionalBool, optionalIsoDate, requiredIsoDate } from './workflowJson';
 
@@ -43,6 +43,7 @@ export class Workflow extends ImmutableRecord implements WorkflowFields {
   }
 
   static fromJson(json: JsonMap): Workflow {
+    requireJsonObject(json, 'Workflow');
     requireKeys(json, ['id', 'locationId', 'name', 'createdAt'], owner);
     return new Workflow({
       id: requiredString(json, 'id', owner),

@@ -17,3 +17,12 @@ it.each<[Record<string, unknown>, jest.Constructable]>([
 ])('refuses %j', (json, error) => {
   expect(() => WorkflowManualAction.fromJson(json)).toThrow(error);
 });
+
+it.each([
+  ['null', null],
+  ['a list', []],
+])('fails on %s as the root, naming the record', (kind, root) => {
+  expect(() => WorkflowManualAction.fromJson(root as never)).toThrow(
+    new TypeError(`WorkflowManualAction: the JSON must be an object, found ${kind}`),
+  );
+});

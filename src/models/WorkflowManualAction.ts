@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
-import { requireKeys, requiredString } from '../core/company/jsonRead';
+import { requireKeys, requiredString, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 
 const owner = 'WorkflowManualAction';
@@ -16,6 +16,7 @@ export class WorkflowManualAction extends ImmutableRecord {
   }
 
   static fromJson(json: JsonMap): WorkflowManualAction {
+    requireJsonObject(json, 'WorkflowManualAction');
     requireKeys(json, ['id', 'name'], owner);
     return new WorkflowManualAction(requiredString(json, 'id', owner), requiredString(json, 'name', owner));
   }

@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
-import { requireKeys, requiredString } from '../core/company/jsonRead';
+import { requireKeys, requiredString, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 import { requiredIsoDate } from './workflowJson';
 
@@ -37,6 +37,7 @@ export class WorkflowStatuses extends ImmutableRecord implements WorkflowStatuse
   }
 
   static fromJson(json: JsonMap): WorkflowStatuses {
+    requireJsonObject(json, 'WorkflowStatuses');
     requireKeys(json, keys, owner);
     return new WorkflowStatuses({
       id: requiredString(json, 'id', owner),

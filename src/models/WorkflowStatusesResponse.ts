@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
-import { isJsonMap, optionalString, typeError, valueAt } from '../core/company/jsonRead';
+import { isJsonMap, optionalString, typeError, valueAt, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 import { WorkflowStatuses } from './WorkflowStatuses';
 import { optionalInt } from './workflowJson';
@@ -28,6 +28,7 @@ export class WorkflowStatusesResponse extends ImmutableRecord implements Workflo
   }
 
   static fromJson(json: JsonMap): WorkflowStatusesResponse {
+    requireJsonObject(json, 'WorkflowStatusesResponse');
     return new WorkflowStatusesResponse({
       msg: optionalString(json, 'msg', owner),
       count: optionalInt(json, 'count', owner),

@@ -1,6 +1,4 @@
-// A decimal floating-point number: digits with an optional fraction and exponent, surrounding
-// blanks ignored. Spelled out because Number() also takes "", "0x1f" and "Infinity".
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+import { decimalFromNumberText } from '../util/numberText';
 
 /**
  * A stored amount read the lenient way: whatever is stored is taken as text and parsed as a
@@ -10,7 +8,5 @@ const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 export function decimalFromText(value: unknown): number | null {
   if (value === undefined || value === null) return null;
   const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
-  if (text === null || !decimalNumber.test(text.trim())) return null;
-  const parsed = Number(text.trim());
-  return Number.isFinite(parsed) ? parsed : null;
+  return text === null ? null : decimalFromNumberText(text.trim());
 }

@@ -39,5 +39,10 @@ describe('getDateTime', () => {
   it('fails with a range error outside the date range', () => {
     expect(() => getDateTime(8.64e15 + 1)).toThrow(RangeError);
     expect(() => getDateTime({ _seconds: 9e12 })).toThrow(RangeError);
+    expect(() => getDateTime(new Date(Number.NaN))).toThrow(RangeError);
+  });
+
+  it('quotes a damaged stored number cut short', () => {
+    expect(() => getDateTime(1 / 3)).toThrow('got "0.3333333333333333"');
   });
 });

@@ -1,4 +1,6 @@
 import { Timestamp } from '../platform/database/types';
+import { isDateMillis, isValidDate } from './dateRange';
+import { quoted } from './quoted';
 
 const secondsMissingMessage = 'seconds not available in Date map!';
 
@@ -7,9 +9,9 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 function dateOfMillis(milliseconds: number): Date {
-  const date = new Date(milliseconds);
-  if (Number.isNaN(date.getTime())) throw new RangeError(`${milliseconds} ms is outside the date range`);
-  return date;
+  if (!isDateMillis(milliseconds))
+    throw new RangeError(`${quoted(milliseconds)} ms is outside the date range`);
+  return new Date(milliseconds);
 }
 
 /**
@@ -19,10 +21,13 @@ function dateOfMillis(milliseconds: number): Date {
  */
 export function getDateTime(value: unknown): Date {
   if (value instanceof Timestamp) return value.toDate();
-  if (value instanceof Date) return value;
+  if (value instanceof Date) {
+    if (!isValidDate(value)) throw new RangeError('A stored date holds no valid time');
+    return value;
+  }
   if (typeof value === 'number') {
     if (!Number.isInteger(value))
-      throw new TypeError(`A stored date must be whole milliseconds, got ${value}`);
+      throw new TypeError(`A stored date must be whole milliseconds, got ${quoted(value)}`);
     return dateOfMillis(value);
   }
   if (isMap(value)) {

@@ -211,6 +211,25 @@ describe('StorageService', () => {
     );
   });
 
+  it.each([
+    ['a password-change time past the range of dates', AUTH_BOX_V2, 'last_password_change', 'passwordChange'],
+    ['a review time past the range of dates', IN_APP_REVIEW_BOX, 'last_in_app_review_time', 'reviewTime'],
+  ] as const)('drops and reports %s, reading it as never stored', async (_case, boxName, key, field) => {
+    await (await box(boxName)).putStoredText(key, '{"@date":1e20}');
+    expect((await readAll())[field]).toBeNull();
+    expect((await box(boxName)).has(key)).toBe(false);
+    expect(app.ports.crashReporter.errors).toEqual([
+      expect.objectContaining({ reason: `unreadable setting ${key} dropped` }),
+    ]);
+  });
+
+  it('drops and reports a call time past the range of dates, reading the epoch', async () => {
+    await (await box(TWILIO_BOX)).put('twilio_call_time_stamp', 1e20);
+    expect(await storage.getTwilioCallTimeStamp()).toEqual(new Date(0));
+    expect((await box(TWILIO_BOX)).has('twilio_call_time_stamp')).toBe(false);
+    expect(app.ports.crashReporter.errors).toHaveLength(1);
+  });
+
   it('refuses to store anything but the record of a per-location setting', async () => {
     const plain = { number: '+1', name: 'Main', isDefault: true };
     await expect(storage.setPreferredOutboundNumber('l1', plain)).rejects.toThrow(

@@ -1,9 +1,13 @@
 import type { Box } from '../core/boxes/Box';
+import { BoxReadError } from '../core/boxes/BoxReadError';
 import { LocalObjectStore } from '../core/boxes/LocalObjectStore';
 import type { Resettable } from '../core/boxes/Resettable';
 import { locator } from '../core/di/locator';
+import { Ports } from '../core/di/ports';
+import { isDateMillis, isValidDate } from '../util/dateRange';
 import type { StoredOutboundNumber, StoredSelectedCalendar } from './settingsRecords';
 import { checkRecordOfType } from './settingsRecords';
+import { quoted } from '../util/quoted';
 
 export const AUTH_BOX_V2 = 'auth_box_v2';
 export const SMART_LIST_BOX = 'smart_list_box';
@@ -57,7 +61,7 @@ export class StorageService implements Resettable {
 
   async getLastPasswordChange(): Promise<Date | null> {
     const box = await this._getAuthBox();
-    return readDate(box, LAST_PASSWORD_CHANGE);
+    return this.readTime(box, LAST_PASSWORD_CHANGE);
   }
 
   async setLastPasswordChange(time: Date | null): Promise<void> {
@@ -80,7 +84,7 @@ export class StorageService implements Resettable {
 
   async getLastInAppReviewTime(): Promise<Date | null> {
     const box = await this._getInAppReviewBox();
-    return readDate(box, LAST_IN_APP_REVIEW_TIME);
+    return this.readTime(box, LAST_IN_APP_REVIEW_TIME);
   }
 
   async setLastInAppReviewTime(time: Date): Promise<void> {
@@ -94,7 +98,8 @@ export class StorageService implements Resettable {
   }
 
   async setDashboardReachedCount(count: number): Promise<void> {
-    if (!Number.isInteger(count)) throw new TypeError(`The dashboard count must be an integer, not ${count}`);
+    if (!Number.isInteger(count))
+      throw new TypeError(`The dashboard count must be an integer, not ${quoted(count)}`);
     const box = await this._getInAppReviewBox();
     await box.put(DASHBOARD_REACHED_COUNT, count);
   }
@@ -102,12 +107,16 @@ export class StorageService implements Resettable {
   /** The time of the last call-quality rating; the epoch when there never was one. */
   async getTwilioCallTimeStamp(): Promise<Date> {
     const box = await this._getTwilioBox();
-    return new Date(readInteger(box, TWILIO_CALL_TIME_STAMP) ?? 0);
+    const millis = readInteger(box, TWILIO_CALL_TIME_STAMP);
+    if (millis === null) return new Date(0);
+    if (isDateMillis(millis)) return new Date(millis);
+    await this.dropUnreadable(box, TWILIO_CALL_TIME_STAMP, new RangeError(`${quoted(millis)} ms is no time`));
+    return new Date(0);
   }
 
   async setTwilioCallTimeStamp(time: Date): Promise<void> {
     const millis = time.getTime();
-    if (Number.isNaN(millis)) throw new TypeError('An invalid date cannot be stored');
+    if (!isDateMillis(millis)) throw new TypeError('An invalid date cannot be stored');
     const box = await this._getTwilioBox();
     await box.put(TWILIO_CALL_TIME_STAMP, millis);
   }
@@ -123,6 +132,35 @@ export class StorageService implements Resettable {
   async deleteAuthV1DataIfExists(): Promise<void> {
     const store = this.store();
     if (await store.boxExists(LEGACY_AUTH_BOX)) await store.deleteBoxFromDisk(LEGACY_AUTH_BOX);
+  }
+
+  /**
+   * A stored time that cannot be read back (out of the range of dates, or damaged) would turn
+   * every comparison with it false: it is dropped and reported, and reads as never stored.
+   * A value of another type still fails the caller, as every getter here does.
+   */
+  private async readTime(box: Box, key: string): Promise<Date | null> {
+    let value: unknown;
+    try {
+      value = box.get(key);
+    } catch (error) {
+      if (!(error instanceof BoxReadError)) throw error;
+      await this.dropUnreadable(box, key, error);
+      return null;
+    }
+    if (value === undefined || value === null) return null;
+    if (!(value instanceof Date)) throw wrongType(key, 'a date-time');
+    if (isValidDate(value)) return value;
+    await this.dropUnreadable(box, key, new RangeError('The stored date holds no valid time'));
+    return null;
+  }
+
+  private async dropUnreadable(box: Box, key: string, error: unknown): Promise<void> {
+    await box.delete(key);
+    await locator
+      .get(Ports.crashReporter)
+      .recordError(error, { reason: `unreadable setting ${key} dropped` })
+      .catch(() => undefined);
   }
 
   private _getAuthBox(): Promise<Box> {
@@ -154,13 +192,6 @@ export class StorageService implements Resettable {
   private store(): LocalObjectStore {
     return locator.get(LocalObjectStore);
   }
-}
-
-function readDate(box: Box, key: string): Date | null {
-  const value = box.get(key);
-  if (value === undefined || value === null) return null;
-  if (!(value instanceof Date)) throw wrongType(key, 'a date-time');
-  return value;
 }
 
 function readInteger(box: Box, key: string): number | null {

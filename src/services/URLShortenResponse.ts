@@ -1,5 +1,5 @@
 import { ImmutableRecord } from '../core/company/ImmutableRecord';
-import { optionalString } from '../core/company/jsonRead';
+import { optionalString, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
 
 const owner = 'URLShortenResponse';
@@ -16,6 +16,7 @@ export class URLShortenResponse extends ImmutableRecord {
   }
 
   static fromJson(json: JsonMap): URLShortenResponse {
+    requireJsonObject(json, 'URLShortenResponse');
     return new URLShortenResponse(
       optionalString(json, 'shortUrl', owner),
       optionalString(json, 'originId', owner),

@@ -27,12 +27,23 @@ describe('isNumeric', () => {
     expect(isNumeric(text)).toBe(true);
   });
 
-  it.each(['', ' ', 'abc', '12a', '0x1f', 'Infinity', 'NaN', '1e', '--1', '1.2.3', '1 2'])(
-    'refuses %j',
-    (text) => {
-      expect(isNumeric(text)).toBe(false);
-    },
-  );
+  it.each([
+    '',
+    ' ',
+    'abc',
+    '12a',
+    '0x1f',
+    'Infinity',
+    'NaN',
+    '1e',
+    '--1',
+    '1.2.3',
+    '1 2',
+    '1e400',
+    '9'.repeat(400),
+  ])('refuses %j', (text) => {
+    expect(isNumeric(text)).toBe(false);
+  });
 });
 
 describe('hasConnectivity', () => {

@@ -2,14 +2,11 @@ import { Keyboard } from 'react-native';
 
 import { locator } from '../core/di/locator';
 import { Ports } from '../core/di/ports';
+import { decimalFromNumberText } from '../util/numberText';
 
-// A decimal floating-point number: digits with an optional fraction and exponent, surrounding
-// blanks ignored. Spelled out because Number() also takes "", "0x1f" and "Infinity".
-const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** True when the text parses as a floating-point number. */
+/** True when the text, blanks around it ignored, is a finite floating-point number. */
 export function isNumeric(text: string): boolean {
-  return decimalNumber.test(text.trim());
+  return decimalFromNumberText(text.trim()) !== null;
 }
 
 /** True on mobile data or Wi-Fi; any other link (Ethernet included) or none gives false. */

@@ -1,6 +1,5 @@
+import { integerFromNumberText } from './numberText';
 import type { TextEditValue, TextInputFormatter } from './textInputFormatter';
-
-const integerText = /^[+-]?\d+$/;
 
 /** Accepts an empty field or a whole number from `min` to `max`, both included. */
 export class IntegerRangeTextInputFormatter implements TextInputFormatter {
@@ -12,8 +11,8 @@ export class IntegerRangeTextInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
     const text = newValue.text;
     if (text === '') return newValue;
-    const value = integerText.test(text) ? Number(text) : NaN;
-    if (Number.isNaN(value) || value < this.min || value > this.max) return oldValue;
+    const value = integerFromNumberText(text);
+    if (value === null || value < this.min || value > this.max) return oldValue;
     return newValue;
   }
 }

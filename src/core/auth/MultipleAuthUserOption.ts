@@ -1,6 +1,6 @@
 import { ImmutableRecord } from '../company/ImmutableRecord';
 import type { JsonMap } from '../company/jsonRead';
-import { requireKeys, requiredString } from '../company/jsonRead';
+import { requireKeys, requiredString, requireJsonObject } from '../company/jsonRead';
 
 export interface MultipleAuthUserOptionFields {
   readonly userName: string;
@@ -29,6 +29,7 @@ export class MultipleAuthUserOption extends ImmutableRecord implements MultipleA
   }
 
   static fromJson(json: JsonMap): MultipleAuthUserOption {
+    requireJsonObject(json, 'MultipleAuthUserOption');
     const owner = 'MultipleAuthUserOption';
     requireKeys(json, keys, owner);
     return new MultipleAuthUserOption({

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../company/jsonRead';
-import { isJsonMap, requiredString, typeError, valueAt } from '../company/jsonRead';
+import { isJsonMap, requiredString, typeError, valueAt, requireJsonObject } from '../company/jsonRead';
 import { MultipleAuthUserOption } from './MultipleAuthUserOption';
 import type { QvAuthUserDataFields } from './QvAuthUserData';
 import { QvAuthUserData } from './QvAuthUserData';
@@ -85,6 +85,7 @@ export const QvAuthUser = {
    * variant chosen from the reply, so pass a copy when the original matters.
    */
   fromJson(json: JsonMap): QvAuthUser {
+    requireJsonObject(json, 'QvAuthUser');
     const variant = classify(json);
     json['runtimeType'] = variant;
     switch (variant) {

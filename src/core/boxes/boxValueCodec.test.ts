@@ -62,6 +62,8 @@ it.each([
   ['an unknown record type', JSON.stringify({ '@record': 99, count: 0, fields: [] })],
   ['an unknown enumeration type', JSON.stringify({ '@enum': 98, index: 0 })],
   ['an unknown tagged form', JSON.stringify({ colour: 'red' })],
+  ['a date past the range of dates', '{"@date":1e20}'],
+  ['a date before the range of dates', '{"@date":-8640000000000001}'],
 ])('fails the read of %s', (_case, text) => {
   expect(() => decodeBoxValue(text, records)).toThrow(BoxReadError);
 });

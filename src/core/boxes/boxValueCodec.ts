@@ -1,3 +1,4 @@
+import { isDateMillis } from '../../util/dateRange';
 import { BoxReadError } from './BoxReadError';
 import type { RecordTypeRegistry } from './RecordTypeRegistry';
 
@@ -87,7 +88,10 @@ function fromJson(json: Json, records: RecordTypeRegistry): unknown {
     }
     return map;
   }
-  if ('@date' in json && typeof json['@date'] === 'number') return new Date(json['@date']);
+  if ('@date' in json && typeof json['@date'] === 'number') {
+    if (!isDateMillis(json['@date'])) throw new BoxReadError('A stored date is outside the range of dates');
+    return new Date(json['@date']);
+  }
   if ('@number' in json && typeof json['@number'] === 'string') return Number(json['@number']);
   throw new BoxReadError('A stored value has an unknown form');
 }

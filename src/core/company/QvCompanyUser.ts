@@ -1,6 +1,6 @@
 import { ImmutableRecord } from './ImmutableRecord';
 import type { JsonMap } from './jsonRead';
-import { optionalString, requiredMap, requiredString } from './jsonRead';
+import { optionalString, requiredMap, requiredString, requireJsonObject } from './jsonRead';
 import { QvCompanyUserPermissions } from './QvCompanyUserPermissions';
 import { QvCompanyUserRoles } from './QvCompanyUserRoles';
 
@@ -45,6 +45,7 @@ export class QvCompanyUser extends ImmutableRecord implements QvCompanyUserField
 
   /** Reads the reply of the company-user lookup; names may be null or absent, the rest is strict. */
   static fromJson(json: JsonMap): QvCompanyUser {
+    requireJsonObject(json, 'QvCompanyUser');
     const owner = 'QvCompanyUser';
     return new QvCompanyUser({
       id: requiredString(json, 'id', owner),

@@ -1,6 +1,6 @@
 import { ImmutableRecord } from './ImmutableRecord';
 import type { JsonMap } from './jsonRead';
-import { requiredBool } from './jsonRead';
+import { requiredBool, requireJsonObject } from './jsonRead';
 
 /** The fifteen feature flags, in field (and record index) order. */
 export const permissionFlags = [
@@ -64,6 +64,7 @@ export class QvCompanyUserPermissions extends ImmutableRecord implements QvCompa
   }
 
   static fromJson(json: JsonMap): QvCompanyUserPermissions {
+    requireJsonObject(json, 'QvCompanyUserPermissions');
     const fields = {} as Record<PermissionFlag, boolean>;
     for (const flag of permissionFlags) fields[flag] = requiredBool(json, flag, 'QvCompanyUserPermissions');
     return new QvCompanyUserPermissions(fields);

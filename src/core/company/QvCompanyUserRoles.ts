@@ -1,6 +1,6 @@
 import { ImmutableRecord } from './ImmutableRecord';
 import type { JsonMap } from './jsonRead';
-import { requiredString, requiredStringList } from './jsonRead';
+import { requiredString, requiredStringList, requireJsonObject } from './jsonRead';
 
 export interface QvCompanyUserRolesFields {
   readonly type: string;
@@ -25,6 +25,7 @@ export class QvCompanyUserRoles extends ImmutableRecord implements QvCompanyUser
   }
 
   static fromJson(json: JsonMap): QvCompanyUserRoles {
+    requireJsonObject(json, 'QvCompanyUserRoles');
     const owner = 'QvCompanyUserRoles';
     return new QvCompanyUserRoles({
       type: requiredString(json, 'type', owner),

@@ -9,6 +9,14 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * The root of a record's JSON must be an object: null, a list or a plain value fails here with
+ * the record's name, not deep inside a reader with the engine's own message.
+ */
+export function requireJsonObject(json: unknown, owner: string): asserts json is JsonMap {
+  if (!isJsonMap(json)) throw new TypeError(`${owner}: the JSON must be an object, found ${kindOf(json)}`);
+}
+
 function has(json: JsonMap, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(json, key);
 }

@@ -2,6 +2,7 @@ import { QvLocationBusiness } from './QvLocationBusiness';
 import { QvLocationSettings } from './QvLocationSettings';
 import { QvLocationSocial } from './QvLocationSocial';
 import { fieldsEqual, optionalObject, optionalText, recordHash, recordText } from './recordValues';
+import { requireJsonObject } from '../company/jsonRead';
 
 /** The fifteen optional texts between `id` and `business`, in index order (1 to 15). */
 export const qvLocationTextFieldNames = [
@@ -78,6 +79,7 @@ export class QvLocation {
 
   /** Reads one location object of a reply; any wrongly typed value fails the whole reading. */
   static fromJson(json: Record<string, unknown>): QvLocation {
+    requireJsonObject(json, 'QvLocation');
     // The search index answers with "_id", single reads with "id".
     const rawId = json['_id'] !== undefined && json['_id'] !== null ? json['_id'] : json['id'];
     if (typeof rawId !== 'string') throw new TypeError('A location needs a text id under "_id" or "id"');

@@ -1,4 +1,5 @@
 import { fieldsEqual, optionalText, recordHash, recordText } from './recordValues';
+import { requireJsonObject } from '../company/jsonRead';
 
 export const qvLocationBusinessFieldNames = [
   'name',
@@ -44,6 +45,7 @@ export class QvLocationBusiness {
   }
 
   static fromJson(json: Record<string, unknown>): QvLocationBusiness {
+    requireJsonObject(json, 'QvLocationBusiness');
     const fields: QvLocationBusinessFields = {};
     for (const name of qvLocationBusinessFieldNames) fields[name] = optionalText(json, name);
     return new QvLocationBusiness(fields);

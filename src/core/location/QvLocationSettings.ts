@@ -1,4 +1,5 @@
 import { anyValue, fieldsEqual, flagOrFalse, recordHash, recordText } from './recordValues';
+import { requireJsonObject } from '../company/jsonRead';
 
 export interface QvLocationSettingsFields {
   allowDuplicateContact: boolean;
@@ -32,6 +33,7 @@ export class QvLocationSettings {
   }
 
   static fromJson(json: Record<string, unknown>): QvLocationSettings {
+    requireJsonObject(json, 'QvLocationSettings');
     return new QvLocationSettings({
       allowDuplicateContact: flagOrFalse(json, 'allowDuplicateContact'),
       allowDuplicateOpportunity: flagOrFalse(json, 'allowDuplicateOpportunity'),

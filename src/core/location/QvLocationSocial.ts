@@ -1,4 +1,5 @@
 import { fieldsEqual, optionalText, recordHash, recordText } from './recordValues';
+import { requireJsonObject } from '../company/jsonRead';
 
 export const qvLocationSocialFieldNames = [
   'facebookUrl',
@@ -47,6 +48,7 @@ export class QvLocationSocial {
   }
 
   static fromJson(json: Record<string, unknown>): QvLocationSocial {
+    requireJsonObject(json, 'QvLocationSocial');
     const fields: QvLocationSocialFields = {};
     for (const name of qvLocationSocialFieldNames) fields[name] = optionalText(json, name);
     return new QvLocationSocial(fields);

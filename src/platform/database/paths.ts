@@ -1,4 +1,5 @@
 import { DatabaseError } from './DatabaseError';
+import { quoted } from '../../util/quoted';
 
 function invalid(message: string): DatabaseError {
   return new DatabaseError('invalid-argument', message);
@@ -10,9 +11,9 @@ function invalid(message: string): DatabaseError {
  */
 export function checkSegment(segment: string): string {
   if (typeof segment !== 'string' || segment === '') throw invalid('A path segment must be a non-empty text');
-  if (segment.includes('/')) throw invalid(`A path segment may not contain "/": "${segment}"`);
+  if (segment.includes('/')) throw invalid(`A path segment may not contain "/": ${quoted(segment)}`);
   if (segment === '.' || segment === '..' || /^__.*__$/.test(segment)) {
-    throw invalid(`"${segment}" is a reserved path segment`);
+    throw invalid(`${quoted(segment)} is a reserved path segment`);
   }
   return segment;
 }
@@ -24,7 +25,7 @@ export function splitPath(path: string, kind: 'collection' | 'document'): string
   segments.forEach(checkSegment);
   const isCollection = segments.length % 2 === 1;
   if (isCollection !== (kind === 'collection')) {
-    throw invalid(`"${path}" is not a ${kind} path: it has ${segments.length} segments`);
+    throw invalid(`${quoted(path)} is not a ${kind} path: it has ${segments.length} segments`);
   }
   return segments;
 }

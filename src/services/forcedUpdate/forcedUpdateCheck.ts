@@ -9,6 +9,7 @@ import { Debouncer } from '../../util/Debouncer';
 import { Links } from '../../values/Links';
 import { compareVersions, parseVersion } from './versionComparison';
 import { openVersionDialog } from './versionDialog';
+import { quoted } from '../../util/quoted';
 
 /** The remote value that announces the newest version of the app. */
 export const forceUpdateVersionKey = 'force_update_current_version_mainapp';
@@ -26,7 +27,7 @@ const FETCH_SETTINGS = { fetchTimeoutMillis: 0, minimumFetchIntervalMillis: 10_8
 export async function checkIfForceUpdateAvailable(): Promise<void> {
   const { version } = await locator.get(Ports.deviceInfo).packageInfo();
   const installed = parseVersion(version);
-  if (installed === null) throw new Error(`The installed version "${version}" is not a version number`);
+  if (installed === null) throw new Error(`The installed version ${quoted(version)} is not a version number`);
   const remoteConfig = locator.get(Ports.remoteConfig);
   await remoteConfig.setConfigSettings(FETCH_SETTINGS);
   await remoteConfig.fetchAndActivate();

@@ -13,6 +13,7 @@ describe('parseVersion', () => {
     ['.3', null],
     ['v3.2', null],
     ['3.2.1-beta', null],
+    [`3.${'9'.repeat(400)}`, null],
     ['3,2', null],
     ['1e3', null],
   ])('reads %j as %j', (text, parts) => {

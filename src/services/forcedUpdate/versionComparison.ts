@@ -1,3 +1,5 @@
+import { integerFromNumberText } from '../../util/numberText';
+
 /**
  * Dotted version texts ("3.10.0") compared part by part as whole numbers, so that 3.10.0 is
  * newer than 3.9.12 and 2.0 newer than 1.9.9. Missing trailing parts count as 0.
@@ -7,7 +9,9 @@
 export function parseVersion(text: string): number[] | null {
   const trimmed = text.trim();
   if (!/^\d+(\.\d+)*$/.test(trimmed)) return null;
-  return trimmed.split('.').map((part) => Number.parseInt(part, 10));
+  const parts = trimmed.split('.').map(integerFromNumberText);
+  // A part too long to be held exactly would compare wrong: such a text is no version.
+  return parts.every((part) => part !== null) ? (parts as number[]) : null;
 }
 
 /** Negative when `a` is older than `b`, 0 when they are the same version, positive when newer. */

@@ -1,3 +1,4 @@
+import { quoted } from '../../util/quoted';
 /**
  * Colours are kept as 32-bit ARGB integers wherever they are computed (palettes, shades), and
  * turned into the text form React Native draws with only when a theme is assembled.
@@ -39,7 +40,7 @@ export function argbToCss(argb: Argb): string {
 export function cssToArgb(css: string): Argb {
   const digits = css.replace(/^#/, '');
   if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(digits)) {
-    throw new Error(`Not a colour: ${css}`);
+    throw new Error(`Not a colour: ${quoted(css)}`);
   }
   const rgb = parseInt(digits.slice(0, 6), 16);
   const alpha = digits.length === 8 ? parseInt(digits.slice(6, 8), 16) : 0xff;

@@ -2,6 +2,7 @@ import { DatabaseError } from '../DatabaseError';
 import { FieldValue } from '../FieldValue';
 import { Timestamp } from '../Timestamp';
 import type { DocumentData } from '../types';
+import { quoted } from '../../../util/quoted';
 
 /**
  * Stored values are plain trees of null, booleans, numbers, texts, Timestamps, arrays and maps.
@@ -103,7 +104,7 @@ export function copyValue(value: StoredValue): unknown {
 export function parseFieldPath(path: string): string[] {
   const segments = path.split('.');
   if (path === '' || segments.some((segment) => segment === '')) {
-    throw invalid(`Invalid field path "${path}": empty segments are not allowed`);
+    throw invalid(`Invalid field path ${quoted(path)}: empty segments are not allowed`);
   }
   return segments;
 }

@@ -1,0 +1,26 @@
+/**
+ * The one rule for numbers read from text: the whole text must be the number (no blanks, no
+ * "0x1f", no "Infinity"), and the number must be finite. Number() alone takes all of those,
+ * and a text of 400 digits reads as Infinity. Callers trim first where blanks are allowed.
+ */
+
+// Digits with an optional fraction and exponent.
+const decimalSyntax = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const integerSyntax = /^[+-]?\d+$/;
+
+/** The decimal number the text spells, or null when it spells none or a non-finite one. */
+export function decimalFromNumberText(text: string): number | null {
+  if (!decimalSyntax.test(text)) return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The whole number the text spells, or null when it spells none, or one too large to be held
+ * exactly (past 2^53 the digits read would no longer be the digits written).
+ */
+export function integerFromNumberText(text: string): number | null {
+  if (!integerSyntax.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : null;
+}
