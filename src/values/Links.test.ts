@@ -174,6 +174,14 @@ describe('encoding of values', () => {
   it.each(['.', '..'])('refuses the dot segment %j, which would move up the path', (id) => {
     expect(() => Links.sendReview(id)).toThrow('Invalid path segment');
   });
+
+  it.each<[string, () => string]>([
+    ['a conversation', () => Links.deleteCoversation('')],
+    ['a workflow of a contact', () => Links.workflowStopExecution('loc-1', '')],
+    ['a call token', () => Links.twilioAccessTokenServer('')],
+  ])('refuses an empty id for %s, which would send an empty segment', (_case, build) => {
+    expect(build).toThrow('Invalid path segment: the id is empty');
+  });
 });
 
 describe('environment', () => {

@@ -8,8 +8,13 @@
 
 export type QueryValue = string | number | boolean;
 
-/** One path segment: every reserved character escaped, so the value can never add a segment. */
+/**
+ * One path segment: every reserved character escaped, so the value can never add a segment.
+ * An empty id is refused too: "/users/" would ask for the list, or another endpoint, instead
+ * of the one record.
+ */
 export function pathSegment(value: string): string {
+  if (value === '') throw new Error('Invalid path segment: the id is empty');
   // "." and ".." are read as "this" and "parent" segments even when percent-encoded, so they
   // cannot be sent as one segment at all.
   if (value === '.' || value === '..') throw new Error(`Invalid path segment "${value}"`);

@@ -31,6 +31,12 @@ describe('CompanyUsersService.getSingleUserById', () => {
     expect(app.requests[0]!.url).toBe(`${localServicesApiBaseUrl}/users/a%2F..%2Fb%3Fc`);
   });
 
+  it('fails on an empty id without asking the service for "/users/"', async () => {
+    await app.signIn(app.service.context.seed.accounts[0]!);
+    await expect(service().getSingleUserById('')).rejects.toThrow('Invalid path segment: the id is empty');
+    expect(app.requests).toEqual([]);
+  });
+
   it.each([
     ['a reply that the reader rejects', { status: 200, body: { id: 'u1' } }, TypeError],
     ['a reply that is not an object', { status: 200, body: '[1]' }, TypeError],
