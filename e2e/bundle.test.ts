@@ -5,6 +5,10 @@ import { join } from 'node:path';
 import { before, test } from 'node:test';
 
 import { LOCAL_SERVICE_MARKER } from '../local-service/marker';
+import {
+  environmentWithoutBuildSettings,
+  placeholderCloudSettings,
+} from '../scripts/placeholderCloudSettings';
 import { webExportDir } from './harness/app';
 
 const cloudExportDir = join(__dirname, '..', 'dist-web-cloud');
@@ -23,7 +27,13 @@ before(() => {
     ['expo', 'export', '--platform', 'web', '--output-dir', cloudExportDir, '--clear'],
     {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_BACKEND: 'cloud', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+      env: {
+        ...environmentWithoutBuildSettings(),
+        ...placeholderCloudSettings,
+        EXPO_PUBLIC_BACKEND: 'cloud',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+      },
     },
   );
   assert.equal(result.status, 0, 'the cloud web export failed');
@@ -35,4 +45,24 @@ test('the local web export carries the local service', () => {
 
 test('a cloud web export does not contain the local service', () => {
   assert.ok(!bundleText(cloudExportDir).includes(LOCAL_SERVICE_MARKER));
+});
+
+test('a cloud export without its settings fails, naming each missing one', () => {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', `${cloudExportDir}-unset`, '--clear'],
+    {
+      encoding: 'utf8',
+      env: {
+        ...environmentWithoutBuildSettings(),
+        EXPO_PUBLIC_BACKEND: 'cloud',
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+      },
+    },
+  );
+  assert.notEqual(result.status, 0);
+  const output = `${result.stdout}${result.stderr}`;
+  for (const name of Object.keys(placeholderCloudSettings))
+    assert.match(output, new RegExp(`${name} is not set`));
 });

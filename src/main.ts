@@ -1,6 +1,7 @@
 import { getLocalService } from './core/di/backend';
 import { startupPlatform } from './core/startup/createStartupPlatform';
 import { runStartup } from './core/startup/runStartup';
+import { startOrShowFailure } from './core/startup/startOrShowFailure';
 import { moduleDependencies } from './moduleDependencies';
 import { AppWidget } from './modules/app/ui/AppWidget';
 import { kitGalleryRoot } from './ui/gallery/kitGalleryRoot';
@@ -9,8 +10,10 @@ export { AppHost } from './core/startup/rootHost';
 
 /** The process entry: the start-up sequence on this process's platform, then the root view. */
 export async function main(): Promise<void> {
-  // In a local build the stand-in service and its seed exist before anything asks for them.
-  getLocalService();
-  // A local web build shows the UI kit's gallery instead at "/kit-gallery".
-  await runStartup(startupPlatform(), kitGalleryRoot() ?? AppWidget, moduleDependencies);
+  await startOrShowFailure(async () => {
+    // In a local build the stand-in service and its seed exist before anything asks for them.
+    getLocalService();
+    // A local web build shows the UI kit's gallery instead at "/kit-gallery".
+    await runStartup(startupPlatform(), kitGalleryRoot() ?? AppWidget, moduleDependencies);
+  });
 }

@@ -1,4 +1,5 @@
 import { isLocalBackend } from '../core/di/backend';
+import { BuildSettingError } from '../util/BuildSettingError';
 
 export interface PendoSettings {
   /** Host of the product-analytics data API. */
@@ -21,7 +22,15 @@ export function pendoSettings(): PendoSettings {
   // Read literally, so that the bundler inlines the build's values.
   const dataHost = process.env.EXPO_PUBLIC_PENDO_DATA_HOST?.trim();
   const integrationKey = process.env.EXPO_PUBLIC_PENDO_INTEGRATION_KEY?.trim();
-  if (!dataHost) throw new Error('EXPO_PUBLIC_PENDO_DATA_HOST is not set in this build');
-  if (!integrationKey) throw new Error('EXPO_PUBLIC_PENDO_INTEGRATION_KEY is not set in this build');
+  if (!dataHost)
+    throw new BuildSettingError(
+      'EXPO_PUBLIC_PENDO_DATA_HOST',
+      'EXPO_PUBLIC_PENDO_DATA_HOST is not set in this build',
+    );
+  if (!integrationKey)
+    throw new BuildSettingError(
+      'EXPO_PUBLIC_PENDO_INTEGRATION_KEY',
+      'EXPO_PUBLIC_PENDO_INTEGRATION_KEY is not set in this build',
+    );
   return { dataHost, integrationKey };
 }

@@ -1,5 +1,6 @@
 import { AppEnv } from '../core/config/buildSettings';
 import { isLocalBackend } from '../core/di/backend';
+import { BuildSettingError } from '../util/BuildSettingError';
 
 /**
  * Hosts and store ids of the build. None of them lives in the repository: a cloud build takes
@@ -50,7 +51,7 @@ interface Setting {
 
 function required(setting: Setting): string {
   const text = setting.value?.trim() ?? '';
-  if (text === '') throw new Error(`${setting.name} is not set in this build`);
+  if (text === '') throw new BuildSettingError(setting.name, `${setting.name} is not set in this build`);
   return text;
 }
 

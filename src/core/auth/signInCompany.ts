@@ -1,5 +1,6 @@
 import { AppType, kAppType } from '../config/buildSettings';
 import { isLocalBackend } from '../di/backend';
+import { BuildSettingError } from '../../util/BuildSettingError';
 
 /** The white-label build's sign-in settings: which company an e-mail sign-in goes to. */
 export interface WhiteLabelSignInSettings {
@@ -50,7 +51,7 @@ export function whiteLabelSignInSettings(): WhiteLabelSignInSettings {
     const given = overrides[key] ?? build[key];
     if (given) return given;
     if (isLocalBackend()) return localSettings[key];
-    throw new Error(`The build setting ${settingNames[key]} is missing`);
+    throw new BuildSettingError(settingNames[key], `The build setting ${settingNames[key]} is missing`);
   };
   return {
     demoAccountEmail: value('demoAccountEmail'),

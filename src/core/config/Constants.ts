@@ -1,8 +1,7 @@
-import { z } from 'zod';
-
 import { isLocalBackend } from '../di/backend';
 import { AppEnv, appEnv } from './buildSettings';
 import { allTimezoneLocations, timezoneLabels } from '../../values/timeZones';
+import { BuildSettingError } from '../../util/BuildSettingError';
 
 /** The options of the service's cloud project for one environment. */
 export interface CloudOptions {
@@ -14,14 +13,15 @@ export interface CloudOptions {
   readonly storageBucket: string;
 }
 
-const cloudOptionsSchema = z.object({
-  apiKey: z.string().min(1),
-  appId: z.string().min(1),
-  messagingSenderId: z.string().min(1),
-  projectId: z.string().min(1),
-  databaseURL: z.string().min(1),
-  storageBucket: z.string().min(1),
-});
+// In the order the options are listed; each must be a non-empty text.
+const cloudOptionKeys = [
+  'apiKey',
+  'appId',
+  'messagingSenderId',
+  'projectId',
+  'databaseURL',
+  'storageBucket',
+] as const satisfies readonly (keyof CloudOptions)[];
 
 /**
  * What the local backend runs with: nothing reaches a cloud project, so these only have the
@@ -62,25 +62,27 @@ export function cloudOptionsFor(env: AppEnv, texts: CloudSettingTexts, local: bo
     env === AppEnv.prod
       ? ['EXPO_PUBLIC_MAIN_FIREBASE_OPTIONS_PROD', texts.prodOptions]
       : ['EXPO_PUBLIC_MAIN_FIREBASE_OPTIONS_STAGE', texts.stageOptions];
-  if (!text) throw new Error(`${name} is not set in this build`);
+  if (!text) throw new BuildSettingError(name, `${name} is not set in this build`);
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    throw new Error(`${name} is not JSON`);
+    throw new BuildSettingError(name, `${name} is not JSON`);
   }
-  const parsed = cloudOptionsSchema.safeParse(json);
-  if (!parsed.success) {
-    const missing = parsed.error.issues.map((issue) => issue.path.join('.')).join(', ');
-    throw new Error(`${name} lacks ${missing}`);
-  }
-  return parsed.data;
+  const given: Record<string, unknown> = typeof json === 'object' && json !== null ? { ...json } : {};
+  const missing = cloudOptionKeys.filter((key) => typeof given[key] !== 'string' || given[key] === '');
+  if (missing.length > 0) throw new BuildSettingError(name, `${name} lacks ${missing.join(', ')}`);
+  // Only the options the app knows, so nothing else of the setting's JSON rides along.
+  return Object.fromEntries(cloudOptionKeys.map((key) => [key, given[key]])) as unknown as CloudOptions;
 }
 
 export function urlShortenSecretKeyFrom(texts: CloudSettingTexts, local: boolean): string {
   if (local) return LOCAL_URL_SHORTEN_SECRET_KEY;
   if (!texts.urlShortenSecretKey)
-    throw new Error('EXPO_PUBLIC_URL_SHORTEN_SECRET_KEY is not set in this build');
+    throw new BuildSettingError(
+      'EXPO_PUBLIC_URL_SHORTEN_SECRET_KEY',
+      'EXPO_PUBLIC_URL_SHORTEN_SECRET_KEY is not set in this build',
+    );
   return texts.urlShortenSecretKey;
 }
 

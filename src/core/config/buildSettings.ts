@@ -1,3 +1,4 @@
+import { BuildSettingError } from '../../util/BuildSettingError';
 /**
  * The two build settings that fix a build's flavour. They are read from the bundle's inlined
  * environment on every access (no cached value), so a test can change them between reads.
@@ -35,7 +36,8 @@ export function appEnv(): AppEnv {
   const value = Object.prototype.hasOwnProperty.call(appEnvByText, appEnvText())
     ? appEnvByText[appEnvText()]
     : undefined;
-  if (value === undefined) throw new Error('APP_ENV can only be prod | stage');
+  if (value === undefined)
+    throw new BuildSettingError('EXPO_PUBLIC_APP_ENV', 'APP_ENV can only be prod | stage');
   return value;
 }
 
@@ -43,7 +45,8 @@ export function kAppType(): AppType {
   const value = Object.prototype.hasOwnProperty.call(appTypeByText, appTypeText())
     ? appTypeByText[appTypeText()]
     : undefined;
-  if (value === undefined) throw new Error('APP_TYPE can only be VNT | WL | OB');
+  if (value === undefined)
+    throw new BuildSettingError('EXPO_PUBLIC_APP_TYPE', 'APP_TYPE can only be VNT | WL | OB');
   return value;
 }
 

@@ -1,4 +1,5 @@
 import { isLocalBackend } from '../../../core/di/backend';
+import { BuildSettingError } from '../../../util/BuildSettingError';
 
 // The stand-in host of a local build; nothing answers it, the in-app web page shows its error.
 const localBrandWebHost = 'www.tessary.test';
@@ -11,6 +12,10 @@ const localBrandWebHost = 'www.tessary.test';
 export function privacyPageUrl(): string {
   const configured = process.env.EXPO_PUBLIC_BRAND_WEB_HOST?.trim() ?? '';
   const host = configured !== '' ? configured : isLocalBackend() ? localBrandWebHost : '';
-  if (host === '') throw new Error('EXPO_PUBLIC_BRAND_WEB_HOST is not set in this build');
+  if (host === '')
+    throw new BuildSettingError(
+      'EXPO_PUBLIC_BRAND_WEB_HOST',
+      'EXPO_PUBLIC_BRAND_WEB_HOST is not set in this build',
+    );
   return `https://${host.replace(/^https?:\/\//, '').replace(/\/+$/, '')}/privacy`;
 }
