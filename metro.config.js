@@ -1,0 +1,25 @@
+// Learn more: https://docs.expo.dev/guides/customizing-metro
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/**
+ * The bundler inlines every EXPO_PUBLIC_ value into the code it transforms, but its transform
+ * cache does not key on those values: a bundle made after a build with other settings could
+ * reuse code that carries the old ones (a cloud build's hosts, or the local service). Keying
+ * the cache on them means no command can serve stale settings. The values are hashed, so no
+ * key lands in the cache's own files.
+ */
+function buildSettingsKey(env = process.env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${env[name]}`)
+    .join('\n');
+  return createHash('sha256').update(settings).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion}+settings-${buildSettingsKey()}`;
+
+module.exports = config;
+module.exports.buildSettingsKey = buildSettingsKey;
