@@ -4,7 +4,7 @@ const cacheVersionWith = (settings: Record<string, string>): string => {
   process.env = {
     ...Object.fromEntries(Object.entries(saved).filter(([n]) => !n.startsWith('EXPO_PUBLIC_'))),
     ...settings,
-  };
+  } as NodeJS.ProcessEnv;
   try {
     let version = '';
     jest.isolateModules(() => {

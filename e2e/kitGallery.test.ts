@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { AppSession } from './harness/app';
 import { openApp } from './harness/app';
+import { assertAccessible } from './harness/axe';
 import { artifactsDir } from './harness/browser';
 
 let app: AppSession;
@@ -43,6 +44,7 @@ test('the kit gallery shows every block in the light and the dark theme', async 
   // The tag chips come from the record; the tag picker reads the seed location's tags.
   assert.ok(await app.page.getByTestId('kit.gallery.light').getByText('new patient').isVisible());
   for (const part of ['light', 'dark'] as const) assert.ok(existsSync(await shoot(part)));
+  await assertAccessible(app.page, 'kit-gallery');
 });
 
 test('a preset of the date-filter sheet reports its range', async () => {
@@ -62,6 +64,7 @@ test('the tag picker lists the seed location tags and comes back without a choic
   await page.getByTestId('kit.tagSelect.search').fill('Walk');
   await page.getByTestId('kit.tagSelect.add').waitFor({ timeout: 5_000 });
   await app.page.screenshot({ path: join(artifactsDir, 'kit-gallery-tag-picker.png') });
+  await assertAccessible(app.page, 'kit-gallery-tag-picker');
   await page.getByTestId('kit.tagSelect.back').click();
   await page.waitFor({ state: 'detached', timeout: 5_000 });
 });
@@ -74,6 +77,7 @@ test('the custom range picker opens over the page from the sheet', async () => {
   // The dialog fades in.
   await app.page.waitForTimeout(500);
   await app.page.screenshot({ path: join(artifactsDir, 'kit-gallery-range-picker.png') });
+  await assertAccessible(app.page, 'kit-gallery-range-picker');
   await picker.getByTestId('kit.dateRangePicker.save').click();
   await light
     .getByTestId('kit.gallery.dateRange')
@@ -91,6 +95,7 @@ test('the contact picker opens as a sheet with its search field', async () => {
   await picker.getByText('No data found').waitFor({ timeout: 5_000 });
   await app.page.waitForTimeout(500);
   await app.page.screenshot({ path: join(artifactsDir, 'kit-gallery-contact-picker.png') });
+  await assertAccessible(app.page, 'kit-gallery-contact-picker');
   await picker.getByTestId('kit.contactPicker.close').click();
   await picker.waitFor({ state: 'detached', timeout: 5_000 });
 });
@@ -100,6 +105,9 @@ test('the phone-book prompt answers yes only through its "Yes"', async () => {
   await light.getByText('Phone-book prompt', { exact: true }).click();
   const prompt = app.page.getByTestId('kit.importPrompt');
   await prompt.waitFor({ timeout: 5_000 });
+  await app.page.waitForTimeout(400);
+  await app.page.screenshot({ path: join(artifactsDir, 'kit-gallery-import-prompt.png') });
+  await assertAccessible(app.page, 'kit-gallery-import-prompt');
   await prompt.getByTestId('kit.importPrompt.yes').click();
   await app.page.getByText('Importing the details').waitFor({ timeout: 5_000 });
 });

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
+
 export const artifactsDir = join(__dirname, '..', 'artifacts');
 
 function findChromium(): string {
@@ -60,10 +62,15 @@ export async function openBrowser(): Promise<BrowserSession> {
   };
 }
 
+/**
+ * Writes the page as it is now to `e2e/artifacts/<name>.png`, then checks it with axe: every
+ * state a road shows is a state a user meets, so each one must pass (see `assertAccessible`).
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifactsDir, { recursive: true });
   const path = join(artifactsDir, `${name}.png`);
   await page.screenshot({ path, fullPage: false });
+  await assertAccessible(page, name);
   return path;
 }
 

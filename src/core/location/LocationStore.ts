@@ -50,6 +50,9 @@ export class LocationStore {
   /** The switcher's search text, trimmed and lower-cased; set only through the debouncer. */
   private _searchTerm = '';
   private _searchedLocations: readonly QvLocation[] = [];
+  // The search text the results answer; until the answer to the current text comes, the
+  // results are no answer to it.
+  private _answeredTerm = '';
 
   private readonly authStore: AuthStore;
   private readonly userStore: UserStore;
@@ -82,6 +85,7 @@ export class LocationStore {
       | 'setGMB'
       | '_searchTerm'
       | '_searchedLocations'
+      | '_answeredTerm'
       | 'setSearchTerm'
       | 'setSearchedLocations'
       | 'setHasUserLocation'
@@ -89,6 +93,8 @@ export class LocationStore {
       _alllocations: observableRef,
       _searchTerm: observable,
       _searchedLocations: observableRef,
+      _answeredTerm: observable,
+      hasNoSearchMatch: computed,
       isSearchActive: computed,
       filteredLocations: computed,
       clearAccountData: action,
@@ -251,6 +257,13 @@ export class LocationStore {
     return this._searchTerm !== '';
   }
 
+  /** The service has answered the current search text, and no location matches it. */
+  get hasNoSearchMatch(): boolean {
+    return (
+      this.isSearchActive && this._answeredTerm === this._searchTerm && this.filteredLocations.length === 0
+    );
+  }
+
   /** What the switcher lists: the search results or all locations, the user's own, by name. */
   get filteredLocations(): QvLocation[] {
     const source = this.isSearchActive ? this._searchedLocations : this._alllocations;
@@ -305,6 +318,7 @@ export class LocationStore {
     this.nextPage = null;
     this._searchTerm = '';
     this._searchedLocations = [];
+    this._answeredTerm = '';
     this._alllocations = clearedList;
     // The mark belongs to the account: kept, the next account would never be told it has none.
     this.hasUserLocation = true;
@@ -364,7 +378,7 @@ export class LocationStore {
     // A reply to an earlier text is no answer to this one.
     this.searches += 1;
     if (!this.isSearchActive) {
-      if (this._searchedLocations.length > 0) this.setSearchedLocations([]);
+      if (this._searchedLocations.length > 0) this.setSearchedLocations([], '');
       return;
     }
     this.searchLocations().catch((error: unknown) => this.reportFailure(error, 'location search'));
@@ -372,11 +386,10 @@ export class LocationStore {
 
   private async searchLocations(): Promise<void> {
     const search = this.searches;
+    const term = this._searchTerm;
     const companyId = this.currentLocation?.companyId ?? '';
-    const found = await locator
-      .get(LocationService)
-      .fetchAllLocations(companyId, 0, { query: this._searchTerm });
-    if (search === this.searches) this.setSearchedLocations(found);
+    const found = await locator.get(LocationService).fetchAllLocations(companyId, 0, { query: term });
+    if (search === this.searches) this.setSearchedLocations(found, term);
   }
 
   private lookUpLocale(country: string): void {
@@ -430,8 +443,9 @@ export class LocationStore {
     this._searchTerm = term;
   }
 
-  private setSearchedLocations(locations: readonly QvLocation[]): void {
+  private setSearchedLocations(locations: readonly QvLocation[], term: string): void {
     this._searchedLocations = locations;
+    this._answeredTerm = term;
   }
 
   private setHasUserLocation(has: boolean): void {

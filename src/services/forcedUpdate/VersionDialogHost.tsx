@@ -42,7 +42,13 @@ export function VersionDialogHost() {
   const ios = entry.look === 'ios';
   const later = () => versionDialogStack.later(entry.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={later}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={later}
+      accessibilityLabel={versionDialogTitle}
+    >
       <View style={styles.barrier}>
         <View
           testID="forcedUpdate.dialog"

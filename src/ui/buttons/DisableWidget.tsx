@@ -8,7 +8,7 @@ export interface DisableWidgetProps {
   children: ReactNode;
   /** Opacity of the child while disabled. */
   opacity?: number;
-  /** Shown beneath the faded child while disabled, so it reads through. */
+  /** Shown under the faded child while disabled, saying why it is disabled. */
   text?: string;
   testID?: string;
 }
@@ -18,11 +18,6 @@ export function DisableWidget({ disabled, children, opacity = 0.3, text, testID 
   const { bodyMediumText } = useThemeEx();
   return (
     <View testID={testID}>
-      {disabled && text !== undefined ? (
-        <View style={styles.below} pointerEvents="none">
-          <Text style={[bodyMediumText(), styles.text]}>{text}</Text>
-        </View>
-      ) : null}
       <View
         pointerEvents={disabled ? 'none' : 'auto'}
         accessibilityState={disabled ? { disabled: true } : undefined}
@@ -30,19 +25,16 @@ export function DisableWidget({ disabled, children, opacity = 0.3, text, testID 
       >
         {children}
       </View>
+      {/* After the child, not over it: drawn over the faded child's own text, neither could be read. */}
+      {disabled && text !== undefined ? (
+        <Text testID={testID ? `${testID}.reason` : undefined} style={[bodyMediumText(), styles.text]}>
+          {text}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  below: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { textAlign: 'center', paddingHorizontal: 16 },
+  text: { textAlign: 'center', paddingHorizontal: 16, paddingTop: 8 },
 });

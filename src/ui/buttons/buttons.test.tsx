@@ -63,6 +63,19 @@ describe('DisableWidget', () => {
     expect(screen.getByText('Connect a number first')).toBeOnTheScreen();
   });
 
+  it('shows its text after the faded child, never drawn over it', () => {
+    render(
+      <DisableWidget disabled opacity={0.2} text="Connect a number first" testID="kit.disabled">
+        <Text>Preview</Text>
+      </DisableWidget>,
+    );
+    const reason = screen.getByTestId('kit.disabled.reason');
+    expect(reason).toHaveTextContent('Connect a number first');
+    expect(reason).not.toHaveStyle({ position: 'absolute' });
+    // Laid out after the child in the column, so the two never share a place.
+    expect(screen.getByTestId('kit.disabled')).toHaveTextContent('PreviewConnect a number first');
+  });
+
   it('is only its child while enabled', () => {
     const onPress = jest.fn();
     render(

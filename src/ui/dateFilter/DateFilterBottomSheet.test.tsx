@@ -126,6 +126,17 @@ describe('the custom range', () => {
     expect([end.getMonth(), end.getDate(), end.getHours(), end.getMinutes()]).toEqual([2, 12, 23, 59]);
   });
 
+  it('names its month as a heading and moves by named arrow buttons', async () => {
+    const picker = await openPicker();
+    expect(picker.getByRole('header')).toHaveTextContent('March 2026');
+    fireEvent.press(picker.getByRole('button', { name: 'Next month' }));
+    expect(picker.getByRole('header')).toHaveTextContent('April 2026');
+    fireEvent.press(picker.getByRole('button', { name: 'Previous month' }));
+    fireEvent.press(picker.getByRole('button', { name: 'Previous month' }));
+    expect(picker.getByRole('header')).toHaveTextContent('February 2026');
+    expect(picker.queryByRole('adjustable')).toBeNull();
+  });
+
   it.each([
     ['its cancel button', 'kit.dateRangePicker.cancel'],
     ['a tap outside', 'kit.dateRangePicker.barrier'],

@@ -6,6 +6,7 @@ import type { DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { useThemeEx } from '../theme/useTheme';
+import { CalendarMonthHeader } from './CalendarMonthHeader';
 import type { CalendarDay } from './dateFilter';
 import type { DateRangePickerOptions, PickedDayRange } from './dateRangePicker';
 
@@ -127,6 +128,7 @@ export function DateRangePickerDialog({
         onDayPress={onDayPress}
         onMonthChange={(month: DateData) => setShown(dayOf(month))}
         enableSwipeMonths
+        customHeader={CalendarMonthHeader}
         theme={calendarTheme}
         // The calendar keeps its theme from its first render; a new scheme draws it anew.
         key={scheme.surface}

@@ -15,7 +15,7 @@ export function DateRangePickerHost() {
   if (!entry) return null;
   const cancel = () => dateRangePickerStack.close(entry.id, undefined);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel}>
+    <Modal transparent visible animationType="fade" onRequestClose={cancel} accessibilityLabel="Select range">
       <View style={styles.centre}>
         <Pressable testID="kit.dateRangePicker.barrier" style={StyleSheet.absoluteFill} onPress={cancel} />
         <DateRangePickerDialog

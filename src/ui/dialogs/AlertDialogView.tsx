@@ -16,6 +16,11 @@ export interface AlertDialogViewProps {
 export function AlertDialogView({ title, negative, positive, onPress, testID }: AlertDialogViewProps) {
   const theme = useTheme();
   const labelStyle = theme.textTheme.labelLarge;
+  // The fixed white card and dark title are the light theme's; under a dark theme the card
+  // takes the theme's surface, or it would stay a light patch on a dark screen.
+  const dark = theme.brightness === 'dark';
+  const card = dark ? { backgroundColor: theme.colorScheme.surfaceVariant } : null;
+  const titleColour = dark ? { color: theme.colorScheme.onSurfaceVariant } : null;
   const button = (b: DialogButton, part: string) => (
     <Pressable
       key={part}
@@ -31,8 +36,8 @@ export function AlertDialogView({ title, negative, positive, onPress, testID }: 
     </Pressable>
   );
   return (
-    <View testID={testID} accessibilityRole="alert" style={styles.card}>
-      <Text style={styles.title}>{title}</Text>
+    <View testID={testID} accessibilityRole="alert" style={[styles.card, card]}>
+      <Text style={[styles.title, titleColour]}>{title}</Text>
       <View style={styles.actions}>
         {button(negative, 'negative')}
         {button(positive, 'positive')}

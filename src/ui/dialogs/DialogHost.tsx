@@ -17,7 +17,7 @@ export function DialogHost() {
   if (!entry) return null;
   return (
     // Only the buttons close these dialogs: neither the barrier nor the back key does.
-    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+    <Modal transparent visible animationType="fade" onRequestClose={ignore} accessibilityLabel={entry.title}>
       <View style={styles.centre}>
         <Pressable testID="kit.dialog.barrier" style={StyleSheet.absoluteFill} onPress={ignore} />
         <View style={styles.frame} pointerEvents="box-none">

@@ -1,8 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
 /**
- * The card of the kit's question dialogs. It stays white under every theme: the dialogs'
- * title and button colours are fixed light-theme values.
+ * The card of the kit's question dialogs: white, with the light theme's fixed title colour. A
+ * dialog drawn under a dark theme sets its own surface over this.
  */
 export const dialogCard: ViewStyle = {
   backgroundColor: '#FFFFFF',

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { NewThemeData } from '../theme/NewThemeData';
+import { ThemeProvider } from '../theme/ThemeProvider';
+import { AlertDialogView } from './AlertDialogView';
 import { DialogHost } from './DialogHost';
 import {
   clearDialogsForTesting,
@@ -34,6 +37,25 @@ describe('confirmation dialogs', () => {
     expect(labels).toEqual(['kit.dialog.negative', 'kit.dialog.positive']);
     expect(screen.getByText('NO')).toHaveStyle({ color: '#A8B5C5' });
     expect(screen.getByText(positive)).toBeOnTheScreen();
+  });
+
+  it("draws its card and title in the dark theme's surface colours under a dark theme", () => {
+    const dark = NewThemeData.darkThemeFromEnvironment;
+    render(
+      <ThemeProvider theme={dark}>
+        <AlertDialogView
+          testID="kit.dialog"
+          title="Send the invoice?"
+          negative={{ label: 'No' }}
+          positive={{ label: 'Yes' }}
+          onPress={jest.fn()}
+        />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('kit.dialog')).toHaveStyle({
+      backgroundColor: dark.colorScheme.surfaceVariant,
+    });
+    expect(screen.getByText('Send the invoice?')).toHaveStyle({ color: dark.colorScheme.onSurfaceVariant });
   });
 
   it('draws the destructive buttons red', () => {

@@ -19,8 +19,8 @@ export function CustomSelectWidget({ value, label, onPress, testID }: CustomSele
   return (
     <Pressable
       testID={testID}
+      // Named by its label and value as they show, so a spoken command that reads them finds it.
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${value}`}
       onPress={onPress}
       android_ripple={{ color: '#0000000F' }}
       style={({ pressed }) => [styles.field, pressed && styles.pressed]}

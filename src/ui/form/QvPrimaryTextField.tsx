@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useCallback, useState } from 'react';
 import type { KeyboardTypeOptions, TextInput as TextInputType } from 'react-native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useThemeEx } from '../theme/useTheme';
 import type { FocusNode } from './FocusNode';
@@ -27,6 +27,10 @@ export interface QvPrimaryTextFieldProps {
 }
 
 const LINE_HEIGHT = 20;
+
+// A field that is not enabled is a disabled input on the web: the browser's read-only input
+// stays focusable, so a drop-down's button would hold a second control.
+const disabledOnTheWeb = (Platform.OS === 'web' ? { disabled: true } : {}) as object;
 
 /** The outlined text field of the invoicing forms, with its label floating on the border. */
 export function QvPrimaryTextField({
@@ -73,6 +77,7 @@ export function QvPrimaryTextField({
           accessibilityLabel={label}
           value={value}
           editable={enabled}
+          {...(enabled ? null : disabledOnTheWeb)}
           onChangeText={(text) => onChangeText?.(applyFormatters(inputFormatters, value, text))}
           onFocus={() => {
             setFocused(true);

@@ -113,6 +113,8 @@ describe('CustomSelectWidget', () => {
     expect(screen.getByText('Add tags')).toHaveStyle({ color: '#2E323B', fontSize: 17 });
     fireEvent.press(screen.getByText('Add tags'));
     expect(onPress).toHaveBeenCalledTimes(1);
+    // Its name is what it shows, so a spoken command reading the screen finds it.
+    expect(screen.getByRole('button')).not.toHaveAccessibleName('Tags: Add tags');
   });
 });
 

@@ -15,7 +15,13 @@ export function ImportContactPromptHost() {
   if (!entry) return null;
   const answer = (value: boolean) => importContactPromptStack.answer(entry.id, value);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => answer(false)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => answer(false)}
+      accessibilityLabel="Import from the phone book"
+    >
       <View style={styles.centre}>
         <Pressable
           testID="kit.importPrompt.barrier"

@@ -1,4 +1,4 @@
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import type { BottomSheetBackdropProps, BottomSheetBackgroundProps } from '@gorhom/bottom-sheet';
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -9,6 +9,12 @@ import type { SheetEntry } from './customBottomSheet';
 import { sheetStack } from './customBottomSheet';
 import { SheetContext } from './SheetContext';
 import { useKeyboardHeight } from './useKeyboardHeight';
+
+// The library's own background is announced as an "adjustable" slider without a value; the
+// sheet's surface is only a surface.
+function SheetBackground({ style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents="none" style={style} />;
+}
 
 export function StandardBottomSheet({ entry }: { entry: SheetEntry }) {
   const theme = useTheme();
@@ -47,8 +53,14 @@ export function StandardBottomSheet({ entry }: { entry: SheetEntry }) {
       keyboardBehavior="extend"
       handleComponent={null}
       backdropComponent={backdrop}
+      backgroundComponent={SheetBackground}
       backgroundStyle={[styles.background, { backgroundColor: theme.colorScheme.surface }]}
       onDismiss={() => sheetStack.dismissed(id)}
+      // The sheet is no control of its own (the library would make it one "adjustable" slider
+      // holding every control of the content); its content speaks for itself.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
     >
       <BottomSheetScrollView keyboardShouldPersistTaps="handled">
         <View

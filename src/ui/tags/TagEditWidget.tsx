@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Tag } from '../../models/Tag';
 import { CustomSelectWidget } from '../form/CustomSelectWidget';
 import { companyThemeData } from '../theme/companyThemeData';
+import { useTheme } from '../theme/useTheme';
 import { TagSelectWidget } from './TagSelectWidget';
 
 export interface TagEditWidgetProps {
@@ -22,6 +23,13 @@ export interface TagEditWidgetProps {
 /** The "Tags" field: the record's tags as removable chips, and the picker to add one. */
 export function TagEditWidget({ locationId, tags, onChange, testID = 'kit.tagEdit' }: TagEditWidgetProps) {
   const company = companyThemeData();
+  const theme = useTheme();
+  // The company theme's chip colours are light ones; under a dark theme the chips take the
+  // theme's own container colours, or they would stay light patches on a dark screen.
+  const chipColours =
+    theme.brightness === 'dark'
+      ? { fill: theme.colorScheme.secondaryContainer, text: theme.colorScheme.onSecondaryContainer }
+      : { fill: company.primaryColorLight, text: company.primaryColor };
   const [picking, setPicking] = useState(false);
   // The list is changed in place, which React cannot see; a redraw is asked for each time.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -54,9 +62,9 @@ export function TagEditWidget({ locationId, tags, onChange, testID = 'kit.tagEdi
           <View
             key={`${index}:${name}`}
             testID={`${testID}.chip`}
-            style={[styles.chip, { backgroundColor: company.primaryColorLight }]}
+            style={[styles.chip, { backgroundColor: chipColours.fill }]}
           >
-            <Text testID={`${testID}.chip.label`} style={[styles.chipLabel, { color: company.primaryColor }]}>
+            <Text testID={`${testID}.chip.label`} style={[styles.chipLabel, { color: chipColours.text }]}>
               {name}
             </Text>
             <Pressable
@@ -66,13 +74,18 @@ export function TagEditWidget({ locationId, tags, onChange, testID = 'kit.tagEdi
               hitSlop={4}
               onPress={() => remove(name)}
             >
-              <MaterialIcons name="close" size={21} color={company.primaryColor} />
+              <MaterialIcons name="close" size={21} color={chipColours.text} />
             </Pressable>
           </View>
         ))}
       </View>
       {/* A full page over the form, shown at once, as the picker has no transition of its own. */}
-      <Modal visible={picking} animationType="none" onRequestClose={() => closePicker()}>
+      <Modal
+        visible={picking}
+        animationType="none"
+        onRequestClose={() => closePicker()}
+        accessibilityLabel="Tags"
+      >
         {picking ? <TagSelectWidget locationId={locationId} onClose={closePicker} /> : null}
       </Modal>
     </View>

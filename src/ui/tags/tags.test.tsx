@@ -5,6 +5,8 @@ import { Tag } from '../../models/Tag';
 import { setUpTestLocator } from '../../test/testLocator';
 import type { TestLocator } from '../../test/testLocator';
 import { renderKit } from '../testing/renderKit';
+import { NewThemeData } from '../theme/NewThemeData';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { TagEditWidget } from './TagEditWidget';
 import { TagSelectWidget } from './TagSelectWidget';
 
@@ -124,6 +126,19 @@ describe('TagEditWidget', () => {
     expect(screen.getByText('Tags')).toBeOnTheScreen();
     expect(chipNames()).toEqual(['lead', 'vip']);
     expect(chips()[0]).toHaveStyle({ color: '#248EF3', fontSize: 13 });
+  });
+
+  it("draws the chips in the dark theme's own colours under a dark theme", async () => {
+    const dark = NewThemeData.darkThemeFromEnvironment;
+    await renderKit(
+      <ThemeProvider theme={dark}>
+        <TagEditWidget locationId={LOCATION} tags={['vip']} onChange={jest.fn()} />
+      </ThemeProvider>,
+    );
+    expect(chips()[0]).toHaveStyle({ color: dark.colorScheme.onSecondaryContainer });
+    expect(screen.getByTestId('kit.tagEdit.chip')).toHaveStyle({
+      backgroundColor: dark.colorScheme.secondaryContainer,
+    });
   });
 
   it("removes the first equal chip from the caller's own list and reports it once", async () => {

@@ -51,6 +51,8 @@ describe('the sign-in page', () => {
     expect(emailField()).toHaveProp('keyboardType', 'email-address');
     expect(passwordField()).toHaveProp('placeholder', 'Password');
     expect(passwordField()).toHaveProp('secureTextEntry', true);
+    // A value the web knows ("password" is none), which React Native maps for the phones.
+    expect(passwordField()).toHaveProp('autoComplete', 'current-password');
   });
 
   it('with both fields empty says what is missing and sends nothing', async () => {

@@ -88,7 +88,7 @@ export function AuthPage() {
               testID="passwordField"
               icon="lock"
               hint="Password"
-              autoComplete="password"
+              autoComplete="current-password"
               textContentType="password"
               returnKeyType="done"
               secureTextEntry={obscureText}

@@ -16,7 +16,7 @@ export interface AboutDialogProps {
 export function AboutDialog({ version, onClose }: AboutDialogProps) {
   const { theme, titleLargeText, bodyMediumText, labelLargeText } = useThemeEx();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} accessibilityLabel="About">
       <View style={styles.centre}>
         <Pressable testID="home.about.barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
         <View

@@ -34,12 +34,24 @@ async function addContact(): Promise<void> {
   });
 }
 
-function CircularButton({ theme, icon, onPress }: { theme: Theme; icon: IconName; onPress: () => void }) {
+function CircularButton({
+  theme,
+  icon,
+  label,
+  onPress,
+}: {
+  theme: Theme;
+  icon: IconName;
+  /** What the button does, for screen readers: the button shows an icon only. */
+  label: string;
+  onPress: () => void;
+}) {
   const fab = theme.floatingActionButton;
   return (
     <Pressable
       testID="home.actionButton"
       accessibilityRole="button"
+      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.fab, { backgroundColor: fab.backgroundColor, elevation: fab.elevation }]}
     >
@@ -64,7 +76,14 @@ export const HomeActionButton = observer(function HomeActionButton() {
       builder={(theme) => {
         switch (tab) {
           case TabType.dashboard:
-            return <CircularButton theme={theme} icon="call" onPress={() => pushRoute(routes.callDialer)} />;
+            return (
+              <CircularButton
+                theme={theme}
+                icon="call"
+                label="Make a call"
+                onPress={() => pushRoute(routes.callDialer)}
+              />
+            );
           case TabType.conversations:
             return <FabMenu items={conversationItems} width={48} />;
           case TabType.reputation:
@@ -72,6 +91,7 @@ export const HomeActionButton = observer(function HomeActionButton() {
               <CircularButton
                 theme={theme}
                 icon="add"
+                label="Request a review"
                 onPress={() => {
                   FirebaseAnalyticsService.instance.logEvent('review_request_click');
                   pushRoute(routes.addReviewRequest);
@@ -80,13 +100,19 @@ export const HomeActionButton = observer(function HomeActionButton() {
             );
           case TabType.appointments:
             return (
-              <CircularButton theme={theme} icon="add" onPress={() => pushRoute(routes.createAppointment)} />
+              <CircularButton
+                theme={theme}
+                icon="add"
+                label="New appointment"
+                onPress={() => pushRoute(routes.createAppointment)}
+              />
             );
           case TabType.contacts:
             return (
               <CircularButton
                 theme={theme}
                 icon="add"
+                label="Add contact"
                 onPress={() => unawaited(addContact(), 'contact added')}
               />
             );

@@ -67,6 +67,8 @@ export const HomeBottomBar = observer(function HomeBottomBar() {
             accessibilityRole="tab"
             accessibilityLabel={tabLabels[item.tabType]}
             accessibilityState={{ selected: isSelected }}
+            // The web reads the selected tab only from its ARIA attribute.
+            aria-selected={isSelected}
             onPress={() => homeStore.switchTab(position, true)}
             style={styles.item}
           >

@@ -47,6 +47,9 @@ describe('HomePage', () => {
     expect(selectedTab()).toBe('Dashboard');
     expect(screen.getByTestId('home.actionButton.call')).toBeOnTheScreen();
     expect(screen.queryByTestId('home.appBar.search')).toBeNull();
+    // Icon-only controls carry their names, and the selected tab is announced as selected.
+    expect(screen.getByRole('button', { name: 'Make a call' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Dashboard');
   });
 
   it('has no bottom bar for a user who may only see the dashboard', async () => {
@@ -65,7 +68,7 @@ describe('HomePage', () => {
     await openHome(app, accountUser);
     await pressTab('Contacts');
     expect(selectedTab()).toBe('Contacts');
-    expect(screen.getByTestId('home.actionButton.add')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add contact' })).toBeOnTheScreen();
     expect(screen.getByTestId('home.appBar.search')).toBeOnTheScreen();
     expect(app.ports.analytics.events.map((event) => event.name)).toEqual(
       expect.arrayContaining(['bottom_nav_update', 'contactbottomnav_clicks']),

@@ -6,6 +6,7 @@ import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
 import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { accountUser, agencyAdmin, franchiseAdmin, settleApp } from '../../app/testing/renderApp';
 import { openHome } from '../testing/homeTestSupport';
+import { noLocationMatchText } from './LocationBottomSheet';
 
 let app: AuthTestApp;
 
@@ -99,6 +100,24 @@ describe('LocationBottomSheet', () => {
       fireEvent.press(screen.getByTestId('home.locationSheet.close'));
     });
     expect(screen.queryByTestId('home.locationSheet')).toBeNull();
+  });
+
+  it('says so when no location matches the search, and not before the answer', async () => {
+    await openHome(app, agencyAdmin);
+    await openSheet();
+    await type('dental');
+    expect(screen.queryByText(noLocationMatchText)).toBeNull();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('home.locationSheet.search'), 'nowhere at all');
+    });
+    // Typed, not yet searched: the old results stand and nothing claims a miss.
+    expect(screen.queryByText(noLocationMatchText)).toBeNull();
+    await type('nowhere at all');
+    expect(entries()).toEqual([]);
+    expect(screen.getByText(noLocationMatchText)).toBeOnTheScreen();
+    await type('');
+    expect(screen.queryByText(noLocationMatchText)).toBeNull();
+    expect(entries().length).toBeGreaterThan(1);
   });
 
   it('forgets the search when it closes', async () => {

@@ -61,6 +61,9 @@ const LocationEntry = memo(
   }),
 );
 
+/** What the switcher says when the service finds no location for the search text. */
+export const noLocationMatchText = 'No location matches your search.';
+
 /**
  * The location switcher of the home screen's app bar: a search over the account's locations
  * and the list of them, paged further as it is scrolled to its end. The search lives in the
@@ -120,6 +123,7 @@ export const LocationBottomSheet = observer(function LocationBottomSheet() {
           value={text}
           onChangeText={onSearchTermChanged}
           placeholder="Search for your location"
+          accessibilityLabel="Search for your location"
           placeholderTextColor={theme.hintColor}
           autoCorrect={false}
           style={[bodyLargeText(), styles.input]}
@@ -135,6 +139,14 @@ export const LocationBottomSheet = observer(function LocationBottomSheet() {
         </Pressable>
       </View>
       <View style={{ height: height / 2 }}>
+        {store.hasNoSearchMatch ? (
+          <Text
+            testID="home.locationSheet.noMatch"
+            style={[bodyLargeText(theme.colorScheme.onSurfaceVariant), styles.noMatch]}
+          >
+            {noLocationMatchText}
+          </Text>
+        ) : null}
         <FlashList
           testID="home.locationSheet.list"
           data={store.filteredLocations}
@@ -162,6 +174,7 @@ const styles = StyleSheet.create({
   // No focus frame of the browser's own: the field has no border.
   input: { flex: 1, marginHorizontal: 12, paddingVertical: 10, outlineStyle: 'none' } as object,
   entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  noMatch: { paddingHorizontal: 16, paddingVertical: 16 },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   subtitle: { flexShrink: 1 },
   dot: { width: 8, height: 8, borderRadius: 4, marginLeft: 6 },

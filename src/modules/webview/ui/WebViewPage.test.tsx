@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderKit } from '../../../ui/testing/renderKit';
-import { WebViewPage } from './WebViewPage';
+import { WebViewPage, webPageFailedText } from './WebViewPage';
 
 const Stack = createNativeStackNavigator();
 const metrics = {
@@ -62,5 +62,21 @@ describe('WebViewPage', () => {
     });
     expect(screen.queryByTestId('webPage.page')).toBeNull();
     expect(screen.getByTestId('opener')).toBeOnTheScreen();
+  });
+
+  it('says so and offers a retry when the address cannot be loaded, then loads it again', async () => {
+    await renderWebPage('Privacy');
+    await act(async () => {
+      fireEvent(screen.getByTestId('webPage.content'), 'error', { nativeEvent: { description: 'offline' } });
+    });
+    expect(screen.queryByTestId('webPage.content')).toBeNull();
+    expect(screen.getByText(webPageFailedText)).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    });
+    expect(screen.queryByText(webPageFailedText)).toBeNull();
+    expect(screen.getByTestId('webPage.content').props.source).toEqual({
+      uri: 'https://example.com/privacy',
+    });
   });
 });

@@ -1,10 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { WebContent } from './WebContent';
+
+export const webPageFailedText = 'This page could not be loaded. Check your connection and try again.';
 
 export interface WebViewPageProps {
   url: string;
@@ -14,8 +17,16 @@ export interface WebViewPageProps {
 /** "/webPage": one web address inside the app, under an app bar with its title. */
 export function WebViewPage({ url, title }: WebViewPageProps) {
   const navigation = useNavigation();
-  const { theme, titleLargeText } = useThemeEx();
+  const { theme, titleLargeText, bodyLargeText, labelLargeText } = useThemeEx();
   const bar = theme.appBar;
+  // Each retry mounts the content anew, which loads the address again.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const onLoadFailed = useCallback(() => setFailed(true), []);
+  const retry = () => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  };
   return (
     <SafeAreaView
       testID="webPage.page"
@@ -44,7 +55,23 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
         </Text>
       </View>
       <View style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <WebContent url={url} />
+        {failed ? (
+          <View testID="webPage.failed" style={styles.failed}>
+            <Text style={[bodyLargeText(theme.colorScheme.onSurface), styles.failedText]}>
+              {webPageFailedText}
+            </Text>
+            <Pressable
+              testID="webPage.retry"
+              accessibilityRole="button"
+              onPress={retry}
+              style={[styles.retry, { backgroundColor: theme.colorScheme.primary }]}
+            >
+              <Text style={labelLargeText(theme.colorScheme.onPrimary)}>Retry</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <WebContent key={attempt} url={url} onLoadFailed={onLoadFailed} />
+        )}
       </View>
     </SafeAreaView>
   );
@@ -56,4 +83,7 @@ const styles = StyleSheet.create({
   back: { marginRight: 24 },
   title: { flex: 1 },
   body: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  failedText: { textAlign: 'center' },
+  retry: { minHeight: 40, paddingHorizontal: 24, borderRadius: 20, justifyContent: 'center' },
 });
