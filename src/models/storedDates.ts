@@ -1,6 +1,6 @@
 import { Timestamp } from '../platform/database/types';
-import { isDateMillis, isValidDate } from './dateRange';
-import { quoted } from './quoted';
+import { isDateMillis, isValidDate } from '../util/dateRange';
+import { quoted } from '../util/quoted';
 
 const secondsMissingMessage = 'seconds not available in Date map!';
 
