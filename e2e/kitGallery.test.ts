@@ -28,6 +28,8 @@ async function shoot(part: 'light' | 'dark'): Promise<string> {
   // The pickers' block on its own, at a size that can be read.
   const block = column.getByText('Pickers and filters', { exact: true }).locator('..');
   await block.screenshot({ path: join(artifactsDir, `kit-gallery-pickers-${part}.png`) });
+  const feedback = column.getByText('Snack bars, dialogs and sheets', { exact: true }).locator('..');
+  await feedback.screenshot({ path: join(artifactsDir, `kit-gallery-feedback-${part}.png`) });
   return path;
 }
 

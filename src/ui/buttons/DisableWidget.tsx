@@ -21,6 +21,7 @@ export function DisableWidget({ disabled, children, opacity = 0.3, text, testID 
       <View
         pointerEvents={disabled ? 'none' : 'auto'}
         accessibilityState={disabled ? { disabled: true } : undefined}
+        aria-disabled={disabled}
         style={{ opacity: disabled ? opacity : 1 }}
       >
         {children}

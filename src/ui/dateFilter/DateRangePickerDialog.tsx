@@ -128,6 +128,8 @@ export function DateRangePickerDialog({
         onDayPress={onDayPress}
         onMonthChange={(month: DateData) => setShown(dayOf(month))}
         enableSwipeMonths
+        // Days of the months beside are no choice here; drawn faint, they would only be noise.
+        hideExtraDays
         customHeader={CalendarMonthHeader}
         theme={calendarTheme}
         // The calendar keeps its theme from its first render; a new scheme draws it anew.

@@ -15,7 +15,10 @@ export interface CustomSelectWidgetProps {
 export function CustomSelectWidget({ value, label, onPress, testID }: CustomSelectWidgetProps) {
   // The dark body colour is a light-screen colour; under a dark theme the value takes on-surface.
   const theme = useTheme();
-  const valueColor = theme.brightness === 'dark' ? { color: theme.colorScheme.onSurface } : null;
+  const dark = theme.brightness === 'dark';
+  const valueColor = dark ? { color: theme.colorScheme.onSurface } : null;
+  // So is the label's grey, which under a dark theme takes the theme's variant colour.
+  const labelColor = dark ? { color: theme.colorScheme.onSurfaceVariant } : null;
   return (
     <Pressable
       testID={testID}
@@ -25,7 +28,7 @@ export function CustomSelectWidget({ value, label, onPress, testID }: CustomSele
       android_ripple={{ color: '#0000000F' }}
       style={({ pressed }) => [styles.field, pressed && styles.pressed]}
     >
-      <Text style={styles.label} numberOfLines={1}>
+      <Text style={[styles.label, labelColor]} numberOfLines={1}>
         {label}
       </Text>
       <View style={styles.row}>

@@ -64,6 +64,8 @@ export function QvPrimaryTextField({
   return (
     <View testID={testID} pointerEvents={enabled ? 'auto' : 'none'}>
       <View
+        // A field that is not enabled is an inactive control, and says so.
+        aria-disabled={!enabled}
         style={[
           styles.box,
           { borderColor, borderWidth: focused || error ? 2 : 1 },

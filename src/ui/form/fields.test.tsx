@@ -118,6 +118,19 @@ describe('CustomSelectWidget', () => {
   });
 });
 
+describe('CustomSelectWidget under a dark theme', () => {
+  it("draws its label and value in the dark theme's colours", async () => {
+    const dark = NewThemeData.darkThemeFromEnvironment;
+    await renderKit(
+      <ThemeProvider theme={dark}>
+        <CustomSelectWidget label="Tags" value="Add tags" onPress={jest.fn()} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText('Tags')).toHaveStyle({ color: dark.colorScheme.onSurfaceVariant });
+    expect(screen.getByText('Add tags')).toHaveStyle({ color: dark.colorScheme.onSurface });
+  });
+});
+
 describe('QvAppBar', () => {
   it('shows the title at the start and the actions at the end, 56 high', async () => {
     const theme = NewThemeData.lightThemeFromEnvironment;

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { dialogCard } from '../dialogs/dialogCard';
+import { useTheme } from '../theme/useTheme';
 
 export const IMPORT_PROMPT_TITLE = 'Action Required!';
 export const IMPORT_PROMPT_TEXT = 'Would you like to import the contact details from your phonebook?';
@@ -14,6 +16,11 @@ export function ImportContactPromptView({
   onAnswer,
   testID = 'kit.importPrompt',
 }: ImportContactPromptViewProps) {
+  const theme = useTheme();
+  // Its fixed colours are the light theme's; under a dark theme the card takes the theme's
+  // surface and its texts the colour on it, or it would stay a light patch on a dark screen.
+  const dark = theme.brightness === 'dark';
+  const onCard = dark ? { color: theme.colorScheme.onSurfaceVariant } : null;
   const button = (label: string, part: string, color: string, value: boolean) => (
     <Pressable
       testID={`${testID}.${part}`}
@@ -25,11 +32,15 @@ export function ImportContactPromptView({
     </Pressable>
   );
   return (
-    <View testID={testID} accessibilityRole="alert" style={styles.card}>
-      <Text style={styles.title}>{IMPORT_PROMPT_TITLE}</Text>
-      <Text style={styles.text}>{IMPORT_PROMPT_TEXT}</Text>
+    <View
+      testID={testID}
+      accessibilityRole="alert"
+      style={[styles.card, dark && { backgroundColor: theme.colorScheme.surfaceVariant }]}
+    >
+      <Text style={[styles.title, onCard]}>{IMPORT_PROMPT_TITLE}</Text>
+      <Text style={[styles.text, onCard]}>{IMPORT_PROMPT_TEXT}</Text>
       <View style={styles.actions}>
-        {button('No', 'no', '#000000', false)}
+        {button('No', 'no', dark ? theme.colorScheme.onSurfaceVariant : '#000000', false)}
         {button('Yes', 'yes', '#51C084', true)}
       </View>
     </View>

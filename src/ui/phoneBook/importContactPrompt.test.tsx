@@ -2,7 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { renderKit } from '../testing/renderKit';
+import { NewThemeData } from '../theme/NewThemeData';
+import { ThemeProvider } from '../theme/ThemeProvider';
 import { UiKitHost } from '../UiKitHost';
+import { IMPORT_PROMPT_TEXT, IMPORT_PROMPT_TITLE, ImportContactPromptView } from './ImportContactPromptView';
 import { clearImportContactPromptsForTesting, ImportSystemContactDialogMixin } from './importContactPrompt';
 
 afterEach(() => clearImportContactPromptsForTesting());
@@ -56,5 +59,22 @@ describe('showImportContactDetailsPrompt', () => {
     });
     fireEvent.press(screen.getByTestId('kit.importPrompt.yes'));
     await expect(Promise.all([first, second])).resolves.toEqual([false, true]);
+  });
+});
+
+describe('the phone-book question under a dark theme', () => {
+  it("draws its card and texts in the dark theme's colours, not the light card's", async () => {
+    const dark = NewThemeData.darkThemeFromEnvironment;
+    await renderKit(
+      <ThemeProvider theme={dark}>
+        <ImportContactPromptView onAnswer={jest.fn()} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByTestId('kit.importPrompt')).toHaveStyle({
+      backgroundColor: dark.colorScheme.surfaceVariant,
+    });
+    for (const text of [IMPORT_PROMPT_TITLE, IMPORT_PROMPT_TEXT, 'No']) {
+      expect(screen.getByText(text)).toHaveStyle({ color: dark.colorScheme.onSurfaceVariant });
+    }
   });
 });

@@ -1,0 +1,148 @@
+// Sizes of the bundles the app ships: the local web export and the Android (cloud, Hermes)
+// export, raw and gzipped, and the packages that take the most of each, read from the bundles'
+// source maps. Not a test; makes its own exports (about a minute each) and prints figures.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { environmentWithoutBuildSettings, placeholderCloudSettings } from '../placeholderCloudSettings';
+
+const LARGEST = 10;
+const root = join(__dirname, '..', '..');
+
+interface Target {
+  readonly name: string;
+  readonly platform: 'web' | 'android';
+  readonly settings: Readonly<Record<string, string>>;
+}
+
+const targets: readonly Target[] = [
+  { name: 'web', platform: 'web', settings: { EXPO_PUBLIC_BACKEND: 'local' } },
+  {
+    name: 'android',
+    platform: 'android',
+    settings: { ...placeholderCloudSettings, EXPO_PUBLIC_BACKEND: 'cloud' },
+  },
+];
+
+function exportBundle(target: Target, outputDir: string): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', target.platform, '--output-dir', outputDir, '--source-maps', '--clear'],
+    {
+      cwd: root,
+      encoding: 'utf8',
+      env: {
+        ...environmentWithoutBuildSettings(),
+        ...target.settings,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The ${target.name} export failed:\n${result.stderr}`);
+}
+
+/** Every file under `dir` whose name ends with one of `endings`. */
+function filesUnder(dir: string, endings: readonly string[]): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => endings.some((ending) => name.endsWith(ending)))
+    .map((name) => join(dir, name));
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** The fields of one source-map segment, relative as the format writes them. */
+function decodeSegment(text: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/** Whose code a source is: its package under node_modules, else the app's own. */
+function packageOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return '(app)';
+  const [first, second] = source.slice(at + 'node_modules/'.length).split('/');
+  return first?.startsWith('@') ? `${first}/${second}` : (first ?? '(unknown)');
+}
+
+/**
+ * Bytes of generated code per package: each mapped segment owns the generated columns up to
+ * the next segment of its line, the last one up to the line's end. Hermes maps its bytecode as
+ * one line of byte offsets and its tables follow the code, so there the last segment owns
+ * nothing (`generatedLineLengths` empty).
+ */
+function bytesByPackage(mapFile: string, generatedLineLengths: readonly number[]): Map<string, number> {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const totals = new Map<string, number>();
+  let source = 0;
+  map.mappings.split(';').forEach((line, lineIndex) => {
+    let column = 0;
+    const starts: [number, number][] = [];
+    for (const segment of line.split(',')) {
+      if (segment === '') continue;
+      const fields = decodeSegment(segment);
+      column += fields[0] ?? 0;
+      if (fields.length >= 4) source += fields[1] ?? 0;
+      starts.push([column, fields.length >= 4 ? source : -1]);
+    }
+    starts.forEach(([start, owner], i) => {
+      const end = starts[i + 1]?.[0] ?? generatedLineLengths[lineIndex] ?? start;
+      if (owner < 0 || end <= start) return;
+      const name = packageOf(map.sources[owner] ?? '');
+      totals.set(name, (totals.get(name) ?? 0) + end - start);
+    });
+  });
+  return totals;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+function measure(target: Target): void {
+  const dir = mkdtempSync(join(tmpdir(), `tessary-bundle-${target.name}-`));
+  try {
+    exportBundle(target, dir);
+    const bundles = filesUnder(join(dir, '_expo'), ['.js', '.hbc']);
+    const raw = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
+    const gzip = bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+    console.log(`${target.name} bundle: ${mb(raw)} raw, ${mb(gzip)} gzip (${bundles.length} files)`);
+    const totals = new Map<string, number>();
+    for (const bundle of bundles) {
+      const mapFile = `${bundle}.map`;
+      const mapped = filesUnder(join(dir, '_expo'), ['.map']).includes(mapFile) ? mapFile : null;
+      if (mapped === null) continue;
+      const lineLengths = bundle.endsWith('.hbc')
+        ? []
+        : readFileSync(bundle, 'utf8')
+            .split('\n')
+            .map((line) => line.length);
+      for (const [name, bytes] of bytesByPackage(mapped, lineLengths)) {
+        totals.set(name, (totals.get(name) ?? 0) + bytes);
+      }
+    }
+    [...totals.entries()]
+      .sort(([, a], [, b]) => b - a)
+      .slice(0, LARGEST)
+      .forEach(([name, bytes]) => console.log(`${target.name} package ${name}: ${kb(bytes)}`));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+for (const target of targets) measure(target);
