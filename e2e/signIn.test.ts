@@ -64,3 +64,18 @@ test('a person with several accounts picks one and is signed in', async () => {
   assert.ok(await signedIn.getByText(/Your account is not associated with any location/).isVisible());
   await screenshot(page, 'signed-in');
 });
+
+test('the terms page says so and offers a retry when its address cannot be loaded', async () => {
+  const { page } = app;
+  await page.getByText('Terms and Conditions').click();
+  // The local build's brand host does not resolve, as a page without a connection would not load.
+  const failed = page.getByTestId('webPage.failed');
+  await failed.waitFor({ timeout: 10_000 });
+  assert.ok(await failed.getByText(/This page could not be loaded/).isVisible());
+  assert.equal(await page.locator('iframe').count(), 0);
+  await screenshot(page, 'sign-in-terms-unreachable');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await failed.waitFor({ timeout: 10_000 });
+  await page.getByTestId('webPage.back').click();
+  await page.getByTestId('auth.page').waitFor({ timeout: 5_000 });
+});
