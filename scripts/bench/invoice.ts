@@ -1,5 +1,10 @@
 // Every figure of a 1,000-line invoice after one line changed, as the items step recomputes
-// them on each edit. Not a test; prints one line per figure.
+// them on each edit, and the items step store's texts of them. Not a test; prints one line per
+// figure.
+import { autorun, runInAction } from 'mobx';
+
+import { InjectionToken } from '../../src/core/di/ServiceLocator';
+import { locator } from '../../src/core/di/locator';
 import { AltType } from '../../src/modules/invoices/data/AltType';
 import { Invoice } from '../../src/modules/invoices/data/Invoice';
 import { InvoiceCalculator } from '../../src/modules/invoices/data/InvoiceCalculator';
@@ -7,6 +12,9 @@ import { InvoiceDiscount } from '../../src/modules/invoices/data/InvoiceDiscount
 import { InvoiceDiscountType } from '../../src/modules/invoices/data/InvoiceDiscountType';
 import { InvoiceItem } from '../../src/modules/invoices/data/InvoiceItem';
 import { InvoiceTax } from '../../src/modules/invoices/data/InvoiceTax';
+import { createEditorInvoice } from '../../src/modules/invoices/stores/invoice_editor/EditorInvoice';
+import { ItemsSummaryWizardStore } from '../../src/modules/invoices/stores/invoice_editor/ItemsSummaryWizardStore';
+import { Currency } from '../../src/modules/payments/data/Currency';
 
 const LINES = 1_000;
 const RUNS = 200;
@@ -35,6 +43,7 @@ const base = new Invoice({
   altType: AltType.location,
   name: 'Bench',
   invoiceNumber: '1',
+  currency: 'USD',
   discount: new InvoiceDiscount({ value: 250, type: InvoiceDiscountType.amount }),
   invoiceItems: Array.from({ length: LINES }, (_, i) => line(i)),
 });
@@ -95,4 +104,30 @@ measure(`one line changed, every figure and the editor's change hash`, (invoice,
   return changed;
 });
 
-if (Number.isNaN(sink)) console.log('unreachable');
+// The items step as its page reads it: an observer of every summary text and every line's texts,
+// run again by the editor invoice's change.
+locator.registerLazySingleton(InvoiceCalculator, () => new InvoiceCalculator());
+const dollar = new Currency({ name: 'US Dollar', code: 'USD', symbol: '$', decimalDigits: 2 });
+locator.registerSingleton(new InjectionToken('CurrenciesStore'), { currencies: new Map([['USD', dollar]]) });
+const editorInvoice = createEditorInvoice(base);
+const store = new ItemsSummaryWizardStore(editorInvoice);
+let texts = 0;
+const stopPage = autorun(() => {
+  texts += store.formattedSubTotal.length + store.formattedDiscountPercentagesWithAmount.length;
+  texts += store.formattedTaxes.length + store.formattedAmountDue.length;
+  for (const item of store.invoice.invoiceItems) {
+    const info = store.getItemInfo(item);
+    texts += info.pricePerItem.length + info.quantity.length + info.total.length + info.subTotal.length;
+    texts += store.getTotalTaxAmountForItemString(item).length;
+    texts += store.getTotalTaxPercentagesForItemString(item).length;
+  }
+});
+
+measure(`the items step's every text of ${LINES} lines after one line changed`, (invoice, i) => {
+  const changed = changedLine(invoice, i);
+  runInAction(() => editorInvoice.set(changed));
+  return changed;
+});
+stopPage();
+
+if (Number.isNaN(sink) || texts === 0) console.log('unreachable');
