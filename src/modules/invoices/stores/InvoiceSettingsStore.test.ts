@@ -72,6 +72,18 @@ describe('InvoiceSettingsStore', () => {
     expect(held()).toEqual({ ...expected, taxes: expect.arrayContaining(expected.taxes) });
   });
 
+  it.each([
+    ['a list', ['Net 30']],
+    ['a text', 'Net 30'],
+  ])('reads a settings reply that is %s as empty settings', async (_case, body) => {
+    await t.openLocation(HARBOUR);
+    store();
+    await settle();
+    t.answerWith({ status: 200, body });
+    await store().fetchSettings();
+    expect(store().termsNote).toBe('');
+  });
+
   it('counts as connected while the Stripe status loads, and not after a failed load', async () => {
     await t.openLocation(HARBOUR);
     const hold = holdReplies(t.service.router);
