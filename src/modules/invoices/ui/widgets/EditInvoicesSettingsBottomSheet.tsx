@@ -12,7 +12,7 @@ import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { isLeft } from '../../../../util/either';
 import { EditInvoicesSettingsStore } from '../../stores/EditInvoicesSettingsStore';
 
-// The title begins with a zero-width space, as the service's other clients show it.
+// The title's text begins with a zero-width space: invisible, but part of the title.
 const TITLE = '\u200BInvoice Preferences';
 const CLOSE_SIZE = 40;
 
