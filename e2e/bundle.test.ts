@@ -8,6 +8,7 @@ import { LOCAL_SERVICE_MARKER } from '../local-service/marker';
 import {
   environmentWithoutBuildSettings,
   placeholderCloudSettings,
+  placeholderFirebaseFiles,
 } from '../scripts/placeholderCloudSettings';
 import { webExportDir } from './harness/app';
 
@@ -30,6 +31,7 @@ before(() => {
       env: {
         ...environmentWithoutBuildSettings(),
         ...placeholderCloudSettings,
+        ...placeholderFirebaseFiles,
         EXPO_PUBLIC_BACKEND: 'cloud',
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
@@ -63,6 +65,6 @@ test('a cloud export without its settings fails, naming each missing one', () =>
   );
   assert.notEqual(result.status, 0);
   const output = `${result.stdout}${result.stderr}`;
-  for (const name of Object.keys(placeholderCloudSettings))
+  for (const name of [...Object.keys(placeholderCloudSettings), ...Object.keys(placeholderFirebaseFiles)])
     assert.match(output, new RegExp(`${name} is not set`));
 });

@@ -24,9 +24,20 @@ export const placeholderCloudSettings: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_WHITE_LABEL_COMPANY_ID: 'placeholder-white-label-company',
 };
 
+/**
+ * The Firebase files of a cloud build, with placeholder values, for the white-label flavour
+ * (the other flavours' files sit beside them). Paths are relative to the project folder.
+ */
+export const placeholderFirebaseFiles: Readonly<Record<string, string>> = {
+  GOOGLE_SERVICES_JSON: 'scripts/fixtures/firebase/google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: 'scripts/fixtures/firebase/GoogleService-Info.WL.plist',
+};
+
 /** The process's environment without any build setting of its own, for a build from nothing. */
 export function environmentWithoutBuildSettings(): NodeJS.ProcessEnv {
   return Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+    Object.entries(process.env).filter(
+      ([name]) => !name.startsWith('EXPO_PUBLIC_') && !(name in placeholderFirebaseFiles),
+    ),
   ) as NodeJS.ProcessEnv;
 }

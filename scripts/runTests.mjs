@@ -67,6 +67,8 @@ check('lint', npx, ['eslint', '.']);
 check('import rules', 'npm', ['run', 'lint:deps']);
 check('format', npx, ['prettier', '--check', '.']);
 check('sdk versions', 'node', ['scripts/checkSdkVersions.mjs']);
+// The Android and iOS projects a phone build compiles, written by a prebuild into temporary copies.
+check('native projects', 'npm', ['run', 'check:native']);
 
 run('jest', 'node', ['scripts/jest.mjs', '--ci', '--json', `--outputFile=${out}/jest.json`]);
 countJest(`${out}/jest.json`);

@@ -7,7 +7,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { environmentWithoutBuildSettings, placeholderCloudSettings } from '../placeholderCloudSettings';
+import {
+  environmentWithoutBuildSettings,
+  placeholderCloudSettings,
+  placeholderFirebaseFiles,
+} from '../placeholderCloudSettings';
 
 const LARGEST = 10;
 const root = join(__dirname, '..', '..');
@@ -23,7 +27,7 @@ const targets: readonly Target[] = [
   {
     name: 'android',
     platform: 'android',
-    settings: { ...placeholderCloudSettings, EXPO_PUBLIC_BACKEND: 'cloud' },
+    settings: { ...placeholderCloudSettings, ...placeholderFirebaseFiles, EXPO_PUBLIC_BACKEND: 'cloud' },
   },
 ];
 
