@@ -4,6 +4,7 @@ import { runStartup } from './core/startup/runStartup';
 import { startOrShowFailure } from './core/startup/startOrShowFailure';
 import { moduleDependencies } from './moduleDependencies';
 import { AppWidget } from './modules/app/ui/AppWidget';
+import { installLocalTasksHook } from './modules/tasks';
 import { kitGalleryRoot } from './ui/gallery/kitGalleryRoot';
 
 export { AppHost } from './core/startup/rootHost';
@@ -13,6 +14,8 @@ export async function main(): Promise<void> {
   await startOrShowFailure(async () => {
     // In a local build the stand-in service and its seed exist before anything asks for them.
     getLocalService();
+    // Until the dashboard's task card exists, browser tests of a local build open the task list.
+    installLocalTasksHook();
     // A local web build shows the UI kit's gallery instead at "/kit-gallery".
     await runStartup(startupPlatform(), kitGalleryRoot() ?? AppWidget, moduleDependencies);
   });

@@ -11,6 +11,7 @@ import { registerInvoicesDependencies } from './modules/invoices/invoicesDepende
 import { registerPaymentsDependencies } from './modules/payments/paymentsDependencies';
 import { registerProductsDependencies } from './modules/products/productsDependencies';
 import { registerAppointmentsDependencies } from './modules/appointments/appointmentsDependencies';
+import { registerTasksDependencies } from './modules/tasks/tasksDependencies';
 import type { ModuleDependencies } from './core/di/moduleRows';
 
 /**
@@ -20,6 +21,7 @@ import type { ModuleDependencies } from './core/di/moduleRows';
  * and the test locator hand it to `configureDependencies`.
  */
 export const moduleDependencies: readonly ModuleDependencies[] = [
+  registerTasksDependencies,
   ...signInModuleDependencies,
   registerAppointmentsDependencies,
   registerContactsDependencies,

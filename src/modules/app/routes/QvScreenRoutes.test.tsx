@@ -68,7 +68,6 @@ const routesWithoutPage = [
   '/createOpportunity',
   '/createAppointment',
   '/appointmentDetails',
-  '/taskList',
   '/twilio_call',
   '/call_dialer',
   '/reputationDashboard',

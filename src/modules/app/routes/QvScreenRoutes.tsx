@@ -1,6 +1,7 @@
 import { routes } from '../../../values/routes';
 import { AuthPage } from '../../auth';
 import { HomePage } from '../../home';
+import { TasksListPage } from '../../tasks';
 import { WebViewPage } from '../../webview';
 import { ZeroLocationPage } from '../../zero_location';
 import { AppLoadingPage } from '../ui/AppLoadingPage';
@@ -37,6 +38,8 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       )),
     ],
     [routes.zeroLocation, pageWithoutArguments(routes.zeroLocation, ZeroLocationPage)],
+    // Tapped tasks open the contact screens' task sheet once it exists: `taskSheet={AddTask}`.
+    [routes.taskList, pageWithoutArguments(routes.taskList, TasksListPage)],
   ]);
 }
 
