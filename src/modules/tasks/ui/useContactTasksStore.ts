@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { ContactTasksStore } from '../stores/ContactTasksStore';
 
@@ -7,14 +7,7 @@ import { ContactTasksStore } from '../stores/ContactTasksStore';
  * it closes (a new contact id makes a new store and disposes the old one).
  */
 export function useContactTasksStore(contactId: string): ContactTasksStore {
-  const [store, setStore] = useState(() => new ContactTasksStore(contactId));
-  const current = store.contactId === contactId ? store : null;
-  useEffect(() => {
-    if (current === null) {
-      setStore(new ContactTasksStore(contactId));
-      return;
-    }
-    return () => current.dispose();
-  }, [contactId, current]);
-  return current ?? store;
+  const store = useMemo(() => new ContactTasksStore(contactId), [contactId]);
+  useEffect(() => () => store.dispose(), [store]);
+  return store;
 }
