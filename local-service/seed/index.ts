@@ -12,6 +12,7 @@ import { seedLocations } from './locations';
 import type { SeedLocation } from './locations';
 import { seedNotifications, writeSeedNotifications } from './notifications';
 import { seedPipelineBook, writeSeedPipelineBook } from './pipelines';
+import { seedTaskDocuments, writeSeedTasks } from './tasks';
 import type { SeedPipelineBook } from './pipelines';
 import { seedUserDocuments, writeSeedUsers } from './users';
 import type { SeedUserDocument } from './users';
@@ -42,6 +43,8 @@ export interface SeedData {
   notifications: SeedDocument[];
   /** Invoices, taxes, settings, products, Stripe integrations and the currency table (REST only). */
   invoicingBook: SeedInvoicingBook;
+  /** Documents of "tasks" of the demo locations. */
+  tasks: SeedDocument[];
 }
 
 export function createSeed(): SeedData {
@@ -61,6 +64,7 @@ export function createSeed(): SeedData {
     campaignBook: seedCampaignBook(locations, contactBook.contacts),
     notifications: seedNotifications(accounts, locations, contactBook.contacts),
     invoicingBook: seedInvoicingBook(locations, contactBook.contacts),
+    tasks: seedTaskDocuments(locations, users, contactBook.contacts),
   };
 }
 
@@ -72,4 +76,5 @@ export async function writeSeedDocuments(database: DocumentDatabase, seed: SeedD
   await writeSeedPipelineBook(database, seed.pipelineBook);
   await writeSeedCampaignBook(database, seed.campaignBook);
   await writeSeedNotifications(database, seed.notifications);
+  await writeSeedTasks(database, seed.tasks);
 }

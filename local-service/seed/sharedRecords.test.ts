@@ -2,7 +2,7 @@ import { MemoryDocumentDatabase } from '../../src/platform/database/memory';
 import { createLocalService } from '..';
 import type { SeedDocument } from './contacts';
 
-describe('seed calendars, pipelines, campaigns, templates and notifications', () => {
+describe('seed calendars, pipelines, campaigns, templates, notifications and tasks', () => {
   it('stores every document as seeded, each under an id of its own', async () => {
     const database = new MemoryDocumentDatabase();
     const service = createLocalService({ database });
@@ -17,6 +17,7 @@ describe('seed calendars, pipelines, campaigns, templates and notifications', ()
       ['campaigns', seed.campaignBook.campaigns],
       ['templates', seed.campaignBook.templates],
       ['notifications', seed.notifications],
+      ['tasks', seed.tasks],
     ];
     for (const [collection, documents] of books) {
       expect(documents.length).toBeGreaterThan(0);
@@ -51,6 +52,12 @@ describe('seed calendars, pipelines, campaigns, templates and notifications', ()
       expect(calendars.get(String(fields['calendar_id']))?.['location_id']).toBe(fields['location_id']);
       if (fields['contact_id'] !== null)
         expect(contacts.get(String(fields['contact_id']))?.['location_id']).toBe(fields['location_id']);
+    }
+    for (const { fields } of seed.tasks) {
+      if (fields['contact_id'] !== null && fields['contact_id'] !== undefined)
+        expect(contacts.get(String(fields['contact_id']))?.['location_id']).toBe(fields['location_id']);
+      if (fields['assigned_to'] !== null)
+        expect(usersOf(fields['location_id'])).toContain(fields['assigned_to']);
     }
     for (const { fields } of seed.calendarBook.calendars) {
       const members = (fields['team_members'] ?? []) as { user_id: string }[];
