@@ -53,7 +53,7 @@ export const TaskItem = memo(function TaskItem({
       {!task.completed ? (
         <View testID={`tasks.item.${task.id}.due`} style={styles.due}>
           <MaterialIcons name="calendar-today" size={14} color={due} />
-          <Text style={[styles.dueText, { color: due }]}>
+          <Text testID={`tasks.item.${task.id}.dueText`} style={[styles.dueText, { color: due }]}>
             {task.dueDate !== null ? DateExtensions.format(task.dueDate, DUE_DATE_PATTERN) : ''}
           </Text>
         </View>
