@@ -29,7 +29,6 @@ export interface TaskFields {
 }
 
 const RECORD = 'Task';
-const requiredKeys = ['id', 'date_added'] as const;
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -109,13 +108,26 @@ export class Task extends ImmutableRecord implements TaskFields {
    * its own type (or null, for the optional ones).
    */
   static fromJson(json: DocumentData): Task {
-    const missing = requiredKeys.filter((key) => json[key] === undefined);
-    if (missing.length > 0) {
-      throw new TypeError(`${RECORD}: missing required keys: ${missing.map((key) => `"${key}"`).join(', ')}`);
-    }
-    const id = json['id'];
-    if (typeof id !== 'string') throw wrongType('id', 'a text', id);
+    return Task.read(json, json['id']);
+  }
+
+  /**
+   * A stored document under its document id: the same as `fromJson` of its map with the id put
+   * under "id" (a stored "id" field loses), without copying the map.
+   */
+  static fromDocument(id: string, data: DocumentData): Task {
+    return Task.read(data, id);
+  }
+
+  private static read(json: DocumentData, id: unknown): Task {
     const added = json['date_added'];
+    if (id === undefined || added === undefined) {
+      const missing = [id === undefined ? '"id"' : null, added === undefined ? '"date_added"' : null];
+      throw new TypeError(
+        `${RECORD}: missing required keys: ${missing.filter((key) => key !== null).join(', ')}`,
+      );
+    }
+    if (typeof id !== 'string') throw wrongType('id', 'a text', id);
     if (!(added instanceof Timestamp)) throw wrongType('date_added', 'a timestamp', added);
     return new Task({
       id,

@@ -24,7 +24,37 @@ export interface TaskWatchFilters {
  * old writer's and loses). One unreadable document fails the whole list.
  */
 export function tasksFromSnapshot(snapshot: QuerySnapshot): Task[] {
-  return snapshot.docs.map((doc) => Task.fromJson({ ...doc.data(), id: doc.id }));
+  return snapshot.docs.map((doc) => Task.fromDocument(doc.id, doc.data()));
+}
+
+/**
+ * Reads the snapshots of one listener. Every snapshot gives the whole list, but only the
+ * documents it reports as changed are read again: a location's thousands of tasks are not
+ * converted anew for each tick. A document that cannot be read fails every snapshot that holds
+ * it, exactly as reading each snapshot afresh would, until it is mended or leaves the query.
+ */
+class SnapshotTaskReader {
+  private readonly tasksById = new Map<string, Task>();
+  private readonly unreadable = new Map<string, unknown>();
+
+  read(snapshot: QuerySnapshot): Task[] {
+    for (const change of snapshot.docChanges()) {
+      const { id } = change.doc;
+      // A new listener's first snapshot adds everything to empty maps: nothing to forget.
+      if (change.type !== 'added') this.tasksById.delete(id);
+      if (this.unreadable.size > 0) this.unreadable.delete(id);
+      if (change.type === 'removed') continue;
+      try {
+        this.tasksById.set(id, Task.fromDocument(id, change.doc.data()));
+      } catch (error) {
+        this.tasksById.delete(id);
+        this.unreadable.set(id, error);
+      }
+    }
+    const failure = this.unreadable.values().next();
+    if (!failure.done) throw failure.value;
+    return snapshot.docs.map((doc) => this.tasksById.get(doc.id) ?? Task.fromDocument(doc.id, doc.data()));
+  }
 }
 
 /** The one reader and writer of "tasks". It keeps no state beyond the collection's reference. */
@@ -53,10 +83,11 @@ export class TasksService {
     if (filters.contactId !== undefined && filters.contactId !== null) {
       query = query.where('contact_id', '==', filters.contactId);
     }
+    const reader = new SnapshotTaskReader();
     return query.orderBy('date_added', 'desc').onSnapshot((snapshot) => {
       let tasks: Task[];
       try {
-        tasks = tasksFromSnapshot(snapshot);
+        tasks = reader.read(snapshot);
       } catch (error) {
         onError(error);
         return;

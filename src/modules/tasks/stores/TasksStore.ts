@@ -172,7 +172,9 @@ export abstract class TasksStore implements AccountScoped {
 
   /** Puts `replacement` where a task equal to `current` is; nothing when the list lost it. */
   private replaceTask(current: Task, replacement: Task): void {
-    const index = this.tasks.findIndex((task) => task.equals(current));
+    // The list's own entry is the usual case; equality is the fallback for a copy of it.
+    let index = this.tasks.indexOf(current);
+    if (index < 0) index = this.tasks.findIndex((task) => task.equals(current));
     if (index < 0) return;
     const tasks = [...this.tasks];
     tasks[index] = replacement;
