@@ -56,6 +56,7 @@ describe('AllTasksStore', () => {
     ]);
     expect(ids(store().todos)).toEqual(['ada-due-soon', 'ada-due-late', 'rita-own', 'ada-undated']);
     expect(ids(store().completed)).toEqual(['cole-done']);
+    expect(String(store())).toMatch(/^tasks: 5 tasks,\nisLoading: false,/);
   });
 
   it('resets to the signed-in user, restarting the query even when nothing changed', async () => {
@@ -125,6 +126,14 @@ describe('AllTasksStore', () => {
     expect(store().users).toEqual([]);
     expect(store().tasks).toEqual([]);
     expect(watch).not.toHaveBeenCalled();
+  });
+
+  it('ends its spinner for a restricted user who does not work in the location', async () => {
+    await test.database.doc('users/user-rita').update({ locations: {} });
+    await test.signInAs('restricted');
+    expect(store().isLoading).toBe(false);
+    expect(store().tasks).toEqual([]);
+    expect(String(store())).toContain('users: 0 users');
   });
 
   it('follows the current location and forgets the old one’s query', async () => {

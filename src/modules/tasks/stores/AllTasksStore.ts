@@ -127,6 +127,16 @@ export class AllTasksStore extends TasksStore {
     super.clearAccountData();
   }
 
+  override toString(): string {
+    return [
+      super.toString(),
+      `selectedUser: ${this.selectedUser?.id ?? 'null'}`,
+      `users: ${this.users.length} users`,
+      `canSelectOtheUserFilter: ${this.canSelectOtheUserFilter}`,
+      `currentSortBy: ${this.currentSortBy}`,
+    ].join(',\n');
+  }
+
   protected override ordered(tasks: Task[]): readonly Task[] {
     this.sortBy.sort(tasks);
     return tasks;
@@ -137,7 +147,12 @@ export class AllTasksStore extends TasksStore {
     const users = this.users;
     const selected = this.selectedUser;
     if (locationId === null || users.length === 0) {
+      // Nothing to follow (no location, or a restricted user who does not work here): the page
+      // shows the empty list rather than a spinner that never ends.
       this.emptyTasks();
+      runInAction(() => {
+        this.isLoading = false;
+      });
       return;
     }
     this.follow(locationId, { userId: selected?.id ?? this.userStore.assignedTo }, true);

@@ -122,6 +122,19 @@ export abstract class TasksStore implements AccountScoped {
     this.loadFailed = false;
   }
 
+  /** Counts and flags only: the tasks themselves hold what users wrote. */
+  toString(): string {
+    return [
+      `tasks: ${this.tasks.length} tasks`,
+      `isLoading: ${this.isLoading}`,
+      `loadFailed: ${this.loadFailed}`,
+      `currentLocationId: ${this.currentLocationId}`,
+      `todos: ${this.todos.length} tasks`,
+      `completed: ${this.completed.length} tasks`,
+      `completedTasksCount: ${this.completedTasksCount}`,
+    ].join(',\n');
+  }
+
   /** The order the open and the completed part are shown in; the query's own by default. */
   protected ordered(tasks: Task[]): readonly Task[] {
     return tasks;

@@ -58,6 +58,16 @@ export class UserTasksStatsStore extends TasksStore {
     return this.overdueTasksCountAt(new Date());
   }
 
+  override toString(): string {
+    return [
+      super.toString(),
+      `currentUserId: ${this.currentUserId}`,
+      `totalTasksCount: ${this.totalTasksCount}`,
+      `completedTasksPercentagesString: ${this.completedTasksPercentagesString}`,
+      `overdueTasksCount: ${this.overdueTasksCount}`,
+    ].join(',\n');
+  }
+
   overdueTasksCountAt(now: Date, deviceZone?: string): number {
     const todayStart = startOfToday(now, deviceZone);
     return this.tasks.filter((task) => isOverdue(task, todayStart)).length;
