@@ -7,26 +7,27 @@ export interface TasksSorter {
 
 /**
  * Sorts in place by a time read once per task (not once per comparison: lists run to thousands),
- * stable, tasks without a time last in either direction.
+ * stable, tasks without a time last in either direction and in the order they came in.
  */
 function sortByTime(tasks: Task[], timeOf: (task: Task) => Date | null, direction: 1 | -1): void {
-  const count = tasks.length;
-  const keys = new Float64Array(count);
-  const order = new Array<number>(count);
-  for (let i = 0; i < count; i++) {
-    const time = timeOf(tasks[i]!);
-    keys[i] = time === null ? NaN : time.getTime();
-    order[i] = i;
+  const dated: Task[] = [];
+  const times: number[] = [];
+  const undated: Task[] = [];
+  for (const task of tasks) {
+    const time = timeOf(task);
+    if (time === null) {
+      undated.push(task);
+    } else {
+      times.push(time.getTime());
+      dated.push(task);
+    }
   }
-  order.sort((a, b) => {
-    const x = keys[a]!;
-    const y = keys[b]!;
-    if (Number.isNaN(x)) return Number.isNaN(y) ? a - b : 1;
-    if (Number.isNaN(y)) return -1;
-    return direction * (x - y) || a - b;
-  });
-  const copy = tasks.slice();
-  for (let i = 0; i < count; i++) tasks[i] = copy[order[i]!]!;
+  const order = dated.map((_, i) => i);
+  // Ties keep their incoming order, as a stable sort does.
+  order.sort((a, b) => direction * (times[a]! - times[b]!) || a - b);
+  let i = 0;
+  for (const index of order) tasks[i++] = dated[index]!;
+  for (const task of undated) tasks[i++] = task;
 }
 
 /**
