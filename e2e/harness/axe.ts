@@ -25,6 +25,7 @@ export const brandColours: Readonly<Record<string, string>> = {
   '#9e9e9e': "the brand palette's grey (the avatar of a name without letters, counters)",
   '#f03738': "the brand palette's error red",
   '#ff4952': "the brand palette's destructive red (delete buttons)",
+  '#ff4949': "the brand palette's overdue red (the due line of a task due before today)",
 };
 
 /**

@@ -67,6 +67,8 @@ export const TaskItem = memo(function TaskItem({
         testID={`tasks.item.${task.id}.check`}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: task.completed }}
+        // The web needs the attribute itself; the state alone does not become it.
+        aria-checked={task.completed}
         accessibilityLabel={title !== '' ? title : 'Task'}
         onPress={() => onToggle(!task.completed, task)}
         hitSlop={8}

@@ -21,6 +21,7 @@ export const TasksListHeader = observer(function TasksListHeader({ store }: { st
         accessibilityRole="button"
         accessibilityLabel={`User filter: ${store.selectedUserText}`}
         accessibilityState={{ disabled: !canFilter }}
+        aria-disabled={!canFilter}
         disabled={!canFilter}
         onPress={() => void showCustomBottomSheet(<UserFilter store={store} />)}
         style={styles.button}
