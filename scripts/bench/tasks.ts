@@ -2,7 +2,9 @@
 // as a new query's first answer (every task read), with its open and completed lists sorted, in
 // each of the four orders; and one tick of a task. The snapshot is made once by the in-memory
 // database and handed to each new subscription, so the figures are the app's own work, from the
-// snapshot's arrival (or the tick) to both sorted lists in hand. The ".withDataCopies" figure
+// snapshot's arrival (or the tick) to both sorted lists in hand. The ".firstRead" figure reads
+// every document anew; the others meet documents read before, as each new query of the page
+// does (a reopening, another filter), which keep their tasks. The ".withDataCopies" figure
 // also counts the stand-in database copying every document's map out, as a phone's database
 // does its own decoding. Not a test; one line per figure.
 import { observable, reaction } from 'mobx';
@@ -22,7 +24,7 @@ import { Timestamp } from '../../src/platform/database/types';
 const TASKS = 5_000;
 const RUNS = 80;
 // Runs before each figure's own, so the figures are of warmed-up code.
-const WARM_UP = 10;
+const WARM_UP = 20;
 const GOAL_MS = 16;
 const LOCATION = 'loc-bench';
 const orders = ['dueAsc', 'dueDesc', 'addedAsc', 'addedDesc'];
@@ -138,6 +140,19 @@ async function main(): Promise<void> {
 
   const store = new AllTasksStore();
   await nextList(store, []);
+  const service = locator.get(TasksService);
+
+  // The first read of the location's tasks: every document becomes a task.
+  const firstReads: number[] = [];
+  for (let run = -WARM_UP; run < RUNS; run++) {
+    service.clearAccountData();
+    const started = performance.now();
+    store.selectedUser = user;
+    const lists = [store.todos, store.completed];
+    if (run >= 0) firstReads.push(performance.now() - started);
+    if (lists[0]!.length + lists[1]!.length !== TASKS) throw new Error('A task went missing');
+  }
+  report('tasks.snapshot5000.firstRead.dueAsc', firstReads);
 
   for (const [index, order] of orders.entries()) {
     store.changeSorting(index);

@@ -156,3 +156,43 @@ describe('TasksService.watchAllTasks', () => {
     expect(second.lists).toHaveLength(1);
   });
 });
+
+describe('tasks read before', () => {
+  async function firstList(locationId = 'loc-1'): Promise<Task[]> {
+    let tasks: Task[] = [];
+    const stop = service.watchAllTasks(locationId, {}, (list) => (tasks = list), jest.fn());
+    await flushPromises();
+    stop();
+    return tasks;
+  }
+
+  beforeEach(async () => {
+    await database.doc('tasks/a').set(taskFields({ id: 'a', locationId: 'loc-1', addedAt: 1 }));
+    await database.doc('tasks/b').set(taskFields({ id: 'b', locationId: 'loc-1', addedAt: 2 }));
+  });
+
+  it('come back as the same tasks to a new query while their documents are unchanged', async () => {
+    const [b, a] = await firstList();
+    await database.doc('tasks/b').update({ title: 'changed' });
+    const [b2, a2] = await firstList();
+    expect(a2).toBe(a);
+    expect(b2).not.toBe(b);
+    expect(b2!.title).toBe('changed');
+  });
+
+  it('are read anew in another location and after sign-out, and a broken one still fails', async () => {
+    const [, a] = await firstList();
+    await firstList('loc-2');
+    expect((await firstList())[1]).not.toBe(a);
+    const [, a3] = await firstList();
+    service.clearAccountData();
+    expect((await firstList())[1]).not.toBe(a3);
+
+    await database.doc('tasks/a').update({ completed: 'yes' });
+    const errors: unknown[] = [];
+    const stop = service.watchAllTasks('loc-1', {}, jest.fn(), (error) => errors.push(error));
+    await flushPromises();
+    stop();
+    expect(String(errors[0])).toContain('"completed" must be a boolean');
+  });
+});

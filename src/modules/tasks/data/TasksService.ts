@@ -1,3 +1,4 @@
+import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { checkSegment } from '../../../platform/database/paths';
@@ -8,6 +9,7 @@ import type {
   Unsubscribe,
 } from '../../../platform/database/types';
 import { NEW_TASK_ID, Task } from './Task';
+import { TaskMemo } from './TaskMemo';
 
 export const TASKS_COLLECTION = 'tasks';
 
@@ -37,6 +39,8 @@ class SnapshotTaskReader {
   private readonly tasksById = new Map<string, Task>();
   private readonly unreadable = new Map<string, unknown>();
 
+  constructor(private readonly memo: TaskMemo) {}
+
   read(snapshot: QuerySnapshot): Task[] {
     for (const change of snapshot.docChanges()) {
       const { id } = change.doc;
@@ -45,7 +49,7 @@ class SnapshotTaskReader {
       if (this.unreadable.size > 0) this.unreadable.delete(id);
       if (change.type === 'removed') continue;
       try {
-        this.tasksById.set(id, Task.fromDocument(id, change.doc.data()));
+        this.tasksById.set(id, this.memo.read(id, change.doc.data()));
       } catch (error) {
         this.tasksById.delete(id);
         this.unreadable.set(id, error);
@@ -53,13 +57,17 @@ class SnapshotTaskReader {
     }
     const failure = this.unreadable.values().next();
     if (!failure.done) throw failure.value;
-    return snapshot.docs.map((doc) => this.tasksById.get(doc.id) ?? Task.fromDocument(doc.id, doc.data()));
+    return snapshot.docs.map((doc) => this.tasksById.get(doc.id) ?? this.memo.read(doc.id, doc.data()));
   }
 }
 
-/** The one reader and writer of "tasks". It keeps no state beyond the collection's reference. */
-export class TasksService {
+/**
+ * The one reader and writer of "tasks". Beyond the collection's reference it keeps only the
+ * current location's tasks as last read, which sign-out forgets.
+ */
+export class TasksService implements AccountScoped {
   private readonly collection: CollectionReference;
+  private readonly memo = new TaskMemo();
 
   constructor() {
     this.collection = locator.get(Ports.documentDatabase).collection(TASKS_COLLECTION);
@@ -83,7 +91,8 @@ export class TasksService {
     if (filters.contactId !== undefined && filters.contactId !== null) {
       query = query.where('contact_id', '==', filters.contactId);
     }
-    const reader = new SnapshotTaskReader();
+    this.memo.useLocation(locationId);
+    const reader = new SnapshotTaskReader(this.memo);
     return query.orderBy('date_added', 'desc').onSnapshot((snapshot) => {
       let tasks: Task[];
       try {
@@ -108,6 +117,10 @@ export class TasksService {
     delete fields['id'];
     await ref.set(fields, { merge: true });
     return updated.copyWith({ id: ref.id });
+  }
+
+  clearAccountData(): void {
+    this.memo.clear();
   }
 
   /** Soft deletion: only "deleted" changes, and every task query leaves the task out. */
