@@ -2,6 +2,7 @@ import { authRecordAdapters } from '../auth/authRecordAdapters';
 import { locationRecordAdapters } from '../location/locationRecordAdapters';
 import { SignedInUserAdapter } from '../../models/SignedInUserAdapter';
 import { appointmentRecordAdapters } from '../../models/appointmentRecordAdapters';
+import { conversationRecordAdapters } from '../../modules/conversations/data/conversationRecordAdapters';
 import type { LocalObjectStore } from './LocalObjectStore';
 import type { AnyRecordAdapter } from './RecordAdapter';
 
@@ -15,6 +16,7 @@ export const recordAdapters: readonly AnyRecordAdapter[] = [
   ...authRecordAdapters,
   ...locationRecordAdapters,
   ...appointmentRecordAdapters,
+  ...conversationRecordAdapters,
 ];
 
 /**
