@@ -12,6 +12,7 @@ import { registerPaymentsDependencies } from './modules/payments/paymentsDepende
 import { registerProductsDependencies } from './modules/products/productsDependencies';
 import { registerAppointmentsDependencies } from './modules/appointments/appointmentsDependencies';
 import { registerTasksDependencies } from './modules/tasks/tasksDependencies';
+import { registerConversationsDependencies } from './modules/conversations/conversationsDependencies';
 import type { ModuleDependencies } from './core/di/moduleRows';
 
 /**
@@ -26,6 +27,7 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerAppointmentsDependencies,
   registerContactsDependencies,
   registerPaymentsDependencies,
+  registerConversationsDependencies,
   registerBoxesDependencies,
   registerHomeDependencies,
   registerInvoicesDependencies,

@@ -8,7 +8,7 @@ import { DeviceIdHive } from './DeviceIdHive';
 import type { Resettable } from './Resettable';
 import { UserCacheUtils } from './UserCacheUtils';
 
-// The boxes of the three stores of the signed-in account, in reset order, and their form.
+// The boxes of the stores of the signed-in account, in reset order, and their form.
 const userBoxes: [store: string, box: string, encrypted: boolean][] = [
   ['AuthHive', 'auth_hive_user_box', true],
   ['AuthHive', 'auth_hive_company_user_box', false],
@@ -18,6 +18,9 @@ const userBoxes: [store: string, box: string, encrypted: boolean][] = [
   ['StorageService', 'smart_list_box', false],
   ['StorageService', 'in_app_review_box', false],
   ['StorageService', 'twilio_box', false],
+  ['QvConversationHive', 'all_conversation_hive_box', false],
+  ['QvConversationHive', 'recent_conversation_hive_box', false],
+  ['QvConversationHive', 'unread_conversation_hive_box', false],
 ];
 
 /** A device whose storage of one box fails to open, as a damaged file would. */
@@ -52,7 +55,7 @@ let device: DamagedDevice;
 beforeEach(async () => {
   device = new DamagedDevice();
   app = await setUpTestLocator({ device: { objects: device, secure: new MemorySecureStore() } });
-  ['AuthHive', 'LocationHive', 'StorageService'].forEach(standInFor);
+  ['AuthHive', 'LocationHive', 'StorageService', 'QvConversationHive'].forEach(standInFor);
   for (const [, name, encrypted] of userBoxes) {
     await (await app.objectStore.openBox(name, { encrypted })).put('k', `value of ${name}`);
   }
@@ -67,9 +70,9 @@ async function lengths(names = userBoxes.map(([, name]) => name)): Promise<Recor
   return result;
 }
 
-it('empties the eight boxes of the signed-in account and keeps the device id', async () => {
+it('empties the eleven boxes of the signed-in account and keeps the device id', async () => {
   await locator.get(UserCacheUtils).resetUserCache();
-  expect(Object.values(await lengths())).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+  expect(Object.values(await lengths())).toEqual(userBoxes.map(() => 0));
   expect(await locator.get(DeviceIdHive).getDeviceId()).toBe('device-1');
 });
 
@@ -97,6 +100,9 @@ it('resets every store after one that fails, then fails with the first failure',
     smart_list_box: 0,
     in_app_review_box: 0,
     twilio_box: 0,
+    all_conversation_hive_box: 0,
+    recent_conversation_hive_box: 0,
+    unread_conversation_hive_box: 0,
   });
 });
 

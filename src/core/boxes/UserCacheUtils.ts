@@ -9,6 +9,7 @@ const userCacheStores = [
   'AuthHive',
   'LocationHive',
   'StorageService',
+  'QvConversationHive',
 ] as const satisfies readonly LazyTypeName[];
 
 export class UserCacheUtils {
