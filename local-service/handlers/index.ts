@@ -5,6 +5,7 @@ import { registerAuthHandlers } from './auth';
 import { registerBadgeHandlers } from './badges';
 import { registerContactHandlers } from './contacts';
 import { registerInvoiceHandlers } from './invoices';
+import { registerConversationHandlers } from './conversations';
 import { registerLocationHandlers } from './locations';
 import { registerPasswordResetHandlers } from './passwordReset';
 import { registerPaymentHandlers } from './payments';
@@ -25,4 +26,5 @@ export const handlerModules: HandlerModule[] = [
   registerInvoiceHandlers,
   registerPaymentHandlers,
   registerProductHandlers,
+  registerConversationHandlers,
 ];

@@ -117,7 +117,8 @@ const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
  * The contacts, notes and tags of the demo locations, the same on every start. Among the
  * contacts of each location are repeats of an earlier contact's e-mail or phone (the data of a
  * location that once allowed duplicates), an e-mail that differs from another only in case,
- * contacts known only by phone or by e-mail, and a few deleted ones.
+ * contacts known only by phone or by e-mail, three known only by a social channel, and a few
+ * deleted ones.
  */
 export function seedContactBook(locations: SeedLocation[], accounts: SeedAccount[]): SeedContactBook {
   const book: SeedContactBook = { contacts: [], notes: [], tags: [] };
@@ -204,6 +205,15 @@ function seedContact(
     custom_fields: [],
   };
   if (k % 3 === 0) fields['date_of_birth'] = new Date(Date.UTC(1960 + (k % 40), k % 12, 1 + (k % 28)));
+  // The last three write only through a social channel: Facebook, Instagram, Google.
+  const social = contactsPerLocation - 1 - k;
+  if (social >= 0 && social < 3) {
+    const slug = location._id.replace(/^loc-/, '');
+    Object.assign(fields, { email: null, email_lower_case: null, phone: null, source: 'social' });
+    if (social === 2) fields['facebook'] = { id: `fb-${slug}-${k}` };
+    if (social === 1) fields['instagram_id'] = `ig-${slug}-${k}`;
+    if (social === 0) fields['google_data'] = { id: `gmb-${slug}-${k}` };
+  }
   return { id: `contact-${location._id.replace(/^loc-/, '')}-${pad(k, 3)}`, fields };
 }
 

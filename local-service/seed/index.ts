@@ -5,6 +5,8 @@ import type { SeedCalendarBook } from './calendars';
 import { seedCampaignBook, writeSeedCampaignBook } from './campaigns';
 import type { SeedCampaignBook } from './campaigns';
 import { seedContactBook, writeSeedContactBook } from './contacts';
+import { seedConversationBook, writeSeedConversationBook } from './conversations';
+import type { SeedConversationBook } from './conversations';
 import type { SeedDocument } from './contacts';
 import { seedInvoicingBook } from './invoicing';
 import type { SeedInvoicingBook } from './invoicing';
@@ -45,6 +47,8 @@ export interface SeedData {
   invoicingBook: SeedInvoicingBook;
   /** Documents of "tasks" of the demo locations. */
   tasks: SeedDocument[];
+  /** Conversations of the locations with contacts, with their messages. */
+  conversationBook: SeedConversationBook;
 }
 
 export function createSeed(): SeedData {
@@ -65,6 +69,7 @@ export function createSeed(): SeedData {
     notifications: seedNotifications(accounts, locations, contactBook.contacts),
     invoicingBook: seedInvoicingBook(locations, contactBook.contacts),
     tasks: seedTaskDocuments(locations, users, contactBook.contacts),
+    conversationBook: seedConversationBook(locations, users, contactBook.contacts),
   };
 }
 
@@ -77,4 +82,5 @@ export async function writeSeedDocuments(database: DocumentDatabase, seed: SeedD
   await writeSeedCampaignBook(database, seed.campaignBook);
   await writeSeedNotifications(database, seed.notifications);
   await writeSeedTasks(database, seed.tasks);
+  await writeSeedConversationBook(database, seed.conversationBook);
 }

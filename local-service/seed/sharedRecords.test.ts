@@ -18,6 +18,8 @@ describe('seed calendars, pipelines, campaigns, templates, notifications and tas
       ['templates', seed.campaignBook.templates],
       ['notifications', seed.notifications],
       ['tasks', seed.tasks],
+      ['conversations', seed.conversationBook.conversations],
+      ['messages', seed.conversationBook.messages],
     ];
     for (const [collection, documents] of books) {
       expect(documents.length).toBeGreaterThan(0);
