@@ -6,8 +6,8 @@ import {
   locationSlug,
   locationsWithContacts,
   locationUsers,
+  writeSeedCollection,
 } from './calendars';
-import { writeSeedCollection } from './calendars';
 import type { SeedDocument } from './contacts';
 import type { SeedLocation } from './locations';
 import type { SeedUserDocument } from './users';
