@@ -2,6 +2,7 @@ import { getLocalService } from './core/di/backend';
 import { startupPlatform } from './core/startup/createStartupPlatform';
 import { runStartup } from './core/startup/runStartup';
 import { startOrShowFailure } from './core/startup/startOrShowFailure';
+import { featureRecordAdapters } from './featureRecordAdapters';
 import { moduleDependencies } from './moduleDependencies';
 import { AppWidget } from './modules/app/ui/AppWidget';
 import { installLocalTasksHook } from './modules/tasks';
@@ -17,6 +18,11 @@ export async function main(): Promise<void> {
     // Until the dashboard's task card exists, browser tests of a local build open the task list.
     installLocalTasksHook();
     // A local web build shows the UI kit's gallery instead at "/kit-gallery".
-    await runStartup(startupPlatform(), kitGalleryRoot() ?? AppWidget, moduleDependencies);
+    await runStartup(
+      startupPlatform(),
+      kitGalleryRoot() ?? AppWidget,
+      moduleDependencies,
+      featureRecordAdapters,
+    );
   });
 }

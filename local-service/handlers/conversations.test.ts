@@ -1,7 +1,7 @@
 import axios from 'axios';
 
-import type { RestTestLocator } from '../../src/core/http/restTestSupport';
-import { setUpRestTestLocator } from '../../src/core/http/restTestSupport';
+import type { RestTestLocator } from '../../src/core/http/testing/restTestSupport';
+import { setUpRestTestLocator } from '../../src/core/http/testing/restTestSupport';
 import { locator } from '../../src/core/di/locator';
 import { ConversationService } from '../../src/modules/conversations/data/ConversationService';
 import type { QvConversation } from '../../src/modules/conversations/data/QvConversation';

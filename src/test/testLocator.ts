@@ -20,9 +20,10 @@
  * never replaced: a test works on the real ones over the stand-ins.
  */
 import { LocalObjectStore } from '../core/boxes/LocalObjectStore';
-import { registerRecordAdapters } from '../core/boxes/recordAdapters';
+import { recordAdapters, registerRecordAdapters } from '../core/boxes/recordAdapters';
 import { resetLocalService } from '../core/di/backend';
 import { configureDependencies } from '../core/di/configureDependencies';
+import { featureRecordAdapters } from '../featureRecordAdapters';
 import { moduleDependencies } from '../moduleDependencies';
 import { locator } from '../core/di/locator';
 import type { PlatformPorts } from '../core/di/ports';
@@ -107,7 +108,7 @@ export async function setUpTestLocator(options: TestLocatorOptions = {}): Promis
   const ports: MemoryPorts = { ...createMemoryPorts(), ...options.ports };
   const device = options.device ?? newTestDevice();
   const objectStore = new LocalObjectStore(device.objects, device.secure);
-  await registerRecordAdapters(objectStore);
+  await registerRecordAdapters(objectStore, [...recordAdapters, ...featureRecordAdapters]);
   await configureDependencies(ports, objectStore, moduleDependencies);
   return { ports, objectStore, device };
 }

@@ -2,21 +2,19 @@ import { authRecordAdapters } from '../auth/authRecordAdapters';
 import { locationRecordAdapters } from '../location/locationRecordAdapters';
 import { SignedInUserAdapter } from '../../models/SignedInUserAdapter';
 import { appointmentRecordAdapters } from '../../models/appointmentRecordAdapters';
-import { conversationRecordAdapters } from '../../modules/conversations/data/conversationRecordAdapters';
 import type { LocalObjectStore } from './LocalObjectStore';
 import type { AnyRecordAdapter } from './RecordAdapter';
 
 /**
- * The adapter of every record type stored in boxes. Add yours here (one import, one entry);
- * the order does not matter, registration sorts by type id. ./recordTypeIds.ts explains how
- * to write one.
+ * The adapter of every shared record type stored in boxes (a feature's own records are listed
+ * in src/featureRecordAdapters.ts). Add yours here (one import, one entry); the order does not
+ * matter, registration sorts by type id. ./recordTypeIds.ts explains how to write one.
  */
 export const recordAdapters: readonly AnyRecordAdapter[] = [
   new SignedInUserAdapter(),
   ...authRecordAdapters,
   ...locationRecordAdapters,
   ...appointmentRecordAdapters,
-  ...conversationRecordAdapters,
 ];
 
 /**

@@ -25,7 +25,8 @@
  *    through its own adapter, by its type id). An enumeration uses `kind: 'enum'` with
  *    `toIndex` and `fromIndex` instead.
  *
- * 2. Add the adapter to `recordAdapters` in ./recordAdapters.ts (one import, one line).
+ * 2. Add the adapter to `recordAdapters` in ./recordAdapters.ts (one import, one line); a
+ *    feature's adapter goes to `featureRecordAdapters` in src/featureRecordAdapters.ts instead.
  *
  * Test it with a round trip through a box opened from `setUpTestLocator()` (src/test).
  */

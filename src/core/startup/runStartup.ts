@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { LocalObjectStore } from '../boxes/LocalObjectStore';
-import { registerRecordAdapters } from '../boxes/recordAdapters';
+import type { AnyRecordAdapter } from '../boxes/RecordAdapter';
+import { recordAdapters, registerRecordAdapters } from '../boxes/recordAdapters';
 import { AppEnv, AppType, appEnv, kAppType } from '../config/buildSettings';
 import { configureDependencies } from '../di/configureDependencies';
 import type { ModuleDependencies } from '../di/moduleRows';
@@ -16,12 +17,14 @@ import { checkTimeZoneDatabase } from './timeZoneDatabase';
 /**
  * The start-up sequence, once per process (a second run in the same process leaves the locator
  * as the first one filled it). A step that fails ends it with that failure and the root view is
- * not started. `modules` is the composition root's list of every module's rows.
+ * not started. `modules` is the composition root's list of every module's rows, and
+ * `featureRecordAdapters` its list of the features' record adapters.
  */
 export async function runStartup(
   platform: StartupPlatform,
   root: ComponentType,
   modules: readonly ModuleDependencies[],
+  featureRecordAdapters: readonly AnyRecordAdapter[] = [],
 ): Promise<void> {
   // 1. The UI binding: React Native has it once the root component is registered (index.ts).
   // 2. The cloud apps.
@@ -43,7 +46,7 @@ export async function runStartup(
   // 9, 10. Only the first start of the process fills the locator.
   if (!locator.isRegistered(Ports.cloudAuth)) {
     const objectStore = new LocalObjectStore(platform.objectStore, platform.secureStore);
-    await registerRecordAdapters(objectStore);
+    await registerRecordAdapters(objectStore, [...recordAdapters, ...featureRecordAdapters]);
     const {
       crashReporter,
       analytics,

@@ -2,8 +2,8 @@ import { AxiosError } from 'axios';
 import type { AxiosResponse } from 'axios';
 
 import { localAppEngineApiBaseUrl } from '../../../core/http/restHosts';
-import type { RestTestLocator } from '../../../core/http/restTestSupport';
-import { setUpRestTestLocator } from '../../../core/http/restTestSupport';
+import type { RestTestLocator } from '../../../core/http/testing/restTestSupport';
+import { setUpRestTestLocator } from '../../../core/http/testing/restTestSupport';
 import { locator } from '../../../core/di/locator';
 import { isLeft, isRight } from '../../../util/either';
 import type { Either } from '../../../util/either';
