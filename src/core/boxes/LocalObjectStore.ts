@@ -122,7 +122,8 @@ export class LocalObjectStore {
     }
   }
 
-  private async closeBox(name: string): Promise<void> {
+  /** Closes the box when open; its contents stay on the device and a later open reads them. */
+  async closeBox(name: string): Promise<void> {
     const open = this.boxes.get(name);
     if (!open) return;
     this.boxes.delete(name);

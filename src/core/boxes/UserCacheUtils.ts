@@ -10,6 +10,7 @@ const userCacheStores = [
   'LocationHive',
   'StorageService',
   'QvConversationHive',
+  'QvMessageHiveManager',
 ] as const satisfies readonly LazyTypeName[];
 
 export class UserCacheUtils {

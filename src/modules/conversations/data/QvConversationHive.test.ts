@@ -67,6 +67,7 @@ it('drops and reports an entry it cannot read; the rest of the box still reads',
   await box.putStoredText('damaged', '{"@record": 19, "count": 3, "fields": [[0, "x"]]}');
   await box.put('stray', 'not a conversation');
   expect(ids(await hive().getAllConversation())).toEqual(['c1', 'c2']);
+  await flushPromises();
   expect(box.keys().sort()).toEqual(['c1', 'c2']);
   expect(app.ports.crashReporter.errors.map((error) => error.reason)).toEqual([
     'conversation box entry',

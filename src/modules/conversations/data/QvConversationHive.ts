@@ -121,23 +121,29 @@ export class QvConversationHive implements Resettable {
     const box = await opening;
     const conversations: QvConversation[] = [];
     for (const key of box.keys()) {
-      let value: unknown;
-      try {
-        value = box.get(key);
-      } catch (error) {
-        if (!(error instanceof BoxReadError || error instanceof TypeError)) throw error;
-        await this.drop(box, key, error);
-        continue;
-      }
-      if (value instanceof QvConversation) conversations.push(value);
-      else if (value !== undefined)
-        await this.drop(box, key, new TypeError(`${box.name} holds a value that is not a conversation`));
+      const conversation = this.readEntry(box, key);
+      if (conversation !== null) conversations.push(conversation);
     }
     return conversations;
   }
 
+  /** One entry of an open box, or null when there is none or it cannot be read (then dropped). */
+  readEntry(box: Box, key: string): QvConversation | null {
+    let value: unknown;
+    try {
+      value = box.get(key);
+    } catch (error) {
+      if (!(error instanceof BoxReadError || error instanceof TypeError)) throw error;
+      void this.drop(box, key, error);
+      return null;
+    }
+    if (value === undefined || value instanceof QvConversation) return value ?? null;
+    void this.drop(box, key, new TypeError(`${box.name} holds a value that is not a conversation`));
+    return null;
+  }
+
   private async drop(box: Box, key: string, error: unknown): Promise<void> {
-    await box.delete(key);
+    await box.delete(key).catch(() => undefined);
     void locator
       .get(Ports.crashReporter)
       .recordError(error, { fatal: false, reason: 'conversation box entry' })

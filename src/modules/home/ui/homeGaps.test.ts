@@ -29,13 +29,7 @@ describe('what the home screen still waits for', () => {
   });
 
   it('the stores of the location-bound features', () => {
-    const wanted = [
-      'ContactStore',
-      'ConversationsStore',
-      'CustomFieldStore',
-      'PipelineStore',
-      'TwilioCallStore',
-    ];
+    const wanted = ['ContactStore', 'CustomFieldStore', 'PipelineStore', 'TwilioCallStore'];
     expect(wanted.filter((name) => !locator.registeredNames().includes(name))).toEqual(wanted);
   });
 
