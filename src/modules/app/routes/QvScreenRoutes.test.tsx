@@ -62,7 +62,6 @@ const routesWithoutPage = [
   '/emailDetail',
   '/emailComposer',
   '/messageComposer',
-  '/conversationSearch',
   '/opportunityPage',
   '/opportunitySearch',
   '/createOpportunity',

@@ -1,5 +1,6 @@
 import { routes } from '../../../values/routes';
 import { AuthPage } from '../../auth';
+import { ConversationSearch } from '../../conversations';
 import { HomePage } from '../../home';
 import { TasksListPage } from '../../tasks';
 import { WebViewPage } from '../../webview';
@@ -38,6 +39,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       )),
     ],
     [routes.zeroLocation, pageWithoutArguments(routes.zeroLocation, ZeroLocationPage)],
+    [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, ConversationSearch)],
     // Tapped tasks open the contact screens' task sheet once it exists: `taskSheet={AddTask}`.
     [routes.taskList, pageWithoutArguments(routes.taskList, TasksListPage)],
   ]);

@@ -7,7 +7,7 @@ import { locator } from '../../../core/di/locator';
 import { VoiceIntentsPort } from '../../../core/di/ports';
 import { setUpTestLocator } from '../../../test/testLocator';
 import { TabType } from '../stores/TabType';
-import { allTabTypes, conversationFilterSheet, homeTabPages } from './homeTabPages';
+import { allTabTypes, homeTabPages } from './homeTabPages';
 
 beforeEach(async () => {
   await setUpTestLocator();
@@ -17,15 +17,10 @@ describe('what the home screen still waits for', () => {
   it('tab pages: every tab shows an empty body', () => {
     expect(allTabTypes.filter((tab) => homeTabPages[tab] === undefined)).toEqual([
       TabType.dashboard,
-      TabType.conversations,
       TabType.reputation,
       TabType.appointments,
       TabType.contacts,
     ]);
-  });
-
-  it('the conversations filter sheet', () => {
-    expect(conversationFilterSheet).toBeNull();
   });
 
   it('the stores of the location-bound features', () => {

@@ -1,15 +1,18 @@
 import type { ComponentType } from 'react';
 
+import { ConversationFilterBottomSheet, ConversationsPage } from '../../conversations';
 import { TabType } from '../stores/TabType';
 
 /**
  * The page each tab shows as the home screen's body. A feature adds its page here with its
  * module; a tab without an entry shows an empty body.
  */
-export const homeTabPages: Readonly<Partial<Record<TabType, ComponentType>>> = {};
+export const homeTabPages: Readonly<Partial<Record<TabType, ComponentType>>> = {
+  [TabType.conversations]: ConversationsPage,
+};
 
 /** The conversations tab's filter sheet; its app-bar button shows once the sheet exists. */
-export const conversationFilterSheet: ComponentType | null = null;
+export const conversationFilterSheet: ComponentType | null = ConversationFilterBottomSheet;
 
 export const allTabTypes: readonly TabType[] = [
   TabType.dashboard,

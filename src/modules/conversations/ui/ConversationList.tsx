@@ -1,0 +1,95 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useThemeEx } from '../../../ui/theme/useTheme';
+import type { QvConversation } from '../data/QvConversation';
+import { ConversationShimmerTile } from './ConversationShimmerTile';
+import { ConversationTile } from './ConversationTile';
+import { openConversation } from './openConversation';
+
+export interface ConversationListProps {
+  testID: string;
+  /** Newest first, as shown. */
+  conversations: readonly QvConversation[];
+  loading: boolean;
+  /** No older page exists. */
+  end: boolean;
+  /** The newest first page failed; offered again with Retry while the list is empty. */
+  failed: boolean;
+  loadMore: (lastMessageDate: Date | null) => void;
+  onRetry: () => void;
+}
+
+const shimmerRows = Array.from({ length: 10 }, (_, i) => i);
+
+/** One of the three lists: placeholders while it loads, the rows, and a placeholder while older ones may follow. */
+export function ConversationList({
+  testID,
+  conversations,
+  loading,
+  end,
+  failed,
+  loadMore,
+  onRetry,
+}: ConversationListProps) {
+  const { theme, bodyMediumText, labelLargeText } = useThemeEx();
+  const renderItem = useCallback(
+    ({ item }: { item: QvConversation }) => (
+      <ConversationTile conversation={item} onPress={openConversation} />
+    ),
+    [],
+  );
+  const last = conversations[conversations.length - 1];
+  const onEndReached = useCallback(() => loadMore(last?.lastMessageDate ?? null), [loadMore, last]);
+
+  if (conversations.length === 0 && loading) {
+    return (
+      <View testID={`${testID}.loading`}>
+        {shimmerRows.map((row) => (
+          <ConversationShimmerTile key={row} />
+        ))}
+      </View>
+    );
+  }
+  if (conversations.length === 0) {
+    return (
+      <View testID={`${testID}.empty`} style={styles.centre}>
+        {failed ? (
+          <>
+            <Text style={bodyMediumText()}>Loading conversations failed</Text>
+            <Pressable
+              testID={`${testID}.retry`}
+              accessibilityRole="button"
+              onPress={onRetry}
+              style={styles.retry}
+            >
+              <Text style={labelLargeText(theme.colorScheme.primary)}>Retry</Text>
+            </Pressable>
+          </>
+        ) : (
+          <Text style={bodyMediumText()}>No conversations</Text>
+        )}
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={styles.fill}>
+      <FlashList
+        data={conversations as QvConversation[]}
+        keyExtractor={(conversation) => conversation.id}
+        renderItem={renderItem}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        ListFooterComponent={end ? <View style={styles.endRow} /> : <ConversationShimmerTile />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 48 },
+  retry: { paddingHorizontal: 16, paddingVertical: 8 },
+  endRow: { height: 8 },
+});
