@@ -68,3 +68,22 @@ test('a cloud export without its settings fails, naming each missing one', () =>
   for (const name of [...Object.keys(placeholderCloudSettings), ...Object.keys(placeholderFirebaseFiles)])
     assert.match(output, new RegExp(`${name} is not set`));
 });
+
+// The window hooks of local builds drive the stand-ins; a cloud bundle drops them, names and all.
+const localHooks = ['tessaryLocalConversations'];
+
+test('the local web export carries the window hooks of the stand-ins', () => {
+  const text = bundleText(webExportDir);
+  assert.deepEqual(
+    localHooks.filter((name) => !text.includes(name)),
+    [],
+  );
+});
+
+test('a cloud web export carries none of them', () => {
+  const text = bundleText(cloudExportDir);
+  assert.deepEqual(
+    localHooks.filter((name) => text.includes(name)),
+    [],
+  );
+});

@@ -1,4 +1,5 @@
 import type { DocumentDatabase } from '../src/platform/database/types';
+import type { ConversationControls } from './conversationControls';
 import type { SeedData } from './seed';
 
 /**
@@ -10,4 +11,6 @@ export interface LocalServiceContext {
   seed: SeedData;
   /** The in-memory document database, the same instance as the app's on the local backend. */
   database: DocumentDatabase;
+  /** Inbound messages and a failing conversation index, for trials and browser tests. */
+  conversationControls: ConversationControls;
 }

@@ -1,6 +1,7 @@
 import type { AxiosAdapter } from 'axios';
 
 import { createLocalAdapter } from './adapter';
+import { createConversationControls } from './conversationControls';
 import type { LocalServiceContext } from './context';
 import { handlerModules } from './handlers';
 import { LocalRouter } from './router';
@@ -9,6 +10,7 @@ import { createSeed, writeSeedDocuments } from './seed';
 
 export { LOCAL_SERVICE_MARKER } from './marker';
 export type { LocalServiceContext } from './context';
+export type { ConversationControls, InboundMessage } from './conversationControls';
 export { LocalRouter } from './router';
 export type { LocalHandler, LocalRequest, LocalResponse } from './router';
 
@@ -21,9 +23,11 @@ export interface LocalService {
 }
 
 export function createLocalService(overrides: Partial<LocalServiceContext> = {}): LocalService {
+  const database = overrides.database ?? sharedMemoryDocumentDatabase();
   const context: LocalServiceContext = {
     seed: createSeed(),
-    database: sharedMemoryDocumentDatabase(),
+    database,
+    conversationControls: createConversationControls(database),
     ...overrides,
   };
   const router = new LocalRouter();

@@ -7,6 +7,8 @@ import { ConversationService } from '../../src/modules/conversations/data/Conver
 import type { QvConversation } from '../../src/modules/conversations/data/QvConversation';
 import { isRight } from '../../src/util/either';
 import type { Either } from '../../src/util/either';
+import { MemoryDocumentDatabase } from '../../src/platform/database/memory';
+import type { Timestamp } from '../../src/platform/database/types';
 import { createLocalService } from '..';
 import { restKeyOf } from './auth';
 
@@ -151,5 +153,53 @@ describe('the conversation seed', () => {
         fields['location_id'],
       );
     }
+  });
+});
+
+describe('the conversation controls', () => {
+  it('store an inbound message and lift its conversation: last message, dates, one more unread, inbox', async () => {
+    const local = createLocalService({ database: new MemoryDocumentDatabase() });
+    await local.seeded;
+    const archived = local.context.seed.conversationBook.conversations.find(
+      (c) => c.fields['inbox'] === false && c.fields['deleted'] === false,
+    )!;
+    const id = await local.context.conversationControls.deliverInboundMessage({
+      conversationId: archived.id,
+      body: 'Running late',
+    });
+    const message = (await local.context.database.doc(`messages/${id}`).get()).data()!;
+    expect(message).toMatchObject({
+      conversation_id: archived.id,
+      direction: 'inbound',
+      body: 'Running late',
+    });
+    const conversation = (await local.context.database.doc(`conversations/${archived.id}`).get()).data()!;
+    expect(conversation).toMatchObject({
+      last_message_body: 'Running late',
+      last_message_type: 2,
+      inbox: true,
+      unread_count: (archived.fields['unread_count'] as number) + 1,
+    });
+    expect((conversation['date_updated'] as Timestamp).isEqual(message['date_added'] as Timestamp)).toBe(
+      true,
+    );
+    await expect(
+      local.context.conversationControls.deliverInboundMessage({ conversationId: 'nope', body: 'x' }),
+    ).rejects.toThrow('No conversation nope');
+  });
+
+  it('fail the next page request once, and leave the search alone', async () => {
+    const local = createLocalService({ database: new MemoryDocumentDatabase() });
+    await local.seeded;
+    const client = axios.create({
+      baseURL: 'https://app.example.test/appengine',
+      adapter: local.adapter,
+      validateStatus: () => true,
+      headers: { Authorization: `Bearer ${restKeyOf(local.context.seed.accounts[0]!)}` },
+    });
+    local.context.conversationControls.failNextPageRequest();
+    expect((await client.get(`/search/conversation/all/?location_id=${busy}&q=a`)).status).toBe(200);
+    expect((await client.get(`/search/conversation/inbox?location_id=${busy}`)).status).toBe(500);
+    expect((await client.get(`/search/conversation/inbox?location_id=${busy}`)).status).toBe(200);
   });
 });

@@ -80,6 +80,9 @@ export function registerConversationHandlers(router: LocalRouter, context: Local
     if (refused) return refused;
     // The search shares the path of All, told apart by its closing "/".
     if (!inbox && request.path.endsWith('/')) return search(request);
+    if (context.conversationControls.takePageFailure()) {
+      return { status: 500, body: { msg: 'The conversation index is unavailable' } };
+    }
     const query = request.query;
     const locationId = query['location_id'];
     const limit = Number(query['limit'] ?? 20);

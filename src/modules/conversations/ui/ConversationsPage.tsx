@@ -13,6 +13,7 @@ import type { ConversationListName } from '../stores/ConversationsStore';
 import { ConversationsStore } from '../stores/ConversationsStore';
 import { ConversationsListSoter } from '../stores/ConversationsListSoter';
 import { ConversationList } from './ConversationList';
+import { installLocalConversationsHook } from './localConversationsHook';
 
 const tabs: readonly { list: ConversationListName; label: string }[] = [
   { list: 'unread', label: 'Unread' },
@@ -61,6 +62,8 @@ export const ConversationsPage = observer(function ConversationsPage() {
   const store = locator.get(ConversationsStore);
   const locations = locator.get(LocationStore);
   const users = locator.get(UserStore);
+
+  useEffect(() => installLocalConversationsHook(), []);
 
   useEffect(() => {
     let disposed = false;
