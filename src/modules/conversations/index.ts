@@ -2,3 +2,6 @@
 export { ConversationFilterBottomSheet } from './ui/ConversationFilterBottomSheet';
 export { ConversationSearch } from './ui/ConversationSearch';
 export { ConversationsPage } from './ui/ConversationsPage';
+export { QvConversation } from './data/QvConversation';
+export { ConversationShimmerTile } from './ui/ConversationShimmerTile';
+export { ConversationTile } from './ui/ConversationTile';

@@ -8,6 +8,7 @@ import { useThemeEx } from '../theme/useTheme';
 import { UiKitHost } from '../UiKitHost';
 import { AvatarsShowcase } from './AvatarsShowcase';
 import { ButtonsShowcase } from './ButtonsShowcase';
+import { ConversationTilesShowcase } from './ConversationTilesShowcase';
 import { CarouselShowcase } from './CarouselShowcase';
 import { FeedbackShowcase } from './FeedbackShowcase';
 import { FormsShowcase } from './FormsShowcase';
@@ -29,6 +30,7 @@ function ThemedColumn({ heading, part }: { heading: string; part: string }) {
       <PickersShowcase />
       <CarouselShowcase />
       <FeedbackShowcase />
+      <ConversationTilesShowcase />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import type { QvConversation } from '../data/QvConversation';
@@ -19,6 +19,9 @@ export interface ConversationListProps {
   failed: boolean;
   loadMore: (lastMessageDate: Date | null) => void;
   onRetry: () => void;
+  /** Pulling the list down fetches the three lists again; true until that is done. */
+  refreshing: boolean;
+  onRefresh: () => void;
 }
 
 const shimmerRows = Array.from({ length: 10 }, (_, i) => i);
@@ -32,6 +35,8 @@ export function ConversationList({
   failed,
   loadMore,
   onRetry,
+  refreshing,
+  onRefresh,
 }: ConversationListProps) {
   const { theme, bodyMediumText, labelLargeText } = useThemeEx();
   const renderItem = useCallback(
@@ -81,6 +86,7 @@ export function ConversationList({
         renderItem={renderItem}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         ListFooterComponent={end ? <View style={styles.endRow} /> : <ConversationShimmerTile />}
       />
     </View>

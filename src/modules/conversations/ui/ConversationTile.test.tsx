@@ -75,7 +75,15 @@ describe('the date of a tile', () => {
 });
 
 describe('ConversationList', () => {
-  const base = { testID: 'list', loadMore: jest.fn(), onRetry: jest.fn(), end: false, failed: false };
+  const base = {
+    testID: 'list',
+    loadMore: jest.fn(),
+    onRetry: jest.fn(),
+    onRefresh: jest.fn(),
+    refreshing: false,
+    end: false,
+    failed: false,
+  };
 
   it('shows ten placeholder rows while an empty list loads, then "No conversations"', async () => {
     await renderKit(<ConversationList {...base} conversations={[]} loading />);

@@ -117,12 +117,14 @@ export const ConversationsPage = observer(function ConversationsPage() {
     [store, locations, users],
   );
 
-  const retry = useCallback(() => {
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshNow = useCallback(() => {
     const location = locations.currentLocation;
     if (location === null) return;
-    fetchConversation(listFilter(store, users), location.id).catch((error: unknown) =>
-      report(error, 'conversation refresh'),
-    );
+    setRefreshing(true);
+    fetchConversation(listFilter(store, users), location.id)
+      .catch((error: unknown) => report(error, 'conversation refresh'))
+      .finally(() => setRefreshing(false));
   }, [store, locations, users]);
 
   const source = store.listOf(selected);
@@ -159,7 +161,9 @@ export const ConversationsPage = observer(function ConversationsPage() {
         end={store[`${selected}End`]}
         failed={store[`${selected}Failed`]}
         loadMore={(date) => loadMore(selected, date)}
-        onRetry={retry}
+        onRetry={refreshNow}
+        refreshing={refreshing}
+        onRefresh={refreshNow}
       />
     </View>
   );
