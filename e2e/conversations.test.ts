@@ -32,10 +32,15 @@ after(async () => {
 
 const tiles = (page: Page) => page.locator('[data-testid^="conversations.tile.conv-"]');
 
+/** The ids of the rows on screen, top to bottom (the list recycles rows, so DOM order says nothing). */
 async function tileIds(page: Page): Promise<string[]> {
-  return tiles(page).evaluateAll((nodes) =>
-    nodes.map((node) => (node.getAttribute('data-testid') ?? '').replace('conversations.tile.', '')),
+  const rows = await tiles(page).evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      id: (node.getAttribute('data-testid') ?? '').replace('conversations.tile.', ''),
+      top: node.getBoundingClientRect().top,
+    })),
   );
+  return rows.sort((a, b) => a.top - b.top).map((row) => row.id);
 }
 
 /** Scrolls the shown list to its end until it holds more than `count` rows. */
@@ -75,8 +80,10 @@ test('the conversations tab: lists, paging, an inbound message, My Chats, search
     (id) => window.tessaryLocalConversations!.deliverInbound(id, 'Running ten minutes late'),
     older,
   );
+  await page.mouse.move(195, 400);
   await page.mouse.wheel(0, -100_000);
   await page.getByText('Running ten minutes late').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(300);
   assert.equal((await tileIds(page))[0], older);
   const badge = page.getByTestId(`conversations.tile.${older}`).getByTestId('conversations.tile.badge');
   assert.notEqual((await badge.textContent())?.trim(), '0');
@@ -86,6 +93,8 @@ test('the conversations tab: lists, paging, an inbound message, My Chats, search
   const allCount = await tiles(page).count();
   await page.getByTestId('home.appBar.filter').click();
   await page.getByTestId('conversations.filterSheet').waitFor({ timeout: 5_000 });
+  // The sheet slides in.
+  await page.waitForTimeout(600);
   await screenshot(page, 'conversations-filter-sheet');
   await page.getByTestId('conversations.filterSheet.mine').click();
   await page.waitForFunction(
@@ -106,10 +115,11 @@ test('the conversations tab: lists, paging, an inbound message, My Chats, search
   // Search by name, then by nonsense; clearing empties the field, a second clear closes the page.
   await page.getByTestId('home.appBar.search').click();
   await page.getByTestId('conversationSearch.field').fill('chris walker');
-  await page.locator('[data-testid^="conversations.tile."]').first().waitFor({ timeout: 5_000 });
+  const search = page.getByTestId('conversationSearch.page');
+  await search.locator('[data-testid^="conversations.tile."]').first().waitFor({ timeout: 5_000 });
   await screenshot(page, 'conversations-search');
   await page.getByTestId('conversationSearch.field').fill('zqxv & # %');
-  await page.getByText('No data found').waitFor({ timeout: 5_000 });
+  await search.getByText('No data found').waitFor({ timeout: 5_000 });
   await page.getByTestId('conversationSearch.clear').click();
   assert.equal(await page.getByTestId('conversationSearch.field').inputValue(), '');
   await page.getByTestId('conversationSearch.clear').click();

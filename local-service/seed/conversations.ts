@@ -127,7 +127,7 @@ export function seedConversationBook(
         date_updated: Timestamp.fromDate(lastAt),
         deleted: i === 4,
         inbox: i % 7 !== 6,
-        last_message_body: noLastMessage ? null : last['body'],
+        last_message_body: noLastMessage ? null : plainText(last['body'] as string),
         last_message_type: noLastMessage ? null : code,
         last_message_date: noLastMessage ? null : Timestamp.fromDate(lastAt),
         type: isReview ? conversationTypeCodes['TYPE_REVIEW'] : conversationTypeCodes['TYPE_PHONE'],
@@ -144,6 +144,9 @@ export function seedConversationBook(
   });
   return book;
 }
+
+/** The conversation keeps its last message as plain text, an e-mail's too. */
+const plainText = (body: string) => body.replace(/<[^>]*>/g, '').trim();
 
 const reviewIdOf = (conversationId: string) => `review-${conversationId.replace(/^conv-/, '')}`;
 
