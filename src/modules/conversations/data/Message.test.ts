@@ -57,6 +57,10 @@ describe('Message.fromJson', () => {
     expect(message.type).toBe(MessageType.sms);
   });
 
+  it.each([null, [], 7])('fails naming the record for the root %p', (root) => {
+    expect(() => Message.fromJson(root as never)).toThrow('Message: the JSON must be an object');
+  });
+
   it('turns the top-level timestamps of the e-mail details into dates, in their order, and no deeper', () => {
     const email = Message.fromJson(fullJson).metaEmail!;
     expect(Object.keys(email)).toEqual(['subject', 'sent_at', 'nested']);

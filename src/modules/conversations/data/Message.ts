@@ -1,4 +1,4 @@
-import { requireKeys } from '../../../core/company/jsonRead';
+import { requireJsonObject, requireKeys } from '../../../core/company/jsonRead';
 import type { JsonMap } from '../../../core/company/jsonRead';
 import { fieldsEqual, recordHash, recordText } from '../../../core/location/recordValues';
 import type { InstagramDMType } from './InstagramDMType';
@@ -143,6 +143,7 @@ export class Message {
 
   /** A message of a "messages" document's data with "id" added. */
   static fromJson(json: JsonMap): Message {
+    requireJsonObject(json, owner);
     requireKeys(json, ['id', 'conversation_id', 'location_id', 'date_added'], owner);
     return new Message(readMessageFields(json));
   }

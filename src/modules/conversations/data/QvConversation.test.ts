@@ -84,6 +84,12 @@ describe('QvConversation.fromJson', () => {
     expect(read).toThrow(message);
   });
 
+  it.each([null, [], 'c1'])('fails naming the record for the root %p', (root) => {
+    expect(() => QvConversation.fromJson(root as never)).toThrow(
+      'QvConversation: the JSON must be an object',
+    );
+  });
+
   it('reads null and missing flags as false, other missing keys as null, and 2.0 as an integer', () => {
     const conversation = QvConversation.fromJson({ ...base, deleted: null, unread_count: 2.0 });
     expect([conversation.deleted, conversation.inbox, conversation.unreadCount]).toEqual([false, false, 2]);

@@ -1,4 +1,4 @@
-import { requireKeys } from '../../../core/company/jsonRead';
+import { requireJsonObject, requireKeys } from '../../../core/company/jsonRead';
 import type { JsonMap } from '../../../core/company/jsonRead';
 import { fieldsEqual, recordHash, recordText } from '../../../core/location/recordValues';
 import { MessageType, MessageTypeMapper } from './MessageType';
@@ -163,6 +163,7 @@ export class QvConversation {
    * required keys are checked before any type, so a map lacking one names it.
    */
   static fromJson(json: JsonMap): QvConversation {
+    requireJsonObject(json, owner);
     requireKeys(json, ['id', 'location_id'], owner);
     const fields: Record<string, unknown> = {};
     for (const [name, key, kind] of qvConversationFieldTable) fields[name] = readJsonField(json, key, kind);
