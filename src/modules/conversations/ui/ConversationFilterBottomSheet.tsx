@@ -40,7 +40,8 @@ export const ConversationFilterBottomSheet = observer(function ConversationFilte
               key={label}
               testID={`conversations.filterSheet.${mine ? 'mine' : 'all'}`}
               accessibilityRole="radio"
-              accessibilityState={{ selected }}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => {
                 store.setEnableMyChatFilter(mine);
                 sheet.close();

@@ -31,7 +31,6 @@ export const ConversationTile = memo(function ConversationTile({
     <Pressable
       testID={`conversations.tile.${conversation.id}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(conversation)}
     >
       <View style={styles.row}>
