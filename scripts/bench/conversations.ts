@@ -117,8 +117,8 @@ async function main(): Promise<void> {
       currentUserId: null,
       isStale: () => false,
     });
-    await Promise.resolve();
-    await Promise.resolve();
+    // The lists are handed out once the burst of box events is over.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     for (const name of ['unread', 'recent', 'all'])
       shown[name] = ConversationsListSoter.sortByLastMessageDateDesc(lists[name]!);
     times.push(performance.now() - began);

@@ -1,16 +1,18 @@
 import type { Box, BoxEvent } from '../../../core/boxes/Box';
+import { Debouncer } from '../../../util/Debouncer';
 import type { QvConversation } from '../data/QvConversation';
 
 /**
  * Keeps a list in step with one conversation box. The box decodes every value on a full read,
- * so the mirror keeps the decoded conversations by key and, for a burst of box events, reads
- * only the keys that changed and hands out one new list per burst.
+ * so the mirror keeps the decoded conversations by key and, for a burst of box events (a page
+ * written, a change set applied, all within one turn of the event loop), reads only the keys
+ * that changed and hands out one new list once the burst is over.
  */
 export class ConversationBoxMirror {
   private readonly byId = new Map<string, QvConversation>();
   private readonly changed = new Set<string>();
   private box: Box | null = null;
-  private flushQueued = false;
+  private readonly flushAfterBurst = new Debouncer(0);
 
   constructor(
     private readonly readEntry: (box: Box, key: string) => QvConversation | null,
@@ -24,6 +26,7 @@ export class ConversationBoxMirror {
 
   /** Reads the whole box again and publishes it. */
   reload(box: Box): void {
+    this.flushAfterBurst.cancel();
     this.byId.clear();
     this.changed.clear();
     for (const key of box.keys()) {
@@ -42,13 +45,10 @@ export class ConversationBoxMirror {
 
   private onEvent(event: BoxEvent): void {
     this.changed.add(event.key);
-    if (this.flushQueued) return;
-    this.flushQueued = true;
-    queueMicrotask(() => this.flush());
+    this.flushAfterBurst.run(() => this.flush());
   }
 
   private flush(): void {
-    this.flushQueued = false;
     const box = this.box;
     if (box === null || !box.isOpen) return;
     for (const key of this.changed) {

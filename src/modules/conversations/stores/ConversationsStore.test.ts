@@ -32,9 +32,12 @@ const ids = (list: readonly QvConversation[]) => list.map((conversation) => conv
 const conversationRequests = () =>
   app.requests.filter((request) => request.url.includes('/search/conversation/'));
 
-/** Lets box writes, their events and the lists' re-reads settle. */
+/** Lets box writes, their events and the lists' re-reads (after each burst of events) settle. */
 async function settle(): Promise<void> {
-  await flushPromises(30);
+  for (let round = 0; round < 5; round++) {
+    await flushPromises(10);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
 }
 
 describe('the lists and their boxes', () => {
