@@ -36,5 +36,6 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerProductsDependencies,
   registerQuickActionsDependencies,
   registerAuthModuleDependencies,
+  registerTasksDependencies,
   registerUserDependencies,
 ];

@@ -1,6 +1,7 @@
 import type { DocumentDatabase } from '../../src/platform/database/types';
 import type { SeedAccount } from './accounts';
 import type { SeedLocation } from './locations';
+import { seedSmartLists } from './smartLists';
 
 /** One document of the seed: its id and its fields as the database stores them. */
 export interface SeedDocument {
@@ -12,6 +13,8 @@ export interface SeedContactBook {
   contacts: SeedDocument[];
   notes: SeedDocument[];
   tags: SeedDocument[];
+  /** Saved contact filters of "smart_lists". */
+  smartLists: SeedDocument[];
 }
 
 /** The locations that get contacts, with the area code of their phone numbers. */
@@ -121,8 +124,13 @@ const capital = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
  * deleted ones.
  */
 export function seedContactBook(locations: SeedLocation[], accounts: SeedAccount[]): SeedContactBook {
-  const book: SeedContactBook = { contacts: [], notes: [], tags: [] };
   const owned = locations.filter((location) => areaCodes[location._id] !== undefined);
+  const book: SeedContactBook = {
+    contacts: [],
+    notes: [],
+    tags: [],
+    smartLists: seedSmartLists(owned, accounts),
+  };
   owned.forEach((location, index) => {
     const inCompany = accounts.filter((account) => account.companyId === location.companyId);
     // One agency user and the first user given this location: the second sees only his own.
@@ -240,6 +248,7 @@ export async function writeSeedContactBook(database: DocumentDatabase, book: See
     ['contacts', book.contacts],
     ['notes', book.notes],
     ['tags', book.tags],
+    ['smart_lists', book.smartLists],
   ];
   for (const [collection, documents] of collections) {
     await Promise.all(documents.map(({ id, fields }) => database.collection(collection).doc(id).set(fields)));

@@ -35,6 +35,7 @@ export interface SeedData {
   contacts: SeedDocument[];
   notes: SeedDocument[];
   tags: SeedDocument[];
+  smartLists: SeedDocument[];
   /** Calendars, teams and appointments of the locations with contacts. */
   calendarBook: SeedCalendarBook;
   /** Pipelines with their stages, and opportunities. */

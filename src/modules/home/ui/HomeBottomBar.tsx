@@ -9,7 +9,7 @@ import { UserStore } from '../../../core/user/UserStore';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { HomeStore } from '../stores/HomeStore';
 import { TabType } from '../stores/TabType';
-import { ShimmerBox } from './ShimmerBox';
+import { ShimmerBox } from '../../../ui/shimmer/ShimmerBox';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

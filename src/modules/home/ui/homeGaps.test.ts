@@ -14,17 +14,16 @@ beforeEach(async () => {
 });
 
 describe('what the home screen still waits for', () => {
-  it('tab pages: every tab shows an empty body', () => {
+  it('tab pages: the dashboard, reputation and appointments tabs show an empty body', () => {
     expect(allTabTypes.filter((tab) => homeTabPages[tab] === undefined)).toEqual([
       TabType.dashboard,
       TabType.reputation,
       TabType.appointments,
-      TabType.contacts,
     ]);
   });
 
   it('the stores of the location-bound features', () => {
-    const wanted = ['ContactStore', 'CustomFieldStore', 'PipelineStore', 'TwilioCallStore'];
+    const wanted = ['PipelineStore', 'TwilioCallStore'];
     expect(wanted.filter((name) => !locator.registeredNames().includes(name))).toEqual(wanted);
   });
 

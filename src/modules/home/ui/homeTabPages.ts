@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ContactsList } from '../../contacts';
 import { ConversationFilterBottomSheet, ConversationsPage } from '../../conversations';
 import { TabType } from '../stores/TabType';
 
@@ -9,6 +10,7 @@ import { TabType } from '../stores/TabType';
  */
 export const homeTabPages: Readonly<Partial<Record<TabType, ComponentType>>> = {
   [TabType.conversations]: ConversationsPage,
+  [TabType.contacts]: ContactsList,
 };
 
 /** The conversations tab's filter sheet; its app-bar button shows once the sheet exists. */

@@ -1,0 +1,2 @@
+/** What other features use of the contacts feature besides its locator rows. */
+export { ContactsList } from './ui/ContactsList';

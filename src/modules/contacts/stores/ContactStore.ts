@@ -1,0 +1,477 @@
+import { createRef } from 'react';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+
+import type { AccountScoped } from '../../../core/boxes/AccountScoped';
+import { locator } from '../../../core/di/locator';
+import { Ports } from '../../../core/di/ports';
+import { LocationStore } from '../../../core/location/LocationStore';
+import { UserStore } from '../../../core/user/UserStore';
+import type { CalendarEvent } from '../../../models/CalendarEvent';
+import type { Campaign } from '../../../models/Campaign';
+import type { CampaignStatus } from '../../../models/CampaignStatus';
+import type { Contact } from '../../../models/Contact';
+import type { Note } from '../../../models/Note';
+import type { OpportunityModel } from '../../../models/OpportunityModel';
+import type { User } from '../../../models/User';
+import type { Unsubscribe } from '../../../platform/database/types';
+import { NetworkService } from '../../../services/NetworkService';
+import { StorageService } from '../../../services/StorageService';
+import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
+import { FocusNode } from '../../../ui/form/FocusNode';
+import { TextFieldController } from '../../../ui/form/TextFieldController';
+import type { Country } from '../../../util/country';
+import { CampaignService } from '../data/CampaignService';
+import { ContactsService } from '../data/ContactsService';
+import { readSearchHits, smartListSearchBody } from '../data/smartListSearch';
+import { SmartList } from '../data/SmartList';
+import { CampaignStore } from './CampaignStore';
+import { appendContacts } from './contactListEdits';
+import { contactsOfHits, displayedListFilters, firstPerId, readSmartLists } from './contactListLoading';
+import { storeText } from './contactStoreText';
+import { CustomFieldStore } from './CustomFieldStore';
+
+export interface TimeOfDay {
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** What a form's key reaches of its form: whether every field accepts its value. */
+export interface FormHandle {
+  validate(): boolean;
+}
+
+/** What the contact screens use of the task service, found by name in the locator. */
+export interface ContactTaskSaving {
+  save(task: unknown): Promise<unknown>;
+  delete(task: unknown): Promise<void>;
+}
+
+export const CONTACT_PAGE_LIMIT = 20;
+
+/** Shown by the contact list when a page could not be loaded. */
+export const contactsLoadFailedMessage = 'The contacts could not be loaded.';
+
+/**
+ * The one store behind every contact screen: the paged contact list over the chosen smart
+ * list, the open contact and its forms. It has no reaction of its own; the screens start its
+ * loads and reset what they name.
+ */
+export class ContactStore implements AccountScoped {
+  readonly storageService: StorageService;
+  readonly contactsService: ContactsService;
+  readonly locationStore: LocationStore;
+  readonly userStore: UserStore;
+  readonly campaignStore: CampaignStore;
+  readonly campaignService: CampaignService;
+  readonly customFieldStore: CustomFieldStore;
+  readonly tasksService: ContactTaskSaving;
+
+  readonly contactTypes: readonly string[];
+  readonly appointmentFilters: readonly string[];
+
+  readonly loaderButtonKey = createRef<LoaderButtonHandle>();
+  /** Made anew whenever the task form is prepared. */
+  taskFormKey = createRef<FormHandle>();
+  readonly contactFormKey = createRef<FormHandle>();
+
+  readonly noteController: TextFieldController;
+  readonly taskTitleController: TextFieldController;
+  readonly taskDescriptionController: TextFieldController;
+  readonly firstNameController: TextFieldController;
+  readonly lastNameController: TextFieldController;
+  readonly phoneController: TextFieldController;
+  readonly emailController: TextFieldController;
+  readonly sourceController: TextFieldController;
+  readonly companyNameController: TextFieldController;
+  readonly addressController: TextFieldController;
+  readonly cityController: TextFieldController;
+  readonly stateController: TextFieldController;
+  readonly postalCodeController: TextFieldController;
+  readonly websiteController: TextFieldController;
+  readonly searchController: TextFieldController;
+  readonly opportunityNameController: TextFieldController;
+  readonly opportunityValueController: TextFieldController;
+  readonly opportunitySourceController: TextFieldController;
+  readonly firstNameFocusNode: FocusNode;
+  readonly lastNameFocusNode: FocusNode;
+  readonly phoneFocusNode: FocusNode;
+  readonly emailFocusNode: FocusNode;
+  readonly sourceFocusNode: FocusNode;
+
+  searchText: string;
+  lastSearchText: string;
+  taskDueDate: Date | null = null;
+  opportunityPipelineId: string | null = null;
+  opportunityStageId: string | null = null;
+  opportunityOwnerId: string | null = null;
+  allEvents: CalendarEvent[];
+  scheduledEvents: CalendarEvent[];
+  conductedEvents: CalendarEvent[];
+
+  contactInfoEdited = false;
+  generalInfoEdited = false;
+  isNewContact: boolean;
+  errorMessageCallback: ((message: string) => void) | null = null;
+  onContactDeleted: (() => void) | null = null;
+  contactSubscription: Unsubscribe | null = null;
+  opportunitySubscription: Unsubscribe | null = null;
+
+  // Observables, in the order of the text form.
+  opportunityPipeline: string | null = null;
+  opportunityStatus: string | null = null;
+  opportunityOwner: string | null = null;
+  opportunityStage: string | null = null;
+  selectedCampaignToAdd: Campaign | null = null;
+  selectedTime: TimeOfDay | null = null;
+  campaignErrorMessage: string | null = null;
+  selectedDate: Date | null = null;
+  tagList: readonly string[];
+  opportunityStageList: readonly Record<string, unknown>[];
+  dnd: boolean;
+  selectedContactDOB: Date | null = null;
+  page: number;
+  initiallyExpanded: boolean;
+  pageLimit: number;
+  assignedUser: User | null = null;
+  total: number;
+  contacts: Contact[] | null = null;
+  searchedContacts: Contact[];
+  selectedContact: Contact | null = null;
+  selectedContactType: string | null = null;
+  private _allCampaignStatuses: readonly CampaignStatus[] | null = null;
+  selectedCountry: Country | null = null;
+  selectedContactTimezone: string | null = null;
+  isLoadingData: boolean;
+  notes: readonly Note[] | null = null;
+  opportunityList: readonly OpportunityModel[];
+  customFields: Record<string, unknown>[];
+  activeCampaignList: Campaign[];
+  pastCampaignList: Campaign[];
+  searchLoader: boolean;
+  contactEvents: CalendarEvent[] | null = null;
+  selectedAppointmentFilter: string | null = null;
+  conversationLoading: boolean;
+  allSmartLists: SmartList[];
+
+  /**
+   * Why the newest page request failed, for the list to offer a retry; null otherwise. Not
+   * part of the text form.
+   */
+  contactsError: string | null = null;
+  /** A page request is on its way; `loadMore` waits for it. */
+  isLoadingPage = false;
+
+  // Only the newest request of each kind may store its answer.
+  private pageRequest = 0;
+  private smartListRequest = 0;
+
+  constructor() {
+    this.isNewContact = false;
+    this.searchText = '';
+    this.lastSearchText = '';
+    this.dnd = false;
+    this.page = 1;
+    this.initiallyExpanded = false;
+    this.pageLimit = CONTACT_PAGE_LIMIT;
+    this.total = 0;
+    this.isLoadingData = false;
+    this.searchLoader = false;
+    this.conversationLoading = false;
+
+    this.storageService = locator.get(StorageService);
+    this.contactsService = locator.get(ContactsService);
+    this.locationStore = locator.get(LocationStore);
+    this.userStore = locator.get(UserStore);
+    this.campaignStore = locator.get(CampaignStore);
+    this.campaignService = locator.get(CampaignService);
+
+    this.contactTypes = Object.freeze(['Lead', 'Customer']);
+    this.appointmentFilters = Object.freeze(['Scheduled', 'Conducted', 'All']);
+
+    this.noteController = new TextFieldController();
+    this.taskTitleController = new TextFieldController();
+    this.taskDescriptionController = new TextFieldController();
+    this.customFieldStore = locator.get(CustomFieldStore);
+
+    this.firstNameController = new TextFieldController();
+    this.lastNameController = new TextFieldController();
+    this.phoneController = new TextFieldController();
+    this.emailController = new TextFieldController();
+    this.sourceController = new TextFieldController();
+    this.companyNameController = new TextFieldController();
+    this.addressController = new TextFieldController();
+    this.cityController = new TextFieldController();
+    this.stateController = new TextFieldController();
+    this.postalCodeController = new TextFieldController();
+    this.websiteController = new TextFieldController();
+    this.searchController = new TextFieldController();
+    this.opportunityNameController = new TextFieldController();
+    this.opportunityValueController = new TextFieldController();
+    this.opportunitySourceController = new TextFieldController();
+    this.firstNameFocusNode = new FocusNode();
+    this.lastNameFocusNode = new FocusNode();
+    this.phoneFocusNode = new FocusNode();
+    this.emailFocusNode = new FocusNode();
+    this.sourceFocusNode = new FocusNode();
+
+    this.tagList = [];
+    this.opportunityStageList = [];
+    this.searchedContacts = [];
+    this.opportunityList = [];
+    this.customFields = [];
+    this.activeCampaignList = [];
+    this.pastCampaignList = [];
+    this.allSmartLists = [];
+    this.allEvents = [];
+    this.scheduledEvents = [];
+    this.conductedEvents = [];
+
+    this.tasksService = locator.getByName<ContactTaskSaving>('TasksService');
+
+    makeObservable<ContactStore, '_allCampaignStatuses' | 'storePage' | 'failPage' | 'setAllSmartLists'>(
+      this,
+      {
+        opportunityPipeline: observable,
+        opportunityStatus: observable,
+        opportunityOwner: observable,
+        opportunityStage: observable,
+        selectedCampaignToAdd: observableRef,
+        selectedTime: observableRef,
+        campaignErrorMessage: observable,
+        selectedDate: observableRef,
+        tagList: observableRef,
+        opportunityStageList: observableRef,
+        dnd: observable,
+        selectedContactDOB: observableRef,
+        page: observable,
+        initiallyExpanded: observable,
+        pageLimit: observable,
+        assignedUser: observableRef,
+        total: observable,
+        contacts: observableShallow,
+        searchedContacts: observableShallow,
+        selectedContact: observableRef,
+        selectedContactType: observable,
+        _allCampaignStatuses: observableRef,
+        selectedCountry: observableRef,
+        selectedContactTimezone: observable,
+        isLoadingData: observable,
+        notes: observableRef,
+        opportunityList: observableRef,
+        customFields: observableShallow,
+        activeCampaignList: observableShallow,
+        pastCampaignList: observableShallow,
+        searchLoader: observable,
+        contactEvents: observableShallow,
+        selectedAppointmentFilter: observable,
+        conversationLoading: observable,
+        allSmartLists: observableShallow,
+        contactsError: observable,
+        isLoadingPage: observable,
+        setContacts: action,
+        loadMore: action,
+        clearAccountData: action,
+        storePage: action,
+        failPage: action,
+        setAllSmartLists: action,
+      },
+    );
+  }
+
+  /**
+   * Setting null shows the list as loading until the next page arrives, so an answer already
+   * on its way (of the list shown before) no longer counts.
+   */
+  setContacts(contacts: Contact[] | null): void {
+    if (contacts === null) {
+      this.pageRequest++;
+      this.isLoadingPage = false;
+      this.contactsError = null;
+    }
+    this.contacts = contacts;
+  }
+
+  /**
+   * Page 1 of the displayed smart list (replacing the list), or the next page (appended). A
+   * refusal of the service empties the list; a failure reaches the caller, with the page it
+   * asked for given back so that the next try asks for it again.
+   */
+  async fetchContact({ nextPage = false }: { nextPage?: boolean } = {}): Promise<void> {
+    const request = ++this.pageRequest;
+    const askedFrom = this.page;
+    const page = nextPage ? askedFrom + 1 : 1;
+    runAction(() => {
+      this.page = page;
+      this.isLoadingPage = true;
+      this.contactsError = null;
+    });
+    try {
+      const { filters, sort } = await displayedListFilters(this.storageService, this.allSmartLists);
+      const location = this.locationStore.currentLocation;
+      const user = this.userStore.currentUser;
+      if (location === null || user === null) {
+        throw new Error('The contact list needs a current location and a signed-in user');
+      }
+      const body = smartListSearchBody({
+        locationId: location.id,
+        userId: user.id,
+        assignedTo: this.userStore.assignedTo,
+        page,
+        filters: filters ?? [],
+        sort: sort ?? [],
+        pageLimit: this.pageLimit,
+      });
+      const reply = await NetworkService.fetchContact(body);
+      if (request !== this.pageRequest) return;
+      this.storePage(request, reply === null ? null : readSearchHits(reply), nextPage);
+    } catch (error) {
+      this.failPage(request, nextPage ? askedFrom : null);
+      throw error;
+    }
+  }
+
+  /** The next page, while fewer contacts are loaded than the list holds and none is loading. */
+  loadMore(): void {
+    if (this.isLoadingPage) return;
+    if ((this.contacts?.length ?? 0) >= this.total) return;
+    this.fetchContact({ nextPage: true }).catch((error: unknown) =>
+      reportFailure(error, 'next contact page'),
+    );
+  }
+
+  /**
+   * "All contacts", the user's own lists of the location, then for an admin the location's
+   * global lists; an id that two reads return stands once.
+   */
+  async fetchSmartLists(): Promise<void> {
+    const request = ++this.smartListRequest;
+    const location = this.locationStore.currentLocation;
+    const user = this.userStore.currentUser;
+    if (location === null || user === null) {
+      throw new Error('The smart lists need a current location and a signed-in user');
+    }
+    const database = locator.get(Ports.documentDatabase);
+    const own = await readSmartLists(database, location.id, { field: 'user_id', value: user.id });
+    if (request !== this.smartListRequest) return;
+    const lists = firstPerId([SmartList.builtIn, ...own]);
+    this.setAllSmartLists(lists);
+    if (!this.userStore.isCurrentUserAdmin) return;
+    const global = await readSmartLists(database, location.id, { field: 'global', value: true });
+    if (request !== this.smartListRequest) return;
+    this.setAllSmartLists(firstPerId([...lists, ...global]));
+  }
+
+  /**
+   * Sign-out: the account's contacts, lists and open contact leave memory, live queries stop
+   * and answers still on their way store nothing.
+   */
+  clearAccountData(): void {
+    this.pageRequest++;
+    this.smartListRequest++;
+    this.contactSubscription?.();
+    this.contactSubscription = null;
+    this.opportunitySubscription?.();
+    this.opportunitySubscription = null;
+    this.contacts = null;
+    this.total = 0;
+    this.page = 1;
+    this.isLoadingPage = false;
+    this.contactsError = null;
+    this.allSmartLists = [];
+    this.searchedContacts = [];
+    this.selectedContact = null;
+    this.assignedUser = null;
+    this.customFields = [];
+    this.activeCampaignList = [];
+    this.pastCampaignList = [];
+    this.opportunityList = [];
+    this.contactEvents = null;
+    this._allCampaignStatuses = null;
+    this.notes = null;
+    this.searchController.clear();
+    this.searchText = '';
+    this.lastSearchText = '';
+  }
+
+  toString(): string {
+    return storeText([
+      ['opportunityPipeline', this.opportunityPipeline],
+      ['opportunityStatus', this.opportunityStatus],
+      ['opportunityOwner', this.opportunityOwner],
+      ['opportunityStage', this.opportunityStage],
+      ['selectedCampaignToAdd', this.selectedCampaignToAdd],
+      ['selectedTime', this.selectedTime],
+      ['campaignErrorMessage', this.campaignErrorMessage],
+      ['selectedDate', this.selectedDate],
+      ['tagList', this.tagList],
+      ['opportunityStageList', this.opportunityStageList],
+      ['dnd', this.dnd],
+      ['selectedContactDOB', this.selectedContactDOB],
+      ['page', this.page],
+      ['initiallyExpanded', this.initiallyExpanded],
+      ['pageLimit', this.pageLimit],
+      ['assignedUser', this.assignedUser],
+      ['total', this.total],
+      ['contacts', this.contacts],
+      ['searchedContacts', this.searchedContacts],
+      ['selectedContact', this.selectedContact],
+      ['selectedContactType', this.selectedContactType],
+      ['selectedCountry', this.selectedCountry],
+      ['selectedContactTimezone', this.selectedContactTimezone],
+      ['isLoadingData', this.isLoadingData],
+      ['notes', this.notes],
+      ['opportunityList', this.opportunityList],
+      ['customFields', this.customFields],
+      ['activeCampaignList', this.activeCampaignList],
+      ['pastCampaignList', this.pastCampaignList],
+      ['searchLoader', this.searchLoader],
+      ['contactEvents', this.contactEvents],
+      ['selectedAppointmentFilter', this.selectedAppointmentFilter],
+      ['conversationLoading', this.conversationLoading],
+      ['allSmartLists', this.allSmartLists],
+    ]);
+  }
+
+  private storePage(
+    request: number,
+    answer: { total: number; hits: Record<string, unknown>[] } | null,
+    nextPage: boolean,
+  ): void {
+    if (request !== this.pageRequest) return;
+    this.isLoadingPage = false;
+    if (answer === null) {
+      this.contacts = [];
+      return;
+    }
+    this.total = answer.total;
+    const contacts = contactsOfHits(answer.hits);
+    if (answer.hits.length > 0) {
+      if (!nextPage) this.contacts = [];
+      if (this.contacts !== null) appendContacts(this.contacts, contacts);
+    } else if (this.page === 1) {
+      this.contacts = [];
+    }
+  }
+
+  private failPage(request: number, previousPage: number | null): void {
+    if (request !== this.pageRequest) return;
+    this.isLoadingPage = false;
+    if (previousPage !== null) this.page = previousPage;
+    this.contactsError = contactsLoadFailedMessage;
+  }
+
+  private setAllSmartLists(lists: SmartList[]): void {
+    this.allSmartLists = lists;
+  }
+}
+
+function runAction(change: () => void): void {
+  action(change)();
+}
+
+function reportFailure(error: unknown, reason: string): void {
+  void locator
+    .get(Ports.crashReporter)
+    .recordError(error, { reason })
+    .catch(() => undefined);
+}
