@@ -36,6 +36,5 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerProductsDependencies,
   registerQuickActionsDependencies,
   registerAuthModuleDependencies,
-  registerTasksDependencies,
   registerUserDependencies,
 ];

@@ -20,6 +20,7 @@ describe('seed calendars, pipelines, campaigns, templates, notifications and tas
       ['tasks', seed.tasks],
       ['conversations', seed.conversationBook.conversations],
       ['messages', seed.conversationBook.messages],
+      ['smart_lists', seed.smartLists],
     ];
     for (const [collection, documents] of books) {
       expect(documents.length).toBeGreaterThan(0);
@@ -60,6 +61,11 @@ describe('seed calendars, pipelines, campaigns, templates, notifications and tas
         expect(contacts.get(String(fields['contact_id']))?.['location_id']).toBe(fields['location_id']);
       if (fields['assigned_to'] !== null)
         expect(usersOf(fields['location_id'])).toContain(fields['assigned_to']);
+    }
+    const locationIds = seed.locations.map((location) => location._id);
+    for (const { fields } of seed.smartLists) {
+      expect(locationIds).toContain(fields['location_id']);
+      expect(usersOf(fields['location_id'])).toContain(fields['user_id']);
     }
     for (const { fields } of seed.calendarBook.calendars) {
       const members = (fields['team_members'] ?? []) as { user_id: string }[];

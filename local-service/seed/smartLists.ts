@@ -1,3 +1,4 @@
+import { Timestamp } from '../../src/platform/database/types';
 import type { SeedAccount } from './accounts';
 import type { SeedDocument } from './contacts';
 import type { SeedLocation } from './locations';
@@ -16,7 +17,7 @@ export function seedFilter(filterName: string, value: string): Record<string, un
   };
 }
 
-const created = new Date(Date.UTC(2025, 8, 1, 9, 0, 0));
+const created = Timestamp.fromMillis(Date.UTC(2025, 8, 1, 9, 0, 0));
 
 /**
  * The saved smart lists of the locations with contacts: the agency admin's own lists (one of

@@ -306,7 +306,11 @@ export class ContactStore implements AccountScoped {
       this.contactsError = null;
     });
     try {
-      const { filters, sort } = await displayedListFilters(this.storageService, this.allSmartLists);
+      const { filters, sort } = await displayedListFilters(
+        this.storageService,
+        this.allSmartLists,
+        () => request === this.pageRequest,
+      );
       const location = this.locationStore.currentLocation;
       const user = this.userStore.currentUser;
       if (location === null || user === null) {

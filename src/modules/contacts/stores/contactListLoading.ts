@@ -16,14 +16,17 @@ const unfiltered: ListFilters = { filters: null, sort: null };
 /**
  * The filters and sort of the last displayed smart list, stored again as the one displayed.
  * An id that names no single list, the built-in one, or a setting that cannot be read falls
- * back to all contacts.
+ * back to all contacts. A request overtaken meanwhile stores nothing: its write would undo the
+ * list picked since.
  */
 export async function displayedListFilters(
   storage: StorageService,
   lists: readonly SmartList[],
+  isCurrent: () => boolean,
 ): Promise<ListFilters> {
   try {
     const id = await storage.getLastDisplayedSmartList();
+    if (!isCurrent()) return unfiltered;
     const matches = lists.filter((list) => list.id === id);
     const list = matches.length === 1 ? matches[0]! : null;
     if (list === null || list.isBuiltIn) {
@@ -34,7 +37,7 @@ export async function displayedListFilters(
     return { filters: list.filters, sort: list.sortSpecs };
   } catch (error) {
     reportUnreadable(error, 'last displayed smart list');
-    await storage.setLastDisplayedSmartList(SMART_LIST_DEFAULT_ID);
+    if (isCurrent()) await storage.setLastDisplayedSmartList(SMART_LIST_DEFAULT_ID);
     return unfiltered;
   }
 }
