@@ -1,6 +1,5 @@
 import { Timestamp } from '../../src/platform/database/types';
 import type { SeedAccount } from './accounts';
-import type { SeedDocument } from './contacts';
 import type { SeedLocation } from './locations';
 
 /** A filter as the smart-list search reads it: one contact field and the value it must hold. */
@@ -17,6 +16,12 @@ export function seedFilter(filterName: string, value: string): Record<string, un
   };
 }
 
+/** One document of the seed, as `SeedDocument` of the contact book (which imports this file). */
+interface SmartListDocument {
+  id: string;
+  fields: Record<string, unknown>;
+}
+
 const created = Timestamp.fromMillis(Date.UTC(2025, 8, 1, 9, 0, 0));
 
 /**
@@ -27,9 +32,9 @@ const created = Timestamp.fromMillis(Date.UTC(2025, 8, 1, 9, 0, 0));
 export function seedSmartLists(
   locations: readonly SeedLocation[],
   accounts: readonly SeedAccount[],
-): SeedDocument[] {
+): SmartListDocument[] {
   const admin = accounts.find((account) => account.role === 'admin' && account.type === 'agency');
-  const documents: SeedDocument[] = [];
+  const documents: SmartListDocument[] = [];
   for (const location of locations) {
     const slug = location._id.replace(/^loc-/, '');
     const member = accounts.find(

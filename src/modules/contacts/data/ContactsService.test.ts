@@ -3,8 +3,8 @@ import {
   SMART_LIST_SEARCH,
   setUpContactListTest,
   tearDownContactListTest,
-} from '../stores/contactListTestSetup';
-import type { ContactListTest } from '../stores/contactListTestSetup';
+} from '../testing/contactListTestSetup';
+import type { ContactListTest } from '../testing/contactListTestSetup';
 import { ContactsService } from './ContactsService';
 import { SmartList } from './SmartList';
 

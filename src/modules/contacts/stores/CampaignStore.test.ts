@@ -1,7 +1,7 @@
 import { locator } from '../../../core/di/locator';
 import { flushPromises } from '../../../test/timers';
-import { holdAnswers, setUpContactListTest, tearDownContactListTest } from './contactListTestSetup';
-import type { ContactListTest } from './contactListTestSetup';
+import { holdAnswers, setUpContactListTest, tearDownContactListTest } from '../testing/contactListTestSetup';
+import type { ContactListTest } from '../testing/contactListTestSetup';
 import { CampaignStore } from './CampaignStore';
 
 let t: ContactListTest;

@@ -6,8 +6,8 @@ import {
   SMART_LIST_SEARCH,
   setUpContactListTest,
   tearDownContactListTest,
-} from './contactListTestSetup';
-import type { ContactListTest } from './contactListTestSetup';
+} from '../testing/contactListTestSetup';
+import type { ContactListTest } from '../testing/contactListTestSetup';
 import { contactsLoadFailedMessage } from './ContactStore';
 
 let t: ContactListTest;

@@ -5,8 +5,8 @@ import { SMART_LIST_DEFAULT_ID, StorageService } from '../../../services/Storage
 import { flushPromises, useFakeClock } from '../../../test/timers';
 import { countryList } from '../../../util/country';
 import { CountriesStore } from './CountriesStore';
-import { setUpContactListTest, tearDownContactListTest } from './contactListTestSetup';
-import type { ContactListTest } from './contactListTestSetup';
+import { setUpContactListTest, tearDownContactListTest } from '../testing/contactListTestSetup';
+import type { ContactListTest } from '../testing/contactListTestSetup';
 import { SHEET_SEARCH_DEBOUNCE_MS, SmartlistsFiltersStore } from './SmartlistsFiltersStore';
 
 describe('CountriesStore', () => {

@@ -8,10 +8,10 @@ import { LocationHive } from '../../../core/location/LocationHive';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
-import { setUpContactTest, tearDownContactTest } from '../../../models/contactTestSetup';
-import type { ContactTest } from '../../../models/contactTestSetup';
+import { setUpContactTest, tearDownContactTest } from '../../../models/testing/contactTestSetup';
+import type { ContactTest } from '../../../models/testing/contactTestSetup';
 import type { LocalRequest, LocalResponse } from '../../../../local-service/router';
-import { ContactStore } from './ContactStore';
+import { ContactStore } from '../stores/ContactStore';
 
 type RoutedRequest = Omit<LocalRequest, 'params'>;
 
