@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
 import type { Contact } from '../../../models/Contact';
+import { ShimmerGroup } from '../../../ui/shimmer/ShimmerBox';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { ContactStore } from '../stores/ContactStore';
 import { ContactListRow } from './ContactListRow';
@@ -50,11 +51,13 @@ export const ContactListBody = observer(function ContactListBody() {
   }
   if (contacts === null) {
     return (
-      <View testID="contacts.loading">
-        {placeholderRows.map((index) => (
-          <ContactShimmerTile key={index} />
-        ))}
-      </View>
+      <ShimmerGroup>
+        <View testID="contacts.loading">
+          {placeholderRows.map((index) => (
+            <ContactShimmerTile key={index} />
+          ))}
+        </View>
+      </ShimmerGroup>
     );
   }
   if (contacts.length === 0) {

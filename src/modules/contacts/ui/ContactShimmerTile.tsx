@@ -1,21 +1,23 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ShimmerBox } from '../../../ui/shimmer/ShimmerBox';
+import { ShimmerBox, ShimmerGroup } from '../../../ui/shimmer/ShimmerBox';
 
 /** The shape of a contact row, pulsing, while the list loads. */
 export function ContactShimmerTile() {
   const { width } = useWindowDimensions();
   return (
-    <View testID="contacts.shimmerTile">
-      <View style={styles.row}>
-        <ShimmerBox style={styles.avatar} />
-        <View style={styles.texts}>
-          <ShimmerBox style={[styles.bar, { width: width * 0.3 }]} />
-          <ShimmerBox style={[styles.bar, { width: width * 0.6 }]} />
+    <ShimmerGroup>
+      <View testID="contacts.shimmerTile">
+        <View style={styles.row}>
+          <ShimmerBox style={styles.avatar} />
+          <View style={styles.texts}>
+            <ShimmerBox style={[styles.bar, { width: width * 0.3 }]} />
+            <ShimmerBox style={[styles.bar, { width: width * 0.6 }]} />
+          </View>
         </View>
+        <View style={styles.divider} />
       </View>
-      <View style={styles.divider} />
-    </View>
+    </ShimmerGroup>
   );
 }
 
