@@ -34,6 +34,7 @@ export const SmartListHeading = observer(function SmartListHeading({ smartList }
       testID={`contacts.heading.${smartList.id}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: marked }}
+      aria-selected={marked}
       onPress={() => {
         showSmartList(smartList).catch(reportUiFailure('smart list heading'));
       }}

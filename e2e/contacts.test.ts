@@ -1,0 +1,118 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+
+const password = 'tessary-demo';
+// The agency's admin: his own smart lists of each location, one of them matching nobody, and a
+// location user's global list besides.
+const alex = 'alex.morgan@example.com';
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByTestId('emailField').fill(email);
+  await page.getByTestId('passwordField').fill(password);
+  await page.getByTestId('auth.signIn.button').click();
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="contacts.row."]');
+const heading = (page: Page, id: string) => page.getByTestId(`contacts.heading.${id}`);
+const isMarked = async (page: Page, id: string) =>
+  (await heading(page, id).getAttribute('aria-selected')) === 'true';
+
+async function waitMarked(page: Page, id: string): Promise<void> {
+  for (let i = 0; i < 50 && !(await isMarked(page, id)); i++) await page.waitForTimeout(100);
+  assert.ok(await isMarked(page, id), `${id} is marked`);
+}
+
+test('browse contacts by smart list: page down, pick lists by heading and in the sheet, switch location', async () => {
+  const { page } = app;
+  await signIn(page, alex);
+  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
+  await page.getByTestId('contacts.tab').waitFor();
+  await rows(page).first().waitFor({ timeout: 10_000 });
+  await waitMarked(page, 'smart_list_default_id');
+  const firstPage = await rows(page).count();
+  assert.ok(firstPage >= 10, `${firstPage} rows`);
+  await page.waitForTimeout(400); // the heading's colour change
+  await screenshot(page, 'contacts-tab');
+
+  // The end of the list asks for the next page.
+  const ids = () => rows(page).evaluateAll((all) => all.map((row) => row.getAttribute('data-testid')));
+  const before = new Set(await ids());
+  for (let i = 0; i < 30 && (await ids()).every((id) => before.has(id)); i++) {
+    await page.getByTestId('contacts.list').hover();
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(150);
+  }
+  assert.ok(
+    (await ids()).some((id) => !before.has(id)),
+    'the next page came in',
+  );
+
+  // The second heading shows a saved list; a tap shows it and marks it.
+  const headingIds = await page
+    .locator('[data-testid^="contacts.heading."]')
+    .evaluateAll((all) =>
+      all.map((one) => one.getAttribute('data-testid')!.slice('contacts.heading.'.length)),
+    );
+  const saved = headingIds.find((id) => id !== 'smart_list_default_id')!;
+  await heading(page, saved).click();
+  await waitMarked(page, saved);
+  assert.equal(await isMarked(page, 'smart_list_default_id'), false);
+  await rows(page).first().waitFor({ timeout: 10_000 });
+
+  // The sheet lists every smart list; three letters narrow it.
+  await page.getByTestId('contacts.smartListsButton').click();
+  const sheet = page.getByTestId('contacts.smartListSheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(600); // the sheet's slide-in
+  const entries = sheet.locator('[data-testid^="contacts.smartListSheet.entry."]');
+  const all = await entries.count();
+  assert.ok(all >= 4, `${all} smart lists`);
+  await screenshot(page, 'contacts-sheet');
+  await sheet.getByTestId('contacts.smartListSheet.search').fill('NOB');
+  for (let i = 0; i < 30 && (await entries.count()) !== 1; i++) await page.waitForTimeout(100);
+  assert.equal(await entries.count(), 1);
+  assert.equal(await entries.first().innerText(), 'Nobody yet');
+  await screenshot(page, 'contacts-sheet-search');
+  await entries.first().click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByText('No contacts found').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'contacts-empty');
+
+  // Another location shows its contacts from "All contacts".
+  const locationName = await page.getByTestId('locationName').innerText();
+  await page.getByTestId('menu_drawer').click();
+  const locations = page.getByTestId('home.locationSheet');
+  await locations.waitFor();
+  await page.waitForTimeout(600);
+  await locations
+    .locator('[data-testid^="home.locationSheet.entry."]')
+    .filter({ hasNotText: locationName })
+    .first()
+    .click();
+  await page.waitForFunction(
+    (name) => document.querySelector('[data-testid="locationName"]')?.textContent !== name,
+    locationName,
+    { timeout: 15_000 },
+  );
+  await rows(page).first().waitFor({ timeout: 10_000 });
+  await waitMarked(page, 'smart_list_default_id');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'contacts-other-location');
+});

@@ -1,0 +1,107 @@
+// Measures the contact list's hot paths over 5,000 entries: the sheets' name filter per
+// keystroke, page edits of the loaded list, and reading a reply of 5,000 hits. Not a test;
+// prints one line per figure.
+import { observable } from 'mobx';
+
+import { locator } from '../../src/core/di/locator';
+import { Ports } from '../../src/core/di/ports';
+import { Contact } from '../../src/models/Contact';
+import { MemoryCrashReporter } from '../../src/platform/crashReporting/memory';
+import { MemoryDocumentDatabase } from '../../src/platform/database/memory';
+import { readSearchHits } from '../../src/modules/contacts/data/smartListSearch';
+import { SmartList } from '../../src/modules/contacts/data/SmartList';
+import {
+  appendContacts,
+  removeContact,
+  replaceContact,
+} from '../../src/modules/contacts/stores/contactListEdits';
+import { contactsOfHits } from '../../src/modules/contacts/stores/contactListLoading';
+import { filterByName, searchKey } from '../../src/modules/contacts/stores/nameFilter';
+import { countryList } from '../../src/util/country';
+
+const ENTRIES = 5_000;
+const RUNS = 41;
+const GOAL_MS = 16;
+
+locator.registerSingleton(Ports.documentDatabase, new MemoryDocumentDatabase());
+locator.registerSingleton(Ports.crashReporter, new MemoryCrashReporter());
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)]!;
+}
+
+/** The median time of one run of `work`, after a few runs to warm up. */
+function measure(name: string, prepare: () => () => void): void {
+  const samples: number[] = [];
+  for (let run = -5; run < RUNS; run++) {
+    const work = prepare();
+    const started = performance.now();
+    work();
+    const took = performance.now() - started;
+    if (run >= 0) samples.push(took);
+  }
+  console.log(`${name}: median ${median(samples).toFixed(3)} ms (goal ${GOAL_MS} ms)`);
+}
+
+const words = ['north', 'harbour', 'leads', 'customers', 'follow', 'spring', 'vip', 'newsletter'];
+const smartLists = Array.from(
+  { length: ENTRIES },
+  (_, i) => new SmartList(`sl-${i}`, `${words[i % words.length]} ${words[(i * 7) % words.length]} ${i}`),
+);
+const countries = Array.from({ length: ENTRIES }, (_, i) => countryList[i % countryList.length]!);
+// What a user types, one keystroke at a time; each keystroke filters the whole list again.
+const keystrokes = ['h', 'ha', 'har', 'harb', 'harbo', 'harbou', 'harbour', 'harbour ', 'harbour l'];
+let stroke = 0;
+
+measure('smart-list filter per keystroke, 5,000 lists', () => {
+  const key = searchKey(keystrokes[stroke++ % keystrokes.length]!);
+  return () => void filterByName(smartLists, key, (list) => list.listName);
+});
+
+const countryStrokes = ['u', 'un', 'uni', 'unit', 'unite', 'united', 'united s'];
+measure('country filter per keystroke, 5,000 entries', () => {
+  const key = searchKey(countryStrokes[stroke++ % countryStrokes.length]!);
+  return () => void filterByName(countries, key, (country) => country.name);
+});
+
+function hit(i: number): Record<string, unknown> {
+  return {
+    _id: `contact-${i}`,
+    _source: {
+      first_name: `first${i}`,
+      last_name: `last${i}`,
+      email: `person${i}@example.com`,
+      phone: `+1617555${String(i).padStart(4, '0')}`,
+      type: i % 3 === 0 ? 'customer' : 'lead',
+      location_id: 'loc-bench',
+      tags: ['vip'],
+      contact_name: `First${i} Last${i}`,
+    },
+  };
+}
+
+const reply = {
+  hits: { total: { value: ENTRIES }, hits: Array.from({ length: ENTRIES }, (_, i) => hit(i)) },
+};
+measure('reading 5,000 hits into contacts', () => () => void contactsOfHits(readSearchHits(reply).hits));
+
+const loaded = contactsOfHits(readSearchHits(reply).hits);
+const page = contactsOfHits(Array.from({ length: 20 }, (_, i) => hit(ENTRIES + i)));
+const listOf = () => observable.array(loaded, { deep: false });
+
+measure('appending a page to 5,000 contacts', () => {
+  const list = listOf();
+  return () => appendContacts(list, page);
+});
+
+measure('replacing a contact among 5,000', () => {
+  const list = listOf();
+  const saved = Contact.fromAPI(hit(ENTRIES - 1));
+  return () => void replaceContact(list, saved);
+});
+
+measure('removing a contact from 5,000', () => {
+  const list = listOf();
+  return () => void removeContact(list, `contact-${ENTRIES - 1}`);
+});
