@@ -167,6 +167,21 @@ describe('the contacts tab', () => {
     expect(store.contacts).toHaveLength(40);
   });
 
+  it('a pull at the top reads the first page again', async () => {
+    await openContacts();
+    const searches = () => app.requests.filter((request) => request.url.endsWith('/search/smartlist')).length;
+    const before = searches();
+    const list = screen.getByTestId('contacts.list');
+    await act(async () => {
+      const control = list.props.refreshControl as { props: { onRefresh: () => void } } | undefined;
+      if (control) control.props.onRefresh();
+      else fireEvent(list, 'refresh');
+    });
+    await settleApp();
+    expect(searches()).toBe(before + 1);
+    expect(rowIds().length).toBeGreaterThan(0);
+  });
+
   it('a failed first page offers a retry instead of loading for good', async () => {
     answerSearch(async () => ({ status: 503, body: { msg: 'down' } }));
     await openHome(app, agencyAdmin);
