@@ -69,6 +69,37 @@ describe('local smart-list search', () => {
     );
   });
 
+  it.each([
+    [
+      'part of a first name, in any case',
+      'ABIG',
+      (f: Record<string, unknown>) => String(f['first_name']).toLowerCase().includes('abig'),
+    ],
+    [
+      'part of an e-mail',
+      'moore7@',
+      (f: Record<string, unknown>) => String(f['email'] ?? '').includes('moore7@'),
+    ],
+    [
+      'part of a phone',
+      '5550105',
+      (f: Record<string, unknown>) => String(f['phone'] ?? '').includes('5550105'),
+    ],
+    ['a company name only', 'holdings', () => false],
+  ])('the generic filter matches %s', async (_case, value, keep) => {
+    const { client, live } = await setUp();
+    const reply = await client.post<Reply>(
+      '/search/smartlist',
+      body({ filters: [seedFilter('generic', value)], page_limit: 100 }),
+    );
+    const expected = live
+      .filter((c) => keep(c.fields))
+      .map((c) => c.id)
+      .sort();
+    expect(reply.data.hits.hits.map((hit) => hit._id).sort()).toEqual(expected);
+    if (value !== 'holdings') expect(expected.length).toBeGreaterThan(0);
+  });
+
   it('sorts by a field, newest first, and keeps to one assignee when asked', async () => {
     const { client, live } = await setUp();
     const sorted = await client.post<Reply>(

@@ -3,7 +3,7 @@ import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
 import { restKeyOf } from './auth';
-import { contactName, indexed, matches, text } from './contactIndex';
+import { contactName, indexed, text } from './contactIndex';
 
 type Filter = (fields: DocumentData) => boolean;
 
@@ -19,8 +19,16 @@ function filterOf(spec: unknown): Filter | string {
   if (option['condition'] !== 'is' || typeof value !== 'string') return 'Only the "is" condition with a text';
   switch (spec['filterName']) {
     case 'generic': {
-      const words = value.toLowerCase().split(/\s+/).filter(Boolean);
-      return (fields) => matches(fields, words);
+      // The text as typed, case aside, inside a name, the full name, the e-mail or the phone.
+      const needle = value.toLowerCase();
+      return (fields) =>
+        [
+          text(fields, 'first_name'),
+          text(fields, 'last_name'),
+          contactName(fields),
+          text(fields, 'email'),
+          text(fields, 'phone'),
+        ].some((field) => field.toLowerCase().includes(needle));
     }
     case 'type':
       return (fields) => text(fields, 'type') === value;

@@ -1,2 +1,3 @@
 /** What other features use of the contacts feature besides its locator rows. */
 export { ContactsList } from './ui/ContactsList';
+export { ContactSearch } from './ui/ContactSearch';

@@ -57,7 +57,6 @@ const routesWithoutPage = [
   '/contactAddEdit',
   '/contactEditGeneralInfo',
   '/contactEditCustomFields',
-  '/contactSearch',
   '/messageDetail',
   '/emailDetail',
   '/emailComposer',

@@ -1,5 +1,6 @@
 import { routes } from '../../../values/routes';
 import { AuthPage } from '../../auth';
+import { ContactSearch } from '../../contacts';
 import { ConversationSearch } from '../../conversations';
 import { HomePage } from '../../home';
 import { TasksListPage } from '../../tasks';
@@ -39,6 +40,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       )),
     ],
     [routes.zeroLocation, pageWithoutArguments(routes.zeroLocation, ZeroLocationPage)],
+    [routes.contactSearch, pageWithoutArguments(routes.contactSearch, ContactSearch)],
     [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, ConversationSearch)],
     // Tapped tasks open the contact screens' task sheet once it exists: `taskSheet={AddTask}`.
     [routes.taskList, pageWithoutArguments(routes.taskList, TasksListPage)],

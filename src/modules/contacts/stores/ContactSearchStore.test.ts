@@ -179,4 +179,13 @@ describe('ContactSearchStore', () => {
     await expect(store.getSuggestions('bo')).rejects.toThrow();
     expect([names(), store.isSearching]).toEqual([['Olivia Stone'], false]);
   });
+
+  it('names its results, its state and the pick in its text form, people by id only', async () => {
+    await withContacts();
+    const store = t.store();
+    await store.getSuggestions('bo');
+    store.setSelectedContact(store.searchList[0]!);
+    const id = store.searchList[0]!.id;
+    expect(store.toString()).toBe(`searchList: [${id}]\nisSearching: false\nselectedContact: ${id}`);
+  });
 });

@@ -99,6 +99,15 @@ export class ContactSearchStore implements AccountScoped, ContactSearch {
     this.selectedContact = null;
   }
 
+  /** The results and the pick by id only: they are people of the account. */
+  toString(): string {
+    return [
+      `searchList: [${this.searchList.map((contact) => contact.id).join(', ')}]`,
+      `isSearching: ${this.isSearching}`,
+      `selectedContact: ${this.selectedContact === null ? 'null' : this.selectedContact.id}`,
+    ].join('\n');
+  }
+
   private finishSearch(search: number, contacts: Contact[]): void {
     if (search !== this.latestSearch) return;
     this.searchList = [...contacts];

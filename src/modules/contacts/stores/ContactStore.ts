@@ -9,7 +9,7 @@ import { UserStore } from '../../../core/user/UserStore';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
 import type { Campaign } from '../../../models/Campaign';
 import type { CampaignStatus } from '../../../models/CampaignStatus';
-import type { Contact } from '../../../models/Contact';
+import { Contact } from '../../../models/Contact';
 import type { Note } from '../../../models/Note';
 import type { OpportunityModel } from '../../../models/OpportunityModel';
 import type { User } from '../../../models/User';
@@ -27,6 +27,7 @@ import { SmartList } from '../data/SmartList';
 import { CampaignStore } from './CampaignStore';
 import { appendContacts } from './contactListEdits';
 import { contactsOfHits, displayedListFilters, firstPerId, readSmartLists } from './contactListLoading';
+import { contactSearchFailedMessage, customFieldEntries, scheduleContactSearch } from './contactSearchRule';
 import { storeText } from './contactStoreText';
 import { CustomFieldStore } from './CustomFieldStore';
 
@@ -160,10 +161,15 @@ export class ContactStore implements AccountScoped {
   contactsError: string | null = null;
   /** A page request is on its way; `loadMore` waits for it. */
   isLoadingPage = false;
+  /** Why the newest search of the search page failed; null otherwise. Not part of the text form. */
+  searchError: string | null = null;
 
   // Only the newest request of each kind may store its answer.
   private pageRequest = 0;
   private smartListRequest = 0;
+  private searchRequest = 0;
+  // The subscription that the open contact's snapshots belong to; a snapshot of another is late.
+  private openContact = 0;
 
   constructor() {
     this.isNewContact = false;
@@ -228,54 +234,69 @@ export class ContactStore implements AccountScoped {
 
     this.tasksService = locator.getByName<ContactTaskSaving>('TasksService');
 
-    makeObservable<ContactStore, '_allCampaignStatuses' | 'storePage' | 'failPage' | 'setAllSmartLists'>(
-      this,
-      {
-        opportunityPipeline: observable,
-        opportunityStatus: observable,
-        opportunityOwner: observable,
-        opportunityStage: observable,
-        selectedCampaignToAdd: observableRef,
-        selectedTime: observableRef,
-        campaignErrorMessage: observable,
-        selectedDate: observableRef,
-        tagList: observableRef,
-        opportunityStageList: observableRef,
-        dnd: observable,
-        selectedContactDOB: observableRef,
-        page: observable,
-        initiallyExpanded: observable,
-        pageLimit: observable,
-        assignedUser: observableRef,
-        total: observable,
-        contacts: observableShallow,
-        searchedContacts: observableShallow,
-        selectedContact: observableRef,
-        selectedContactType: observable,
-        _allCampaignStatuses: observableRef,
-        selectedCountry: observableRef,
-        selectedContactTimezone: observable,
-        isLoadingData: observable,
-        notes: observableRef,
-        opportunityList: observableRef,
-        customFields: observableShallow,
-        activeCampaignList: observableShallow,
-        pastCampaignList: observableShallow,
-        searchLoader: observable,
-        contactEvents: observableShallow,
-        selectedAppointmentFilter: observable,
-        conversationLoading: observable,
-        allSmartLists: observableShallow,
-        contactsError: observable,
-        isLoadingPage: observable,
-        setContacts: action,
-        loadMore: action,
-        clearAccountData: action,
-        storePage: action,
-        failPage: action,
-        setAllSmartLists: action,
-      },
-    );
+    makeObservable<
+      ContactStore,
+      | '_allCampaignStatuses'
+      | 'storePage'
+      | 'failPage'
+      | 'setAllSmartLists'
+      | 'storeSearch'
+      | 'failSearch'
+      | 'startSearch'
+      | 'storeOpenContact'
+    >(this, {
+      opportunityPipeline: observable,
+      opportunityStatus: observable,
+      opportunityOwner: observable,
+      opportunityStage: observable,
+      selectedCampaignToAdd: observableRef,
+      selectedTime: observableRef,
+      campaignErrorMessage: observable,
+      selectedDate: observableRef,
+      tagList: observableRef,
+      opportunityStageList: observableRef,
+      dnd: observable,
+      selectedContactDOB: observableRef,
+      page: observable,
+      initiallyExpanded: observable,
+      pageLimit: observable,
+      assignedUser: observableRef,
+      total: observable,
+      contacts: observableShallow,
+      searchedContacts: observableShallow,
+      selectedContact: observableRef,
+      selectedContactType: observable,
+      _allCampaignStatuses: observableRef,
+      selectedCountry: observableRef,
+      selectedContactTimezone: observable,
+      isLoadingData: observable,
+      notes: observableRef,
+      opportunityList: observableRef,
+      customFields: observableShallow,
+      activeCampaignList: observableShallow,
+      pastCampaignList: observableShallow,
+      searchLoader: observable,
+      contactEvents: observableShallow,
+      selectedAppointmentFilter: observable,
+      conversationLoading: observable,
+      allSmartLists: observableShallow,
+      contactsError: observable,
+      isLoadingPage: observable,
+      searchError: observable,
+      setContacts: action,
+      setSelectedContact: action,
+      clearSearchedContacts: action,
+      getCustomFields: action,
+      storeSearch: action,
+      failSearch: action,
+      startSearch: action,
+      storeOpenContact: action,
+      loadMore: action,
+      clearAccountData: action,
+      storePage: action,
+      failPage: action,
+      setAllSmartLists: action,
+    });
   }
 
   /**
@@ -365,6 +386,88 @@ export class ContactStore implements AccountScoped {
     this.setAllSmartLists(firstPerId([...lists, ...global]));
   }
 
+  /** The search page's rule for its field; see `scheduleContactSearch`. */
+  onContactSearch(): void {
+    scheduleContactSearch(this);
+  }
+
+  /**
+   * One search of the search page. Earlier results stay until the answer is in; only the
+   * newest search's answer is stored, and a failed one ends the search with its error shown.
+   */
+  async searchContact(text: string): Promise<void> {
+    const search = ++this.searchRequest;
+    this.startSearch();
+    try {
+      const location = this.locationStore.currentLocation;
+      const user = this.userStore.currentUser;
+      if (location === null || user === null) {
+        throw new Error('The contact search needs a current location and a signed-in user');
+      }
+      const found = await this.contactsService.searchContacts(
+        this.userStore.assignedTo,
+        location.id,
+        text,
+        user.id,
+      );
+      this.storeSearch(search, found);
+    } catch (error) {
+      this.failSearch(search);
+      throw error;
+    }
+  }
+
+  clearSearchedContacts(): void {
+    this.searchRequest++;
+    this.searchedContacts = [];
+    this.searchLoader = false;
+    this.searchError = null;
+  }
+
+  setSelectedContact(contact: Contact | null): void {
+    this.selectedContact = contact;
+  }
+
+  /**
+   * Makes the contact the open one and follows its document. The previous contact's
+   * subscription ends first, so none of its snapshots arrives afterwards; a snapshot showing
+   * the contact deleted ends the subscription and tells the page once.
+   */
+  async getSelectedContact(contactId: string): Promise<void> {
+    this.endContactSubscription();
+    const open = this.openContact;
+    this.contactSubscription = Contact.getByIdRealtime(
+      contactId,
+      (snapshot) => {
+        if (open !== this.openContact) return;
+        const contact = Contact.fromSnapshot(snapshot);
+        if (!contact.deleted) {
+          this.storeOpenContact(contact);
+          return;
+        }
+        this.endContactSubscription();
+        this.onContactDeleted?.();
+      },
+      (error) => reportFailure(error, 'open contact'),
+    );
+  }
+
+  /**
+   * Ends the open contact's subscription, so that a late snapshot of a closed contact never
+   * fills `selectedContact` again. The contact page calls it when it closes.
+   */
+  endContactSubscription(): void {
+    this.openContact++;
+    this.contactSubscription?.();
+    this.contactSubscription = null;
+  }
+
+  /** The open contact's values joined to the location's definitions, in the definitions' order. */
+  async getCustomFields(): Promise<void> {
+    const entries = customFieldEntries(this.customFieldStore.customFields, this.selectedContact);
+    this.customFields.splice(0, this.customFields.length, ...entries);
+  }
+
   /**
    * Sign-out: the account's contacts, lists and open contact leave memory, live queries stop
    * and answers still on their way store nothing.
@@ -372,8 +475,8 @@ export class ContactStore implements AccountScoped {
   clearAccountData(): void {
     this.pageRequest++;
     this.smartListRequest++;
-    this.contactSubscription?.();
-    this.contactSubscription = null;
+    this.searchRequest++;
+    this.endContactSubscription();
     this.opportunitySubscription?.();
     this.opportunitySubscription = null;
     this.contacts = null;
@@ -383,6 +486,8 @@ export class ContactStore implements AccountScoped {
     this.contactsError = null;
     this.allSmartLists = [];
     this.searchedContacts = [];
+    this.searchLoader = false;
+    this.searchError = null;
     this.selectedContact = null;
     this.assignedUser = null;
     this.customFields = [];
@@ -462,6 +567,27 @@ export class ContactStore implements AccountScoped {
     this.isLoadingPage = false;
     if (previousPage !== null) this.page = previousPage;
     this.contactsError = contactsLoadFailedMessage;
+  }
+
+  private startSearch(): void {
+    this.searchLoader = true;
+    this.searchError = null;
+  }
+
+  private storeSearch(search: number, found: Contact[]): void {
+    if (search !== this.searchRequest) return;
+    this.searchedContacts = [...found];
+    this.searchLoader = false;
+  }
+
+  private failSearch(search: number): void {
+    if (search !== this.searchRequest) return;
+    this.searchLoader = false;
+    this.searchError = contactSearchFailedMessage;
+  }
+
+  private storeOpenContact(contact: Contact): void {
+    this.selectedContact = contact;
   }
 
   private setAllSmartLists(lists: SmartList[]): void {
