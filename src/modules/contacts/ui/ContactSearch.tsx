@@ -30,6 +30,7 @@ const SearchWidget = observer(function SearchWidget() {
         value={field.text}
         onChangeText={(text) => field.setText(text)}
         placeholder="Search contacts"
+        accessibilityLabel="Search contacts"
         placeholderTextColor={theme.hintColor}
         autoFocus
         autoCorrect={false}
@@ -86,7 +87,11 @@ export const ContactSearch = observer(function ContactSearch() {
   } else if (store.searchLoader) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator testID="contacts.search.spinner" color={theme.colorScheme.primary} />
+        <ActivityIndicator
+          testID="contacts.search.spinner"
+          accessibilityLabel="Searching"
+          color={theme.colorScheme.primary}
+        />
       </View>
     );
   } else {

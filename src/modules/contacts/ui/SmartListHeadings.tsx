@@ -33,7 +33,7 @@ export const SmartListHeadings = observer(function SmartListHeadings() {
         <ShimmerBox style={styles.placeholder} />
       </View>
     ) : (
-      <View style={styles.row}>
+      <View accessibilityRole="tablist" style={styles.row}>
         <SmartListHeading smartList={SmartList.builtIn} />
       </View>
     );
@@ -42,8 +42,12 @@ export const SmartListHeadings = observer(function SmartListHeadings() {
   remembered.current = second;
   return (
     <View testID="contacts.headings" style={styles.row}>
-      <SmartListHeading smartList={lists[0]!} />
-      <View style={styles.second}>{second === null ? null : <SmartListHeading smartList={second} />}</View>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        <SmartListHeading smartList={lists[0]!} />
+        <View role="none" style={styles.second}>
+          {second === null ? null : <SmartListHeading smartList={second} />}
+        </View>
+      </View>
       <View style={styles.gap} />
       {lists.length > 2 ? (
         <Pressable
@@ -64,6 +68,7 @@ export const SmartListHeadings = observer(function SmartListHeadings() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 4 },
   placeholder: { height: 20, width: 220, borderRadius: 4, marginLeft: 12 },
+  tabs: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   second: { flex: 1, flexDirection: 'row' },
   gap: { width: 8 },
   arrow: { paddingHorizontal: 8, paddingTop: 8 },

@@ -28,6 +28,7 @@ export const _SmartlistsSheet = function SmartlistsSheet() {
           value={text}
           onChangeText={onChangeText}
           placeholder="Search here..."
+          accessibilityLabel="Search smart lists"
           placeholderTextColor={theme.hintColor}
           autoCorrect={false}
           style={[bodyLargeText(), styles.input]}
