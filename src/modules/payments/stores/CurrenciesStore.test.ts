@@ -52,4 +52,11 @@ describe('CurrenciesStore.locationCurrency', () => {
     stop();
     expect([seen, store().isLoadingCurrencies, store().currencies.size]).toEqual([[null, 'USD'], false, 6]);
   });
+
+  it('ends its loading flag when the table does not fit, and keeps what it held', async () => {
+    await store().fetchCurrencies();
+    t.answerWith({ status: 200, body: { currency: { USD: { name: 'US Dollar' } } } });
+    await expect(store().fetchCurrencies()).rejects.toThrow();
+    expect([store().isLoadingCurrencies, store().currencies.size]).toEqual([false, 6]);
+  });
 });

@@ -45,12 +45,20 @@ export class CurrenciesStore {
   async fetchCurrencies(): Promise<void> {
     const service = locator.get(PaymentService);
     this.isLoadingCurrencies = true;
-    const result = await service.getCurrencies();
-    runInAction(() => {
-      this.isLoadingCurrencies = false;
-      if (isLeft(result)) return;
-      this.currencies = observable.map([...result.value.currencies], { deep: false });
-      this.currencyCodes = observable.map([...result.value.currencyCodes]);
-    });
+    try {
+      const result = await service.getCurrencies();
+      runInAction(() => {
+        this.isLoadingCurrencies = false;
+        if (isLeft(result)) return;
+        this.currencies = observable.map([...result.value.currencies], { deep: false });
+        this.currencyCodes = observable.map([...result.value.currencyCodes]);
+      });
+    } catch (error) {
+      // A table that does not fit fails the call, but leaves nothing loading.
+      runInAction(() => {
+        this.isLoadingCurrencies = false;
+      });
+      throw error;
+    }
   }
 }

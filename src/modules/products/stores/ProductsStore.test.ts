@@ -69,6 +69,13 @@ describe('ProductsStore', () => {
     expect([names(store), store.isLoadingProducts]).toEqual([oneTimeHarbour, false]);
   });
 
+  it('ends its spinner when a reply does not fit the records, and keeps the list', async () => {
+    const store = await loadedStore();
+    t.answerWith({ status: 200, body: { products: [{ _id: 'p-1' }] } });
+    await expect(store.refreshProducts()).rejects.toThrow();
+    expect([names(store), store.isLoadingProducts]).toEqual([oneTimeHarbour, false]);
+  });
+
   it('asks nothing without a current location', async () => {
     const store = new ProductsStore();
     await store.refreshProducts();

@@ -65,12 +65,20 @@ export class ProductsStore {
     if (locationId === null) return;
     const load = ++this.latestLoad;
     this.isLoadingProducts = true;
-    const result = await locator.get(ProductService).getProducts(locationId);
-    if (load !== this.latestLoad) return;
-    runInAction(() => {
-      this.isLoadingProducts = false;
-      if (!isLeft(result)) this.allProducts = result.value;
-    });
+    try {
+      const result = await locator.get(ProductService).getProducts(locationId);
+      if (load !== this.latestLoad) return;
+      runInAction(() => {
+        if (!isLeft(result)) this.allProducts = result.value;
+      });
+    } finally {
+      // A reply that does not fit fails the call; the page must not keep its spinner for it.
+      if (load === this.latestLoad) {
+        runInAction(() => {
+          this.isLoadingProducts = false;
+        });
+      }
+    }
   }
 
   /** Searches the field's text, trimmed and lower-cased, once typing has paused for 250 ms. */
