@@ -95,6 +95,9 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
   });
 
   router.post('/invoices/settings', (request) => {
+    // The key and the version come first: a caller without them learns nothing of the body.
+    const caller = access.check(request);
+    if (isRefusal(caller)) return caller;
     const body = request.body;
     if (!isObject(body)) return failure(400, 'The body must be an object');
     const account = access.checkLocation(request, body['altId']);
@@ -113,6 +116,9 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
   });
 
   router.post('/invoices/', (request) => {
+    // The key and the version come first: a caller without them learns nothing of the body.
+    const caller = access.check(request);
+    if (isRefusal(caller)) return caller;
     const body = request.body;
     if (!isObject(body)) return failure(400, 'The body must be an object');
     const account = access.checkLocation(request, body['altId']);
@@ -154,6 +160,9 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
   });
 
   router.put('/invoices/', (request) => {
+    // The key and the version come first: a caller without them learns nothing of the body.
+    const caller = access.check(request);
+    if (isRefusal(caller)) return caller;
     const body = request.body;
     if (!isObject(body)) return failure(400, 'The body must be an object');
     const id = body['id'] ?? body['_id'];
@@ -172,6 +181,9 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
   });
 
   router.post('/invoices/send', (request) => {
+    // The key and the version come first: a caller without them learns nothing of the body.
+    const caller = access.check(request);
+    if (isRefusal(caller)) return caller;
     const body = request.body;
     if (!isObject(body)) return failure(400, 'The body must be an object');
     const account = access.checkLocation(request, body['altId']);

@@ -42,6 +42,20 @@ describe('local invoicing endpoints', () => {
     expect(await statusOf({ Authorization: headers().Authorization })).toBe(400);
   });
 
+  it.each([
+    ['POST', '/invoices/settings', 'no object'],
+    ['POST', '/invoices/', ['no object']],
+    ['PUT', '/invoices/', { id: 'invoice-that-is-not-there' }],
+    ['POST', '/invoices/send', 'no object'],
+    ['POST', '/products/', 'no object'],
+  ])('refuses %s %s without the key or the version before it reads the body', async (method, url, data) => {
+    const { client, headers } = await setUp();
+    const statusOf = async (given: Record<string, string>) =>
+      (await client.request({ method, url, data, headers: given })).status;
+    expect(await statusOf({ version: '2021-07-28' })).toBe(401);
+    expect(await statusOf({ Authorization: headers().Authorization })).toBe(400);
+  });
+
   it('refuses a location the account may not work in', async () => {
     const { client, headers, sam } = await setUp();
     // Sam sees the first two demo locations only.

@@ -31,6 +31,9 @@ export function registerProductHandlers(router: LocalRouter, context: LocalServi
   });
 
   router.post('/products/', (request) => {
+    // The key and the version come first: a caller without them learns nothing of the body.
+    const caller = access.check(request);
+    if (isRefusal(caller)) return caller;
     const body = request.body;
     if (!isObject(body)) return failure(400, 'The body must be an object');
     const account = access.checkLocation(request, body['locationId']);
