@@ -298,4 +298,49 @@ describe('sign-out', () => {
     ]).toEqual([null, null, '', '']);
     expect(await Calendar.getById('cal-a')).toBeDefined();
   });
+
+  it('a contact or an appointment still being read when the account signs out leaves nothing behind', async () => {
+    const store = await ready();
+    const chosen = (await Contact.getById('c-1'))!;
+    const choosing = store.selectContact(chosen);
+    store.clearAccountData();
+    await choosing;
+    const editing = store.initForEdit(t.calendarStore().events[0]!);
+    store.clearAccountData();
+    await editing;
+    await t.database.doc('contacts/c-1').update({ first_name: 'Anna' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([
+      store.selectedContact,
+      store.contactSubscription,
+      store.selectedCalendar,
+      store.contactNameController.text,
+      store.calendarController.text,
+      store.selectedTimezone,
+    ]).toEqual([null, null, null, '', '', '']);
+  });
+
+  it('the newest chosen contact wins when an older read answers last', async () => {
+    const store = await ready();
+    await t.database.collection('contacts').doc('c-2').set({
+      location_id: 'loc-test-agenda',
+      deleted: false,
+      first_name: 'Bo',
+      last_name: 'Diaz',
+    });
+    const older = (await Contact.getById('c-1'))!;
+    const newer = (await Contact.getById('c-2'))!;
+    const getById = Contact.getById.bind(Contact);
+    let releaseOlder: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (releaseOlder = resolve));
+    jest.spyOn(Contact, 'getById').mockImplementation(async (id: string) => {
+      if (id === 'c-1') await held;
+      return getById(id);
+    });
+    const first = store.selectContact(older);
+    await store.selectContact(newer);
+    releaseOlder();
+    await first;
+    expect([store.selectedContact?.id, store.contactNameController.text]).toEqual(['c-2', 'Bo Diaz']);
+  });
 });

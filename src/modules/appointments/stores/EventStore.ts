@@ -68,6 +68,10 @@ export class EventStore extends EventFormTexts implements AccountScoped {
   private readonly changes = new AppointmentChanges(this);
   private readonly liveContact = new LiveContact();
   private form: AppointmentFormHandle | null = null;
+  // Moved on by each opening and by sign-out: an edit still reading its appointment stops there.
+  private openingRun = 0;
+  // Moved on by each contact choice and by sign-out: only the newest choice's read is taken.
+  private contactRequest = 0;
 
   constructor() {
     super();
@@ -119,6 +123,7 @@ export class EventStore extends EventFormTexts implements AccountScoped {
 
   /** A new appointment: the agenda's general calendar when it is one of the calendars, else the first. */
   initDefaults(): void {
+    this.openingRun++;
     this.loadingForInit = true;
     this.isEdit = false;
     this.selectedContact = null;
@@ -144,11 +149,13 @@ export class EventStore extends EventFormTexts implements AccountScoped {
 
   /** Fills the store from an existing appointment; completes once its day's slots are in. */
   async initForEdit(event: CalendarEvent): Promise<void> {
+    const run = ++this.openingRun;
     runInAction(() => {
       this.isEdit = true;
       this.loadingForInit = true;
     });
     const calendar = await Calendar.getById(event.calendarId);
+    if (run !== this.openingRun) return;
     runInAction(() => {
       this.selectedCalendar = calendar;
       this.calendarController.setText(calendar.name);
@@ -161,6 +168,7 @@ export class EventStore extends EventFormTexts implements AccountScoped {
       this.selectedSlot = event.startTimeText;
     });
     await this.fetchSlots();
+    if (run !== this.openingRun) return;
     const assignedUserId = event.assignedUserId ?? '';
     runInAction(() => {
       this.slotController.setText(DateExtensions.format(start, SLOT_FIELD_PATTERN));
@@ -238,7 +246,9 @@ export class EventStore extends EventFormTexts implements AccountScoped {
 
   /** Takes a contact for the booking, read afresh; a contact that is gone leaves the texts as they are. */
   async selectContact(contact: Contact): Promise<void> {
+    const request = ++this.contactRequest;
     const read = await Contact.getById(contact.id);
+    if (request !== this.contactRequest) return;
     runInAction(() => {
       this.selectedContact = read;
       if (read === null) return;
@@ -296,6 +306,8 @@ export class EventStore extends EventFormTexts implements AccountScoped {
 
   /** Sign-out: nothing of the account's bookings stays, and the live contact stops. */
   clearAccountData(): void {
+    this.openingRun++;
+    this.contactRequest++;
     this.clearAll();
     this.slots.cancel();
     this.changes.cancel();
