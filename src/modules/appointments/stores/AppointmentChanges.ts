@@ -73,6 +73,8 @@ export class AppointmentChanges {
         texts,
         timezone: store.selectedTimezone,
       });
+      // Signed out meanwhile: the contact is written, but the booking is no longer this account's.
+      if (generation !== this.generation) return;
       runInAction(() => {
         store.selectedContact = contact;
       });

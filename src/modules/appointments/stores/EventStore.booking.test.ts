@@ -343,4 +343,21 @@ describe('sign-out', () => {
     await first;
     expect([store.selectedContact?.id, store.contactNameController.text]).toEqual(['c-2', 'Bo Diaz']);
   });
+
+  it('a booking that a sign-out overtook keeps no contact and books nothing', async () => {
+    const store = await ready();
+    store.initDefaults();
+    store.clearAll();
+    fill(store, { name: 'Bo Diaz', email: 'bo@example.com' });
+    store.setSelectedSlot(slot);
+    const saving = store.saveAppointment();
+    store.clearAccountData();
+    await saving;
+    expect([store.selectedContact, bookings(), store.isLoadingData, messages()]).toEqual([
+      null,
+      [],
+      false,
+      [],
+    ]);
+  });
 });
