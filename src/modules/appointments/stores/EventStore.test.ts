@@ -139,6 +139,7 @@ describe('free slots', () => {
     ],
     ['a day without a list of slot texts', { '2030-06-10': { slots: [1] } }, true, true, []],
     ['a day without "slots"', { '2030-06-10': {} }, true, true, []],
+    ['a day with a slot text that is no time', { '2030-06-10': { slots: ['soon'] } }, true, true, []],
   ])('%s', async (_what, body, formShown, pickerOpened, shown) => {
     const store = await ready();
     if (formShown) store.registerForm(shownForm());

@@ -4,6 +4,7 @@ import { isJsonMap } from '../../../core/company/jsonRead';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { LocationStore } from '../../../core/location/LocationStore';
+import { parseAppointmentRestDate } from '../../../models/appointmentRestDate';
 import { NetworkService } from '../../../services/NetworkService';
 import type { SnackBarController } from '../../../ui/snackbar/snackBars';
 import { showMessage } from '../../../ui/snackbar/snackBars';
@@ -16,11 +17,24 @@ export const NO_SLOTS_AVAILABLE = 'No slots available';
 const SNACK_BAR_BACKGROUND = '#323232';
 const SNACK_BAR_TEXT = '#FFFFFF';
 
-/** The texts under "slots" of one day entry; anything else is not a slots reply. */
+function isSlotTime(slot: unknown): slot is string {
+  if (typeof slot !== 'string') return false;
+  try {
+    parseAppointmentRestDate(slot);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The texts under "slots" of one day entry; anything else is not a slots reply. Every text must
+ * read as a slot time: the slot sheet shows each one's time of day.
+ */
 function slotTexts(entry: unknown): string[] {
   const slots = isJsonMap(entry) ? entry['slots'] : undefined;
-  if (!Array.isArray(slots) || !slots.every((slot) => typeof slot === 'string')) {
-    throw new TypeError('A day of the slots reply holds no list of slot texts');
+  if (!Array.isArray(slots) || !slots.every(isSlotTime)) {
+    throw new TypeError('A day of the slots reply holds no list of slot times');
   }
   return slots as string[];
 }
