@@ -13,6 +13,7 @@ import { registerProductsDependencies } from './modules/products/productsDepende
 import { registerAppointmentsDependencies } from './modules/appointments/appointmentsDependencies';
 import { registerTasksDependencies } from './modules/tasks/tasksDependencies';
 import { registerConversationsDependencies } from './modules/conversations/conversationsDependencies';
+import { registerOpportunitiesDependencies } from './modules/opportunities/opportunitiesDependencies';
 import type { ModuleDependencies } from './core/di/moduleRows';
 
 /**
@@ -33,6 +34,7 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerInvoicesDependencies,
   registerLocationDependencies,
   registerServicesDependencies,
+  registerOpportunitiesDependencies,
   registerProductsDependencies,
   registerQuickActionsDependencies,
   registerAuthModuleDependencies,

@@ -1,3 +1,4 @@
+import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalRequest, LocalRouter } from '../router';
 import type { ShellState } from './shellCommon';
@@ -55,10 +56,11 @@ function matches(filter: SearchFilter, { fields, dateAdded }: IndexedOpportunity
   );
 }
 
-// Opportunity documents list the campaigns they are in; older ones carry a single id.
+// Opportunity documents list the campaigns they are in and were in; older ones carry a single id.
 function inCampaign(fields: Record<string, unknown>, campaignId: string): boolean {
-  const current = fields['current_campaigns'];
-  return (Array.isArray(current) && current.includes(campaignId)) || fields['campaign_id'] === campaignId;
+  const listed = (key: string) =>
+    Array.isArray(fields[key]) && (fields[key] as unknown[]).includes(campaignId);
+  return listed('current_campaigns') || listed('past_campaigns') || fields['campaign_id'] === campaignId;
 }
 
 /** One search hit as the index gives it: dates as milliseconds. */
@@ -193,10 +195,22 @@ export function registerShellOpportunityHandlers(router: LocalRouter, state: She
     const refused = refuseWithoutRestKey(request, state);
     if (refused) return refused;
     const id = request.query['id'];
-    if (!id || !(await database.collection('opportunities').doc(id).get()).exists) {
+    const document = id ? database.collection('opportunities').doc(id) : null;
+    if (document === null || !(await document.get()).exists) {
       return { status: 404, body: { msg: 'Opportunity not found' } };
     }
-    // The index reads the documents themselves, so there is nothing to refresh.
+    // The index reads the documents themselves, so a re-index has nothing to refresh; a stage
+    // change is written to the document, as the service does, and the app's live query sees it.
+    if (request.query['onlyIndex'] !== 'true') {
+      const stageId = request.query['pipeline_stage_id'] ?? '';
+      if (stageId === '') return { status: 422, body: { msg: 'pipeline_stage_id is required' } };
+      const status = request.query['status'] ?? '';
+      await document.update({
+        pipeline_stage_id: stageId,
+        ...(status === '' ? {} : { status }),
+        date_updated: Timestamp.now(),
+      });
+    }
     return { status: 200, body: { msg: 'Opportunity indexed' } };
   });
 }

@@ -23,7 +23,7 @@ describe('what the home screen still waits for', () => {
   });
 
   it('the stores of the location-bound features', () => {
-    const wanted = ['PipelineStore', 'TwilioCallStore'];
+    const wanted = ['TwilioCallStore'];
     expect(wanted.filter((name) => !locator.registeredNames().includes(name))).toEqual(wanted);
   });
 

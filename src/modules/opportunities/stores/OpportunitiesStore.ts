@@ -1,0 +1,493 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { IObservableArray } from 'mobx';
+
+import type { AccountScoped } from '../../../core/boxes/AccountScoped';
+import { locator } from '../../../core/di/locator';
+import { Ports } from '../../../core/di/ports';
+import { LocationStore } from '../../../core/location/LocationStore';
+import type { QvLocation } from '../../../core/location/QvLocation';
+import { UserStore } from '../../../core/user/UserStore';
+import type { Buckets } from '../../../models/Buckets';
+import type { Campaign } from '../../../models/Campaign';
+import type { Contact } from '../../../models/Contact';
+import type { Pipeline } from '../../../models/Pipeline';
+import type { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
+import type { User } from '../../../models/User';
+import type { DocumentData } from '../../../platform/database/types';
+import { NetworkService } from '../../../services/NetworkService';
+import { startTimer } from '../../../ui/overlay/uiTimer';
+import { matchesBoardFilters } from '../board/boardFilterCheck';
+import type { BoardFilters } from '../board/boardFilterCheck';
+import type { BoardCards } from '../board/boardMoves';
+import { dropCard, takeCardOff, undoDrop } from '../board/boardMoves';
+import { columnItemsById } from '../board/columnFill';
+import { monthsBackMidnight, nextDaySameTime } from '../board/dateWindow';
+import { stageColumns } from '../board/stageColumns';
+import type { OpportunityStage } from '../models/OpportunityStage';
+import {
+  DEFAULT_SORT,
+  DEFAULT_STATUS,
+  SOMETHING_WENT_WRONG,
+  dateAddedOptions,
+  statusOptions,
+} from '../models/opportunityChoices';
+import { ScaffoldKey } from '../models/ScaffoldKey';
+import { TextFieldController } from '../models/TextFieldController';
+import { boardText } from './boardText';
+import { cardsOfBuckets, failureText, isHttpFailure, stageBucketsOf, uniqueCards } from './boardRequests';
+import { LiveBoardFeed } from './LiveBoardFeed';
+import * as form from './opportunityForm';
+import * as search from './opportunitySearch';
+import { PipelineStore } from './PipelineStore';
+
+export const RESET_FILTERS_DELAY_MS = 1000;
+
+/**
+ * The opportunity board, its filters, the opportunity form and the opportunity search. One
+ * store for the whole process: filters and columns outlive the board page. Only the newest
+ * load, page and search may store their answers; a sign-out empties all of it.
+ */
+export class OpportunitiesStore implements AccountScoped {
+  newSwitchedLocation: QvLocation | null = null;
+  startDate: Date | null = null;
+  endDate: Date | null = null;
+  selectedDateAdded: string | null = null;
+  selectedPipeline: Pipeline | null = null;
+  selectedOwner: User | null = null;
+  selectedCampaign: Campaign | null = null;
+  selectedStatus: string | null = null;
+  fetchingOpportunities = true;
+  selectedContact: Contact | null = null;
+  stages: IObservableArray<OpportunityStage> = observable.array([], { deep: false });
+  readonly hits: IObservableArray<SearchOpportunityHit> = observable.array([], { deep: false });
+  tagList: IObservableArray<string> = observable.array([], { deep: false });
+  selectedPipelineForAddEdit: Pipeline | null = null;
+  selectedStatusForAddEdit: string | null = null;
+  selectedOwnerForAddEdit: User | null = null;
+  stagesForAddEdit: IObservableArray<OpportunityStage> = observable.array([], { deep: false });
+  selectedStageForAddEdit: OpportunityStage | null = null;
+  isPhoneNumberValid = true;
+  readonly searchedOpportunities: IObservableArray<OpportunityStage> = observable.array([], { deep: false });
+  searchLoader = false;
+
+  scaffoldKey: ScaffoldKey | null = null;
+  readonly dateAddedOptions = dateAddedOptions;
+  readonly statusOptions = statusOptions;
+  stageBuckets: readonly Buckets[] = [];
+  lastContactQuery = '';
+  contactSuggestions: readonly Contact[] = [];
+  lastSearchText = '';
+
+  readonly contactNameController = new TextFieldController();
+  readonly emailController = new TextFieldController();
+  readonly phoneController = new TextFieldController();
+  readonly opportunityNameController = new TextFieldController();
+  readonly pipelineController = new TextFieldController();
+  readonly statusController = new TextFieldController();
+  readonly ownerController = new TextFieldController();
+  readonly stageController = new TextFieldController();
+  readonly monetaryValueController = new TextFieldController();
+  readonly sourceController = new TextFieldController();
+  readonly searchController = new TextFieldController();
+
+  readonly locationStore = locator.get(LocationStore);
+  readonly userStore = locator.get(UserStore);
+  readonly pipelineStore = locator.get(PipelineStore);
+
+  readonly realtimeSubscription = new LiveBoardFeed({
+    board: () => this.board(),
+    restrictedTo: () => this.userStore.assignedTo,
+    checkValidOpportunityToProcess: (data, index) => this.checkValidOpportunityToProcess(data, index),
+    report: (error, reason) => this.report(error, reason),
+  });
+
+  /** Moves on with every load, so that an older load's or page's answer stores nothing. */
+  private loads = 0;
+  /** Moves on with every search and contact lookup, for the same reason. */
+  searches = 0;
+  lookups = 0;
+  /** Moves on at every sign-out, so that work started for the previous account stores nothing. */
+  accountEpoch = 0;
+  private readonly pagesInFlight = new Set<string>();
+  private readonly resetTimers = new Set<() => void>();
+
+  constructor() {
+    makeObservable<OpportunitiesStore, 'setFetching' | 'applyLoad' | 'appendPage'>(this, {
+      newSwitchedLocation: observableRef,
+      startDate: observableRef,
+      endDate: observableRef,
+      selectedDateAdded: observable,
+      selectedPipeline: observableRef,
+      selectedOwner: observableRef,
+      selectedCampaign: observableRef,
+      selectedStatus: observable,
+      fetchingOpportunities: observable,
+      selectedContact: observableRef,
+      stages: observableRef,
+      tagList: observableRef,
+      selectedPipelineForAddEdit: observableRef,
+      selectedStatusForAddEdit: observable,
+      selectedOwnerForAddEdit: observableRef,
+      stagesForAddEdit: observableRef,
+      selectedStageForAddEdit: observableRef,
+      isPhoneNumberValid: observable,
+      searchLoader: observable,
+      initStartEndDate: action,
+      initFilters: action,
+      resetFilters: action,
+      onDateChanged: action,
+      updateOpportunity: action,
+      refillColumns: action,
+      initForm: action,
+      clearForm: action,
+      clearAccountData: action,
+      setNewSwitchedLocation: action,
+      setSelectedPipeline: action,
+      setSelectedOwner: action,
+      setSelectedCampaign: action,
+      setSelectedStatus: action,
+      setSelectedDateAdded: action,
+      setFetching: action,
+      applyLoad: action,
+      appendPage: action,
+    });
+  }
+
+  /** A new handle for the board page's snack bars; the page attaches its scaffold to it. */
+  initStore(): void {
+    this.scaffoldKey = new ScaffoldKey();
+  }
+
+  setNewSwitchedLocation(location: QvLocation | null): void {
+    this.newSwitchedLocation = location;
+  }
+
+  setSelectedPipeline(pipeline: Pipeline | null): void {
+    this.selectedPipeline = pipeline;
+  }
+
+  setSelectedOwner(owner: User | null): void {
+    this.selectedOwner = owner;
+  }
+
+  setSelectedCampaign(campaign: Campaign | null): void {
+    this.selectedCampaign = campaign;
+  }
+
+  setSelectedStatus(status: string | null): void {
+    this.selectedStatus = status;
+  }
+
+  setSelectedDateAdded(sort: string | null): void {
+    this.selectedDateAdded = sort;
+  }
+
+  /** Six months back from midnight to this time tomorrow, where not chosen yet. */
+  initStartEndDate(): void {
+    const now = new Date();
+    this.startDate = this.startDate ?? monthsBackMidnight(now, 6);
+    this.endDate = this.endDate ?? nextDaySameTime(now);
+  }
+
+  /** The default sort and status where unset, always the first real pipeline, then a load. */
+  initFilters(): void {
+    this.selectedDateAdded = this.selectedDateAdded ?? DEFAULT_SORT;
+    this.selectedPipeline = this.firstPipeline();
+    this.selectedStatus = this.selectedStatus ?? DEFAULT_STATUS;
+    void this.fetchOpportunities();
+  }
+
+  /** The default filters (a chosen pipeline stays), and a load 1000 ms after this call. */
+  resetFilters(): void {
+    this.selectedDateAdded = DEFAULT_SORT;
+    if (this.selectedPipeline === null) this.selectedPipeline = this.firstPipeline();
+    this.selectedOwner = null;
+    this.selectedCampaign = null;
+    this.selectedStatus = DEFAULT_STATUS;
+    // Every call has a delay of its own: two resets close together load twice.
+    const cancel = startTimer(RESET_FILTERS_DELAY_MS, () => {
+      this.resetTimers.delete(cancel);
+      void this.fetchOpportunities();
+    });
+    this.resetTimers.add(cancel);
+  }
+
+  onDateChanged(start: Date, end: Date): void {
+    this.startDate = start;
+    this.endDate = end;
+    void this.fetchOpportunities();
+  }
+
+  /**
+   * Loads the selected pipeline's board: each stage's figures and first cards, then reopens
+   * the live query. A failed request keeps the cards and figures of the last load; any other
+   * failure keeps the columns on show. Neither is thrown: both end with a message.
+   */
+  async fetchOpportunities(): Promise<void> {
+    const pipeline = this.selectedPipeline;
+    if (pipeline === null) {
+      this.setFetching(false);
+      return;
+    }
+    const load = ++this.loads;
+    // Pages asked for the previous cards are dropped when they come; new ones may be asked.
+    this.pagesInFlight.clear();
+    this.setFetching(true);
+    try {
+      const location = this.requireLocation();
+      let buckets: Buckets[] | null = null;
+      let failure: unknown = null;
+      try {
+        const reply = await NetworkService.fetchOpportunities({
+          locationId: location.id,
+          assignedTo: this.ownerFilter(),
+          pipelineId: pipeline.id,
+          campaignId: this.selectedCampaign?.id ?? null,
+          status: this.selectedStatus,
+          dateAddedSort: this.selectedDateAdded,
+          startDate: this.startDate?.getTime() ?? null,
+          endDate: this.endDate?.getTime() ?? null,
+        });
+        buckets = stageBucketsOf(reply) ?? [];
+      } catch (error) {
+        if (!isHttpFailure(error)) throw error;
+        failure = error;
+      }
+      if (load !== this.loads) return;
+      const columns = stageColumns(pipeline.stages, buckets ?? this.stageBuckets);
+      this.applyLoad(columns, buckets);
+      if (failure !== null) this.showMessage(failureText(failure));
+      this.getRealtimeOpportunities();
+    } catch (error) {
+      if (load !== this.loads) return;
+      this.setFetching(false);
+      this.showMessage(SOMETHING_WENT_WRONG);
+      this.report(error, 'board load');
+    }
+  }
+
+  /** Columns of a pipeline with the buckets' figures; changes nothing of the store. */
+  getStagesFromPipeline(pipeline: Pipeline, buckets: readonly Buckets[]): IObservableArray<OpportunityStage> {
+    return observable.array(stageColumns(pipeline.stages, buckets), { deep: false });
+  }
+
+  /**
+   * The next page of one column, after the card added at `startAfter`. While a page of a
+   * column is on its way, further asks for that column send nothing.
+   */
+  async fetchMoreOpportunities(startAfter: number, stageId: string): Promise<void> {
+    if (this.pagesInFlight.has(stageId)) return;
+    const load = this.loads;
+    this.pagesInFlight.add(stageId);
+    try {
+      const location = this.requireLocation();
+      if (this.startDate === null || this.endDate === null) throw new Error('The board has no date window');
+      const reply = await NetworkService.fetchMoreOpportunities({
+        locationId: location.id,
+        pipelineId: this.selectedPipeline?.id ?? '',
+        pipelineStageId: stageId,
+        assignedTo: this.ownerFilter() ?? '',
+        campaignId: this.selectedCampaign?.id ?? '',
+        sortOrder: this.selectedDateAdded?.toLowerCase() ?? '',
+        status: this.selectedStatus?.toLowerCase() ?? '',
+        startDate: this.startDate.getTime(),
+        endDate: this.endDate.getTime(),
+        startAfter,
+      });
+      if (load === this.loads) this.appendPage(reply.hits?.hits ?? []);
+    } catch (error) {
+      if (load !== this.loads) return;
+      if (isHttpFailure(error)) {
+        this.showMessage(failureText(error));
+      } else {
+        this.showMessage(SOMETHING_WENT_WRONG);
+        this.report(error, 'board column page');
+      }
+    } finally {
+      if (load === this.loads) this.pagesInFlight.delete(stageId);
+    }
+  }
+
+  /** Fills every column with its cards by the column fill rule; the board calls it as it rebuilds. */
+  refillColumns(): void {
+    const byId = columnItemsById(
+      this.stages.map((stage) => stage.id),
+      this.hits,
+    );
+    this.stages.forEach((stage) => stage.setItems(byId.get(stage.id) ?? []));
+  }
+
+  /** Reopens the live query for the current location and the selected pipeline. */
+  getRealtimeOpportunities(): void {
+    const location = this.requireLocation();
+    const pipeline = this.selectedPipeline;
+    if (pipeline === null) throw new Error('The board has no pipeline to follow');
+    this.realtimeSubscription.subscribe(location.id, pipeline.id);
+  }
+
+  cancelTheSubscription(): void {
+    this.realtimeSubscription.cancel();
+  }
+
+  /** Whether a live document matches the board filters; a known card that does not leaves the board. */
+  checkValidOpportunityToProcess(data: DocumentData, index: number): boolean {
+    if (matchesBoardFilters(data, this.boardFilters())) return true;
+    if (index !== -1) runInAction(() => takeCardOff(this.board(), index));
+    return false;
+  }
+
+  /**
+   * A card dropped by the board: its place is recorded and a move to another column shows at
+   * once and goes to the service. When the service refuses it, the card goes back.
+   */
+  updateOpportunity(listIndex: number, itemIndex: number, oldListIndex: number, oldItemIndex: number): void {
+    const drop = dropCard(this.board(), listIndex, itemIndex, oldListIndex, oldItemIndex);
+    if (drop === null || !drop.moved) return;
+    const load = this.loads;
+    NetworkService.updateOpportunity({
+      opportunityId: drop.card.sId,
+      pipelineStageId: drop.toStageId,
+      status: drop.card.opportunity?.status ?? '',
+    }).catch((error: unknown) => {
+      // After a newer load the board shows what is stored; there is nothing to put back.
+      if (load === this.loads) runInAction(() => undoDrop(this.board(), drop));
+      this.showMessage(failureText(error));
+      this.report(error, 'board card move');
+    });
+  }
+
+  initForm(hit: SearchOpportunityHit | null, stage: OpportunityStage | null): void {
+    form.initForm(this, hit, stage);
+  }
+
+  clearForm(): void {
+    form.clearForm(this);
+  }
+
+  getSuggestions(query: string): Promise<readonly Contact[]> {
+    return form.getSuggestions(this, query);
+  }
+
+  selectContact(contact: Contact): Promise<void> {
+    return form.selectContact(this, contact);
+  }
+
+  saveOpportunity(opportunityId?: string | null): Promise<void> {
+    return form.saveOpportunity(this, opportunityId ?? null);
+  }
+
+  deleteOpportunity(id: string): Promise<void> {
+    return form.deleteOpportunity(id);
+  }
+
+  showOpportunity(id: string): Promise<void> {
+    return form.showOpportunity(this, id);
+  }
+
+  openContactPage(contactId: string): Promise<void> {
+    return form.openContactPage(this, contactId);
+  }
+
+  searchOpportunity(query: string): Promise<void> {
+    return search.searchOpportunity(this, query);
+  }
+
+  onOpportunitySearch(): void {
+    search.onOpportunitySearch(this);
+  }
+
+  /** Sign-out: filters, cards, form and results of the account leave memory; nothing in flight lands. */
+  clearAccountData(): void {
+    this.realtimeSubscription.cancel();
+    this.resetTimers.forEach((cancel) => cancel());
+    this.resetTimers.clear();
+    this.pagesInFlight.clear();
+    this.loads += 1;
+    this.accountEpoch += 1;
+    this.searches += 1;
+    this.lookups += 1;
+    this.newSwitchedLocation = null;
+    this.startDate = null;
+    this.endDate = null;
+    this.selectedDateAdded = null;
+    this.selectedPipeline = null;
+    this.selectedStatus = null;
+    this.fetchingOpportunities = true;
+    this.stages = observable.array([], { deep: false });
+    this.hits.clear();
+    this.stageBuckets = [];
+    this.clearForm();
+    this.isPhoneNumberValid = true;
+    this.lastContactQuery = '';
+    this.contactSuggestions = [];
+    this.lastSearchText = '';
+    this.searchController.clear();
+    this.searchedOpportunities.clear();
+    this.searchLoader = false;
+  }
+
+  toString(): string {
+    return boardText(this);
+  }
+
+  board(): BoardCards {
+    return { hits: this.hits, stages: this.stages };
+  }
+
+  /** The owner every request filters by: the user himself when restricted, else the chosen owner. */
+  ownerFilter(): string | null {
+    return this.userStore.assignedTo ?? this.selectedOwner?.id ?? null;
+  }
+
+  requireLocation(): QvLocation {
+    const location = this.locationStore.currentLocation;
+    if (location === null) throw new Error('The board needs a current location');
+    return location;
+  }
+
+  showMessage(message: string): void {
+    this.scaffoldKey?.showSnackBar(message);
+  }
+
+  report(error: unknown, reason: string): void {
+    void locator
+      .get(Ports.crashReporter)
+      .recordError(error, { reason })
+      .catch(() => undefined);
+  }
+
+  private boardFilters(): BoardFilters {
+    return {
+      startDate: this.startDate,
+      endDate: this.endDate,
+      selectedStatus: this.selectedStatus,
+      ownerId: this.selectedOwner?.id ?? null,
+      campaignId: this.selectedCampaign?.id ?? null,
+    };
+  }
+
+  private firstPipeline(): Pipeline | null {
+    const pipelines = this.pipelineStore.pipelines;
+    return pipelines.length < 2 ? null : (pipelines[1] ?? null);
+  }
+
+  private setFetching(value: boolean): void {
+    this.fetchingOpportunities = value;
+  }
+
+  private applyLoad(columns: OpportunityStage[], buckets: Buckets[] | null): void {
+    if (buckets !== null) {
+      this.stageBuckets = buckets;
+      this.hits.replace(cardsOfBuckets(buckets));
+    }
+    this.stages = observable.array(columns, { deep: false });
+    this.fetchingOpportunities = false;
+  }
+
+  private appendPage(cards: readonly SearchOpportunityHit[]): void {
+    const known = new Set(this.hits.map((hit) => hit.sId));
+    const fresh = uniqueCards(cards, known);
+    fresh.forEach((card) => (card.itemIndexInStage = -1));
+    this.hits.push(...fresh);
+  }
+}

@@ -1,0 +1,84 @@
+/**
+ * Test set-up of the opportunity board: the seeded local service with the agency admin
+ * signed in, the seed's first location with pipelines made current, the signed-in user's
+ * document and the location's users and pipelines loaded.
+ */
+import { when } from 'mobx';
+
+import type { LocalRequest } from '../../../../local-service';
+import { locator } from '../../../core/di/locator';
+import { LocationHive } from '../../../core/location/LocationHive';
+import { LocationStore } from '../../../core/location/LocationStore';
+import { QvLocation } from '../../../core/location/QvLocation';
+import { UserStore } from '../../../core/user/UserStore';
+import { locationSlug } from '../../../../local-service/seed/calendars';
+import type { SeedRecordsTest } from '../../../models/seedRecordsTestSetup';
+import { setUpSeedRecordsTest } from '../../../models/seedRecordsTestSetup';
+import type { BoardScaffold } from '../models/ScaffoldKey';
+import { NetworkService } from '../../../services/NetworkService';
+import { OpportunitiesStore } from './OpportunitiesStore';
+import { PipelineStore } from './PipelineStore';
+
+export interface BoardTest extends SeedRecordsTest {
+  readonly slug: string;
+  store(): OpportunitiesStore;
+  pipelines(): PipelineStore;
+  /** The texts of the snack bars the board page was asked to show. */
+  readonly snackBars: string[];
+  /** The query of each request that reached this path, in order. */
+  queries(path: string): Record<string, string>[];
+  /** Lets the live query's snapshots so far be merged. */
+  settle(): Promise<void>;
+}
+
+export const adminId = 'user-alex-morgan';
+
+export async function setUpBoardTest({
+  userId = adminId,
+  attachScaffold = true,
+}: { userId?: string; attachScaffold?: boolean } = {}): Promise<BoardTest> {
+  const test = await setUpSeedRecordsTest();
+  const { seed } = test;
+  const withPipelines = new Set(seed.pipelineBook.pipelines.map((p) => p.fields['location_id']));
+  const json = seed.locations.find((location) => withPipelines.has(location._id))!;
+  const location = QvLocation.fromJson({ ...json });
+  const hive = locator.get(LocationHive);
+  await hive.saveLocations([location]);
+  await hive.saveCurrentLocation(location);
+  await locator.get(LocationStore).init();
+  const users = locator.get(UserStore);
+  await users.fetchUserById(userId);
+  users.fetchUsers(location.id);
+  await when(() => users.users.length > 0);
+  const pipelines = locator.get(PipelineStore);
+  pipelines.fetchPipelines(location.id);
+  await when(() => pipelines.loadedLocationId === location.id);
+  const snackBars: string[] = [];
+  const store = locator.get(OpportunitiesStore);
+  store.initStore();
+  const scaffold: BoardScaffold = { showSnackBar: (text) => snackBars.push(text) };
+  if (attachScaffold) store.scaffoldKey!.attach(scaffold);
+  return {
+    ...test,
+    locationId: location.id,
+    slug: locationSlug(json),
+    store: () => locator.get(OpportunitiesStore),
+    pipelines: () => pipelines,
+    snackBars,
+    queries: (path) =>
+      test.received
+        .filter((request: LocalRequest) => request.path === path)
+        .map((request) => ({ ...request.query })),
+    async settle() {
+      for (let i = 0; i < 5; i++) {
+        await store.realtimeSubscription.settled();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    },
+  };
+}
+
+export function tearDownBoardTest(): void {
+  NetworkService.resetForTesting();
+  locator.reset();
+}
