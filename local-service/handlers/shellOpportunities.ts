@@ -36,7 +36,8 @@ function filterOf(request: LocalRequest): SearchFilter {
     q: (query['q'] ?? '').toLowerCase(),
     start: number('date'),
     end: number('endDate'),
-    status: (query['status'] ?? '').toLowerCase(),
+    // "all" is the board's choice of every status.
+    status: (query['status'] ?? '').toLowerCase().replace(/^all$/, ''),
     ascending: query['order'] === 'added_asc',
   };
 }

@@ -108,6 +108,12 @@ describe('the home start', () => {
     await settle();
     expect(account.locationIds).toContain(other.id);
     expect(fetchUsers.mock.calls).toEqual([[other.id]]);
+    // The pipelines store is found by name: it belongs to the opportunities feature.
+    await waitFor(() =>
+      expect(locator.getByName<{ loadedLocationId: string | null }>('PipelineStore').loadedLocationId).toBe(
+        other.id,
+      ),
+    );
   });
 });
 

@@ -29,6 +29,14 @@ export interface BoardTest extends SeedRecordsTest {
   queries(path: string): Record<string, string>[];
   /** Lets the live query's snapshots so far be merged. */
   settle(): Promise<void>;
+  /** Answers requests of this path with this reply instead of the service, until undone. */
+  answer(path: string, reply: { status: number; body: unknown }): () => void;
+  /** Holds the answers of requests of this path until released, one by one, by their order. */
+  hold(path: string): { release(index: number): Promise<void>; readonly count: number };
+}
+
+function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 export const adminId = 'user-alex-morgan';
@@ -72,8 +80,40 @@ export async function setUpBoardTest({
     async settle() {
       for (let i = 0; i < 5; i++) {
         await store.realtimeSubscription.settled();
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await flush();
       }
+    },
+    answer(path, reply) {
+      const router = test.service.router;
+      const handle = router.handle.bind(router);
+      router.handle = (request) => (request.path === path ? Promise.resolve(reply) : handle(request));
+      return () => {
+        router.handle = handle;
+      };
+    },
+    hold(path) {
+      const router = test.service.router;
+      const handle = router.handle.bind(router);
+      const gates: (() => void)[] = [];
+      const answers: Promise<unknown>[] = [];
+      router.handle = (request) => {
+        if (request.path !== path) return handle(request);
+        const gate = new Promise<void>((open) => gates.push(open));
+        const answer = gate.then(() => handle(request));
+        answers.push(answer);
+        return answer;
+      };
+      return {
+        get count() {
+          return gates.length;
+        },
+        async release(index) {
+          for (let i = 0; i < 20 && gates[index] === undefined; i++) await flush();
+          gates[index]!();
+          await answers[index];
+          for (let i = 0; i < 5; i++) await flush();
+        },
+      };
     },
   };
 }
