@@ -22,6 +22,8 @@ export interface LiveBoardHost {
   restrictedTo(): string | null;
   /** Whether the document matches the board filters; a known card that does not leaves the board. */
   checkValidOpportunityToProcess(data: DocumentData, index: number): boolean;
+  /** Gives a card's opportunity its contact's details (`withContactDetails`). */
+  withContactDetails(opportunity: Opportunity): Promise<Opportunity>;
   report(error: unknown, reason: string): void;
 }
 
@@ -63,7 +65,7 @@ export class LiveBoardFeed {
       (snapshot) => {
         const changes = snapshot.docChanges();
         this.queue = this.queue
-          .then(() => this.mergeSnapshot(generation, changes))
+          .then(() => this.mergeSnapshot(generation, changes, pipelineId))
           .catch((error: unknown) => this.host.report(error, 'live board change'));
       },
       (error) => this.host.report(error, 'live board query'),
@@ -82,20 +84,24 @@ export class LiveBoardFeed {
     return this.queue;
   }
 
-  private async mergeSnapshot(generation: number, changes: readonly DocumentChange[]): Promise<void> {
+  private async mergeSnapshot(
+    generation: number,
+    changes: readonly DocumentChange[],
+    pipelineId: string,
+  ): Promise<void> {
     for (const change of changes) {
       if (generation !== this.generation) return;
-      await this.mergeChange(generation, change);
+      await this.mergeChange(generation, change, pipelineId);
     }
   }
 
-  private async mergeChange(generation: number, change: DocumentChange): Promise<void> {
+  private async mergeChange(generation: number, change: DocumentChange, pipelineId: string): Promise<void> {
     const id = change.doc.id;
     const data = change.doc.data() ?? {};
     const board = this.host.board();
     const index = indexOfCard(board, id);
     if (change.type === 'removed') {
-      if (index !== -1) runInAction(() => takeCardOff(board, index));
+      if (index !== -1) await this.removeCard(generation, change, pipelineId);
       return;
     }
     if (change.type === 'added' && index !== -1) return;
@@ -104,11 +110,30 @@ export class LiveBoardFeed {
     else await this.updateCard(generation, id, data);
   }
 
+  /**
+   * A document left the query. That happens to every document that is pushed out of the five
+   * most recently updated, so the stored document is read to tell: a card leaves the board
+   * only when its document is gone, left the pipeline or no longer matches the filters.
+   */
+  private async removeCard(generation: number, change: DocumentChange, pipelineId: string): Promise<void> {
+    const stored = await change.doc.ref.get();
+    if (generation !== this.generation) return;
+    const board = this.host.board();
+    const index = indexOfCard(board, change.doc.id);
+    if (index === -1) return;
+    const data = stored.data();
+    if (data === undefined || data['pipeline_id'] !== pipelineId) {
+      runInAction(() => takeCardOff(board, index));
+      return;
+    }
+    this.host.checkValidOpportunityToProcess(data, index);
+  }
+
   private async addCard(generation: number, id: string, data: DocumentData): Promise<void> {
     const opportunity = Opportunity.fromJson(data);
     const restrictedTo = this.host.restrictedTo();
     if (restrictedTo !== null && opportunity.assignedTo !== restrictedTo) return;
-    await withContactDetails(opportunity);
+    await this.host.withContactDetails(opportunity);
     if (generation !== this.generation) return;
     const board = this.host.board();
     // A load may have brought the card meanwhile; it must not stand twice.
@@ -132,7 +157,7 @@ export class LiveBoardFeed {
     ) {
       return;
     }
-    const opportunity = await withContactDetails(Opportunity.fromJson(data));
+    const opportunity = await this.host.withContactDetails(Opportunity.fromJson(data));
     if (generation !== this.generation) return;
     const board = this.host.board();
     const now = indexOfCard(board, id);

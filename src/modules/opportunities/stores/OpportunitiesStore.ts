@@ -35,7 +35,7 @@ import { ScaffoldKey } from '../models/ScaffoldKey';
 import { TextFieldController } from '../models/TextFieldController';
 import { boardText } from './boardText';
 import { cardsOfBuckets, failureText, isHttpFailure, stageBucketsOf, uniqueCards } from './boardRequests';
-import { LiveBoardFeed } from './LiveBoardFeed';
+import { LiveBoardFeed, withContactDetails } from './LiveBoardFeed';
 import * as form from './opportunityForm';
 import * as search from './opportunitySearch';
 import { PipelineStore } from './PipelineStore';
@@ -98,6 +98,7 @@ export class OpportunitiesStore implements AccountScoped {
     board: () => this.board(),
     restrictedTo: () => this.userStore.assignedTo,
     checkValidOpportunityToProcess: (data, index) => this.checkValidOpportunityToProcess(data, index),
+    withContactDetails,
     report: (error, reason) => this.report(error, reason),
   });
 
