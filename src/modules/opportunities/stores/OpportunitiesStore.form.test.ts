@@ -1,6 +1,5 @@
 import { Contact } from '../../../models/Contact';
 import { Opportunity } from '../../../models/Opportunity';
-import { OpportunityModel } from '../../../models/OpportunityModel';
 import { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { Timestamp } from '../../../platform/database/types';
 import { NavigationStandIn } from '../../../test/navigationStandIn';
