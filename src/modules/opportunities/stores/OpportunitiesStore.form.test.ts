@@ -4,9 +4,9 @@ import { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { Timestamp } from '../../../platform/database/types';
 import { NavigationStandIn } from '../../../test/navigationStandIn';
 import { routes } from '../../../values/routes';
-import { settlePageResult } from '../../app/routes/pageResults';
-import type { BoardTest } from './boardTestSetup';
-import { setUpBoardTest, tearDownBoardTest } from './boardTestSetup';
+import { settlePageResult } from '../../../core/navigation/pageResults';
+import type { BoardTest } from '../testing/boardTestSetup';
+import { setUpBoardTest, tearDownBoardTest } from '../testing/boardTestSetup';
 import { ANOTHER_USERS_CONTACT } from './formContact';
 
 let t: BoardTest;

@@ -1,8 +1,8 @@
 import { Timestamp } from '../../../platform/database/types';
 import type { Opportunity } from '../../../models/Opportunity';
 import { columnItems } from '../board/columnFill';
-import type { BoardTest } from './boardTestSetup';
-import { setUpBoardTest, tearDownBoardTest } from './boardTestSetup';
+import type { BoardTest } from '../testing/boardTestSetup';
+import { setUpBoardTest, tearDownBoardTest } from '../testing/boardTestSetup';
 import { LiveBoardFeed, withContactDetails } from './LiveBoardFeed';
 
 let t: BoardTest;

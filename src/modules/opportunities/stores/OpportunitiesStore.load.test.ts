@@ -1,8 +1,8 @@
 import { locator } from '../../../core/di/locator';
 import { useFakeClock } from '../../../test/timers';
 import { columnItems } from '../board/columnFill';
-import type { BoardTest } from './boardTestSetup';
-import { setUpBoardTest, tearDownBoardTest } from './boardTestSetup';
+import type { BoardTest } from '../testing/boardTestSetup';
+import { setUpBoardTest, tearDownBoardTest } from '../testing/boardTestSetup';
 import { PipelineStore } from './PipelineStore';
 
 let t: BoardTest;

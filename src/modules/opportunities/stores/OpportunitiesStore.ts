@@ -36,6 +36,7 @@ import { TextFieldController } from '../models/TextFieldController';
 import { boardText } from './boardText';
 import { cardsOfBuckets, failureText, isHttpFailure, stageBucketsOf, uniqueCards } from './boardRequests';
 import { LiveBoardFeed, withContactDetails } from './LiveBoardFeed';
+import type { OpportunityBoardState } from './OpportunityBoardState';
 import * as form from './opportunityForm';
 import * as search from './opportunitySearch';
 import { PipelineStore } from './PipelineStore';
@@ -47,7 +48,7 @@ export const RESET_FILTERS_DELAY_MS = 1000;
  * store for the whole process: filters and columns outlive the board page. Only the newest
  * load, page and search may store their answers; a sign-out empties all of it.
  */
-export class OpportunitiesStore implements AccountScoped {
+export class OpportunitiesStore implements AccountScoped, OpportunityBoardState {
   newSwitchedLocation: QvLocation | null = null;
   startDate: Date | null = null;
   endDate: Date | null = null;

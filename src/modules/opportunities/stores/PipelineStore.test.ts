@@ -2,11 +2,11 @@ import { when } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
 import { Timestamp } from '../../../platform/database/types';
-import { setUpSeedRecordsTest } from '../../../models/seedRecordsTestSetup';
-import type { SeedRecordsTest } from '../../../models/seedRecordsTestSetup';
+import { setUpSeedRecordsTest } from '../../../models/testing/seedRecordsTestSetup';
+import type { SeedRecordsTest } from '../../../models/testing/seedRecordsTestSetup';
 import { flushPromises } from '../../../test/timers';
 import { PipelineStore } from './PipelineStore';
-import { tearDownBoardTest } from './boardTestSetup';
+import { tearDownBoardTest } from '../testing/boardTestSetup';
 
 let t: SeedRecordsTest;
 let store: PipelineStore;

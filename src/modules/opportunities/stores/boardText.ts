@@ -1,4 +1,4 @@
-import type { OpportunitiesStore } from './OpportunitiesStore';
+import type { OpportunityBoardState } from './OpportunityBoardState';
 
 function named(value: { id: string } | null): string {
   return value === null ? 'null' : value.id;
@@ -9,7 +9,7 @@ function date(value: Date | null): string {
 }
 
 /** The store's observables in their fixed order, for debugging: ids and counts, never names. */
-export function boardText(store: OpportunitiesStore): string {
+export function boardText(store: OpportunityBoardState): string {
   return [
     `newSwitchedLocation: ${named(store.newSwitchedLocation)}`,
     `startDate: ${date(store.startDate)}`,

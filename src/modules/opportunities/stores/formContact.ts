@@ -2,8 +2,8 @@ import { locator } from '../../../core/di/locator';
 import { LocationService } from '../../../core/location/LocationService';
 import { Contact } from '../../../models/Contact';
 import type { OpportunityModel } from '../../../models/OpportunityModel';
-import { helper } from '../../../util/helper';
-import type { OpportunitiesStore } from './OpportunitiesStore';
+import { helper } from '../../../services/helper';
+import type { OpportunityBoardState } from './OpportunityBoardState';
 
 export const ANOTHER_USERS_CONTACT =
   'This contact is assigned to another user, so it cannot be changed here.';
@@ -35,7 +35,7 @@ async function liveContact(locationId: string, id: string): Promise<Contact | nu
  * contact: he gets a new one where the location allows duplicates, else a refusal.
  */
 export async function saveUpdateContact(
-  store: OpportunitiesStore,
+  store: OpportunityBoardState,
   edited: OpportunityModel | null,
 ): Promise<Contact> {
   const location = store.requireLocation();

@@ -7,11 +7,11 @@ import type { SearchOpportunityHit } from '../../../models/SearchOpportunityHit'
 import { decimalFromText } from '../../../models/decimalText';
 import { NetworkService } from '../../../services/NetworkService';
 import { routes } from '../../../values/routes';
-import { pushForResult } from '../../app/routes/pageResults';
+import { pushForResult } from '../../../core/navigation/pageResults';
 import { DEFAULT_STATUS } from '../models/opportunityChoices';
 import type { OpportunityStage } from '../models/OpportunityStage';
 import { saveUpdateContact } from './formContact';
-import type { OpportunitiesStore } from './OpportunitiesStore';
+import type { OpportunityBoardState } from './OpportunityBoardState';
 
 export const SUGGESTION_LIMIT = 10;
 export const UNASSIGNED = 'Unassigned';
@@ -24,7 +24,7 @@ export function decimalText(value: number): string {
 
 /** Fills the form for a new opportunity in `stage`, or for the card being edited. */
 export function initForm(
-  store: OpportunitiesStore,
+  store: OpportunityBoardState,
   hit: SearchOpportunityHit | null,
   stage: OpportunityStage | null,
 ): void {
@@ -75,7 +75,7 @@ export function initForm(
 }
 
 /** Empties the form; the board's owner and campaign filters go with it, without a reload. */
-export function clearForm(store: OpportunitiesStore): void {
+export function clearForm(store: OpportunityBoardState): void {
   for (const field of [
     store.contactNameController,
     store.emailController,
@@ -104,7 +104,10 @@ export function clearForm(store: OpportunitiesStore): void {
  * Contacts for the form's contact field: a new lookup for 3 characters or more that differ
  * from the last lookup's. Only the newest lookup's answer is kept.
  */
-export async function getSuggestions(store: OpportunitiesStore, query: string): Promise<readonly Contact[]> {
+export async function getSuggestions(
+  store: OpportunityBoardState,
+  query: string,
+): Promise<readonly Contact[]> {
   if (query === '') {
     store.lookups += 1;
     store.lastContactQuery = '';
@@ -132,7 +135,7 @@ export async function getSuggestions(store: OpportunitiesStore, query: string): 
 }
 
 /** Takes a contact picked from the suggestions, as stored now. */
-export async function selectContact(store: OpportunitiesStore, contact: Contact): Promise<void> {
+export async function selectContact(store: OpportunityBoardState, contact: Contact): Promise<void> {
   const lookup = ++store.lookups;
   const found = await Contact.getById(contact.id);
   if (lookup !== store.lookups) return;
@@ -154,7 +157,7 @@ export async function selectContact(store: OpportunitiesStore, contact: Contact)
  * read first, so a missing one fails before anything is written.
  */
 export async function saveOpportunity(
-  store: OpportunitiesStore,
+  store: OpportunityBoardState,
   opportunityId: string | null,
 ): Promise<void> {
   const location = store.requireLocation();
@@ -222,7 +225,7 @@ export function deleteOpportunity(id: string): Promise<void> {
  * Switches the board to the opportunity's pipeline when it is one of the location's. Right
  * after a location switch it waits for that location's pipelines first.
  */
-export async function showOpportunity(store: OpportunitiesStore, id: string): Promise<void> {
+export async function showOpportunity(store: OpportunityBoardState, id: string): Promise<void> {
   const epoch = store.accountEpoch;
   const opportunity = await OpportunityModel.getById(id);
   if (opportunity === null) throw new Error(`OpportunityModel not found for Id: ${id}`);
@@ -239,7 +242,7 @@ export async function showOpportunity(store: OpportunitiesStore, id: string): Pr
 }
 
 /** Opens a card's contact; a contact deleted there reloads the board. */
-export async function openContactPage(store: OpportunitiesStore, contactId: string): Promise<void> {
+export async function openContactPage(store: OpportunityBoardState, contactId: string): Promise<void> {
   const user = store.userStore.currentUser;
   if (user === null) throw new Error('Opening a contact needs a signed-in user');
   if (!user.contactsEnabled) return;

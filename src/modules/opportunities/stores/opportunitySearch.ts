@@ -8,13 +8,13 @@ import { NetworkService } from '../../../services/NetworkService';
 import { groupIntoColumns } from '../board/searchColumns';
 import { SOMETHING_WENT_WRONG } from '../models/opportunityChoices';
 import { cardsOfBuckets, isHttpFailure } from './boardRequests';
-import type { OpportunitiesStore } from './OpportunitiesStore';
+import type { OpportunityBoardState } from './OpportunityBoardState';
 
 /**
  * One full-text search, its cards grouped into the selected pipeline's columns. A failed
  * request is reported and ends with no cards; only the newest search stores its results.
  */
-export async function searchOpportunity(store: OpportunitiesStore, query: string): Promise<void> {
+export async function searchOpportunity(store: OpportunityBoardState, query: string): Promise<void> {
   const search = ++store.searches;
   runInAction(() => (store.searchLoader = true));
   try {
@@ -52,7 +52,7 @@ export async function searchOpportunity(store: OpportunitiesStore, query: string
 }
 
 /** Searches the search field's text when it changed; an empty field empties the results. */
-export function onOpportunitySearch(store: OpportunitiesStore): void {
+export function onOpportunitySearch(store: OpportunityBoardState): void {
   const text = store.searchController.text;
   if (text === '') {
     store.searches += 1;

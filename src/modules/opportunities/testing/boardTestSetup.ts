@@ -12,12 +12,12 @@ import { LocationStore } from '../../../core/location/LocationStore';
 import { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
 import { locationSlug } from '../../../../local-service/seed/calendars';
-import type { SeedRecordsTest } from '../../../models/seedRecordsTestSetup';
-import { setUpSeedRecordsTest } from '../../../models/seedRecordsTestSetup';
+import type { SeedRecordsTest } from '../../../models/testing/seedRecordsTestSetup';
+import { setUpSeedRecordsTest } from '../../../models/testing/seedRecordsTestSetup';
 import type { BoardScaffold } from '../models/ScaffoldKey';
 import { NetworkService } from '../../../services/NetworkService';
-import { OpportunitiesStore } from './OpportunitiesStore';
-import { PipelineStore } from './PipelineStore';
+import { OpportunitiesStore } from '../stores/OpportunitiesStore';
+import { PipelineStore } from '../stores/PipelineStore';
 
 export interface BoardTest extends SeedRecordsTest {
   readonly slug: string;
