@@ -112,6 +112,44 @@ describe('opportunity search', () => {
       }),
     ).resolves.toBeUndefined();
   });
+
+  it('writes a stage change with its status and update time, but not a re-index', async () => {
+    const db = app.service.context.database;
+    const o1 = db.collection('opportunities').doc('o1');
+    await NetworkService.updateOpportunity({
+      opportunityId: 'o1',
+      pipelineStageId: 'st-b',
+      status: '',
+      onlyIndex: true,
+    });
+    expect((await o1.get()).data()).not.toHaveProperty('date_updated');
+    await NetworkService.updateOpportunity({ opportunityId: 'o1', pipelineStageId: 'st-b', status: 'won' });
+    expect((await o1.get()).data()).toMatchObject({ pipeline_stage_id: 'st-b', status: 'won' });
+    expect((await o1.get()).data()!['date_updated']).toBeDefined();
+    await expect(
+      NetworkService.updateOpportunity({
+        opportunityId: 'o-missing',
+        pipelineStageId: 'st-b',
+        status: 'won',
+      }),
+    ).rejects.toThrow('404');
+  });
+
+  it('reads status "all" as every status, and finds a campaign among current and past ones', async () => {
+    const db = app.service.context.database;
+    await db
+      .collection('opportunities')
+      .doc('o1')
+      .update({ current_campaigns: ['cmp-1'] });
+    await db
+      .collection('opportunities')
+      .doc('o3')
+      .update({ past_campaigns: ['cmp-1'] });
+    const all = await NetworkService.fetchOpportunities({ ...base, status: 'All' });
+    expect(all.aggregations?.all?.buckets?.reduce((sum, b) => sum + b.docCount, 0)).toBe(4);
+    const inCampaign = await NetworkService.fetchOpportunities({ ...base, campaignId: 'cmp-1' });
+    expect(inCampaign.aggregations?.pipelines?.buckets?.map((b) => b.docCount)).toEqual([1, 1, 0]);
+  });
 });
 
 describe('calendars', () => {

@@ -15,21 +15,10 @@ export function cardStageId(hit: SearchOpportunityHit): string | null {
  * shorter). Kept free of any view code: the board, the search and the benchmark share it.
  */
 export function columnItems(columnId: string, hits: readonly SearchOpportunityHit[]): SearchOpportunityHit[] {
-  const items: SearchOpportunityHit[] = [];
-  const dropped: SearchOpportunityHit[] = [];
-  for (const hit of hits) {
-    if (cardStageId(hit) !== columnId) continue;
-    if (hit.itemIndexInStage === -1) items.push(hit);
-    else dropped.push(hit);
-  }
-  for (const hit of dropped) placeAt(items, hit);
-  return items;
+  return columnItemsById([columnId], hits).get(columnId)!;
 }
 
-/**
- * Every column's cards in one pass over the card list, for boards with many cards: the same
- * result as `columnItems` for each id.
- */
+/** Every column's cards by the fill rule above, in one pass over the card list. */
 export function columnItemsById(
   columnIds: readonly string[],
   hits: readonly SearchOpportunityHit[],
