@@ -338,6 +338,13 @@ describe('deleting, showing and opening', () => {
     expect(store.stages.map((stage) => stage.name)).toEqual(['Kick-off', 'Setup', 'Live']);
   });
 
+  it("waits for the location's pipelines when they are not in yet, as right after a location switch", async () => {
+    const store = t.store();
+    t.pipelines().clearAccountData();
+    await store.showOpportunity(`opp-${t.slug}-r30`);
+    expect(store.selectedPipeline?.name).toBe('Onboarding');
+  });
+
   it('leaves the board on its pipeline for one the location does not list, and fails for a missing one', async () => {
     const store = t.store();
     await opportunities().doc('opp-foreign').set({
@@ -407,6 +414,12 @@ describe('search', () => {
     await t.store().searchOpportunity('olivia');
     expect(t.store().searchedOpportunities.every((column) => column.items.length === 0)).toBe(true);
     expect(t.app.ports.crashReporter.errors.map((error) => error.reason)).toContain('opportunity search');
+  });
+
+  it('after an odd-shaped reply says something went wrong and turns the loader off', async () => {
+    t.answer('/appengine/search/opportunity/v2', { status: 200, body: [] });
+    await t.store().searchOpportunity('olivia');
+    expect([t.store().searchLoader, t.snackBars]).toEqual([false, ['Something went wrong.']]);
   });
 
   it('ends empty with the loader off when no pipeline is selected', async () => {

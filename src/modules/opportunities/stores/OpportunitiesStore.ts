@@ -228,6 +228,8 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
   async fetchOpportunities(): Promise<void> {
     const pipeline = this.selectedPipeline;
     if (pipeline === null) {
+      // A load still on its way was for a pipeline no longer selected.
+      this.loads += 1;
       this.setFetching(false);
       return;
     }
