@@ -108,6 +108,7 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
   /** Moves on with every search and contact lookup, for the same reason. */
   searches = 0;
   lookups = 0;
+  picks = 0;
   /** Moves on at every sign-out, so that work started for the previous account stores nothing. */
   accountEpoch = 0;
   private readonly pagesInFlight = new Set<string>();
@@ -410,6 +411,7 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
     this.accountEpoch += 1;
     this.searches += 1;
     this.lookups += 1;
+    this.picks += 1;
     this.newSwitchedLocation = null;
     this.startDate = null;
     this.endDate = null;
@@ -421,6 +423,7 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
     this.hits.clear();
     this.stageBuckets = [];
     this.clearForm();
+    this.stagesForAddEdit = observable.array([], { deep: false });
     this.isPhoneNumberValid = true;
     this.lastContactQuery = '';
     this.contactSuggestions = [];

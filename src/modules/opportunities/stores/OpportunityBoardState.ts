@@ -47,6 +47,7 @@ export interface OpportunityBoardState {
   lastSearchText: string;
   searches: number;
   lookups: number;
+  picks: number;
   readonly accountEpoch: number;
 
   readonly contactNameController: TextFieldController;

@@ -41,22 +41,12 @@ export class PipelineStore implements AccountScoped {
     this.pipelinesSubscription?.();
     this.pipelinesSubscription = null;
     this.subscribedLocationId = locationId;
-    this.pipelinesSubscription = Pipeline.getByLocationId(
-      locationId,
-      (snapshot) => {
-        try {
-          this.applySnapshot(locationId, snapshot);
-        } catch (error) {
-          // The list keeps what it had; waiters must not hang on a snapshot that never applies.
-          this.markLoaded(locationId);
-          report(error, 'pipelines snapshot');
-        }
-      },
-      (error) => {
-        this.markLoaded(locationId);
-        report(error, 'pipelines of the location');
-      },
-    );
+    try {
+      this.pipelinesSubscription = this.follow(locationId);
+    } catch (error) {
+      this.markLoaded(locationId);
+      throw error;
+    }
   }
 
   /** The pipeline with this id; the all-pipelines entry never matches. */
@@ -92,6 +82,25 @@ export class PipelineStore implements AccountScoped {
     const names = this.pipelines.map((pipeline) => (pipeline === null ? 'null' : pipeline.id));
     return [`pipelines: [${names.join(', ')}]`, `statsPipeline: ${this.statsPipeline?.id ?? 'null'}`].join(
       ',\n',
+    );
+  }
+
+  private follow(locationId: string): Unsubscribe {
+    return Pipeline.getByLocationId(
+      locationId,
+      (snapshot) => {
+        try {
+          this.applySnapshot(locationId, snapshot);
+        } catch (error) {
+          // The list keeps what it had; waiters must not hang on a snapshot that never applies.
+          this.markLoaded(locationId);
+          report(error, 'pipelines snapshot');
+        }
+      },
+      (error) => {
+        this.markLoaded(locationId);
+        report(error, 'pipelines of the location');
+      },
     );
   }
 

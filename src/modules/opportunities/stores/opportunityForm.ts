@@ -136,9 +136,9 @@ export async function getSuggestions(
 
 /** Takes a contact picked from the suggestions, as stored now. */
 export async function selectContact(store: OpportunityBoardState, contact: Contact): Promise<void> {
-  const lookup = ++store.lookups;
+  const pick = ++store.picks;
   const found = await Contact.getById(contact.id);
-  if (lookup !== store.lookups) return;
+  if (pick !== store.picks) return;
   runInAction(() => {
     store.selectedContact = found;
     store.contactNameController.setText(found?.fullName ?? '');
