@@ -227,6 +227,14 @@ describe('HomeStore and the opportunities board', () => {
     store.switchToOpportunitiesTab();
     expect(navigation.names()).toEqual(['/home', '/contactPage', '/opportunityPage', '/opportunityPage']);
   });
+
+  it('reports an opportunity to show that is gone, as nobody waits for it', async () => {
+    store.showOpportunity('opp-gone');
+    await flushPromises(10);
+    expect(app.ports.crashReporter.errors.map((error) => [error.reason, error.message])).toEqual([
+      ['show opportunity', 'OpportunityModel not found for Id: opp-gone'],
+    ]);
+  });
 });
 
 describe('HomeStore construction', () => {

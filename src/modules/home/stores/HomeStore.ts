@@ -8,6 +8,7 @@ import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsSer
 import { NotificationService } from '../../../services/NotificationService';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { routes } from '../../../values/routes';
+import { unawaited } from '../ui/homeCollaborators';
 import { CustomBottomNavigationItem } from './CustomBottomNavigationItem';
 import { TabType, tabScreenNames } from './TabType';
 
@@ -151,8 +152,12 @@ export class HomeStore {
   }
 
   showOpportunity(opportunityId: string): void {
-    // Found when asked: the board's store is not among this store's own collaborators.
-    void locator.getByName<OpportunityBoard>('OpportunitiesStore').showOpportunity(opportunityId);
+    // Found when asked: the board's store is not among this store's own collaborators. Nobody
+    // waits for it, so an opportunity that is gone is reported rather than lost.
+    unawaited(
+      locator.getByName<OpportunityBoard>('OpportunitiesStore').showOpportunity(opportunityId),
+      'show opportunity',
+    );
   }
 
   /** The visible tabs from the current user's permissions; only a true value shows a tab. */
