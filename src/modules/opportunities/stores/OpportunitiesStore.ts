@@ -24,17 +24,13 @@ import { columnItemsById } from '../board/columnFill';
 import { monthsBackMidnight, nextDaySameTime } from '../board/dateWindow';
 import { stageColumns } from '../board/stageColumns';
 import type { OpportunityStage } from '../models/OpportunityStage';
-import {
-  DEFAULT_SORT,
-  DEFAULT_STATUS,
-  SOMETHING_WENT_WRONG,
-  dateAddedOptions,
-  statusOptions,
-} from '../models/opportunityChoices';
+import { DEFAULT_SORT, DEFAULT_STATUS, dateAddedOptions, statusOptions } from '../models/opportunityChoices';
 import { ScaffoldKey } from '../models/ScaffoldKey';
 import { TextFieldController } from '../models/TextFieldController';
 import { boardText } from './boardText';
-import { cardsOfBuckets, failureText, isHttpFailure, stageBucketsOf, uniqueCards } from './boardRequests';
+import { forgetBoard } from './forgetBoard';
+import { failureText } from './boardRequests';
+import { BoardLoads } from './BoardLoads';
 import { LiveBoardFeed, withContactDetails } from './LiveBoardFeed';
 import type { OpportunityBoardState } from './OpportunityBoardState';
 import * as form from './opportunityForm';
@@ -103,19 +99,17 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
     report: (error, reason) => this.report(error, reason),
   });
 
-  /** Moves on with every load, so that an older load's or page's answer stores nothing. */
-  private loads = 0;
+  private readonly loads = new BoardLoads();
   /** Moves on with every search and contact lookup, for the same reason. */
   searches = 0;
   lookups = 0;
   picks = 0;
   /** Moves on at every sign-out, so that work started for the previous account stores nothing. */
   accountEpoch = 0;
-  private readonly pagesInFlight = new Set<string>();
   private readonly resetTimers = new Set<() => void>();
 
   constructor() {
-    makeObservable<OpportunitiesStore, 'setFetching' | 'applyLoad' | 'appendPage'>(this, {
+    makeObservable(this, {
       newSwitchedLocation: observableRef,
       startDate: observableRef,
       endDate: observableRef,
@@ -150,9 +144,6 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
       setSelectedCampaign: action,
       setSelectedStatus: action,
       setSelectedDateAdded: action,
-      setFetching: action,
-      applyLoad: action,
-      appendPage: action,
     });
   }
 
@@ -226,49 +217,8 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
    * the live query. A failed request keeps the cards and figures of the last load; any other
    * failure keeps the columns on show. Neither is thrown: both end with a message.
    */
-  async fetchOpportunities(): Promise<void> {
-    const pipeline = this.selectedPipeline;
-    if (pipeline === null) {
-      // A load still on its way was for a pipeline no longer selected.
-      this.loads += 1;
-      this.setFetching(false);
-      return;
-    }
-    const load = ++this.loads;
-    // Pages asked for the previous cards are dropped when they come; new ones may be asked.
-    this.pagesInFlight.clear();
-    this.setFetching(true);
-    try {
-      const location = this.requireLocation();
-      let buckets: Buckets[] | null = null;
-      let failure: unknown = null;
-      try {
-        const reply = await NetworkService.fetchOpportunities({
-          locationId: location.id,
-          assignedTo: this.ownerFilter(),
-          pipelineId: pipeline.id,
-          campaignId: this.selectedCampaign?.id ?? null,
-          status: this.selectedStatus,
-          dateAddedSort: this.selectedDateAdded,
-          startDate: this.startDate?.getTime() ?? null,
-          endDate: this.endDate?.getTime() ?? null,
-        });
-        buckets = stageBucketsOf(reply) ?? [];
-      } catch (error) {
-        if (!isHttpFailure(error)) throw error;
-        failure = error;
-      }
-      if (load !== this.loads) return;
-      const columns = stageColumns(pipeline.stages, buckets ?? this.stageBuckets);
-      this.applyLoad(columns, buckets);
-      if (failure !== null) this.showMessage(failureText(failure));
-      this.getRealtimeOpportunities();
-    } catch (error) {
-      if (load !== this.loads) return;
-      this.setFetching(false);
-      this.showMessage(SOMETHING_WENT_WRONG);
-      this.report(error, 'board load');
-    }
+  fetchOpportunities(): Promise<void> {
+    return this.loads.load(this);
   }
 
   /** Columns of a pipeline with the buckets' figures; changes nothing of the store. */
@@ -280,37 +230,8 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
    * The next page of one column, after the card added at `startAfter`. While a page of a
    * column is on its way, further asks for that column send nothing.
    */
-  async fetchMoreOpportunities(startAfter: number, stageId: string): Promise<void> {
-    if (this.pagesInFlight.has(stageId)) return;
-    const load = this.loads;
-    this.pagesInFlight.add(stageId);
-    try {
-      const location = this.requireLocation();
-      if (this.startDate === null || this.endDate === null) throw new Error('The board has no date window');
-      const reply = await NetworkService.fetchMoreOpportunities({
-        locationId: location.id,
-        pipelineId: this.selectedPipeline?.id ?? '',
-        pipelineStageId: stageId,
-        assignedTo: this.ownerFilter() ?? '',
-        campaignId: this.selectedCampaign?.id ?? '',
-        sortOrder: this.selectedDateAdded?.toLowerCase() ?? '',
-        status: this.selectedStatus?.toLowerCase() ?? '',
-        startDate: this.startDate.getTime(),
-        endDate: this.endDate.getTime(),
-        startAfter,
-      });
-      if (load === this.loads) this.appendPage(reply.hits?.hits ?? []);
-    } catch (error) {
-      if (load !== this.loads) return;
-      if (isHttpFailure(error)) {
-        this.showMessage(failureText(error));
-      } else {
-        this.showMessage(SOMETHING_WENT_WRONG);
-        this.report(error, 'board column page');
-      }
-    } finally {
-      if (load === this.loads) this.pagesInFlight.delete(stageId);
-    }
+  fetchMoreOpportunities(startAfter: number, stageId: string): Promise<void> {
+    return this.loads.page(this, startAfter, stageId);
   }
 
   /** Fills every column with its cards by the column fill rule; the board calls it as it rebuilds. */
@@ -348,14 +269,14 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
   updateOpportunity(listIndex: number, itemIndex: number, oldListIndex: number, oldItemIndex: number): void {
     const drop = dropCard(this.board(), listIndex, itemIndex, oldListIndex, oldItemIndex);
     if (drop === null || !drop.moved) return;
-    const load = this.loads;
+    const load = this.loads.current;
     NetworkService.updateOpportunity({
       opportunityId: drop.card.sId,
       pipelineStageId: drop.toStageId,
       status: drop.card.opportunity?.status ?? '',
     }).catch((error: unknown) => {
       // After a newer load the board shows what is stored; there is nothing to put back.
-      if (load === this.loads) runInAction(() => undoDrop(this.board(), drop));
+      if (load === this.loads.current) runInAction(() => undoDrop(this.board(), drop));
       this.showMessage(failureText(error));
       this.report(error, 'board card move');
     });
@@ -406,31 +327,9 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
     this.realtimeSubscription.cancel();
     this.resetTimers.forEach((cancel) => cancel());
     this.resetTimers.clear();
-    this.pagesInFlight.clear();
-    this.loads += 1;
+    this.loads.supersede();
     this.accountEpoch += 1;
-    this.searches += 1;
-    this.lookups += 1;
-    this.picks += 1;
-    this.newSwitchedLocation = null;
-    this.startDate = null;
-    this.endDate = null;
-    this.selectedDateAdded = null;
-    this.selectedPipeline = null;
-    this.selectedStatus = null;
-    this.fetchingOpportunities = true;
-    this.stages = observable.array([], { deep: false });
-    this.hits.clear();
-    this.stageBuckets = [];
-    this.clearForm();
-    this.stagesForAddEdit = observable.array([], { deep: false });
-    this.isPhoneNumberValid = true;
-    this.lastContactQuery = '';
-    this.contactSuggestions = [];
-    this.lastSearchText = '';
-    this.searchController.clear();
-    this.searchedOpportunities.clear();
-    this.searchLoader = false;
+    forgetBoard(this);
   }
 
   toString(): string {
@@ -476,25 +375,5 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
   private firstPipeline(): Pipeline | null {
     const pipelines = this.pipelineStore.pipelines;
     return pipelines.length < 2 ? null : (pipelines[1] ?? null);
-  }
-
-  private setFetching(value: boolean): void {
-    this.fetchingOpportunities = value;
-  }
-
-  private applyLoad(columns: OpportunityStage[], buckets: Buckets[] | null): void {
-    if (buckets !== null) {
-      this.stageBuckets = buckets;
-      this.hits.replace(cardsOfBuckets(buckets));
-    }
-    this.stages = observable.array(columns, { deep: false });
-    this.fetchingOpportunities = false;
-  }
-
-  private appendPage(cards: readonly SearchOpportunityHit[]): void {
-    const known = new Set(this.hits.map((hit) => hit.sId));
-    const fresh = uniqueCards(cards, known);
-    fresh.forEach((card) => (card.itemIndexInStage = -1));
-    this.hits.push(...fresh);
   }
 }

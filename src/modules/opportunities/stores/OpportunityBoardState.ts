@@ -3,6 +3,7 @@ import type { IObservableArray } from 'mobx';
 import type { LocationStore } from '../../../core/location/LocationStore';
 import type { QvLocation } from '../../../core/location/QvLocation';
 import type { UserStore } from '../../../core/user/UserStore';
+import type { Buckets } from '../../../models/Buckets';
 import type { Campaign } from '../../../models/Campaign';
 import type { Contact } from '../../../models/Contact';
 import type { Pipeline } from '../../../models/Pipeline';
@@ -42,6 +43,7 @@ export interface OpportunityBoardState {
   searchLoader: boolean;
 
   readonly statusOptions: typeof statusOptions;
+  stageBuckets: readonly Buckets[];
   lastContactQuery: string;
   contactSuggestions: readonly Contact[];
   lastSearchText: string;
@@ -68,6 +70,7 @@ export interface OpportunityBoardState {
 
   setSelectedPipeline(pipeline: Pipeline | null): void;
   fetchOpportunities(): Promise<void>;
+  getRealtimeOpportunities(): void;
   ownerFilter(): string | null;
   requireLocation(): QvLocation;
   showMessage(message: string): void;
