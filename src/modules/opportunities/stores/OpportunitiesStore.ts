@@ -100,7 +100,8 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
   });
 
   private readonly loads = new BoardLoads();
-  /** Moves on with every search and contact lookup, for the same reason. */
+  // Each moves on with every search, contact lookup and contact pick, so that only the newest
+  // one's answer is stored.
   searches = 0;
   lookups = 0;
   picks = 0;
