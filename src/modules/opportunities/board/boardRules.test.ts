@@ -8,6 +8,7 @@ import type { BoardFilters } from './boardFilterCheck';
 import { columnItems, columnItemsById } from './columnFill';
 import { monthsBackMidnight, nextDaySameTime } from './dateWindow';
 import { stageColumns } from './stageColumns';
+import { OpportunityStage } from '../models/OpportunityStage';
 
 function card(sId: string, stage: string, place = -1): SearchOpportunityHit {
   return new SearchOpportunityHit(sId, new Opportunity({ pipelineStageId: stage }), place);
@@ -72,6 +73,19 @@ describe('columns of a pipeline', () => {
       ['b', 'B', 3, 0, 0],
       ['c', 'C', 0, 0, 0],
     ]);
+  });
+
+  it('of one stage map, for the pickers: no figures, and the same check of its position', () => {
+    const column = OpportunityStage.fromMap({ id: 'a', name: 'A', position: 3 });
+    expect([column.id, column.name, column.leadCount, column.revenue, column.items]).toEqual([
+      'a',
+      'A',
+      0,
+      0,
+      [],
+    ]);
+    expect(OpportunityStage.fromMap({ position: 0 }).id).toBe('');
+    expect(() => OpportunityStage.fromMap({ id: 'a' })).toThrow(TypeError);
   });
 
   it.each<[string, unknown]>([
