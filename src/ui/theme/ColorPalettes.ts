@@ -1,6 +1,6 @@
+import { Hct, TonalPalette } from '@material/material-color-utilities';
+
 import { brandColorTexts, brandHexToColor } from './brandColors';
-import { cam16HueChroma } from './hct/cam16';
-import { TonalPalette } from './TonalPalette';
 
 export const FALLBACK_PRIMARY_SEED = 0xff248ef3;
 const SUCCESS_SEED = 0xff37ca37;
@@ -25,19 +25,19 @@ export class ColorPalettes {
   static fromEnvironment(): ColorPalettes {
     const texts = brandColorTexts();
     const seed = brandHexToColor(texts.primary) ?? FALLBACK_PRIMARY_SEED;
-    const { hue, chroma } = cam16HueChroma(seed);
+    const { hue, chroma } = Hct.fromInt(seed);
     const own = (text: string) => {
       const color = brandHexToColor(text);
-      return color === undefined ? undefined : TonalPalette.fromArgb(color);
+      return color === undefined ? undefined : TonalPalette.fromInt(color);
     };
     return new ColorPalettes(
-      TonalPalette.of(hue, Math.max(chroma, 48)),
-      own(texts.secondary) ?? TonalPalette.of(hue, 16),
-      own(texts.tertiary) ?? TonalPalette.of(hue + 60, 24),
-      own(texts.neutral) ?? TonalPalette.of(hue, 4),
-      own(texts.neutralVariant) ?? TonalPalette.of(hue, 8),
-      TonalPalette.fromArgb(SUCCESS_SEED),
-      TonalPalette.fromArgb(ERROR_SEED),
+      TonalPalette.fromHueAndChroma(hue, Math.max(chroma, 48)),
+      own(texts.secondary) ?? TonalPalette.fromHueAndChroma(hue, 16),
+      own(texts.tertiary) ?? TonalPalette.fromHueAndChroma(hue + 60, 24),
+      own(texts.neutral) ?? TonalPalette.fromHueAndChroma(hue, 4),
+      own(texts.neutralVariant) ?? TonalPalette.fromHueAndChroma(hue, 8),
+      TonalPalette.fromInt(SUCCESS_SEED),
+      TonalPalette.fromInt(ERROR_SEED),
     );
   }
 }

@@ -1,7 +1,8 @@
+import { Hct } from '@material/material-color-utilities';
+
 import { argbToCss } from './argb';
 import { setBrandColorsForTesting } from './brandColors';
 import { onSuccess, success, successContainer } from './colorSchemeEx';
-import { cam16HueChroma } from './hct/cam16';
 import { resetThemeValuesForTesting } from './lazyValue';
 import { NewThemeData } from './NewThemeData';
 import { Themes } from './Themes';
@@ -14,7 +15,7 @@ afterEach(() => {
 
 describe('palettes of the build', () => {
   it('derives the unset palettes from the primary colour', () => {
-    const { hue } = cam16HueChroma(0xff51c084);
+    const { hue } = Hct.fromInt(0xff51c084);
     const palettes = NewThemeData.colorPalettes;
     expect(palettes.tertiary.hue).toBeCloseTo(hue + 60, 6);
     expect(palettes.tertiary.chroma).toBe(24);
@@ -26,7 +27,7 @@ describe('palettes of the build', () => {
   });
 
   it.each([
-    ['a strong primary keeps its chroma', '51C084', cam16HueChroma(0xff51c084).chroma],
+    ['a strong primary keeps its chroma', '51C084', Hct.fromInt(0xff51c084).chroma],
     ['a muted primary is raised to chroma 48', 'C2C9D1', 48],
   ])('%s', (_case, primary, chroma) => {
     setBrandColorsForTesting({ primary });
@@ -34,7 +35,7 @@ describe('palettes of the build', () => {
   });
 
   it('gives a set secondary colour its own palette, an unset one chroma 16', () => {
-    const own = cam16HueChroma(0xff6ebe8f);
+    const own = Hct.fromInt(0xff6ebe8f);
     expect(NewThemeData.colorPalettes.secondary.hue).toBeCloseTo(own.hue, 6);
     expect(NewThemeData.colorPalettes.secondary.chroma).toBeCloseTo(own.chroma, 6);
 
@@ -45,7 +46,7 @@ describe('palettes of the build', () => {
 
   it('falls back to the default blue seed when the primary setting is unreadable', () => {
     setBrandColorsForTesting({ primary: 'not-hex' });
-    const { hue } = cam16HueChroma(0xff248ef3);
+    const { hue } = Hct.fromInt(0xff248ef3);
     expect(NewThemeData.colorPalettes.primary.hue).toBeCloseTo(hue, 6);
   });
 

@@ -1,25 +1,12 @@
+import { alphaFromArgb, blueFromArgb, greenFromArgb, redFromArgb } from '@material/material-color-utilities';
+
 import { quoted } from '../../util/quoted';
+
 /**
  * Colours are kept as 32-bit ARGB integers wherever they are computed (palettes, shades), and
  * turned into the text form React Native draws with only when a theme is assembled.
  */
 export type Argb = number;
-
-export function alphaOf(argb: Argb): number {
-  return (argb >>> 24) & 0xff;
-}
-
-export function redOf(argb: Argb): number {
-  return (argb >>> 16) & 0xff;
-}
-
-export function greenOf(argb: Argb): number {
-  return (argb >>> 8) & 0xff;
-}
-
-export function blueOf(argb: Argb): number {
-  return argb & 0xff;
-}
 
 export function argbFromChannels(alpha: number, red: number, green: number, blue: number): Argb {
   return (((alpha & 0xff) << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0;
@@ -31,8 +18,8 @@ function hex2(value: number): string {
 
 /** "#RRGGBB" for an opaque colour, "#RRGGBBAA" otherwise. */
 export function argbToCss(argb: Argb): string {
-  const rgb = `#${hex2(redOf(argb))}${hex2(greenOf(argb))}${hex2(blueOf(argb))}`;
-  const alpha = alphaOf(argb);
+  const rgb = `#${hex2(redFromArgb(argb))}${hex2(greenFromArgb(argb))}${hex2(blueFromArgb(argb))}`;
+  const alpha = alphaFromArgb(argb);
   return alpha === 0xff ? rgb : `${rgb}${hex2(alpha)}`;
 }
 
@@ -50,5 +37,5 @@ export function cssToArgb(css: string): Argb {
 /** The same colour at another opacity (0 to 1), as the toolkit's `withOpacity` does. */
 export function withOpacity(argb: Argb, opacity: number): Argb {
   const alpha = Math.round(Math.max(0, Math.min(1, opacity)) * 255);
-  return argbFromChannels(alpha, redOf(argb), greenOf(argb), blueOf(argb));
+  return argbFromChannels(alpha, redFromArgb(argb), greenFromArgb(argb), blueFromArgb(argb));
 }

@@ -1,3 +1,5 @@
+import { Hct, TonalPalette } from '@material/material-color-utilities';
+
 import { argbToCss } from './argb';
 import {
   neutralTonalPalette,
@@ -13,7 +15,6 @@ import {
   tertiaryTonalPalette,
   tonalPalette,
 } from './colorExtension';
-import { cam16HueChroma } from './hct/cam16';
 
 describe('shades', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('shades', () => {
 
 describe('tonal palettes of a colour', () => {
   const seed = 0xff51c084;
-  const own = cam16HueChroma(seed);
+  const own = Hct.fromInt(seed);
 
   it.each([
     ['tonalPalette', tonalPalette, own.hue, own.chroma],
@@ -51,8 +52,45 @@ describe('tonal palettes of a colour', () => {
   });
 
   it('keeps a primary chroma above 48', () => {
-    const red = cam16HueChroma(0xffff0000);
+    const red = Hct.fromInt(0xffff0000);
     expect(red.chroma).toBeGreaterThan(48);
     expect(primaryTonalPalette(0xffff0000).chroma).toBeCloseTo(red.chroma, 6);
+  });
+});
+
+// Reference tones of the Material colour system for pure blue and for its baseline purple.
+describe('tone of a palette', () => {
+  it.each([
+    [100, '#FFFFFF'],
+    [95, '#F1EFFF'],
+    [90, '#E0E0FF'],
+    [80, '#BEC2FF'],
+    [70, '#9DA3FF'],
+    [60, '#7C84FF'],
+    [50, '#5A64FF'],
+    [40, '#343DFF'],
+    [30, '#0000EF'],
+    [20, '#0001AC'],
+    [10, '#00006E'],
+    [0, '#000000'],
+  ])('tone %i of blue is %s', (tone, expected) => {
+    expect(argbToCss(tonalPalette(0xff0000ff).tone(tone))).toBe(expected);
+  });
+
+  it('gives the seed back at its own tone', () => {
+    const seed = 0xff6750a4;
+    expect(argbToCss(tonalPalette(seed).tone(40))).toBe('#6750A4');
+  });
+
+  it('reports the CAM16 hue and chroma of a colour', () => {
+    const { hue, chroma } = tonalPalette(0xff0000ff);
+    expect(hue).toBeCloseTo(282.788, 2);
+    expect(chroma).toBeCloseTo(87.23, 1);
+  });
+
+  it('keeps the tones it has computed', () => {
+    const palette = TonalPalette.fromHueAndChroma(120, 30);
+    expect(palette.tone(55)).toBe(palette.tone(55));
+    expect(palette.tone(55)).not.toBe(palette.tone(56));
   });
 });

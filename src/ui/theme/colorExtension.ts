@@ -1,7 +1,13 @@
+import {
+  argbFromRgb,
+  blueFromArgb,
+  greenFromArgb,
+  Hct,
+  redFromArgb,
+  TonalPalette,
+} from '@material/material-color-utilities';
+
 import type { Argb } from './argb';
-import { argbFromChannels, blueOf, greenOf, redOf } from './argb';
-import { cam16HueChroma } from './hct/cam16';
-import { TonalPalette } from './TonalPalette';
 
 // Shades are the colour seen through white or black laid over it at a fixed opacity, computed
 // in integers so that they match the design values to the last digit.
@@ -14,7 +20,7 @@ function alphaOfOpacity(opacity: number): number {
 function blend(base: Argb, overlay: number, opacity: number): Argb {
   const a = alphaOfOpacity(opacity);
   const mix = (channel: number) => Math.floor((a * overlay + (255 - a) * channel) / 255);
-  return argbFromChannels(255, mix(redOf(base)), mix(greenOf(base)), mix(blueOf(base)));
+  return argbFromRgb(mix(redFromArgb(base)), mix(greenFromArgb(base)), mix(blueFromArgb(base)));
 }
 
 const WHITE = 255;
@@ -27,27 +33,31 @@ export const shade400 = (c: Argb): Argb => blend(c, WHITE, 0.5);
 export const shade600 = (c: Argb): Argb => blend(c, BLACK, 0.25);
 export const shade700 = (c: Argb): Argb => blend(c, BLACK, 0.5);
 
+// The app's own palette family of a colour: the library gives hue, chroma and tones; the
+// chromas (a primary of at least 48, then 16, 24, 4 and 8, the tertiary turned by 60 degrees)
+// are the app's.
+
 export function tonalPalette(c: Argb): TonalPalette {
-  return TonalPalette.fromArgb(c);
+  return TonalPalette.fromInt(c);
 }
 
 export function primaryTonalPalette(c: Argb): TonalPalette {
-  const { hue, chroma } = cam16HueChroma(c);
-  return TonalPalette.of(hue, Math.max(chroma, 48));
+  const { hue, chroma } = Hct.fromInt(c);
+  return TonalPalette.fromHueAndChroma(hue, Math.max(chroma, 48));
 }
 
 export function secondaryTonalPalette(c: Argb): TonalPalette {
-  return TonalPalette.of(cam16HueChroma(c).hue, 16);
+  return TonalPalette.fromHueAndChroma(Hct.fromInt(c).hue, 16);
 }
 
 export function tertiaryTonalPalette(c: Argb): TonalPalette {
-  return TonalPalette.of(cam16HueChroma(c).hue + 60, 24);
+  return TonalPalette.fromHueAndChroma(Hct.fromInt(c).hue + 60, 24);
 }
 
 export function neutralTonalPalette(c: Argb): TonalPalette {
-  return TonalPalette.of(cam16HueChroma(c).hue, 4);
+  return TonalPalette.fromHueAndChroma(Hct.fromInt(c).hue, 4);
 }
 
 export function neutralVariantTonalPalette(c: Argb): TonalPalette {
-  return TonalPalette.of(cam16HueChroma(c).hue, 8);
+  return TonalPalette.fromHueAndChroma(Hct.fromInt(c).hue, 8);
 }
