@@ -88,6 +88,12 @@ describe('tone of a palette', () => {
     expect(chroma).toBeCloseTo(87.23, 1);
   });
 
+  // Releases of the colour library after 0.3.0 give a yellow hue's tone 99 as the mean of its
+  // tones 98 and 100; the light themes' background is that tone, and it keeps the colour it has.
+  it('gives tone 99 of a yellow-green neutral palette as the colour space has it', () => {
+    expect(argbToCss(neutralTonalPalette(0xffcddc39).tone(99))).toBe('#FEFFD8');
+  });
+
   it('keeps the tones it has computed', () => {
     const palette = TonalPalette.fromHueAndChroma(120, 30);
     expect(palette.tone(55)).toBe(palette.tone(55));
