@@ -13,6 +13,7 @@ import { Timestamp } from '../../../platform/database/types';
 import { flushPromises } from '../../../test/timers';
 import { QvConversation } from '../data/QvConversation';
 import { QvConversationHive } from '../data/QvConversationHive';
+import { fetchConversation } from '../ui/ConversationsPage';
 import { ConversationsListSoter } from './ConversationsListSoter';
 import { ConversationsStore } from './ConversationsStore';
 
@@ -134,6 +135,34 @@ describe('fetching pages', () => {
     await settle();
     expect(store().allConversations.length).toBeGreaterThan(0);
     expect(store().allConversations.every((conversation) => conversation.locationId === quiet)).toBe(true);
+  });
+});
+
+describe('full refresh', () => {
+  beforeEach(() => store().initConversations());
+
+  it('of an earlier location, answered late, leaves the live sync on the newer one', async () => {
+    const listen = jest.spyOn(store(), 'listenForUpdates');
+    const held = holdRequests(app, (request) => request.query['location_id'] === busy);
+    const earlier = fetchConversation(null, busy);
+    await fetchConversation(null, quiet);
+    held.release();
+    await earlier;
+    await settle();
+    expect(listen.mock.calls).toEqual([[null, quiet]]);
+    store().changesetSubscription?.();
+  });
+
+  it('overtaken by a sign-out starts no live sync', async () => {
+    const listen = jest.spyOn(store(), 'listenForUpdates');
+    const held = holdRequests(app, (request) => request.query['location_id'] === busy);
+    const refresh = fetchConversation(null, busy);
+    await flushPromises(10);
+    await locator.get(UserCacheUtils).resetUserCache();
+    held.release();
+    await refresh;
+    await settle();
+    expect([listen.mock.calls, store().changesetSubscription]).toEqual([[], null]);
   });
 });
 

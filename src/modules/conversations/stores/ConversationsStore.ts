@@ -75,6 +75,7 @@ export class ConversationsStore implements AccountScoped {
   private subscriptionGeneration = 0;
   private searchGeneration = 0;
   private accountGeneration = 0;
+  private refreshGeneration = 0;
 
   constructor() {
     makeObservable<ConversationsStore, 'setList' | 'setFlags'>(
@@ -189,6 +190,16 @@ export class ConversationsStore implements AccountScoped {
         if (!isStale()) report(error, 'conversation live sync');
       },
     );
+  }
+
+  /**
+   * A full refresh of the three lists begins. The check it gives says whether it is still the
+   * newest refresh of this account, so one answered late never subscribes for its location.
+   */
+  startRefresh(): () => boolean {
+    const refresh = ++this.refreshGeneration;
+    const account = this.accountGeneration;
+    return () => refresh === this.refreshGeneration && account === this.accountGeneration;
   }
 
   /** Called on every change of the search field: searches once typing has paused for 500 ms. */

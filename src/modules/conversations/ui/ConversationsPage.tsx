@@ -40,6 +40,7 @@ function listFilter(store: ConversationsStore, users: UserStore): string | null 
 export async function fetchConversation(assignedTo: string | null, locationId: string): Promise<void> {
   const store = locator.get(ConversationsStore);
   const filter = assignedTo ?? locator.get(UserStore).assignedTo;
+  const isCurrent = store.startRefresh();
   const shown = [...store.allConversations, ...store.unreadConversations, ...store.recentConversations].map(
     (conversation) => conversation.id,
   );
@@ -48,6 +49,8 @@ export async function fetchConversation(assignedTo: string | null, locationId: s
     store.fetchRecentConversations(filter, locationId),
     store.fetchAllConversations(filter, locationId),
   ]);
+  // A newer refresh (another location or filter) or a sign-out has taken over.
+  if (!isCurrent()) return;
   locator
     .get(QvMessageHiveManager)
     .cleanStaleMessageBoxes(shown)
