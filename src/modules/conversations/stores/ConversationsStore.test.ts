@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 
 import { dropRequests, holdRequests } from '../../../core/auth/testing/authStoreTestSupport';
+import { AuthStore } from '../../../core/auth/AuthStore';
 import { UserCacheUtils } from '../../../core/boxes/UserCacheUtils';
 import { locator } from '../../../core/di/locator';
 import { LocationHive } from '../../../core/location/LocationHive';
@@ -13,6 +14,7 @@ import { Timestamp } from '../../../platform/database/types';
 import { flushPromises } from '../../../test/timers';
 import { QvConversation } from '../data/QvConversation';
 import { QvConversationHive } from '../data/QvConversationHive';
+import { QvMessageHiveManager } from '../data/QvMessageHiveManager';
 import { fetchConversation } from '../ui/ConversationsPage';
 import { ConversationsListSoter } from './ConversationsListSoter';
 import { ConversationsStore } from './ConversationsStore';
@@ -350,5 +352,23 @@ describe('order and sign-out', () => {
     ]);
     expect(store().enableMyChatFilter).toBe(false);
     expect(await hive().getUnreadConversations()).toEqual([]);
+  });
+
+  it('keeps no page in the boxes that arrives while a sign-out empties them', async () => {
+    await store().initConversations();
+    const held = holdRequests(app, (request) => request.path.includes('/search/conversation/'));
+    const late = store().fetchAllConversations(null, busy);
+    await flushPromises(10);
+    // The answer lands after the conversation boxes were emptied, while the message boxes go.
+    const messages = locator.get(QvMessageHiveManager);
+    const resetMessages = messages.reset.bind(messages);
+    jest.spyOn(messages, 'reset').mockImplementation(async () => {
+      held.release();
+      await late;
+      await resetMessages();
+    });
+    await locator.get(AuthStore).logout();
+    await settle();
+    expect(await hive().getAllConversation()).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { AuthStore } from '../../../core/auth/AuthStore';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -119,6 +120,18 @@ export class ConversationsStore implements AccountScoped {
     this.mirrors = { unread: mirror('unread'), recent: mirror('recent'), all: mirror('all') };
   }
 
+  /**
+   * The account a piece of work runs for is over once a sign-out starts, not only once the
+   * store is emptied: the boxes are emptied before that, and a write between the two would
+   * leave the account's conversations on the device.
+   */
+  private accountCheck(): () => boolean {
+    const account = this.accountGeneration;
+    const auth = locator.get(AuthStore);
+    const signOuts = auth.signOutGeneration;
+    return () => account === this.accountGeneration && !auth.hasSignedOutSince(signOuts);
+  }
+
   get conversationHive(): QvConversationHive {
     return locator.get(QvConversationHive);
   }
@@ -157,8 +170,8 @@ export class ConversationsStore implements AccountScoped {
   listenForUpdates(assignedTo: string | null, locationId: string): void {
     this.changesetSubscription?.();
     const subscription = ++this.subscriptionGeneration;
-    const account = this.accountGeneration;
-    const isStale = () => subscription !== this.subscriptionGeneration || account !== this.accountGeneration;
+    const isAccount = this.accountCheck();
+    const isStale = () => subscription !== this.subscriptionGeneration || !isAccount();
     let first = true;
     this.changesetSubscription = this._conversationService.watchConversationsChangesets(
       assignedTo,
@@ -198,8 +211,8 @@ export class ConversationsStore implements AccountScoped {
    */
   startRefresh(): () => boolean {
     const refresh = ++this.refreshGeneration;
-    const account = this.accountGeneration;
-    return () => refresh === this.refreshGeneration && account === this.accountGeneration;
+    const isAccount = this.accountCheck();
+    return () => refresh === this.refreshGeneration && isAccount();
   }
 
   /** Called on every change of the search field: searches once typing has paused for 500 ms. */
@@ -308,8 +321,8 @@ export class ConversationsStore implements AccountScoped {
   ): Promise<void> {
     const firstPage = startAfterDate === undefined;
     const generation = firstPage ? ++this.pageGenerations[list] : this.pageGenerations[list];
-    const account = this.accountGeneration;
-    const isStale = () => generation !== this.pageGenerations[list] || account !== this.accountGeneration;
+    const isAccount = this.accountCheck();
+    const isStale = () => generation !== this.pageGenerations[list] || !isAccount();
     if (this.listOf(list).length === 0) this.setFlags(list, { loading: true });
     const answer = await this._conversationService.getConversations(
       assignedTo,
