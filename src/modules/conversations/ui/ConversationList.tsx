@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import type { QvConversation } from '../data/QvConversation';
-import { ConversationShimmerTile } from './ConversationShimmerTile';
+import { ConversationShimmerGroup, ConversationShimmerTile } from './ConversationShimmerTile';
 import { ConversationTile } from './ConversationTile';
 import { openConversation } from './openConversation';
 
@@ -51,9 +51,11 @@ export function ConversationList({
   if (conversations.length === 0 && loading) {
     return (
       <View testID={`${testID}.loading`}>
-        {shimmerRows.map((row) => (
-          <ConversationShimmerTile key={row} />
-        ))}
+        <ConversationShimmerGroup>
+          {shimmerRows.map((row) => (
+            <ConversationShimmerTile key={row} />
+          ))}
+        </ConversationShimmerGroup>
       </View>
     );
   }

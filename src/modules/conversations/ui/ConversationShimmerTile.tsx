@@ -1,16 +1,18 @@
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { argbToCss, cssToArgb } from '../../../ui/theme/argb';
 import { shade200 } from '../../../ui/theme/colorExtension';
 import { useTheme } from '../../../ui/theme/useTheme';
 
-/** A row standing in for a conversation while the list loads, or while older ones may follow. */
-export function ConversationShimmerTile() {
-  const theme = useTheme();
-  const { width } = useWindowDimensions();
+const SharedPulse = createContext<Animated.Value | null>(null);
+
+/** A pulse that runs while it is shown; off when a group around it pulses for it. */
+function usePulse(enabled: boolean): Animated.Value {
   const [pulse] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (!enabled) return undefined;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(pulse, { toValue: 1, duration: 700, useNativeDriver: false }),
@@ -19,7 +21,26 @@ export function ConversationShimmerTile() {
     );
     loop.start();
     return () => loop.stop();
-  }, [pulse]);
+  }, [enabled, pulse]);
+  return pulse;
+}
+
+/**
+ * Rows inside pulse on one animation: a colour animation runs on the script's frames, and one
+ * loop per row made ten of them for a loading list.
+ */
+export function ConversationShimmerGroup({ children }: { children: ReactNode }) {
+  const pulse = usePulse(true);
+  return <SharedPulse.Provider value={pulse}>{children}</SharedPulse.Provider>;
+}
+
+/** A row standing in for a conversation while the list loads, or while older ones may follow. */
+export function ConversationShimmerTile() {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const shared = useContext(SharedPulse);
+  const own = usePulse(shared === null);
+  const pulse = shared ?? own;
   const base = theme.dividerColor;
   const light = argbToCss(shade200(cssToArgb(base)));
   const color = pulse.interpolate({ inputRange: [0, 1], outputRange: [base, light] });
