@@ -238,6 +238,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     // The Firebase SDK of iOS comes as Swift packages, which need dynamic frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // The voice SDK brings no plugin of its own: calls need the microphone and the audio route.
+    './plugins/withMicrophonePermission',
   ],
   extra: { appEnv, appType, backend },
 });

@@ -61,7 +61,25 @@ jest.mock('expo-audio', () => {
     useAudioPlayer: jest.fn(() => player),
     useAudioPlayerStatus: jest.fn(() => ({ playing: false, currentTime: 0, duration: 0 })),
     setAudioModeAsync: jest.fn(async () => undefined),
+    requestRecordingPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
   };
+});
+
+// The Twilio Voice SDK reaches its native module as it loads. Under Jest it is a voice client
+// without calls or devices; the adapter's test hands it fakes of its own.
+jest.mock('@twilio/voice-react-native-sdk', () => {
+  class Voice {
+    on() {
+      return this;
+    }
+    async connect() {
+      throw Object.assign(new Error('No native voice module under Jest'), { code: 31000 });
+    }
+    async getAudioDevices() {
+      return { audioDevices: [] };
+    }
+  }
+  return { __esModule: true, Voice, Call: class Call {}, AudioDevice: class AudioDevice {} };
 });
 
 jest.mock('expo-contacts', () => ({

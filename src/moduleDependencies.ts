@@ -14,6 +14,7 @@ import { registerAppointmentsDependencies } from './modules/appointments/appoint
 import { registerTasksDependencies } from './modules/tasks/tasksDependencies';
 import { registerConversationsDependencies } from './modules/conversations/conversationsDependencies';
 import { registerOpportunitiesDependencies } from './modules/opportunities/opportunitiesDependencies';
+import { registerTwilioCallDependencies } from './modules/twilio_call/twilioCallDependencies';
 import type { ModuleDependencies } from './core/di/moduleRows';
 
 /**
@@ -36,6 +37,7 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerServicesDependencies,
   registerOpportunitiesDependencies,
   registerProductsDependencies,
+  registerTwilioCallDependencies,
   registerQuickActionsDependencies,
   registerAuthModuleDependencies,
   registerUserDependencies,

@@ -2,6 +2,7 @@ import type { RestTestLocator } from '../../src/core/http/testing/restTestSuppor
 import { setUpRestTestLocator } from '../../src/core/http/testing/restTestSupport';
 import { NetworkService } from '../../src/services/NetworkService';
 import { left, right } from '../../src/util/either';
+import { Links } from '../../src/values/Links';
 import { seedShell } from '../seed/shell';
 
 let app: RestTestLocator;
@@ -145,9 +146,14 @@ describe('other endpoints', () => {
     expect(reply.originId).toMatch(/^origin-/);
   });
 
-  it('hands out a voice token for a known location', async () => {
+  it('hands out a voice token for a location with a voice account only', async () => {
+    await app.service.seeded;
     await expect(NetworkService.fetchAccessToken(location)).resolves.toMatch(/^[\w-]+\.[\w-]+\.$/);
-    await expect(NetworkService.fetchAccessToken('loc-unknown')).rejects.toThrow(TypeError);
+    for (const other of ['loc-unknown', 'loc-maple-bakery']) {
+      const reply = await NetworkService.apiClient.get(Links.twilioAccessTokenServer(other));
+      expect(reply.status).toBe(404);
+      await expect(NetworkService.fetchAccessToken(other)).rejects.toThrow(TypeError);
+    }
   });
 
   it('takes product-analytics events on the track endpoint', async () => {

@@ -105,11 +105,17 @@ function registerSmallHandlers(router: LocalRouter, state: ShellState): void {
       : { status: 400, body: { msg: 'An integration key and an event are required' } },
   );
 
-  router.get('/appengine/twilio/get_token/:locationId', (request) => {
+  router.get('/appengine/twilio/get_token/:locationId', async (request) => {
     const refused = refuseWithoutRestKey(request, state);
     if (refused) return refused;
     const locationId = request.params['locationId'];
     if (!knownLocation(state, locationId)) return { status: 404, body: { msg: 'Location not found' } };
+    const accounts = await state.context.database
+      .collection('twilio_accounts')
+      .where('location_id', '==', locationId)
+      .limit(1)
+      .get();
+    if (accounts.empty) return { status: 404, body: { msg: 'No voice account for this location' } };
     const iat = Math.floor(Date.now() / 1000);
     return {
       status: 200,

@@ -16,6 +16,7 @@ import { seedNotifications, writeSeedNotifications } from './notifications';
 import { seedPipelineBook, writeSeedPipelineBook } from './pipelines';
 import { seedTaskDocuments, writeSeedTasks } from './tasks';
 import type { SeedPipelineBook } from './pipelines';
+import { seedTwilioAccounts, writeSeedTwilioAccounts } from './twilio';
 import { seedUserDocuments, writeSeedUsers } from './users';
 import type { SeedUserDocument } from './users';
 import type { DocumentDatabase } from '../../src/platform/database/types';
@@ -50,6 +51,8 @@ export interface SeedData {
   tasks: SeedDocument[];
   /** Conversations of the locations with contacts, with their messages. */
   conversationBook: SeedConversationBook;
+  /** Documents of "twilio_accounts": the locations' caller-id numbers. */
+  twilioAccounts: SeedDocument[];
 }
 
 export function createSeed(): SeedData {
@@ -71,6 +74,7 @@ export function createSeed(): SeedData {
     invoicingBook: seedInvoicingBook(locations, contactBook.contacts),
     tasks: seedTaskDocuments(locations, users, contactBook.contacts),
     conversationBook: seedConversationBook(locations, users, contactBook.contacts),
+    twilioAccounts: seedTwilioAccounts(locations),
   };
 }
 
@@ -84,4 +88,5 @@ export async function writeSeedDocuments(database: DocumentDatabase, seed: SeedD
   await writeSeedNotifications(database, seed.notifications);
   await writeSeedTasks(database, seed.tasks);
   await writeSeedConversationBook(database, seed.conversationBook);
+  await writeSeedTwilioAccounts(database, seed.twilioAccounts);
 }

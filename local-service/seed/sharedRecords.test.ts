@@ -21,6 +21,7 @@ describe('seed calendars, pipelines, campaigns, templates, notifications and tas
       ['conversations', seed.conversationBook.conversations],
       ['messages', seed.conversationBook.messages],
       ['smart_lists', seed.smartLists],
+      ['twilio_accounts', seed.twilioAccounts],
     ];
     for (const [collection, documents] of books) {
       expect(documents.length).toBeGreaterThan(0);
@@ -66,6 +67,12 @@ describe('seed calendars, pipelines, campaigns, templates, notifications and tas
     for (const { fields } of seed.smartLists) {
       expect(locationIds).toContain(fields['location_id']);
       expect(usersOf(fields['location_id'])).toContain(fields['user_id']);
+    }
+    for (const { fields } of seed.twilioAccounts) expect(locationIds).toContain(fields['location_id']);
+    for (const user of seed.users) {
+      for (const locationId of Object.keys(user.data['twilio_phone'] as object)) {
+        expect(usersOf(locationId)).toContain(user.id);
+      }
     }
     for (const { fields } of seed.calendarBook.calendars) {
       const members = (fields['team_members'] ?? []) as { user_id: string }[];

@@ -2,6 +2,7 @@ import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database/types';
 import type { SeedAccount } from './accounts';
 import type { SeedLocation } from './locations';
+import { seedCallingNumbers } from './twilio';
 
 /** One document of "users" and the badge document kept under it. */
 export interface SeedUserDocument {
@@ -52,7 +53,7 @@ function userDocument(
         assigned_data_only: fields.assignedDataOnly ?? false,
       },
       user_calendar: {},
-      twilio_phone: {},
+      twilio_phone: { ...(seedCallingNumbers[id] ?? {}) },
       last_password_change: passwordChangedAt,
       deleted: fields.deleted ?? false,
     },

@@ -1,9 +1,8 @@
-import type { RecordAdapter } from '../core/boxes/RecordAdapter';
-import { RecordTypeId } from '../core/boxes/recordTypeIds';
 import { locator } from '../core/di/locator';
 import type { TestLocator } from '../test/testLocator';
 import { setUpTestLocator } from '../test/testLocator';
-import type { StoredOutboundNumber, StoredSelectedCalendar } from './settingsRecords';
+import { OutboundNumber } from '../models/OutboundNumber';
+import type { StoredSelectedCalendar } from './settingsRecords';
 import { SelectedCalendar } from '../models/SelectedCalendar';
 import { SelectedCalendarType } from '../models/SelectedCalendarType';
 import {
@@ -15,35 +14,14 @@ import {
   TWILIO_BOX,
 } from './StorageService';
 
-// The two per-location records arrive with voice calling and the calendars; until then these
-// records stand in for them under their type ids, stored the same way.
-class Number2 implements StoredOutboundNumber {
-  constructor(
-    readonly number: string,
-    readonly name = '-',
-    readonly isDefault = false,
-  ) {}
-}
-
-const numberAdapter: RecordAdapter<Number2> = {
-  kind: 'record',
-  typeId: RecordTypeId.OutboundNumber,
-  typeName: 'OutboundNumber',
-  matches: (value): value is Number2 => value instanceof Number2,
-  write: (n) => [
-    [0, n.number],
-    [1, n.name],
-    [2, n.isDefault],
-  ],
-  read: (fields) => new Number2(fields.get(0) as string, fields.get(1) as string, fields.get(2) as boolean),
-};
+const number2 = (number: string, name = '-', isDefault = false) =>
+  new OutboundNumber(number, name, isDefault);
 
 let app: TestLocator;
 let storage: StorageService;
 
 beforeEach(async () => {
   app = await setUpTestLocator();
-  app.objectStore.registerAdapter(numberAdapter);
   storage = locator.get(StorageService);
 });
 
@@ -87,7 +65,7 @@ describe('StorageService', () => {
       new SelectedCalendar('c1', 'Sales', SelectedCalendarType.general),
       'l1',
     );
-    await storage.setPreferredOutboundNumber('l1', new Number2('+15550001', 'Main', true));
+    await storage.setPreferredOutboundNumber('l1', number2('+15550001', 'Main', true));
     await storage.setLastPasswordChange(changed);
     await storage.setLastDisplayedSmartList('sl-7');
     await storage.setLastInAppReviewTime(changed);
@@ -108,7 +86,7 @@ describe('StorageService', () => {
     expect((await box(TWILIO_BOX)).get('twilio_call_time_stamp')).toBe(changed.getTime());
     expect(await readAll()).toEqual({
       calendar: new SelectedCalendar('c1', 'Sales', SelectedCalendarType.general),
-      number: new Number2('+15550001', 'Main', true),
+      number: number2('+15550001', 'Main', true),
       passwordChange: changed,
       smartList: 'sl-7',
       reviewTime: changed,
@@ -118,9 +96,9 @@ describe('StorageService', () => {
   });
 
   it('keeps one caller-id number per location, an empty id under the bare prefix', async () => {
-    await storage.setPreferredOutboundNumber('l1', new Number2('+1'));
-    await storage.setPreferredOutboundNumber('l2', new Number2('+2'));
-    await storage.setPreferredOutboundNumber('', new Number2('+0'));
+    await storage.setPreferredOutboundNumber('l1', number2('+1'));
+    await storage.setPreferredOutboundNumber('l2', number2('+2'));
+    await storage.setPreferredOutboundNumber('', number2('+0'));
     expect((await box(AUTH_BOX_V2)).keys().sort()).toEqual([
       'preferred_outbound_number_',
       'preferred_outbound_number_l1',
@@ -149,7 +127,7 @@ describe('StorageService', () => {
       new SelectedCalendar('c1', 'Sales', SelectedCalendarType.general),
       'l1',
     );
-    await storage.setPreferredOutboundNumber('l1', new Number2('+1'));
+    await storage.setPreferredOutboundNumber('l1', number2('+1'));
     await storage.setLastPasswordChange(new Date(5));
     await storage.setLastDisplayedSmartList('sl-7');
     await storage.setLastInAppReviewTime(new Date(5));
@@ -197,13 +175,6 @@ describe('StorageService', () => {
       'getLastInAppReviewTime',
     ],
     ['a text as the call time', TWILIO_BOX, 'twilio_call_time_stamp', '0', 'getTwilioCallTimeStamp'],
-    [
-      'a map as the caller-id number',
-      AUTH_BOX_V2,
-      'preferred_outbound_number_l1',
-      { number: '+1' },
-      'getPreferredOutboundNumber',
-    ],
   ] as const)('fails the caller for %s', async (_case, boxName, key, value, getter) => {
     await (await box(boxName)).put(key, value);
     await expect((storage[getter] as (id: string) => Promise<unknown>).call(storage, 'l1')).rejects.toThrow(
@@ -230,13 +201,35 @@ describe('StorageService', () => {
     expect(app.ports.crashReporter.errors).toHaveLength(1);
   });
 
+  it.each([
+    ['a map', { number: '+1' }],
+    ['a record cut short', 'cut'],
+  ])('reads %s stored as the caller-id number as no pick, and reports it', async (_case, value) => {
+    const auth = await box(AUTH_BOX_V2);
+    if (value === 'cut') {
+      await auth.put('preferred_outbound_number_l1', number2('+1'));
+      const raw = app.device.objects.open(AUTH_BOX_V2);
+      raw.set(
+        'preferred_outbound_number_l1',
+        JSON.stringify({ '@record': 2, count: 3, fields: [[0, '+1']] }),
+      );
+    } else {
+      await auth.put('preferred_outbound_number_l1', value);
+    }
+    expect(await storage.getPreferredOutboundNumber('l1')).toBeNull();
+    expect(auth.has('preferred_outbound_number_l1')).toBe(false);
+    expect(app.ports.crashReporter.errors.map((e) => e.reason)).toEqual([
+      'unreadable setting preferred_outbound_number_l1 dropped',
+    ]);
+  });
+
   it('refuses to store anything but the record of a per-location setting', async () => {
     const plain = { number: '+1', name: 'Main', isDefault: true };
-    await expect(storage.setPreferredOutboundNumber('l1', plain)).rejects.toThrow(
+    await expect(storage.setPreferredOutboundNumber('l1', plain as OutboundNumber)).rejects.toThrow(
       'The value is not a OutboundNumber record',
     );
     await expect(
-      storage.setSelectedCalendar(new Number2('+1') as unknown as StoredSelectedCalendar, 'l1'),
+      storage.setSelectedCalendar(number2('+1') as unknown as StoredSelectedCalendar, 'l1'),
     ).rejects.toThrow('The value is not a SelectedCalendar record');
     expect((await box(AUTH_BOX_V2)).length).toBe(0);
   });

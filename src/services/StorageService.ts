@@ -4,8 +4,9 @@ import { LocalObjectStore } from '../core/boxes/LocalObjectStore';
 import type { Resettable } from '../core/boxes/Resettable';
 import { locator } from '../core/di/locator';
 import { Ports } from '../core/di/ports';
+import { OutboundNumber } from '../models/OutboundNumber';
 import { isDateMillis, isValidDate } from '../util/dateRange';
-import type { StoredOutboundNumber, StoredSelectedCalendar } from './settingsRecords';
+import type { StoredSelectedCalendar } from './settingsRecords';
 import { checkRecordOfType } from './settingsRecords';
 import { quoted } from '../util/quoted';
 
@@ -46,14 +47,31 @@ export class StorageService implements Resettable {
     await box.put(`${SELECTED_CALENDAR_PREFIX}_${locationId}`, record);
   }
 
-  async getPreferredOutboundNumber<T extends StoredOutboundNumber = StoredOutboundNumber>(
-    locationId: string,
-  ): Promise<T | null> {
+  /**
+   * The caller-id number picked for the location. A pick that cannot be read back is no pick:
+   * the dialer offers its fallbacks, and the damage is reported.
+   */
+  async getPreferredOutboundNumber(locationId: string): Promise<OutboundNumber | null> {
     const box = await this._getAuthBox();
-    return this.readRecord<T>(box, this._keyForPreferredNumberAtLocation(locationId), 'OutboundNumber');
+    const key = this._keyForPreferredNumberAtLocation(locationId);
+    let value: unknown;
+    try {
+      value = box.get(key);
+    } catch (error) {
+      await this.dropUnreadable(box, key, error);
+      return null;
+    }
+    if (value === undefined || value === null) return null;
+    if (value instanceof OutboundNumber) return value;
+    await this.dropUnreadable(
+      box,
+      key,
+      new TypeError('The stored caller-id number is not an OutboundNumber'),
+    );
+    return null;
   }
 
-  async setPreferredOutboundNumber(locationId: string, number: StoredOutboundNumber): Promise<void> {
+  async setPreferredOutboundNumber(locationId: string, number: OutboundNumber): Promise<void> {
     const box = await this._getAuthBox();
     const record = checkRecordOfType(this.store().records, 'OutboundNumber', number);
     await box.put(this._keyForPreferredNumberAtLocation(locationId), record);
@@ -183,7 +201,7 @@ export class StorageService implements Resettable {
     return `${PREFERRED_OUTBOUND_NUMBER_PREFIX}_${locationId}`;
   }
 
-  private readRecord<T>(box: Box, key: string, typeName: 'OutboundNumber' | 'SelectedCalendar'): T | null {
+  private readRecord<T>(box: Box, key: string, typeName: 'SelectedCalendar'): T | null {
     const value = box.get(key);
     if (value === undefined || value === null) return null;
     return checkRecordOfType<T>(this.store().records, typeName, value);

@@ -3,16 +3,6 @@ import type { RecordTypeName } from '../core/boxes/recordTypeIds';
 import { RecordTypeId } from '../core/boxes/recordTypeIds';
 
 /**
- * The caller-id number the dialer remembers per location. The record class and its adapter
- * (type id 2) belong to voice calling; the settings only need these fields to exist.
- */
-export interface StoredOutboundNumber {
-  readonly number: string;
-  readonly name: string;
-  readonly isDefault: boolean;
-}
-
-/**
  * The agenda's calendar choice remembered per location. The record class and its adapter (type
  * id 4) belong to the calendars.
  */

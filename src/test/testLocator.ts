@@ -43,6 +43,7 @@ import { MemoryPushMessaging } from '../platform/push/memory';
 import { MemoryLocalNotifications } from '../platform/push/memoryNotifications';
 import { MemoryRemoteConfig } from '../platform/remoteConfig/memory';
 import { MemorySecureStore } from '../platform/secureStore/memory';
+import { MemoryVoicePlugin } from '../platform/voice/memory';
 
 /** The stand-ins, typed as themselves so that tests reach their controls. */
 export interface MemoryPorts extends PlatformPorts {
@@ -59,6 +60,7 @@ export interface MemoryPorts extends PlatformPorts {
   connectivity: MemoryConnectivity;
   urlLauncher: MemoryUrlLauncher;
   appBadge: MemoryAppBadge;
+  voice: MemoryVoicePlugin;
 }
 
 /** What outlives a restart of the app: the stored boxes and the secure key storage. */
@@ -98,6 +100,7 @@ export function createMemoryPorts(): MemoryPorts {
     connectivity: new MemoryConnectivity('wifi'),
     urlLauncher: new MemoryUrlLauncher(),
     appBadge: new MemoryAppBadge(),
+    voice: new MemoryVoicePlugin(),
   };
 }
 

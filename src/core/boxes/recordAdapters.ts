@@ -1,5 +1,6 @@
 import { authRecordAdapters } from '../auth/authRecordAdapters';
 import { locationRecordAdapters } from '../location/locationRecordAdapters';
+import { OutboundNumberAdapter } from '../../models/OutboundNumberAdapter';
 import { SignedInUserAdapter } from '../../models/SignedInUserAdapter';
 import { appointmentRecordAdapters } from '../../models/appointmentRecordAdapters';
 import type { LocalObjectStore } from './LocalObjectStore';
@@ -12,6 +13,7 @@ import type { AnyRecordAdapter } from './RecordAdapter';
  */
 export const recordAdapters: readonly AnyRecordAdapter[] = [
   new SignedInUserAdapter(),
+  new OutboundNumberAdapter(),
   ...authRecordAdapters,
   ...locationRecordAdapters,
   ...appointmentRecordAdapters,

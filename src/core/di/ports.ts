@@ -11,7 +11,7 @@ import type { LegacyPreferences } from '../../platform/legacyPreferences/types';
 import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
-import type { VoiceIntents } from '../../platform/voice/types';
+import type { VoicePlugin } from '../../platform/voice/types';
 import { InjectionToken } from './ServiceLocator';
 
 /**
@@ -34,6 +34,7 @@ export interface PlatformPorts {
   connectivity: Connectivity;
   urlLauncher: UrlLauncher;
   appBadge: AppBadge;
+  voice: VoicePlugin;
 }
 
 /** The tokens to look ports up with: `locator.get(Ports.cloudAuth)`. */
@@ -51,15 +52,13 @@ export const Ports: { readonly [K in keyof PlatformPorts]: InjectionToken<Platfo
   connectivity: new InjectionToken('Connectivity'),
   urlLauncher: new InjectionToken('UrlLauncher'),
   appBadge: new InjectionToken('AppBadge'),
+  voice: new InjectionToken('VoicePlugin'),
 };
 
 // Ports the locator does not hold yet; their tokens live here too, so no port knows the locator.
 
 /** The locator's key of the address-book port: `locator.get(AddressBookPort)`. */
 export const AddressBookPort = new InjectionToken<AddressBook>('AddressBook');
-
-/** The locator's key of the voice plugin's intents: `locator.get(VoiceIntentsPort)`. */
-export const VoiceIntentsPort = new InjectionToken<VoiceIntents>('VoiceIntents');
 
 // The cloud app's four, registered first and in this order; the rest follow in field order.
 export const portOrder: readonly (keyof PlatformPorts)[] = [
@@ -76,4 +75,5 @@ export const portOrder: readonly (keyof PlatformPorts)[] = [
   'connectivity',
   'urlLauncher',
   'appBadge',
+  'voice',
 ];

@@ -8,6 +8,7 @@ import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { ObjectStorePort } from '../../platform/objectStore/types';
 import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
 import type { SecureStorePort } from '../../platform/secureStore/types';
+import type { VoicePlugin } from '../../platform/voice/types';
 import type { PlatformPorts } from '../di/ports';
 import type { CloudApp, CloudApps } from './CloudApps';
 import type { DeviceChrome } from './DeviceChrome';
@@ -35,6 +36,7 @@ export interface StartupPlatform {
   readonly connectivity: Connectivity;
   readonly urlLauncher: UrlLauncher;
   readonly appBadge: AppBadge;
+  readonly voice: VoicePlugin;
   readonly chrome: DeviceChrome;
   readonly objectStore: ObjectStorePort;
   readonly secureStore: SecureStorePort;

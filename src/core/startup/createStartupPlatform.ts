@@ -13,6 +13,7 @@ import { createLocalNotifications, createPushMessaging } from '../../platform/pu
 import { createRemoteConfig } from '../../platform/remoteConfig/createRemoteConfig';
 import { createSecureStore } from '../../platform/secureStore/createSecureStore';
 import { createUrlLauncher } from '../../platform/urlLauncher/createUrlLauncher';
+import { createVoicePlugin } from '../../platform/voice/createVoicePlugin';
 import type { BackendKind } from '../di/backend';
 import { backendKind } from '../di/backend';
 import { DEFAULT_APP_NAME } from './CloudApps';
@@ -34,6 +35,7 @@ export function createStartupPlatform(kind: BackendKind): StartupPlatform {
     connectivity: createConnectivity(kind),
     urlLauncher: createUrlLauncher(kind),
     appBadge: createAppBadge(kind),
+    voice: createVoicePlugin(kind === 'cloud'),
     chrome: createDeviceChrome(),
     objectStore,
     secureStore: createSecureStore(kind),

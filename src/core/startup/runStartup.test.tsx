@@ -26,6 +26,7 @@ import { MemorySecureStore } from '../../platform/secureStore/memory';
 import { MemoryConnectivity } from '../../platform/connectivity/memory';
 import { MemoryUrlLauncher } from '../../platform/urlLauncher/memory';
 import { MemoryAppBadge } from '../../platform/appBadge/memory';
+import { MemoryVoicePlugin } from '../../platform/voice/memory';
 
 // The root view stands in for the app's own, so the sequence is tested apart from it.
 function FirstScreen() {
@@ -74,6 +75,7 @@ function testPlatform(cloudApps = new MemoryCloudApps()) {
     connectivity: new MemoryConnectivity('wifi'),
     urlLauncher: new MemoryUrlLauncher(),
     appBadge: new MemoryAppBadge(),
+    voice: new MemoryVoicePlugin(),
     chrome: {
       allowPortraitOnly: async () => void steps.push('portrait only'),
       showSystemBars: async () => void steps.push('system bars'),
@@ -150,6 +152,7 @@ it('makes "main_app" from the environment\'s options and registers its ports fir
     'RemoteConfig',
   ]);
   expect(locator.get(Ports.crashReporter)).toBe(platform.crashReporter);
+  expect(locator.get(Ports.voice)).toBe(platform.voice);
   expect(locator.get(LocalObjectStore).isInitialised).toBe(true);
 });
 

@@ -57,6 +57,7 @@ export async function runStartup(
       connectivity,
       urlLauncher,
       appBadge,
+      voice,
     } = platform;
     await configureDependencies(
       {
@@ -70,6 +71,7 @@ export async function runStartup(
         connectivity,
         urlLauncher,
         appBadge,
+        voice,
       },
       objectStore,
       modules,

@@ -1,4 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { AuthStore } from '../../../core/auth/AuthStore';
 import { dropRequests, settle } from '../../../core/auth/testing/authStoreTestSupport';
@@ -7,8 +8,7 @@ import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { Timestamp } from '../../../platform/database/types';
-import { MemoryVoiceIntents } from '../../../platform/voice/memory';
-import { VoiceIntentsPort } from '../../../core/di/ports';
+import type { MemoryVoicePlugin } from '../../../platform/voice/memory';
 import { NotificationService } from '../../../services/NotificationService';
 import { StorageService } from '../../../services/StorageService';
 import { NavigationStandIn } from '../../../test/navigationStandIn';
@@ -17,13 +17,14 @@ import { routes } from '../../../values/routes';
 import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
 import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { accountUser, storeSignedIn, userWithoutLocations } from '../../app/testing/renderApp';
+import { ContactData, Recipient } from '../../twilio_call';
 import { HomeStore } from '../stores/HomeStore';
 import { TabType } from '../stores/TabType';
 import { HomeStartSequence } from './HomeStartSequence';
 
 let app: AuthTestApp;
 let navigation: NavigationStandIn;
-let voice: MemoryVoiceIntents;
+let voice: MemoryVoicePlugin;
 let zeroLocation: number;
 let sequence: HomeStartSequence;
 
@@ -45,8 +46,7 @@ function newSequence(initialIndex = 0) {
 beforeEach(async () => {
   app = await setUpAuthTestApp();
   navigation = new NavigationStandIn([routes.home]).install();
-  voice = new MemoryVoiceIntents();
-  locator.registerSingleton(VoiceIntentsPort, voice);
+  voice = app.ports.voice;
   zeroLocation = 0;
 });
 
@@ -94,7 +94,7 @@ describe('the home start', () => {
     dropRequests(app, ({ path }) => path.includes('/locations/'));
     await expect(newSequence().start()).rejects.toThrow('Network Error');
     expect(await locator.get(StorageService).getDashboardReachedCount()).toBe(7);
-    expect(voice.listenerCount).toBe(0);
+    expect(voice.intentEvents.listening).toBe(false);
   });
 
   it('reloads the location-bound data on every new current location', async () => {
@@ -215,8 +215,8 @@ describe('the current-user reaction', () => {
 });
 
 describe('the voice plugin intents', () => {
-  const recipient = { name: 'Ana', number: '+15550111' };
-  const contactData = { number: '+15550122' };
+  const recipient = { name: 'sendMessageIntent', data: { identifier: 'ab-7', to: '+15550111' } };
+  const startCall = { name: 'startCallIntent', data: { phoneNumber: '+15550122' } };
 
   async function startWith(permissions?: Record<string, boolean>) {
     const account = await signedIn(accountUser);
@@ -225,31 +225,53 @@ describe('the voice plugin intents', () => {
     await settle();
   }
 
-  it('follows the intent that launched the app, then every later one', async () => {
-    voice.initialIntent = { kind: 'startCallIntent', contactData };
+  it('follows the intent that launched the app (not on Android), then every later one', async () => {
+    voice.initialIntent = startCall;
     await startWith();
     expect(navigation.names()).toEqual([routes.home, routes.callDialer]);
-    expect(navigation.top().params).toEqual({ nativeContactData: contactData });
+    const contactData = (navigation.top().params as Record<string, unknown>)['nativeContactData'];
+    expect(contactData).toBeInstanceOf(ContactData);
+    expect(contactData).toMatchObject({ id: null, phoneNumber: '+15550122' });
 
-    voice.send({ kind: 'sendMessageIntent', recipient });
+    voice.sendIntent(recipient);
     expect(navigation.top().name).toBe(routes.messageComposer);
-    expect(navigation.top().params).toEqual({ nativeRecipient: recipient });
-    voice.send({ kind: 'other' });
+    expect((navigation.top().params as Record<string, unknown>)['nativeRecipient']).toEqual(
+      new Recipient('ab-7', '+15550111'),
+    );
+    voice.sendIntent({ name: 'openSettingsIntent', data: {} });
     expect(navigation.names()).toHaveLength(3);
+  });
+
+  it('asks nothing on Android: the launch intent comes through the stream there', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    voice.initialIntent = startCall;
+    await startWith();
+    expect(voice.requestsOf('getInitialIntent')).toEqual([]);
+    expect(navigation.names()).toEqual([routes.home]);
+  });
+
+  it('reports a malformed intent and follows the next one', async () => {
+    voice.initialIntent = { name: 'startCallIntent', data: {} };
+    await startWith();
+    voice.sendIntent({ name: 'startCallIntent', data: { phoneNumber: 5 } });
+    voice.sendIntent(startCall);
+    await settle();
+    expect(navigation.names()).toEqual([routes.home, routes.callDialer]);
+    expect(app.ports.crashReporter.errors.map((e) => e.reason)).toEqual(['voice intent', 'voice intent']);
   });
 
   it('opens no composer for a user without conversations, but the dialer still', async () => {
     await startWith({ conversations_enabled: false, contacts_enabled: true });
-    voice.send({ kind: 'sendMessageIntent', recipient });
+    voice.sendIntent(recipient);
     expect(navigation.names()).toEqual([routes.home]);
-    voice.send({ kind: 'startCallIntent', contactData });
+    voice.sendIntent(startCall);
     expect(navigation.names()).toEqual([routes.home, routes.callDialer]);
   });
 
   it('stops following them with the page', async () => {
     await startWith();
-    expect(voice.listenerCount).toBe(1);
+    expect(voice.intentEvents.listening).toBe(true);
     sequence.dispose();
-    expect(voice.listenerCount).toBe(0);
+    expect(voice.intentEvents.listening).toBe(false);
   });
 });

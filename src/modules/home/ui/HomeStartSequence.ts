@@ -3,16 +3,17 @@ import type { IReactionDisposer } from 'mobx';
 
 import { AuthStore } from '../../../core/auth/AuthStore';
 import { locator } from '../../../core/di/locator';
-import { Ports, VoiceIntentsPort } from '../../../core/di/ports';
+import { Ports } from '../../../core/di/ports';
 import { LocationStore } from '../../../core/location/LocationStore';
 import type { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
 import type { User } from '../../../models/User';
-import type { VoiceIntent } from '../../../platform/voice/types';
 import { scheduleForcedUpdateCheck } from '../../../services/forcedUpdate/forcedUpdateCheck';
 import { NotificationService } from '../../../services/NotificationService';
 import { StorageService } from '../../../services/StorageService';
 import { navigateToDialerPage, navigateToMessageComposer } from '../../../core/navigation/navigationHelpers';
+import type { IntentEvent } from '../../twilio_call';
+import { TwilioVoice } from '../../twilio_call';
 import { HomeStore } from '../stores/HomeStore';
 import type { CalendarLoading, CustomFieldLoading, PipelineLoading } from './homeCollaborators';
 import { optionalStore, unawaited } from './homeCollaborators';
@@ -124,23 +125,34 @@ export class HomeStartSequence {
   }
 
   private async followVoiceIntents(): Promise<void> {
-    if (!locator.isRegistered(VoiceIntentsPort)) return;
-    const voice = locator.get(VoiceIntentsPort);
-    const initial = await voice.getInitialIntent();
-    if (this.disposed) return;
-    if (initial !== null) this.handleIntent(initial);
-    this.stopIntents = voice.onIntent((intent) => this.handleIntent(intent));
+    const voice = new TwilioVoice();
+    try {
+      const initial = await voice.getInitialIntent();
+      if (this.disposed) return;
+      if (initial !== null) this.handleIntent(initial);
+    } catch (error) {
+      // An unreadable launch intent is lost; the later ones still count.
+      if (this.disposed) return;
+      this.report(Promise.reject(error), 'voice intent');
+    }
+    const subscription = voice.intentsStream.listen(
+      (intent) => this.handleIntent(intent),
+      (error) => this.report(Promise.reject(error), 'voice intent'),
+    );
+    this.stopIntents = () => subscription.cancel();
   }
 
-  private handleIntent(intent: VoiceIntent): void {
+  private handleIntent(intent: IntentEvent): void {
     try {
-      if (intent.kind === 'startCallIntent') {
-        navigateToDialerPage({ nativeContactData: intent.contactData });
-      } else if (intent.kind === 'sendMessageIntent') {
-        if (this.userStore.currentUser?.conversationsEnabled ?? true) {
-          navigateToMessageComposer({ nativeRecipient: intent.recipient });
-        }
-      }
+      intent.maybeWhen({
+        startCall: (nativeContactData) => navigateToDialerPage({ nativeContactData }),
+        sendMessage: (nativeRecipient) => {
+          if (this.userStore.currentUser?.conversationsEnabled ?? true) {
+            navigateToMessageComposer({ nativeRecipient });
+          }
+        },
+        orElse: () => undefined,
+      });
     } catch (error) {
       this.report(Promise.reject(error), 'voice intent');
     }

@@ -3,8 +3,6 @@
  * of these and picks it up once its feature is part of the app; the feature that brings one
  * takes it off these lists.
  */
-import { locator } from '../../../core/di/locator';
-import { VoiceIntentsPort } from '../../../core/di/ports';
 import { setUpTestLocator } from '../../../test/testLocator';
 import { TabType } from '../stores/TabType';
 import { allTabTypes, homeTabPages } from './homeTabPages';
@@ -20,14 +18,5 @@ describe('what the home screen still waits for', () => {
       TabType.reputation,
       TabType.appointments,
     ]);
-  });
-
-  it('the stores of the location-bound features', () => {
-    const wanted = ['TwilioCallStore'];
-    expect(wanted.filter((name) => !locator.registeredNames().includes(name))).toEqual(wanted);
-  });
-
-  it("the voice plugin's intents", () => {
-    expect(locator.isRegistered(VoiceIntentsPort)).toBe(false);
   });
 });

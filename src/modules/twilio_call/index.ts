@@ -1,0 +1,7 @@
+/**
+ * What other features use of voice calling: the plugin's facade and the intents it passes on.
+ */
+export { ContactData } from './voice/ContactData';
+export { IntentEvent } from './voice/IntentEvent';
+export { Recipient } from './voice/Recipient';
+export { TwilioVoice } from './voice/TwilioVoice';

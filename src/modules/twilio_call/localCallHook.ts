@@ -1,0 +1,56 @@
+import { isLocalBackend } from '../../core/di/backend';
+import { locator } from '../../core/di/locator';
+import { Ports } from '../../core/di/ports';
+import { MemoryVoicePlugin } from '../../platform/voice/memory';
+
+/** A placed call as the browser test sees it (the token is left out). */
+export interface LocalPlacedCall {
+  readonly to: string;
+  readonly params: Readonly<Record<string, string>>;
+  readonly ended: boolean;
+}
+
+/** What a browser test can do with the voice plugin's stand-in in a local build. */
+export interface LocalCallHook {
+  /** The far end hangs up. */
+  endCall(): void;
+  /** The network-quality warnings now in force for the active call. */
+  sendWarnings(warnings: readonly string[]): void;
+  /** The connection of the active call fails, with the native error code unless null. */
+  failConnection(code?: number | null): void;
+  /** Whether the next calls find the microphone refused. */
+  refuseMicrophone(refused?: boolean): void;
+  /** A wired headset is plugged in and takes the audio. */
+  addHeadset(name?: string): void;
+  /** The system hands the app an intent, as a raw intents event ({"name", "data"}). */
+  sendIntent(raw: unknown): void;
+  /** The calls placed so far, oldest first. */
+  calls(): LocalPlacedCall[];
+}
+
+export const LOCAL_CALL_HOOK = 'tessaryLocalCall';
+
+/**
+ * Hands the browser tests of a local build the voice plugin's stand-in, once the call store
+ * follows its events. Nothing of it exists with the cloud backend: the literal read lets a
+ * cloud bundle drop it.
+ */
+export function installLocalCallHook(): void {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud' || !isLocalBackend()) return;
+  const scope = globalThis as unknown as { window?: Record<string, unknown> };
+  if (scope.window === undefined) return;
+  const voice = locator.get(Ports.voice);
+  if (!(voice instanceof MemoryVoicePlugin)) return;
+  const hook: LocalCallHook = {
+    endCall: () => voice.hangUp(),
+    sendWarnings: (warnings) => voice.sendQualityWarnings(warnings),
+    failConnection: (code = 31005) => voice.failConnection(code),
+    refuseMicrophone: (refused = true) => {
+      voice.microphoneAllowed = !refused;
+    },
+    addHeadset: (name = 'Wired headset') => voice.addDevice({ name, type: 'headset' }),
+    sendIntent: (raw) => voice.sendIntent(raw),
+    calls: () => voice.calls.map(({ to, params, ended }) => ({ to, params: { ...params }, ended })),
+  };
+  scope.window[LOCAL_CALL_HOOK] = hook;
+}

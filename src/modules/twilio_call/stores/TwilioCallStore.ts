@@ -1,0 +1,527 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction, untracked } from 'mobx';
+import { Platform } from 'react-native';
+
+import type { AccountScoped } from '../../../core/boxes/AccountScoped';
+import { locator } from '../../../core/di/locator';
+import { Ports } from '../../../core/di/ports';
+import { UserStore } from '../../../core/user/UserStore';
+import { Contact } from '../../../models/Contact';
+import type { PackageInfo } from '../../../platform/deviceInfo/types';
+import type { Vibration } from '../../../platform/vibration/types';
+import { REQUIRED_PERMISSIONS_DENIED, VoicePlatformError } from '../../../platform/voice/types';
+import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
+import { hasConnectivity } from '../../../services/helpers';
+import { NetworkService } from '../../../services/NetworkService';
+import { PendoService } from '../../../services/PendoService';
+import { installLocalCallHook } from '../localCallHook';
+import { OutboundNumbersService } from '../service/OutboundNumbersService';
+import type { AudioDevice } from '../voice/AudioDevice';
+import { AudioDeviceType } from '../voice/AudioDeviceType';
+import type { CallEvent } from '../voice/CallEvent';
+import type { CallQualityUpdates } from '../voice/CallQualityUpdates';
+import type { ConnectionFailedInfo } from '../voice/ConnectionFailedInfo';
+import type { Subscription } from '../voice/EventStream';
+import { TwilioConnectOptions } from '../voice/TwilioConnectOptions';
+import { TwilioVoice } from '../voice/TwilioVoice';
+import {
+  CONSTANT_AUDIO_INPUT_LEVEL,
+  nudge,
+  sortedWarningNames,
+  warningNamesParameter,
+  warningTextsOf,
+} from './callWarnings';
+import { activeCallStateText, CallState } from './CallState';
+import { delay } from './delay';
+import { firstEvent } from './firstEvent';
+
+export interface InitDataArguments {
+  readonly contact?: Contact | null;
+  readonly contactId?: string | null;
+  readonly outboundNumber?: string | null;
+}
+
+export type AudioDevicePicker = (devices: readonly AudioDevice[]) => Promise<AudioDevice | null>;
+
+/** One start of a call, from `_startCall` until the plugin has answered or the start gave up. */
+interface CallStart {
+  cancelled: boolean;
+}
+
+const COULD_NOT_MAKE_CALL = 'Could not make call.';
+
+function report(error: unknown, reason: string): void {
+  void locator
+    .get(Ports.crashReporter)
+    .recordError(error, { reason })
+    .catch(() => undefined);
+}
+
+function unawaited(work: Promise<unknown>, reason: string): void {
+  work.catch((error: unknown) => report(error, reason));
+}
+
+function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string> | null): boolean {
+  return b !== null && a.size === b.size && [...a].every((name) => b.has(name));
+}
+
+/**
+ * The one outbound call the app runs at a time: whom it calls, the call's id and state, mute,
+ * hold, the audio route, the keys sent and the network warnings. The call screen fills and
+ * drives it; the banner and the rating follow it.
+ *
+ * A start is under way from `_startCall` until the plugin has answered "makeCall"; it counts as
+ * a call in progress, so that two starts (a contact switch's redial and the screen's own)
+ * place one call. Ending the call during a start cancels it, and a call that a cancelled start
+ * still places is ended at once. Sign-out ends the call and forgets the selection.
+ */
+export class TwilioCallStore implements AccountScoped {
+  selectedContact: Contact | null = null;
+  selectedContactId: string | null = null;
+  readonly userStore = locator.get(UserStore);
+  packageInfo: PackageInfo | null = null;
+  readonly twilioVoice = new TwilioVoice();
+  callEventSubscription: Subscription | null = null;
+  onPermissionDenied: (() => void) | null = null;
+  onCallFailed: ((message: string) => void) | null = null;
+  onDisconnected: (() => void) | null = null;
+  forAnotherContact = false;
+  presetCallerId: string | null = null;
+  /** Per call start: how many quality updates of the active call held each warning. */
+  twilioNetworkWarnings = new Map<string, number>();
+  private _activeCallId: string | null = null;
+  private _activeCallWarnings: ReadonlySet<string> | null = null;
+  audioDevicePicker: AudioDevicePicker | null = null;
+  onHold = false;
+  currentAudioDevice: AudioDevice | null = null;
+  onMute = false;
+  private _activeCallState: CallState | null = null;
+  keyPressed = '';
+
+  private start: CallStart | null = null;
+  /** Calls placed by a cancelled start (or running at sign-out): their events are not ours. */
+  private readonly abandonedCallIds = new Set<string>();
+  private accountGeneration = 0;
+
+  constructor(readonly vibration: Vibration) {
+    makeObservable<this, '_activeCallId' | '_activeCallWarnings' | '_activeCallState' | 'onCallEvent'>(this, {
+      selectedContact: observableRef,
+      _activeCallId: observable,
+      _activeCallWarnings: observableRef,
+      onHold: observable,
+      currentAudioDevice: observableRef,
+      onMute: observable,
+      _activeCallState: observable,
+      keyPressed: observable,
+      isCallInProgress: computed,
+      activeCallState: computed,
+      callWarnings: computed,
+      onCallEvent: action,
+      disconnect: action,
+      pressKey: action,
+      updateCallWarnings: action,
+      resetCallWarnings: action,
+      clearAccountData: action,
+    });
+  }
+
+  get isCallInProgress(): boolean {
+    return this._activeCallId !== null;
+  }
+
+  get activeCallState(): string {
+    return activeCallStateText(this._activeCallState);
+  }
+
+  /**
+   * The readable warnings of the active call, or null. Computing it is an act, not only a
+   * value: each computation buzzes the phone and logs the warnings. MobX computes it once per
+   * change of the set while the call screen observes it, again when the screen starts
+   * observing, and on every read outside a reaction; so the screen alone should read it.
+   */
+  get callWarnings(): readonly string[] | null {
+    const warnings = this._activeCallWarnings;
+    if (warnings === null || warnings.size === 0) return null;
+    const names = sortedWarningNames(warnings);
+    untracked(() => this.announceWarnings(names));
+    return warningTextsOf(names);
+  }
+
+  /** Follows the plugin's call events, replacing the previous subscription. */
+  initStore(): void {
+    this.callEventSubscription?.cancel();
+    this.callEventSubscription = this.twilioVoice.callStream.listen(
+      (event) => this.onCallEvent(event),
+      (error) => report(error, 'call event'),
+    );
+    installLocalCallHook();
+  }
+
+  /** Selects the contact and calls it, ending a call with another contact first. */
+  async initData({ contact = null, contactId = null, outboundNumber = null }: InitDataArguments = {}) {
+    const selectedBefore = this.selectedContact !== null || this.selectedContactId !== null;
+    if (!this.isDifferentContact(contact, contactId) && this.callOrStartInProgress) return;
+    const generation = this.accountGeneration;
+    try {
+      if (contact !== null) {
+        runInAction(() => (this.selectedContact = contact));
+      } else {
+        this.selectedContactId = contactId;
+        const found = contactId === null ? null : await Contact.getByIdIfNotDeleted(contactId);
+        if (generation !== this.accountGeneration) return;
+        runInAction(() => (this.selectedContact = found));
+      }
+      this.presetCallerId = outboundNumber;
+      if (selectedBefore) {
+        // The disconnection of the previous call redials the new contact: a contact switch
+        // places that one call, also when the previous one had already ended.
+        await this.disconnect({ forAnotherContact: true });
+        return;
+      }
+      await this._startCall();
+    } catch (error) {
+      report(error, 'call start');
+      await this._handleCallFailed(COULD_NOT_MAKE_CALL);
+    }
+  }
+
+  initActions(
+    onCallFailed: (message: string) => void,
+    onDisconnected: () => void,
+    onPermissionDenied: () => void,
+  ): void {
+    this.onCallFailed = onCallFailed;
+    this.onDisconnected = onDisconnected;
+    this.onPermissionDenied = onPermissionDenied;
+  }
+
+  /** Whether the contact, or else the id, does not name the selected contact. */
+  isDifferentContact(contact: Contact | null = null, contactId: string | null = null): boolean {
+    if (this.selectedContact !== null && contact !== null && contact === this.selectedContact) return false;
+    if (contactId === null) return true;
+    return !(this.selectedContactId !== null && this.selectedContactId === contactId);
+  }
+
+  async disconnect({ forAnotherContact = false }: { forAnotherContact?: boolean } = {}): Promise<void> {
+    this.forAnotherContact = forAnotherContact;
+    this.keyPressed = '';
+    if (this._activeCallId === null) {
+      this.cancelStart();
+      await this._handleDisconnection();
+    } else {
+      await this.twilioVoice.endCall();
+    }
+  }
+
+  async toggleMute(): Promise<void> {
+    const muted = await this.twilioVoice.toggleMute(!this.onMute);
+    runInAction(() => (this.onMute = muted));
+  }
+
+  async toggleHold(): Promise<void> {
+    const held = await this.twilioVoice.toggleHold(!this.onHold);
+    runInAction(() => (this.onHold = held));
+  }
+
+  async getMuteStatus(): Promise<void> {
+    const muted = await this.twilioVoice.getMuteState();
+    runInAction(() => (this.onMute = muted));
+  }
+
+  async getHoldStatus(): Promise<void> {
+    const held = await this.twilioVoice.getHoldState();
+    runInAction(() => (this.onHold = held));
+  }
+
+  /** On Android (and the web) the user picks among a headset or Bluetooth device when there is one. */
+  async switchAudio(): Promise<void> {
+    if (Platform.OS === 'ios') {
+      await this.twilioVoice.switchAudio();
+      return;
+    }
+    if (Platform.OS !== 'android' && Platform.OS !== 'web') return;
+    const devices = await this.twilioVoice.getAvailableAudioDevices();
+    const others = devices.some(
+      (device) => device.type !== AudioDeviceType.earpiece && device.type !== AudioDeviceType.speaker,
+    );
+    if (!others) {
+      await this.twilioVoice.switchAudio();
+      return;
+    }
+    const picker = this.audioDevicePicker;
+    if (picker === null) return;
+    const chosen = await picker(devices);
+    if (chosen !== null) await this.twilioVoice.switchAudioToDevice(chosen);
+  }
+
+  /** Sends one touch-tone key without waiting for the plugin. */
+  pressKey(key: string): void {
+    unawaited(this.twilioVoice.pressKey(key), 'touch-tone key');
+    this.keyPressed = `${this.keyPressed} ${key}`;
+  }
+
+  updateCallWarnings(updates: CallQualityUpdates): void {
+    if (updates.callId !== this._activeCallId) return;
+    const warnings = new Set([...updates.warnings].filter((name) => name !== CONSTANT_AUDIO_INPUT_LEVEL));
+    if (!sameSet(warnings, this._activeCallWarnings)) this._activeCallWarnings = warnings;
+    for (const name of warnings) {
+      this.twilioNetworkWarnings.set(name, (this.twilioNetworkWarnings.get(name) ?? 0) + 1);
+    }
+  }
+
+  resetCallWarnings(): void {
+    this._activeCallWarnings = null;
+  }
+
+  /** At sign-out: the running call is ended, a start under way given up, the selection forgotten. */
+  clearAccountData(): void {
+    this.accountGeneration++;
+    this.cancelStart();
+    const callId = this._activeCallId;
+    if (callId !== null) {
+      this.abandonedCallIds.add(callId);
+      unawaited(this.twilioVoice.endCall(), 'call end at sign-out');
+    }
+    this.selectedContact = null;
+    this.selectedContactId = null;
+    this.presetCallerId = null;
+    this.forAnotherContact = false;
+    this._activeCallId = null;
+    this._activeCallState = null;
+    this._activeCallWarnings = null;
+    this.twilioNetworkWarnings = new Map();
+    this.onMute = false;
+    this.onHold = false;
+    this.currentAudioDevice = null;
+    this.keyPressed = '';
+  }
+
+  /** Names the contact by id only: the rest of it is personal data. */
+  toString(): string {
+    const warnings = this._activeCallWarnings;
+    const texts =
+      warnings === null || warnings.size === 0 ? null : warningTextsOf(sortedWarningNames(warnings));
+    return [
+      `selectedContact: ${this.selectedContact?.id ?? 'null'}`,
+      `onHold: ${this.onHold}`,
+      `currentAudioDevice: ${this.currentAudioDevice?.toString() ?? 'null'}`,
+      `onMute: ${this.onMute}`,
+      // The keys can be a PIN: only their count.
+      `keyPressed: ${this.keyPressed.split(' ').filter((key) => key !== '').length} keys`,
+      `callWarnings: ${texts === null ? 'null' : `[${texts.join(', ')}]`}`,
+      `isCallInProgress: ${this.isCallInProgress}`,
+      `activeCallState: ${this.activeCallState}`,
+    ].join('\n');
+  }
+
+  private get callOrStartInProgress(): boolean {
+    return this._activeCallId !== null || (this.start !== null && !this.start.cancelled);
+  }
+
+  private cancelStart(): void {
+    if (this.start !== null) this.start.cancelled = true;
+    this.start = null;
+  }
+
+  private onCallEvent(event: CallEvent): void {
+    event.when<void>({
+      ringing: (callId) => {
+        if (this.abandonedCallIds.has(callId)) return;
+        this._activeCallId = callId;
+        this._activeCallState = CallState.ringing;
+      },
+      connected: (data) => {
+        if (this.abandonedCallIds.has(data.callId)) return;
+        this._activeCallId = data.callId;
+        this._activeCallState = CallState.connected;
+        this.resetCallWarnings();
+      },
+      connectionFailed: (info) => this.onConnectionFailed(info),
+      reconnecting: () => {
+        this._activeCallState = CallState.reconnecting;
+      },
+      reconnected: () => {
+        this._activeCallState = CallState.reconnected;
+      },
+      disconnected: (callId) => {
+        if (this.abandonedCallIds.delete(callId)) return;
+        unawaited(this._handleDisconnection(), 'call end');
+      },
+      qualityUpdatesReceived: (updates) => this.updateCallWarnings(updates),
+      currentAudioDeviceUpdate: (device) => {
+        this.currentAudioDevice = device;
+      },
+      unknown: () => undefined,
+    });
+  }
+
+  private onConnectionFailed(info: ConnectionFailedInfo): void {
+    this.resetCallWarnings();
+    const code = info.code;
+    const message =
+      code === null
+        ? 'Could not make call due to connection failed!'
+        : `Could not make call due to connection failed!\n\nError Code: ${code}`;
+    FirebaseAnalyticsService.instance.logEvent(
+      'error_twilio_errordescription',
+      code === null ? {} : { parameters: { errorCode: code } },
+    );
+    this.onCallFailed?.(message);
+    this._activeCallId = null;
+    this._activeCallState = null;
+    this.keyPressed = '';
+  }
+
+  private async _startCall(): Promise<void> {
+    this.twilioNetworkWarnings = new Map();
+    if (this.callOrStartInProgress) return;
+    const start: CallStart = { cancelled: false };
+    this.start = start;
+    try {
+      await this._fetchButtonStates();
+      if (start.cancelled) return;
+      if (!(await hasConnectivity())) {
+        this.onCallFailed?.('Please check your internet connection.');
+        return;
+      }
+      if (start.cancelled) return;
+      const contact = this.selectedContact;
+      if (await this._makeCall(start)) this.trackCallMade(contact);
+    } finally {
+      if (this.start === start) this.start = null;
+    }
+  }
+
+  private async _fetchButtonStates(): Promise<void> {
+    await this.getHoldStatus();
+    const device = await this.twilioVoice.getCurrentAudioDevice();
+    runInAction(() => (this.currentAudioDevice = device));
+    await this.getMuteStatus();
+  }
+
+  /** True once the plugin has answered "makeCall" with a call. */
+  private async _makeCall(start: CallStart): Promise<boolean> {
+    runInAction(() => {
+      this._activeCallId = null;
+      this._activeCallState = null;
+      this.resetCallWarnings();
+    });
+    const contact = this.selectedContact;
+    if (contact === null) throw new Error('Contact is null while making a twilio call!');
+    this.packageInfo = await locator
+      .get(Ports.deviceInfo)
+      .packageInfo()
+      .catch(() => null);
+    const preset = this.presetCallerId;
+    const callerId = preset !== null && preset !== '' ? preset : await this.getCallerId();
+    if (start.cancelled) return false;
+    if (callerId === null) {
+      await this._handleCallFailed('Could not make call. There is no outbound number found.');
+      return false;
+    }
+    let accessToken: string;
+    try {
+      accessToken = await NetworkService.fetchAccessToken(contact.locationId);
+    } catch {
+      await this._handleCallFailed(
+        'Could not make call. Please check the twilio configurations are correct.',
+      );
+      return false;
+    }
+    if (start.cancelled) return false;
+    const phone = contact.phone ?? '';
+    const options = new TwilioConnectOptions(accessToken, phone, {
+      location: contact.locationId,
+      locationId: contact.locationId,
+      callerId,
+      number: phone,
+      from: 'mobile',
+      userId: this.userStore.currentUser?.id ?? '',
+      contactId: contact.id,
+      version: this.packageInfo?.buildNumber ?? 'unknown',
+    });
+    let callId: string;
+    try {
+      callId = await this.twilioVoice.makeCall(options);
+    } catch (error) {
+      this.presetCallerId = null;
+      if (!(error instanceof VoicePlatformError)) throw error;
+      if (error.code === REQUIRED_PERMISSIONS_DENIED) this.onPermissionDenied?.();
+      else await this._handleCallFailed(`${COULD_NOT_MAKE_CALL}\n\nError Code: ${error.code}`);
+      return false;
+    }
+    this.presetCallerId = null;
+    if (start.cancelled) {
+      // Ended (or signed out) while it was being placed: the call goes at once.
+      this.abandonedCallIds.add(callId);
+      unawaited(this.twilioVoice.endCall(), 'call end after a cancelled start');
+      return true;
+    }
+    runInAction(() => (this._activeCallId = callId));
+    return true;
+  }
+
+  /** The user's own number for the contact's location, else that location's default. */
+  async getCallerId(): Promise<string | null> {
+    const user = this.userStore.currentUser;
+    const locationId = this.selectedContact?.locationId ?? null;
+    if (user !== null && locationId !== null) {
+      const own = user.twilioPhone.get(locationId);
+      if (own !== null && own !== undefined && own !== '') return own;
+    }
+    if (locationId === null) return null;
+    const service = locator.get(OutboundNumbersService);
+    const numbers = await firstEvent(service.watchOutboundNumbers(locationId));
+    return numbers.find((number) => number.isDefault)?.number ?? null;
+  }
+
+  private async _handleDisconnection(): Promise<void> {
+    runInAction(() => this.resetCallWarnings());
+    this.onDisconnected?.();
+    runInAction(() => {
+      this._activeCallId = null;
+      this._activeCallState = null;
+      this.keyPressed = '';
+    });
+    if (!this.forAnotherContact) {
+      this.selectedContactId = null;
+      runInAction(() => (this.selectedContact = null));
+      return;
+    }
+    this.forAnotherContact = false;
+    const generation = this.accountGeneration;
+    await delay(1000);
+    if (generation !== this.accountGeneration) return;
+    try {
+      await this._startCall();
+    } catch (error) {
+      // The redial of a contact switch fails as the screen's own start would.
+      report(error, 'call start');
+      await this._handleCallFailed(COULD_NOT_MAKE_CALL);
+    }
+  }
+
+  private async _handleCallFailed(message: string): Promise<void> {
+    const generation = this.accountGeneration;
+    await delay(1500);
+    if (generation !== this.accountGeneration) return;
+    await this._handleDisconnection();
+    this.onCallFailed?.(message);
+  }
+
+  private announceWarnings(sortedNames: readonly string[]): void {
+    if (sortedNames.some((name) => name !== CONSTANT_AUDIO_INPUT_LEVEL)) {
+      unawaited(nudge(this.vibration), 'call warning nudge');
+    }
+    FirebaseAnalyticsService.instance.logEvent('TWILLIO_RT_CALL_WARNINGS', {
+      parameters: { warnings: warningNamesParameter(sortedNames) },
+    });
+  }
+
+  private trackCallMade(contact: Contact | null): void {
+    const user = this.userStore.currentUser;
+    if (user === null) return;
+    void locator
+      .get(PendoService)
+      .trackPendoEvent(user.companyId, 'Call Made Mobile', contact?.locationId ?? '', user.id);
+  }
+}
