@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction, untracked } from 'mobx';
-import { Platform } from 'react-native';
 
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
@@ -16,7 +15,6 @@ import { PendoService } from '../../../services/PendoService';
 import { installLocalCallHook } from '../localCallHook';
 import { OutboundNumbersService } from '../service/OutboundNumbersService';
 import type { AudioDevice } from '../voice/AudioDevice';
-import { AudioDeviceType } from '../voice/AudioDeviceType';
 import type { CallEvent } from '../voice/CallEvent';
 import type { CallQualityUpdates } from '../voice/CallQualityUpdates';
 import type { ConnectionFailedInfo } from '../voice/ConnectionFailedInfo';
@@ -30,6 +28,10 @@ import {
   warningNamesParameter,
   warningTextsOf,
 } from './callWarnings';
+import { switchAudioRoute } from './audioRoute';
+import type { AudioDevicePicker } from './audioRoute';
+import { callParams } from './callParams';
+import { report, unawaited } from './callReports';
 import { activeCallStateText, CallState } from './CallState';
 import { delay } from './delay';
 import { firstEvent } from './firstEvent';
@@ -40,7 +42,7 @@ export interface InitDataArguments {
   readonly outboundNumber?: string | null;
 }
 
-export type AudioDevicePicker = (devices: readonly AudioDevice[]) => Promise<AudioDevice | null>;
+export type { AudioDevicePicker } from './audioRoute';
 
 /** One start of a call, from `_startCall` until the plugin has answered or the start gave up. */
 interface CallStart {
@@ -48,17 +50,6 @@ interface CallStart {
 }
 
 const COULD_NOT_MAKE_CALL = 'Could not make call.';
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason })
-    .catch(() => undefined);
-}
-
-function unawaited(work: Promise<unknown>, reason: string): void {
-  work.catch((error: unknown) => report(error, reason));
-}
 
 function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string> | null): boolean {
   return b !== null && a.size === b.size && [...a].every((name) => b.has(name));
@@ -70,9 +61,10 @@ function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string> | null): boolean
  * drives it; the banner and the rating follow it.
  *
  * A start is under way from `_startCall` until the plugin has answered "makeCall"; it counts as
- * a call in progress, so that two starts (a contact switch's redial and the screen's own)
- * place one call. Ending the call during a start cancels it, and a call that a cancelled start
- * still places is ended at once. Sign-out ends the call and forgets the selection.
+ * a call in progress, so that overlapping starts place one call, and a contact switch leaves
+ * the new call to the redial of the disconnection it causes. Ending the call during a start
+ * cancels the start, and a call that a cancelled start still places is ended at once. Every
+ * call end empties the keys; sign-out ends the call and forgets the selection.
  */
 export class TwilioCallStore implements AccountScoped {
   selectedContact: Contact | null = null;
@@ -233,24 +225,8 @@ export class TwilioCallStore implements AccountScoped {
   }
 
   /** On Android (and the web) the user picks among a headset or Bluetooth device when there is one. */
-  async switchAudio(): Promise<void> {
-    if (Platform.OS === 'ios') {
-      await this.twilioVoice.switchAudio();
-      return;
-    }
-    if (Platform.OS !== 'android' && Platform.OS !== 'web') return;
-    const devices = await this.twilioVoice.getAvailableAudioDevices();
-    const others = devices.some(
-      (device) => device.type !== AudioDeviceType.earpiece && device.type !== AudioDeviceType.speaker,
-    );
-    if (!others) {
-      await this.twilioVoice.switchAudio();
-      return;
-    }
-    const picker = this.audioDevicePicker;
-    if (picker === null) return;
-    const chosen = await picker(devices);
-    if (chosen !== null) await this.twilioVoice.switchAudioToDevice(chosen);
+  switchAudio(): Promise<void> {
+    return switchAudioRoute(this.twilioVoice, this.audioDevicePicker);
   }
 
   /** Sends one touch-tone key without waiting for the plugin. */
@@ -428,17 +404,8 @@ export class TwilioCallStore implements AccountScoped {
       return false;
     }
     if (start.cancelled) return false;
-    const phone = contact.phone ?? '';
-    const options = new TwilioConnectOptions(accessToken, phone, {
-      location: contact.locationId,
-      locationId: contact.locationId,
-      callerId,
-      number: phone,
-      from: 'mobile',
-      userId: this.userStore.currentUser?.id ?? '',
-      contactId: contact.id,
-      version: this.packageInfo?.buildNumber ?? 'unknown',
-    });
+    const params = callParams(contact, callerId, this.userStore.currentUser?.id ?? null, this.packageInfo);
+    const options = new TwilioConnectOptions(accessToken, contact.phone ?? '', params);
     let callId: string;
     try {
       callId = await this.twilioVoice.makeCall(options);
