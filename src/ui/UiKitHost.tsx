@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DateRangePickerHost } from './dateFilter/DateRangePickerHost';
+import { CustomDialogHost } from './dialogs/CustomDialogHost';
 import { DialogHost } from './dialogs/DialogHost';
 import { ImportContactPromptHost } from './phoneBook/ImportContactPromptHost';
 import { SheetHost } from './sheet/SheetHost';
@@ -23,6 +24,7 @@ export function UiKitHost({ children }: { children: ReactNode }) {
       </View>
       <SheetHost />
       <DialogHost />
+      <CustomDialogHost />
       <DateRangePickerHost />
       <ImportContactPromptHost />
     </BottomSheetModalProvider>

@@ -5,3 +5,5 @@ export { ContactData } from './voice/ContactData';
 export { IntentEvent } from './voice/IntentEvent';
 export { Recipient } from './voice/Recipient';
 export { TwilioVoice } from './voice/TwilioVoice';
+export { CallQualityFeedbackWidget } from './ui/CallQualityFeedbackWidget';
+export { TwilioAwareWidget } from './ui/TwilioAwareWidget';

@@ -1,6 +1,9 @@
-/**
- * Where the call screen's rating view opens, dismissible by a tap outside it. The call screen
- * and its rating view are not part of the app yet, so no call screen can close and nothing
- * reaches this.
- */
-export function showCallQualityFeedbackDialog(): void {}
+import { createElement } from 'react';
+
+import { showCustomDialog } from '../../../ui/dialogs/customDialog';
+import { CallQualityFeedbackWidget } from '../../twilio_call';
+
+/** The call screen's rating panel, in a dialog that a tap outside it closes. */
+export function showCallQualityFeedbackDialog(): void {
+  void showCustomDialog(createElement(CallQualityFeedbackWidget), { isDismissible: true });
+}
