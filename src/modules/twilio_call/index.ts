@@ -7,3 +7,4 @@ export { Recipient } from './voice/Recipient';
 export { TwilioVoice } from './voice/TwilioVoice';
 export { CallQualityFeedbackWidget } from './ui/CallQualityFeedbackWidget';
 export { TwilioAwareWidget } from './ui/TwilioAwareWidget';
+export { TwilioCallPage } from './ui/TwilioCallPage';

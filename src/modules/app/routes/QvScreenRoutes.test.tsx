@@ -66,7 +66,6 @@ const routesWithoutPage = [
   '/createOpportunity',
   '/createAppointment',
   '/appointmentDetails',
-  '/twilio_call',
   '/call_dialer',
   '/reputationDashboard',
   '/allReviewsList',

@@ -4,10 +4,12 @@ import { ContactSearch } from '../../contacts';
 import { ConversationSearch } from '../../conversations';
 import { HomePage } from '../../home';
 import { TasksListPage } from '../../tasks';
+import { TwilioCallPage } from '../../twilio_call';
 import { WebViewPage } from '../../webview';
 import { ZeroLocationPage } from '../../zero_location';
 import { AppLoadingPage } from '../ui/AppLoadingPage';
-import { integer, optional, required, text } from './routeArguments';
+import { Contact } from '../../../models/Contact';
+import { boolean, instanceOf, integer, optional, required, text } from './routeArguments';
 import type { RouteScreen } from './routeScreens';
 import { pageWithArguments, pageWithoutArguments } from './routeScreens';
 
@@ -21,6 +23,14 @@ export const homeArguments = {
 export const webPageArguments = {
   url: required(text),
   title: optional(text, ''),
+} as const;
+
+/** The arguments of "/twilio_call". */
+export const twilioCallArguments = {
+  contact: optional(instanceOf(Contact, 'Contact')),
+  contact_id: optional(text),
+  outbound_number: optional(text),
+  only_status: optional(boolean, false),
 } as const;
 
 function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
@@ -44,6 +54,17 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
     [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, ConversationSearch)],
     // Tapped tasks open the contact screens' task sheet once it exists: `taskSheet={AddTask}`.
     [routes.taskList, pageWithoutArguments(routes.taskList, TasksListPage)],
+    [
+      routes.twilioCall,
+      pageWithArguments(routes.twilioCall, twilioCallArguments, (args) => (
+        <TwilioCallPage
+          contact={args.contact}
+          contactId={args.contact_id}
+          outboundNumber={args.outbound_number}
+          onlyStatus={args.only_status}
+        />
+      )),
+    ],
   ]);
 }
 

@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface CallActionButtonProps {
+  testID: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  /** The control's name for screen readers, when the label alone does not say it. */
+  accessibilityLabel?: string;
+  onPress: () => void;
+}
+
+/** One round control of the call screen: its icon above its label, in an 80 by 80 area. */
+export function CallActionButton({
+  testID,
+  icon,
+  label,
+  accessibilityLabel,
+  onPress,
+}: CallActionButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      onPress={onPress}
+      style={styles.area}
+    >
+      <View style={styles.circle}>
+        <MaterialIcons testID={`${testID}.icon`} name={icon} size={28} color="#FFFFFF" />
+      </View>
+      <Text testID={`${testID}.label`} style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: '#FFFFFF26',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: '#FFFFFF', fontSize: 12, marginTop: 4, maxWidth: 80 },
+});
