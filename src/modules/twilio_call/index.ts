@@ -8,3 +8,4 @@ export { TwilioVoice } from './voice/TwilioVoice';
 export { CallQualityFeedbackWidget } from './ui/CallQualityFeedbackWidget';
 export { TwilioAwareWidget } from './ui/TwilioAwareWidget';
 export { TwilioCallPage } from './ui/TwilioCallPage';
+export { isCallRunning } from './ui/isCallRunning';

@@ -1,6 +1,8 @@
 import { settle } from '../../core/auth/testing/authStoreTestSupport';
 import { locator } from '../../core/di/locator';
+import { NavigationStandIn } from '../../test/navigationStandIn';
 import { setUpTestLocator } from '../../test/testLocator';
+import { routes } from '../../values/routes';
 import type { LocalCallHook } from './localCallHook';
 import { LOCAL_CALL_HOOK } from './localCallHook';
 import { TwilioCallStore } from './stores/TwilioCallStore';
@@ -64,6 +66,16 @@ describe('the local call hook', () => {
       'disconnected',
       'denied',
     ]);
+  });
+
+  it('opens the call screen for a contact id', () => {
+    const navigation = new NavigationStandIn([routes.home]).install();
+    hook()!.openCallScreen(harbourContact);
+    expect(navigation.top()).toMatchObject({
+      name: routes.twilioCall,
+      params: { contact_id: harbourContact },
+    });
+    navigation.uninstall();
   });
 
   it('sends an intent', () => {

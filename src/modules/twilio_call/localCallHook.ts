@@ -1,7 +1,9 @@
 import { isLocalBackend } from '../../core/di/backend';
 import { locator } from '../../core/di/locator';
 import { Ports } from '../../core/di/ports';
+import { pushRoute } from '../../core/navigation/navigationHelpers';
 import { MemoryVoicePlugin } from '../../platform/voice/memory';
+import { routes } from '../../values/routes';
 
 /** A placed call as the browser test sees it (the token is left out). */
 export interface LocalPlacedCall {
@@ -26,6 +28,11 @@ export interface LocalCallHook {
   sendIntent(raw: unknown): void;
   /** The calls placed so far, oldest first. */
   calls(): LocalPlacedCall[];
+  /**
+   * Opens the call screen for a contact by id, as the screens that call do. Until a page with
+   * a call button is part of the app, this is how a road reaches the call screen.
+   */
+  openCallScreen(contactId: string): void;
 }
 
 export const LOCAL_CALL_HOOK = 'tessaryLocalCall';
@@ -51,6 +58,7 @@ export function installLocalCallHook(): void {
     addHeadset: (name = 'Wired headset') => voice.addDevice({ name, type: 'headset' }),
     sendIntent: (raw) => voice.sendIntent(raw),
     calls: () => voice.calls.map(({ to, params, ended }) => ({ to, params: { ...params }, ended })),
+    openCallScreen: (contactId) => pushRoute(routes.twilioCall, { contact_id: contactId }),
   };
   scope.window[LOCAL_CALL_HOOK] = hook;
 }

@@ -54,3 +54,18 @@ describe('the call-quality prompt', () => {
     expect(shown).toEqual([]);
   });
 });
+
+describe('the call-quality prompt and the call', () => {
+  it('asks once for two closes within the wait', async () => {
+    const prompts = [onTwilioCallPopHandler(show), onTwilioCallPopHandler(show)];
+    await clock.advance(1000);
+    await Promise.all(prompts);
+    expect(shown).toEqual([now + 1000]);
+  });
+
+  it('does not ask, nor spend the week, while the call still runs', async () => {
+    await Promise.all([onTwilioCallPopHandler(show, () => true), clock.advance(1000)]);
+    expect(shown).toEqual([]);
+    expect((await storage().getTwilioCallTimeStamp()).getTime()).toBe(0);
+  });
+});

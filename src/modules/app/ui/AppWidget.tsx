@@ -22,6 +22,7 @@ import { QvScreenRoutes } from '../routes/QvScreenRoutes';
 import { showCallQualityFeedbackDialog } from '../root/callQualityFeedbackDialog';
 import { onTwilioCallPopHandler } from '../root/callQualityPrompt';
 import { AppNavigatorObserver, StackObservers } from '../root/navigatorObservers';
+import { isCallRunning } from '../../twilio_call';
 import { startRoot } from '../root/rootStart';
 
 const Stack = createNativeStackNavigator();
@@ -46,7 +47,7 @@ function report(error: unknown, reason: string): void {
 
 function createObservers(): StackObservers {
   const calls = new AppNavigatorObserver(() => {
-    onTwilioCallPopHandler(showCallQualityFeedbackDialog).catch((error: unknown) =>
+    onTwilioCallPopHandler(showCallQualityFeedbackDialog, isCallRunning).catch((error: unknown) =>
       report(error, 'call-quality prompt'),
     );
   });
