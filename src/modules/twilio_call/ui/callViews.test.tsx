@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settle } from '../../../core/auth/testing/authStoreTestSupport';
 import { setBuildSettingsForTesting } from '../../../core/config/buildSettings';
+import { locator } from '../../../core/di/locator';
+import { UserStore } from '../../../core/user/UserStore';
 import { NavigationStandIn } from '../../../test/navigationStandIn';
 import { clearCustomDialogsForTesting } from '../../../ui/dialogs/customDialog';
 import { CustomDialogHost } from '../../../ui/dialogs/CustomDialogHost';
@@ -116,6 +118,15 @@ describe('the rating panel', () => {
         }),
       }),
     ]);
+  });
+
+  it('closes and sends nothing without a signed-in user', async () => {
+    await openPanel();
+    act(() => locator.get(UserStore).clearAccountData());
+    fireEvent.press(screen.getByTestId('twilioCall.rating.submit'));
+    await act(() => settle());
+    expect(screen.queryByTestId('twilioCall.rating')).toBeNull();
+    expect(tracked()).toEqual([]);
   });
 
   it('sends "0.0" and an empty comment without a star, and nothing for "Not Now" or a tap outside', async () => {
