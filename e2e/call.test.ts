@@ -58,12 +58,12 @@ test('a call from its start to the rating', async () => {
   await state().getByText('Connected').waitFor({ timeout: 5_000 });
   await screenshot(page, 'call-connected');
 
-  await page.getByRole('button', { name: 'Mute' }).click();
-  await page.getByRole('button', { name: 'Unmute' }).waitFor({ timeout: 5_000 });
+  await page.getByRole('switch', { name: 'Mute' }).click();
+  await page.getByRole('switch', { name: 'Mute', checked: true }).waitFor({ timeout: 5_000 });
   await page.getByRole('button', { name: 'Audio route: Phone' }).click();
   await page.getByRole('button', { name: 'Audio route: Speaker' }).waitFor({ timeout: 5_000 });
-  await page.getByRole('button', { name: 'Hold' }).click();
-  await page.getByRole('button', { name: 'Resume' }).waitFor({ timeout: 5_000 });
+  await page.getByRole('switch', { name: 'Hold' }).click();
+  await page.getByRole('switch', { name: 'Hold', checked: true }).waitFor({ timeout: 5_000 });
 
   await page.getByTestId('twilioCall.keypadButton').click();
   for (const key of ['1', '2', '#']) await page.getByTestId(`twilioCall.key.${key}`).click();

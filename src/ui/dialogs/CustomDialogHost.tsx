@@ -29,11 +29,12 @@ export function CustomDialogHost() {
     if (entry.isDismissible) customDialogStack.close(entry.id);
   };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} accessibilityLabel={entry.label}>
       <View style={styles.centre}>
         <Pressable
           testID="kit.customDialog.barrier"
-          accessibilityLabel="Close dialog"
+          accessibilityRole={entry.isDismissible ? 'button' : undefined}
+          accessibilityLabel={entry.isDismissible ? 'Close dialog' : undefined}
           style={StyleSheet.absoluteFill}
           onPress={dismiss}
         />

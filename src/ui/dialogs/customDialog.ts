@@ -7,6 +7,8 @@ export interface CustomDialogEntry {
   content: ReactNode;
   /** Whether a tap outside the dialog or the back key closes it. */
   isDismissible: boolean;
+  /** The dialog's name for screen readers, usually its title. */
+  label: string;
 }
 
 const stack = new OverlayStack<CustomDialogEntry>();
@@ -16,11 +18,14 @@ const settlers = new Map<number, () => void>();
  * Opens a plain dialog around `content`, which closes it with `useCustomDialog().close()`.
  * Resolves when it has closed, by the content or by a dismissal.
  */
-export function showCustomDialog(content: ReactNode, { isDismissible = true } = {}): Promise<void> {
+export function showCustomDialog(
+  content: ReactNode,
+  { label, isDismissible = true }: { label: string; isDismissible?: boolean },
+): Promise<void> {
   const id = stack.newId();
   return new Promise<void>((resolve) => {
     settlers.set(id, resolve);
-    stack.push({ id, content, isDismissible });
+    stack.push({ id, content, isDismissible, label });
   });
 }
 

@@ -5,5 +5,8 @@ import { CallQualityFeedbackWidget } from '../../twilio_call';
 
 /** The call screen's rating panel, in a dialog that a tap outside it closes. */
 export function showCallQualityFeedbackDialog(): void {
-  void showCustomDialog(createElement(CallQualityFeedbackWidget), { isDismissible: true });
+  void showCustomDialog(createElement(CallQualityFeedbackWidget), {
+    label: 'How was the call audio quality?',
+    isDismissible: true,
+  });
 }

@@ -8,6 +8,8 @@ export interface CallActionButtonProps {
   label: string;
   /** The control's name for screen readers, when the label alone does not say it. */
   accessibilityLabel?: string;
+  /** For a control that turns a state on and off: whether it is on. */
+  checked?: boolean;
   onPress: () => void;
 }
 
@@ -17,12 +19,14 @@ export function CallActionButton({
   icon,
   label,
   accessibilityLabel,
+  checked,
   onPress,
 }: CallActionButtonProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      aria-checked={checked}
       accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
       style={styles.area}

@@ -22,7 +22,8 @@ export function getQualityLabelOnRating(rating: number): string {
   return qualityLabels[rating] ?? '';
 }
 
-const BUTTON_GREEN = '#2E9E5B';
+// Dark enough to read on white.
+const BUTTON_GREEN = '#1B7A43';
 
 /** Sends the rating of the call that just ended, with its network-warning counts. */
 function sendFeedback(rating: number, comment: string): void {

@@ -11,7 +11,7 @@ export const HoldButton = observer(function HoldButton({ store }: { store: Twili
       testID="twilioCall.hold"
       icon={store.onHold ? 'play-arrow' : 'pause'}
       label="Hold"
-      accessibilityLabel={store.onHold ? 'Resume' : 'Hold'}
+      checked={store.onHold}
       onPress={() => unawaited(store.toggleHold(), 'hold')}
     />
   );

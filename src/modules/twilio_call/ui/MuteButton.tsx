@@ -11,7 +11,7 @@ export const MuteButton = observer(function MuteButton({ store }: { store: Twili
       testID="twilioCall.mute"
       icon={store.onMute ? 'mic-off' : 'mic'}
       label="Mute"
-      accessibilityLabel={store.onMute ? 'Unmute' : 'Mute'}
+      checked={store.onMute}
       onPress={() => unawaited(store.toggleMute(), 'mute')}
     />
   );

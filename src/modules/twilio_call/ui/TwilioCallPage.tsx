@@ -59,6 +59,7 @@ export const TwilioCallPage = observer(function TwilioCallPage({
             message={message}
             buttons={[{ label: 'OK', testID: 'twilioCall.failed.ok' }]}
           />,
+          { label: 'Call Failed!' },
         );
       },
       onDisconnected() {
@@ -87,6 +88,7 @@ export const TwilioCallPage = observer(function TwilioCallPage({
               { label: 'YES', testID: 'twilioCall.anotherCall.yes', onPress: initCall },
             ]}
           />,
+          { label: 'Another Call in Progress' },
         );
       } else {
         initCall();
