@@ -8,6 +8,8 @@ import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
 import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { agencyAdmin, settleApp, stackNames } from '../../app/testing/renderApp';
 import { openHome } from '../../home/testing/homeTestSupport';
+import { Contact } from '../../../models/Contact';
+import { TwilioCallStore } from '../../twilio_call/stores/TwilioCallStore';
 import { ConversationsStore } from '../stores/ConversationsStore';
 
 let app: AuthTestApp;
@@ -35,6 +37,14 @@ async function openConversationsTab(): Promise<void> {
 }
 
 describe('ConversationsPage', () => {
+  it('shows the call banner at its top while a call runs, and nothing without one', async () => {
+    await openConversationsTab();
+    expect(screen.queryByTestId('twilioCall.banner')).toBeNull();
+    const contact = await Contact.getById('contact-harbour-dental-001');
+    await act(() => locator.get(TwilioCallStore).initData({ contact }));
+    expect(screen.getByTestId('twilioCall.banner')).toBeOnTheScreen();
+  });
+
   it("fetches the current location's three lists and shows Unread first, then Recent and All", async () => {
     await openConversationsTab();
     const locationId = locator.get(LocationStore).currentLocation!.id;

@@ -12,6 +12,7 @@ import { QvMessageHiveManager } from '../data/QvMessageHiveManager';
 import type { ConversationListName } from '../stores/ConversationsStore';
 import { ConversationsStore } from '../stores/ConversationsStore';
 import { ConversationsListSoter } from '../stores/ConversationsListSoter';
+import { TwilioAwareWidget } from '../../twilio_call';
 import { ConversationList } from './ConversationList';
 import { installLocalConversationsHook } from './localConversationsHook';
 
@@ -138,6 +139,7 @@ export const ConversationsPage = observer(function ConversationsPage() {
       testID="conversations.page"
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
+      <TwilioAwareWidget />
       <View style={[styles.tabBar, { borderBottomColor: theme.dividerColor }]} accessibilityRole="tablist">
         {tabs.map(({ list, label }) => {
           const isSelected = list === selected;
