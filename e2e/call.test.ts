@@ -86,10 +86,13 @@ test('a call from its start to the rating', async () => {
   await page.getByTestId('twilioCall.devices.0').click();
   await page.getByRole('button', { name: 'Audio route: Phone' }).waitFor({ timeout: 5_000 });
 
-  // Leaving the screen leaves the call; opening it again shows the same call.
+  // Leaving the screen leaves the call; the banner of the conversations tab leads back to it.
   await page.getByTestId('twilioCall.appBar.back').click();
   await page.getByTestId('twilioCall.page').waitFor({ state: 'detached', timeout: 5_000 });
-  await openCall(harbourContact);
+  await page.getByLabel('Conversations', { exact: true }).first().click();
+  await page.getByTestId('twilioCall.banner').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'call-banner');
+  await page.getByTestId('twilioCall.banner').click();
   await state().getByText('Connected').waitFor({ timeout: 5_000 });
   assert.equal((await app.page.evaluate(() => window.tessaryLocalCall!.calls())).length, 1);
 

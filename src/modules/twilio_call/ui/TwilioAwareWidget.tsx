@@ -6,7 +6,8 @@ import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { routes } from '../../../values/routes';
 import { TwilioCallStore } from '../stores/TwilioCallStore';
 
-export const CALL_BANNER_GREEN = '#2E9E5B';
+// Dark enough for its white text.
+export const CALL_BANNER_GREEN = '#1B7A43';
 
 /** "Call in Progress with Ana Lopez", or "Call in Progress" for a contact without a name. */
 export function callBannerText(store: TwilioCallStore): string {
