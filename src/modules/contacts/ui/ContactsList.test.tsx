@@ -11,6 +11,8 @@ import { accountUser, agencyAdmin, settleApp } from '../../app/testing/renderApp
 import { openHome } from '../../home/testing/homeTestSupport';
 import { HomeStore } from '../../home/stores/HomeStore';
 import { TabType } from '../../home/stores/TabType';
+import { Contact } from '../../../models/Contact';
+import { TwilioCallStore } from '../../twilio_call/stores/TwilioCallStore';
 import { ContactStore } from '../stores/ContactStore';
 import { SmartList } from '../data/SmartList';
 import { secondSmartList } from './secondSmartList';
@@ -78,6 +80,14 @@ function scrollToEnd(): void {
 }
 
 describe('the contacts tab', () => {
+  it('shows the call banner at its top while a call runs, and nothing without one', async () => {
+    await openContacts();
+    expect(screen.queryByTestId('twilioCall.banner')).toBeNull();
+    const contact = await Contact.getById('contact-harbour-dental-001');
+    await act(() => locator.get(TwilioCallStore).initData({ contact }));
+    expect(within(screen.getByTestId('contacts.tab')).getByTestId('twilioCall.banner')).toBeOnTheScreen();
+  });
+
   it('shows loading rows until the first page is in, then the contacts', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((open) => (release = open));

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useThemeEx } from '../../../ui/theme/useTheme';
+import { TwilioAwareWidget } from '../../twilio_call';
 import { ContactListBody } from './ContactListBody';
 import { startContactList } from './contactListLoading';
 import { SmartListHeadings } from './SmartListHeadings';
@@ -16,8 +17,7 @@ export function ContactsList() {
   useEffect(() => startContactList(), []);
   return (
     <View testID="contacts.tab" style={styles.tab}>
-      {/* The call banner goes here once calls are part of the app. */}
-      <View testID="contacts.callBanner" />
+      <TwilioAwareWidget />
       <SmartListHeadings />
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       <View style={styles.list}>
