@@ -17,7 +17,7 @@ import {
 
 const root = join(__dirname, '..');
 // What prebuild reads; node_modules is linked, not copied.
-const copied = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'scripts/fixtures'];
+const copied = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins', 'scripts/fixtures'];
 const TIME_LIMIT_MS = 120_000;
 
 interface Build {
