@@ -7,6 +7,7 @@ import { registerContactHandlers } from './contacts';
 import { registerInvoiceHandlers } from './invoices';
 import { registerConversationHandlers } from './conversations';
 import { registerLocationHandlers } from './locations';
+import { registerMessageHandlers } from './messages';
 import { registerPasswordResetHandlers } from './passwordReset';
 import { registerPaymentHandlers } from './payments';
 import { registerProductHandlers } from './products';
@@ -27,4 +28,5 @@ export const handlerModules: HandlerModule[] = [
   registerPaymentHandlers,
   registerProductHandlers,
   registerConversationHandlers,
+  registerMessageHandlers,
 ];

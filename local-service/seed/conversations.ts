@@ -11,10 +11,14 @@ import {
 import type { SeedDocument } from './contacts';
 import type { SeedLocation } from './locations';
 import type { SeedUserDocument } from './users';
+import { seedEmailThreads } from './emailThreads';
+import type { SeedEmailThreads } from './emailThreads';
 
 export interface SeedConversationBook {
   conversations: SeedDocument[];
   messages: SeedDocument[];
+  /** The e-mail threads of the e-mail messages, and their "email_messages" documents. */
+  email: SeedEmailThreads;
 }
 
 /** The conversation types of the index, by the names its requests filter on. */
@@ -98,7 +102,11 @@ export function seedConversationBook(
   contacts: readonly SeedDocument[],
   now: Date = new Date(),
 ): SeedConversationBook {
-  const book: SeedConversationBook = { conversations: [], messages: [] };
+  const book: SeedConversationBook = {
+    conversations: [],
+    messages: [],
+    email: { documents: [], threads: {} },
+  };
   locationsWithContacts(locations, contacts).forEach((location, locationIndex) => {
     const slug = locationSlug(location);
     const people = locationContacts(location, contacts);
@@ -142,6 +150,7 @@ export function seedConversationBook(
       if (!noLastMessage) book.messages.push(...messages);
     }
   });
+  book.email = seedEmailThreads(book.messages);
   return book;
 }
 
@@ -220,4 +229,5 @@ export async function writeSeedConversationBook(
 ): Promise<void> {
   await writeSeedCollection(database, 'conversations', book.conversations);
   await writeSeedCollection(database, 'messages', book.messages);
+  await writeSeedCollection(database, 'email_messages', book.email.documents);
 }

@@ -1,12 +1,18 @@
 import type { LocatorRows } from '../../core/di/moduleRows';
 import { ConversationService } from './data/ConversationService';
+import { EmailMessageService } from './data/EmailMessageService';
+import { MessageService } from './data/MessageService';
 import { QvConversationHive } from './data/QvConversationHive';
 import { QvMessageHiveManager } from './data/QvMessageHiveManager';
 import { ConversationsStore } from './stores/ConversationsStore';
+import { MessageStore } from './stores/MessageStore';
 
 export function registerConversationsDependencies(rows: LocatorRows): void {
   rows.lazy('ConversationService', ConversationService, () => new ConversationService());
   rows.lazy('ConversationsStore', ConversationsStore, () => new ConversationsStore());
+  rows.lazy('EmailMessageService', EmailMessageService, () => new EmailMessageService());
+  rows.lazy('MessageService', MessageService, () => new MessageService());
+  rows.lazy('MessageStore', MessageStore, () => new MessageStore());
   rows.lazy('QvConversationHive', QvConversationHive, () => new QvConversationHive());
   rows.lazy('QvMessageHiveManager', QvMessageHiveManager, () => new QvMessageHiveManager());
 }

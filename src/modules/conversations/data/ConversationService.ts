@@ -11,6 +11,7 @@ import { queryString, queryValue } from '../../../values/urlParts';
 import { conversationsOfReply } from './conversationHits';
 import { inflateContactDetails } from './contactInflation';
 import { QvConversation } from './QvConversation';
+import { dateToJson } from './recordJson';
 
 export const conversationNotUpdatedMessage = 'Conversation could not be updated!';
 
@@ -127,6 +128,17 @@ export class ConversationService {
     const reference = this.conversations.doc(checkSegment(stamped.id));
     await reference.set(data, { merge: true });
     return stamped.copyWith({ id: reference.id });
+  }
+
+  /**
+   * Writes only the given fields of the stored conversation and stamps its change time, so a
+   * message that arrived meanwhile keeps what the service wrote. Fails for a missing one.
+   */
+  async updateFields(id: string, fields: { unread_count?: number; inbox?: boolean }): Promise<void> {
+    if (id === '') throw new Error(conversationNotUpdatedMessage);
+    await this.conversations
+      .doc(checkSegment(id))
+      .update({ ...fields, date_updated: dateToJson(new Date()) });
   }
 
   /**

@@ -56,6 +56,22 @@ export class QvMessageHiveManager implements Resettable {
     return messages;
   }
 
+  /**
+   * A live page of the newest messages, newest first, takes the place of every entry from the
+   * page's oldest message on (pending entries included); older entries, pages the user
+   * scrolled back to, stay. The entries read once, without decoding the older ones twice.
+   */
+  async replaceNewestMessages(conversationId: string, page: readonly Message[]): Promise<void> {
+    const oldest = page[page.length - 1];
+    if (oldest === undefined) return;
+    const box = await this._getBox(conversationId);
+    const from = oldest.dateAdded.getTime();
+    for (const message of await this.getMessages(conversationId)) {
+      if (message.dateAdded.getTime() >= from) await box.delete(messageKey(message));
+    }
+    for (const message of page) await box.put(messageKey(message), message);
+  }
+
   async clearAllMessages(conversationId: string): Promise<void> {
     await (await this._getBox(conversationId)).clear();
   }

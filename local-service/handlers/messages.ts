@@ -1,0 +1,236 @@
+import { Timestamp } from '../../src/platform/database/types';
+import type { DocumentData } from '../../src/platform/database/types';
+import type { LocalServiceContext } from '../context';
+import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
+import { restKeyOf } from './auth';
+
+/** How long the service takes to store a sent message, so the app shows it pending first. */
+export const outboundStoreDelayMs = 600;
+
+/** Sends to the contacts whose id ends so answer 500, for trying the failure. */
+export const failingSendContactSuffix = '-007';
+
+const servicesVersion = '2021-04-15';
+
+// The message type codes the services API's send kinds are stored under.
+const sendKindCodes: Record<string, number> = { SMS: 2, Email: 3 };
+
+type Body = Record<string, unknown>;
+
+function isBody(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(body: Body, key: string): string | null {
+  const value = body[key];
+  return typeof value === 'string' ? value : null;
+}
+
+function attachmentsOf(body: Body): string[] | null {
+  const value = body['attachments'];
+  if (value === '') return [];
+  if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) return null;
+  return value as string[];
+}
+
+interface Outbound {
+  locationId: string;
+  contactId: string;
+  conversationId: string | null;
+  reviewId: string | null;
+  type: number;
+  body: string;
+  attachments: string[];
+  localId: string;
+  userId: string | null;
+  html: boolean;
+}
+
+/**
+ * Replies leave the app through these endpoints: text messages and e-mail on the services
+ * API, Google Business chat, Instagram, Facebook and review replies on the app-engine API.
+ * Each stores the outbound message with its local id a moment after answering, and moves its
+ * conversation on, so the app's live queries pick it up as they would from the service. A
+ * contact who asked not to be disturbed is refused; the contacts ending in "-007" fail.
+ */
+export function registerMessageHandlers(router: LocalRouter, context: LocalServiceContext): void {
+  const { database } = context;
+  const known = (request: LocalRequest) =>
+    context.seed.accounts.some(
+      (account) => request.headers['authorization'] === `Bearer ${restKeyOf(account)}`,
+    );
+
+  const conversationOf = async (outbound: Outbound): Promise<string | null> => {
+    if (outbound.conversationId !== null) {
+      const stored = await database.collection('conversations').doc(outbound.conversationId).get();
+      return stored.exists && stored.data()?.['location_id'] === outbound.locationId ? stored.id : null;
+    }
+    const found = await database
+      .collection('conversations')
+      .where('deleted', '==', false)
+      .where('location_id', '==', outbound.locationId)
+      .where('contact_id', '==', outbound.contactId)
+      .limit(1)
+      .get();
+    return found.docs[0]?.id ?? null;
+  };
+
+  const store = async (outbound: Outbound, conversationId: string): Promise<void> => {
+    const now = Timestamp.now();
+    const message: DocumentData = {
+      direction: 'outbound',
+      content_type: outbound.html ? 'text/html' : 'text/plain',
+      type: outbound.type,
+      alt_id: null,
+      body: outbound.body,
+      contact_id: outbound.reviewId === null ? outbound.contactId : null,
+      review_id: outbound.reviewId,
+      user_id: outbound.userId,
+      conversation_id: conversationId,
+      location_id: outbound.locationId,
+      date_added: now,
+      date_updated: now,
+      deleted: false,
+      has_attachments: outbound.attachments.length > 0,
+      attachments: outbound.attachments,
+      status: 'sent',
+      meta: outbound.localId === '' ? {} : { local_id: outbound.localId },
+    };
+    await database.collection('messages').doc().set(message);
+    await database
+      .collection('conversations')
+      .doc(conversationId)
+      .update({
+        last_message_body: outbound.body.replace(/<[^>]*>/g, '').trim(),
+        last_message_type: outbound.type,
+        last_message_date: now,
+        date_updated: now,
+      });
+  };
+
+  const send = async (outbound: Outbound): Promise<LocalResponse> => {
+    if (outbound.contactId.endsWith(failingSendContactSuffix)) {
+      return { status: 500, body: { msg: 'The message could not be sent' } };
+    }
+    if (outbound.reviewId === null) {
+      const contact = (await database.collection('contacts').doc(outbound.contactId).get()).data();
+      if (contact === undefined || contact['location_id'] !== outbound.locationId) {
+        return { status: 404, body: { msg: 'Contact not found' } };
+      }
+      if (contact['dnd'] === true) {
+        return { status: 422, body: { msg: 'The contact has asked not to be disturbed' } };
+      }
+    }
+    const conversationId = await conversationOf(outbound);
+    if (conversationId === null) return { status: 404, body: { msg: 'Conversation not found' } };
+    setTimeout(() => {
+      void store(outbound, conversationId).catch(() => undefined);
+    }, outboundStoreDelayMs);
+    return { status: 201, body: { msg: 'Message queued', conversationId } };
+  };
+
+  const malformed = (msg: string): LocalResponse => ({ status: 400, body: { msg } });
+
+  router.post('/conversations/messages', async (request) => {
+    if (!known(request)) return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    if (request.headers['version'] !== servicesVersion)
+      return malformed('The version header must be 2021-04-15');
+    const body = request.body;
+    if (!isBody(body)) return malformed('A JSON body is required');
+    const [locationId, contactId, message, kind] = ['locationId', 'contactId', 'message', 'type'].map((key) =>
+      text(body, key),
+    );
+    const attachments = attachmentsOf(body);
+    if (!locationId || !contactId || message === null || attachments === null) {
+      return malformed('locationId, contactId, message and attachments are required');
+    }
+    const type = sendKindCodes[kind ?? ''];
+    if (type === undefined) return malformed('type must be SMS or Email');
+    return send({
+      locationId,
+      contactId,
+      conversationId: null,
+      reviewId: null,
+      type,
+      body: type === 3 ? (text(body, 'html') ?? message) : message,
+      attachments,
+      localId: text(body, 'localId') ?? '',
+      userId: text(body, 'user_id') || null,
+      html: type === 3,
+    });
+  });
+
+  const channel = async (request: LocalRequest): Promise<LocalResponse> => {
+    if (!known(request)) return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    const body = request.body;
+    if (!isBody(body)) return malformed('A JSON body is required');
+    const [locationId, contactId, message, code] = ['locationId', 'contactId', 'message', 'type'].map((key) =>
+      text(body, key),
+    );
+    const attachments = attachmentsOf(body);
+    const type = Number(code);
+    if (!locationId || !contactId || message === null || attachments === null || !/^\d+$/.test(code ?? '')) {
+      return malformed('locationId, contactId, type, message and attachments are required');
+    }
+    return send({
+      locationId,
+      contactId,
+      conversationId: null,
+      reviewId: null,
+      type,
+      body: message,
+      attachments,
+      localId: text(body, 'localId') ?? '',
+      userId: null,
+      html: false,
+    });
+  };
+
+  router.post('/appengine/message/sendgmbmessage', channel);
+  router.post('/appengine/message/sendinstamessage/', channel);
+  router.post('/appengine/message/sendfbmessage/', channel);
+
+  router.post('/appengine/message/sendreviewreply/', async (request) => {
+    if (!known(request)) return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    const body = request.body;
+    if (!isBody(body)) return malformed('A JSON body is required');
+    const [locationId, conversationId, reviewId, message] = [
+      'locationId',
+      'conversationId',
+      'reviewId',
+      'message',
+    ].map((key) => text(body, key));
+    if (
+      !locationId ||
+      !conversationId ||
+      !reviewId ||
+      message === null ||
+      text(body, 'type') !== 'MessageType.TYPE_REVIEW'
+    ) {
+      return malformed('locationId, conversationId, reviewId, message and the review type are required');
+    }
+    return send({
+      locationId,
+      contactId: reviewId,
+      conversationId,
+      reviewId,
+      type: 17,
+      body: message,
+      attachments: [],
+      localId: text(body, 'localId') ?? '',
+      userId: null,
+      html: false,
+    });
+  });
+
+  router.get('/conversations/message/email/search', (request) => {
+    if (!known(request)) return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    const threadId = request.query['threadId'];
+    if (!threadId) return { status: 422, body: { msg: 'threadId is required' } };
+    const thread = context.seed.conversationBook.email.threads[threadId];
+    if (thread === undefined) return { status: 404, body: { msg: 'Thread not found' } };
+    const shown =
+      request.query['deleted'] === 'false' ? thread.filter((email) => email['deleted'] !== true) : thread;
+    return { status: 200, body: { emailMessages: shown, total: shown.length } };
+  });
+}

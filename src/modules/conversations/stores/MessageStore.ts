@@ -1,0 +1,177 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import type { AccountScoped } from '../../../core/boxes/AccountScoped';
+import type { JsonMap } from '../../../core/company/jsonRead';
+import { locator } from '../../../core/di/locator';
+import { Ports } from '../../../core/di/ports';
+import type { StopListening } from '../../../models/Changeset';
+import { ConversationService } from '../data/ConversationService';
+import { EmailMessage } from '../data/EmailMessage';
+import type { Message } from '../data/Message';
+import { MessageService } from '../data/MessageService';
+import { QvMessageHiveManager } from '../data/QvMessageHiveManager';
+import type { OpenThread } from './OpenThread';
+
+export const conversationNotFoundMessage = 'Conversation not found for Id: ';
+
+function report(error: unknown, reason: string): void {
+  void locator
+    .get(Ports.crashReporter)
+    .recordError(error, { fatal: false, reason })
+    .catch(() => undefined);
+}
+
+const localIdText = (message: Message): string =>
+  typeof message.localId === 'string'
+    ? message.localId
+    : message.localId == null
+      ? ''
+      : String(message.localId);
+
+/**
+ * Messages being sent, per contact (the review for a review reply), shown in the open thread
+ * until their stored copies arrive; marking a conversation read or unread and archiving it;
+ * and the e-mail thread of the e-mail on screen.
+ */
+export class MessageStore implements AccountScoped {
+  /** Pending messages by target id, in the order they were sent. */
+  readonly sendingMessageList = new Map<string, Message[]>();
+  /** The thread store of the conversation page that is open. */
+  currentConversationStore: OpenThread | null = null;
+  readonly emailMessages = observable.array<EmailMessage>([], {
+    deep: false,
+    name: '_MessageStore.emailMessages',
+  });
+
+  private emailMessageSubscription: StopListening | null = null;
+  // Moves on with every thread asked for and at sign-out: a reply for an earlier one is dropped.
+  private emailGeneration = 0;
+  private readonly conversationService: ConversationService;
+  private readonly messageService: MessageService;
+
+  constructor() {
+    makeObservable<MessageStore, 'showEmailThread'>(
+      this,
+      {
+        getEmailMessages: action,
+        showEmailThread: action,
+        clearAccountData: action,
+      },
+      { name: '_MessageStore' },
+    );
+    this.conversationService = locator.get(ConversationService);
+    this.messageService = locator.get(MessageService);
+  }
+
+  /** Lists a pending message and shows it in the open thread; one without a target is ignored. */
+  async addToSendingMessageList(message: Message): Promise<void> {
+    const target = message.contactId;
+    if (target === null || target === '') return;
+    const list = this.sendingMessageList.get(target);
+    if (list === undefined) this.sendingMessageList.set(target, [message]);
+    else list.push(message);
+    await this.updateCurrentMessagesForUnSent(target);
+  }
+
+  getUnsentMessages(targetId: string): Message[] {
+    return this.sendingMessageList.get(targetId) ?? [];
+  }
+
+  /**
+   * Writes the target's pending messages that the open thread lacks (by local id) into the box
+   * of each one's own conversation, then reloads the open thread once they are all written.
+   */
+  async updateCurrentMessagesForUnSent(targetId: string): Promise<void> {
+    const thread = this.currentConversationStore;
+    if (thread === null) return;
+    const pending = this.getUnsentMessages(targetId);
+    if (pending.length === 0) return;
+    const shown = new Set(thread.messages.map(localIdText).filter((id) => id !== ''));
+    const cache = locator.get(QvMessageHiveManager);
+    for (const message of pending) {
+      if (shown.has(localIdText(message))) continue;
+      await cache.addMessages(message.conversationId, [message]);
+    }
+    await thread.fetchMessagesFromHive();
+  }
+
+  /** The first pending message of the same target with the stored copy's local id and body leaves the list. */
+  removeFromSendingList(stored: Message): void {
+    const target = stored.contactId;
+    if (target === null) return;
+    const list = this.sendingMessageList.get(target);
+    if (list === undefined) return;
+    const localId = localIdText(stored);
+    if (localId === '') return;
+    const index = list.findIndex(
+      (pending) => localIdText(pending) === localId && pending.body === stored.body,
+    );
+    if (index >= 0) list.splice(index, 1);
+  }
+
+  /** Flips the stored conversation between read and unread. */
+  async toggleRead(conversationId: string): Promise<void> {
+    const conversation = await this.storedConversation(conversationId);
+    await this.conversationService.updateFields(conversation.id, {
+      unread_count: (conversation.unreadCount ?? 0) === 0 ? 1 : 0,
+    });
+  }
+
+  /** Moves the stored conversation into the inbox or out of it. */
+  async toggleArchive(conversationId: string): Promise<void> {
+    const conversation = await this.storedConversation(conversationId);
+    await this.conversationService.updateFields(conversation.id, { inbox: !conversation.inbox });
+  }
+
+  /** Follows the message's document and shows its e-mail thread, fetched anew at each change. */
+  getEmailMessages(messageId: string): void {
+    this.emailMessages.clear();
+    this.emailMessageSubscription?.();
+    this.emailMessageSubscription = null;
+    const generation = ++this.emailGeneration;
+    const stream = this.messageService.watchById(messageId);
+    this.emailMessageSubscription = stream(
+      () => {
+        void this.messageService
+          .getEmailMessages(messageId)
+          .then((reply) => {
+            if (generation === this.emailGeneration) this.showEmailThread(reply);
+          })
+          .catch((error: unknown) => report(error, 'e-mail thread'));
+      },
+      (error) => report(error, 'e-mail thread message'),
+    );
+  }
+
+  async stopEmailMessageSubscription(): Promise<void> {
+    this.emailMessageSubscription?.();
+    this.emailMessageSubscription = null;
+  }
+
+  /** Sign-out: the pending messages and the e-mail thread are the account's. */
+  clearAccountData(): void {
+    this.sendingMessageList.clear();
+    this.emailGeneration++;
+    this.emailMessageSubscription?.();
+    this.emailMessageSubscription = null;
+    this.emailMessages.clear();
+  }
+
+  private showEmailThread(reply: JsonMap | null): void {
+    const list = reply?.['emailMessages'];
+    if (!Array.isArray(list) || list.length === 0) return;
+    // Read them all first, so an unreadable e-mail leaves the shown thread as it was.
+    const emails = list.map((element: unknown) =>
+      EmailMessage.fromJson(
+        typeof element === 'object' && element !== null && !Array.isArray(element) ? { ...element } : {},
+      ),
+    );
+    this.emailMessages.replace(emails);
+  }
+
+  private async storedConversation(conversationId: string) {
+    const conversation = await this.conversationService.getById(conversationId);
+    if (conversation === null) throw new Error(`${conversationNotFoundMessage}${conversationId}`);
+    return conversation;
+  }
+}
