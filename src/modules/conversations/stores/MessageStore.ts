@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import type { JsonMap } from '../../../core/company/jsonRead';
