@@ -20,9 +20,13 @@ export interface ShownConversationLists {
   readonly recentConversations: readonly { id: string }[];
 }
 
-/** A pending message has no id of its own yet; it is kept under its local id. */
+/**
+ * A pending message has no id of its own yet; it is kept under its local id (under the
+ * placeholder id when it has none, since a box refuses the empty key).
+ */
 export function messageKey(message: Message): string {
-  return message.id === '-1' && message.localId !== null ? String(message.localId) : message.id;
+  const localId = message.localId === null || message.localId === undefined ? '' : String(message.localId);
+  return message.id === '-1' && localId !== '' ? localId : message.id;
 }
 
 /**
