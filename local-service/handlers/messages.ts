@@ -123,9 +123,11 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
     }
     const conversationId = await conversationOf(outbound);
     if (conversationId === null) return { status: 404, body: { msg: 'Conversation not found' } };
-    setTimeout(() => {
+    const timer: unknown = setTimeout(() => {
       void store(outbound, conversationId).catch(() => undefined);
     }, outboundStoreDelayMs);
+    // In Node (tests, the emulator backend) a pending store does not keep the process alive.
+    (timer as { unref?: () => void }).unref?.();
     return { status: 201, body: { msg: 'Message queued', conversationId } };
   };
 

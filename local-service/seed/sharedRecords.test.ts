@@ -20,6 +20,7 @@ describe('seed calendars, pipelines, campaigns, templates, notifications and tas
       ['tasks', seed.tasks],
       ['conversations', seed.conversationBook.conversations],
       ['messages', seed.conversationBook.messages],
+      ['email_messages', seed.conversationBook.email.documents],
       ['smart_lists', seed.smartLists],
       ['twilio_accounts', seed.twilioAccounts],
     ];

@@ -1,0 +1,89 @@
+import axios from 'axios';
+
+import { createLocalService } from '..';
+import { restKeyOf } from './auth';
+import { outboundStoreDelayMs } from './messages';
+
+const loc = 'loc-harbour-dental';
+const contact = 'contact-harbour-dental-001';
+
+async function setUp() {
+  const service = createLocalService();
+  await service.seeded;
+  const account = service.context.seed.accounts[0]!;
+  const headers = { Authorization: `Bearer ${restKeyOf(account)}`, version: '2021-04-15' };
+  const client = axios.create({ adapter: service.adapter, validateStatus: () => true, headers });
+  return { service, client };
+}
+
+const sms = (fields: Record<string, unknown> = {}) => ({
+  locationId: loc,
+  contactId: contact,
+  type: 'SMS',
+  message: '<script>alert(1)</script> see you',
+  attachments: [],
+  localId: 'local-9',
+  ...fields,
+});
+
+describe('sending messages', () => {
+  it('answers at once and stores the message with its local id a moment later, moving its conversation on', async () => {
+    const { service, client } = await setUp();
+    const database = service.context.database;
+    const reply = await client.post('https://services.tessary.test/conversations/messages', sms());
+    expect(reply.status).toBe(201);
+    const conversationId = reply.data.conversationId as string;
+    const sent = () =>
+      database
+        .collection('messages')
+        .where('conversation_id', '==', conversationId)
+        .where('body', '==', sms().message)
+        .get();
+    expect((await sent()).docs).toHaveLength(0);
+    await new Promise((resolve) => setTimeout(resolve, outboundStoreDelayMs + 50));
+    const [stored] = (await sent()).docs;
+    expect(stored!.data()).toMatchObject({
+      direction: 'outbound',
+      type: 2,
+      meta: { local_id: 'local-9' },
+      location_id: loc,
+    });
+    const conversation = (await database.doc(`conversations/${conversationId}`).get()).data()!;
+    expect(conversation['last_message_body']).toBe('alert(1) see you');
+  });
+
+  it.each([
+    ['an unknown key', { Authorization: 'Bearer nope' }, sms(), 401],
+    ['no version', { version: '' }, sms(), 400],
+    ['no contact', {}, sms({ contactId: '' }), 400],
+    ['an unknown kind', {}, sms({ type: 'Fax' }), 400],
+    ['a do-not-disturb contact', {}, sms({ contactId: 'contact-harbour-dental-000' }), 422],
+    ['the failing contact', {}, sms({ contactId: 'contact-harbour-dental-007' }), 500],
+  ])('refuses %s', async (_case, headers, body, status) => {
+    const { client } = await setUp();
+    const reply = await client.post('https://services.tessary.test/conversations/messages', body, {
+      headers,
+    });
+    expect(reply.status).toBe(status);
+    expect(typeof reply.data.msg).toBe('string');
+  });
+
+  it('takes the channel paths as the app sends them, the empty text as no attachments', async () => {
+    const { client } = await setUp();
+    const body = {
+      locationId: loc,
+      contactId: contact,
+      type: '11',
+      message: 'Hi',
+      attachments: '',
+      assignedTo: '',
+      localId: '',
+    };
+    for (const path of ['sendgmbmessage', 'sendinstamessage/', 'sendfbmessage/']) {
+      expect((await client.post(`https://app.tessary.test/appengine/message/${path}`, body)).status).toBe(
+        201,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, outboundStoreDelayMs + 50));
+  });
+});
