@@ -1,11 +1,11 @@
 import type { Box } from '../../../core/boxes/Box';
-import { BoxReadError } from '../../../core/boxes/BoxReadError';
 import { LocalObjectStore } from '../../../core/boxes/LocalObjectStore';
 import type { Resettable } from '../../../core/boxes/Resettable';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { ConversationsStore } from '../stores/ConversationsStore';
-import { Message } from './Message';
+import type { Message } from './Message';
+import { messageKey, readMessageBox, replaceNewestEntries } from './messageBoxEntries';
 
 /**
  * The names of every message box ever opened. The object store cannot list its boxes, and the
@@ -21,15 +21,6 @@ export interface ShownConversationLists {
 }
 
 /**
- * A pending message has no id of its own yet; it is kept under its local id (under the
- * placeholder id when it has none, since a box refuses the empty key).
- */
-export function messageKey(message: Message): string {
-  const localId = message.localId === null || message.localId === undefined ? '' : String(message.localId);
-  return message.id === '-1' && localId !== '' ? localId : message.id;
-}
-
-/**
  * The messages of each conversation on the device, one box per conversation named by its id,
  * so an opened thread shows its last known messages at once. The boxes hold the account's
  * messages, so sign-out deletes them all.
@@ -42,38 +33,20 @@ export class QvMessageHiveManager implements Resettable {
 
   /** Every message of the box, in no set order; an entry that cannot be read is dropped and reported. */
   async getMessages(conversationId: string): Promise<Message[]> {
-    const box = await this._getBox(conversationId);
-    const messages: Message[] = [];
-    for (const key of box.keys()) {
-      let value: unknown;
-      try {
-        value = box.get(key);
-      } catch (error) {
-        if (!(error instanceof BoxReadError || error instanceof TypeError)) throw error;
-        await this.drop(box, key, error);
-        continue;
-      }
-      if (value instanceof Message) messages.push(value);
-      else if (value !== undefined)
-        await this.drop(box, key, new TypeError('A message box holds a non-message'));
-    }
-    return messages;
+    return readMessageBox(await this._getBox(conversationId), (box, key, error) =>
+      this.drop(box, key, error),
+    );
   }
 
   /**
    * A live page of the newest messages, newest first, takes the place of every entry from the
    * page's oldest message on (pending entries included); older entries, pages the user
-   * scrolled back to, stay. The entries read once, without decoding the older ones twice.
+   * scrolled back to, stay.
    */
   async replaceNewestMessages(conversationId: string, page: readonly Message[]): Promise<void> {
-    const oldest = page[page.length - 1];
-    if (oldest === undefined) return;
-    const box = await this._getBox(conversationId);
-    const from = oldest.dateAdded.getTime();
-    for (const message of await this.getMessages(conversationId)) {
-      if (message.dateAdded.getTime() >= from) await box.delete(messageKey(message));
-    }
-    for (const message of page) await box.put(messageKey(message), message);
+    await replaceNewestEntries(await this._getBox(conversationId), page, (box, key, error) =>
+      this.drop(box, key, error),
+    );
   }
 
   async clearAllMessages(conversationId: string): Promise<void> {

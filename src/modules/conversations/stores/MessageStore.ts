@@ -11,6 +11,7 @@ import type { Message } from '../data/Message';
 import { MessageService } from '../data/MessageService';
 import { QvMessageHiveManager } from '../data/QvMessageHiveManager';
 import type { OpenThread } from './OpenThread';
+import { removeConfirmed, unshownPending } from './pendingMessages';
 
 export const conversationNotFoundMessage = 'Conversation not found for Id: ';
 
@@ -20,13 +21,6 @@ function report(error: unknown, reason: string): void {
     .recordError(error, { fatal: false, reason })
     .catch(() => undefined);
 }
-
-const localIdText = (message: Message): string =>
-  typeof message.localId === 'string'
-    ? message.localId
-    : message.localId == null
-      ? ''
-      : String(message.localId);
 
 /**
  * Messages being sent, per contact (the review for a review reply), shown in the open thread
@@ -86,10 +80,8 @@ export class MessageStore implements AccountScoped {
     if (thread === null) return;
     const pending = this.getUnsentMessages(targetId);
     if (pending.length === 0) return;
-    const shown = new Set(thread.messages.map(localIdText).filter((id) => id !== ''));
     const cache = locator.get(QvMessageHiveManager);
-    for (const message of pending) {
-      if (shown.has(localIdText(message))) continue;
+    for (const message of unshownPending(pending, thread.messages)) {
       await cache.addMessages(message.conversationId, [message]);
     }
     await thread.fetchMessagesFromHive();
@@ -101,12 +93,7 @@ export class MessageStore implements AccountScoped {
     if (target === null) return;
     const list = this.sendingMessageList.get(target);
     if (list === undefined) return;
-    const localId = localIdText(stored);
-    if (localId === '') return;
-    const index = list.findIndex(
-      (pending) => localIdText(pending) === localId && pending.body === stored.body,
-    );
-    if (index >= 0) list.splice(index, 1);
+    removeConfirmed(list, stored);
   }
 
   /** Flips the stored conversation between read and unread. */
