@@ -1,4 +1,8 @@
+import { backendKind } from '../../core/di/backend';
 import type { LocatorRows } from '../../core/di/moduleRows';
+import { createTemporaryDirectory } from '../../platform/temporaryDirectory/createTemporaryDirectory';
+import { createVideoThumbnails } from '../../platform/videoThumbnails/createVideoThumbnails';
+import { AttachmentService } from './data/AttachmentService';
 import { ConversationService } from './data/ConversationService';
 import { EmailMessageService } from './data/EmailMessageService';
 import { MessageService } from './data/MessageService';
@@ -8,6 +12,11 @@ import { ConversationsStore } from './stores/ConversationsStore';
 import { MessageStore } from './stores/MessageStore';
 
 export function registerConversationsDependencies(rows: LocatorRows): void {
+  rows.lazy(
+    'AttachmentService',
+    AttachmentService,
+    () => new AttachmentService(createVideoThumbnails(backendKind), createTemporaryDirectory(backendKind)),
+  );
   rows.lazy('ConversationService', ConversationService, () => new ConversationService());
   rows.lazy('ConversationsStore', ConversationsStore, () => new ConversationsStore());
   rows.lazy('EmailMessageService', EmailMessageService, () => new EmailMessageService());

@@ -1,0 +1,58 @@
+import { getRandomBytes } from 'expo-crypto';
+import mime from 'mime';
+import { v4 as uuidV4 } from 'uuid';
+
+import { checkSegment } from '../../../platform/database/paths';
+import type { TemporaryDirectory } from '../../../platform/temporaryDirectory/types';
+import type { VideoThumbnails } from '../../../platform/videoThumbnails/types';
+import { FirebaseStorageService } from '../../../services/FirebaseStorageService';
+import { NetworkService } from '../../../services/NetworkService';
+import { UploadedVideoInfo } from './UploadedVideoInfo';
+
+/** The file's name: what follows its last "/". */
+function baseName(path: string): string {
+  return path.split('/').pop() ?? path;
+}
+
+/** The name's extension with its dot, or "" when it has none. */
+function extensionOf(path: string): string {
+  const name = baseName(path.split(/[?#]/)[0] ?? path);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot) : '';
+}
+
+/**
+ * Uploads a video recorded for a message: a thumbnail of its first frame, the video itself
+ * under the contact's files of the location, and a short link to it (the download URL when
+ * the shortener gives none).
+ */
+export class AttachmentService {
+  constructor(
+    private readonly thumbnails: VideoThumbnails,
+    private readonly temporaryDirectory: TemporaryDirectory,
+  ) {}
+
+  async uploadVideo(videoPath: string, locationId: string, contactId: string): Promise<UploadedVideoInfo> {
+    const directory = await this.temporaryDirectory.path();
+    const thumbnail = await this.thumbnails.makeThumbnail(videoPath, { directory, timeMs: 0, quality: 30 });
+    const name = baseName(videoPath);
+    // The ids come from the app's own records, but a path segment of them must stay one segment.
+    const storagePath =
+      `locationFiles/${checkSegment(locationId)}/contact/${checkSegment(contactId)}/` +
+      `${uuidV4({ random: getRandomBytes(16) })}${extensionOf(videoPath)}`;
+    const downloadUrl = await new FirebaseStorageService().uploadFile({
+      contentType: mime.getType(name) ?? '',
+      file: { kind: 'file', uri: videoPath },
+      fileName: name,
+      storagePath,
+    });
+    let link = downloadUrl;
+    try {
+      const short = (await NetworkService.getShortenURL(downloadUrl)).shortUrl ?? '';
+      if (short !== '') link = short;
+    } catch {
+      // A failed shortener leaves the download URL as the link.
+    }
+    return new UploadedVideoInfo(link, thumbnail === null ? null : { uri: thumbnail });
+  }
+}
