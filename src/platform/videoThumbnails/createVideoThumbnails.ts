@@ -1,5 +1,4 @@
 import type { BackendKind } from '../backendKind';
-import { MemoryVideoThumbnails } from './memory';
 import type { VideoThumbnails } from './types';
 
 /** A browser makes no thumbnails (see the `.native` sibling); a video is sent without one. */
