@@ -2,6 +2,7 @@ import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
 import { contactName, indexed, matches } from './contactIndex';
+import { registerContactDeleteHandlers } from './contactDelete';
 import { registerSmartListSearchHandlers } from './smartLists';
 
 /**
@@ -10,6 +11,7 @@ import { registerSmartListSearchHandlers } from './smartLists';
  */
 export function registerContactHandlers(router: LocalRouter, context: LocalServiceContext): void {
   registerSmartListSearchHandlers(router, context);
+  registerContactDeleteHandlers(router, context);
   router.get('/appengine/search/contact/all', async (request) => {
     if (!request.headers['authorization']?.startsWith('Bearer ')) {
       return { status: 401, body: { msg: 'Missing bearer key' } };

@@ -15,9 +15,12 @@ import type { OpportunityModel } from '../../../models/OpportunityModel';
 import type { User } from '../../../models/User';
 import type { Unsubscribe } from '../../../platform/database/types';
 import { NetworkService } from '../../../services/NetworkService';
+import { PendoService } from '../../../services/PendoService';
 import { StorageService } from '../../../services/StorageService';
+import { Links } from '../../../values/Links';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import { FocusNode } from '../../../ui/form/FocusNode';
+import type { FormHandle } from '../../../ui/form/FormHandle';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
 import type { Country } from '../../../util/country';
 import { CampaignService } from '../data/CampaignService';
@@ -25,6 +28,16 @@ import { ContactsService } from '../data/ContactsService';
 import { readSearchHits, smartListSearchBody } from '../data/smartListSearch';
 import { SmartList } from '../data/SmartList';
 import { CampaignStore } from './CampaignStore';
+import {
+  contactInfoControllers,
+  fillContactInfo,
+  fillGeneralInfo,
+  generalInfoControllers,
+  saveContactForm,
+  saveGeneralInfoForm,
+  writeAssignedUser,
+  writeDndStatus,
+} from './contactForms';
 import { appendContacts } from './contactListEdits';
 import { contactsOfHits, displayedListFilters, firstPerId, readSmartLists } from './contactListLoading';
 import { contactSearchFailedMessage, customFieldEntries, scheduleContactSearch } from './contactSearchRule';
@@ -36,10 +49,7 @@ export interface TimeOfDay {
   readonly minute: number;
 }
 
-/** What a form's key reaches of its form: whether every field accepts its value. */
-export interface FormHandle {
-  validate(): boolean;
-}
+export type { FormHandle } from '../../../ui/form/FormHandle';
 
 /** What the contact screens use of the task service, found by name in the locator. */
 export interface ContactTaskSaving {
@@ -112,7 +122,11 @@ export class ContactStore implements AccountScoped {
   contactInfoEdited = false;
   generalInfoEdited = false;
   isNewContact: boolean;
+  /** The user chose a country in the general-info form; until then the stored one is kept. */
+  countryPicked = false;
   errorMessageCallback: ((message: string) => void) | null = null;
+  /** Set by the open contact form: closes it, handing its opener the result. */
+  closeFormCallback: ((result?: unknown) => void) | null = null;
   onContactDeleted: (() => void) | null = null;
   contactSubscription: Unsubscribe | null = null;
   opportunitySubscription: Unsubscribe | null = null;
@@ -283,7 +297,17 @@ export class ContactStore implements AccountScoped {
       contactsError: observable,
       isLoadingPage: observable,
       searchError: observable,
+      contactInfoEdited: observable,
+      generalInfoEdited: observable,
       setContacts: action,
+      setSelectedContactType: action,
+      setTagList: action,
+      setDnd: action,
+      setSelectedContactDOB: action,
+      setSelectedCountry: action,
+      setSelectedContactTimezone: action,
+      setContactInfoEdited: action,
+      setGeneralInfoEdited: action,
       setSelectedContact: action,
       clearSearchedContacts: action,
       getCustomFields: action,
@@ -466,6 +490,121 @@ export class ContactStore implements AccountScoped {
   async getCustomFields(): Promise<void> {
     const entries = customFieldEntries(this.customFieldStore.customFields, this.selectedContact);
     this.customFields.splice(0, this.customFields.length, ...entries);
+  }
+
+  /** Fills or empties the add/edit form and starts following its edits. */
+  initContactInfoForEdit(forEdit: boolean): void {
+    fillContactInfo(this, forEdit);
+    contactInfoControllers(this).forEach((controller) => controller.addListener(this.setContactInfoEdited));
+  }
+
+  readonly setContactInfoEdited = (): void => {
+    this.contactInfoEdited = true;
+  };
+
+  removeContactInfoListeners(): void {
+    contactInfoControllers(this).forEach((controller) =>
+      controller.removeListener(this.setContactInfoEdited),
+    );
+  }
+
+  saveContact(forEdit: boolean): Promise<void> {
+    return saveContactForm(this, forEdit);
+  }
+
+  initGeneralInfoForEdit(): void {
+    fillGeneralInfo(this);
+    generalInfoControllers(this).forEach((controller) => controller.addListener(this.setGeneralInfoEdited));
+  }
+
+  readonly setGeneralInfoEdited = (): void => {
+    this.generalInfoEdited = true;
+  };
+
+  removeGeneralInfoListeners(): void {
+    generalInfoControllers(this).forEach((controller) =>
+      controller.removeListener(this.setGeneralInfoEdited),
+    );
+  }
+
+  saveGeneralInfo(): Promise<void> {
+    return saveGeneralInfoForm(this);
+  }
+
+  // Every change of a form counts as an edit, not only typing, so leaving asks first.
+  setSelectedContactType(type: string): void {
+    this.selectedContactType = type;
+    this.contactInfoEdited = true;
+  }
+
+  setTagList(tags: readonly string[]): void {
+    this.tagList = tags;
+    this.contactInfoEdited = true;
+  }
+
+  setDnd(dnd: boolean): void {
+    this.dnd = dnd;
+    this.contactInfoEdited = true;
+  }
+
+  setSelectedContactDOB(date: Date): void {
+    this.selectedContactDOB = date;
+    this.contactInfoEdited = true;
+  }
+
+  setSelectedCountry(country: Country): void {
+    this.selectedCountry = country;
+    this.countryPicked = true;
+    this.generalInfoEdited = true;
+  }
+
+  /** The zone name; the sheet and the row show its label. */
+  setSelectedContactTimezone(zone: string): void {
+    this.selectedContactTimezone = zone;
+    this.generalInfoEdited = true;
+  }
+
+  /** The contact page's switch; a failed write is only reported. */
+  updateDNDStatus(state: boolean): void {
+    writeDndStatus(this.selectedContact, state)?.catch((error: unknown) =>
+      reportFailure(error, 'dnd update'),
+    );
+  }
+
+  updateAssignedToUser(user: User | null): Promise<void> {
+    return writeAssignedUser(this.selectedContact, user?.id ?? null);
+  }
+
+  /** Deletes the open contact at the service and drops it from the loaded lists. */
+  async deleteContact(): Promise<void> {
+    const contact = this.selectedContact;
+    if (contact === null) return;
+    this.endContactSubscription();
+    const reply = await NetworkService.apiClient.post(
+      `${Links.baseRestUrl}/delete/fullcontact`,
+      JSON.stringify({ contactIds: [contact.id] }),
+    );
+    if (reply.status !== 200) throw new Error('Failed to delete contact');
+    runAction(() => {
+      const kept = (list: Contact[]) => list.filter((entry) => entry.id !== contact.id);
+      if (this.contacts !== null) this.contacts = kept(this.contacts);
+      if (this.searchController.text !== '') this.searchedContacts = kept(this.searchedContacts);
+      this.selectedContact = null;
+    });
+  }
+
+  /** The product-analytics event of an added contact, not awaited. */
+  trackContactCreated(contact: Contact): void {
+    const user = this.userStore.currentUser;
+    const location = this.locationStore.currentLocation;
+    void locator
+      .get(PendoService)
+      .trackPendoEvent(
+        user?.companyId ?? '',
+        'Contact Created Mobile',
+        location?.id ?? contact.locationId,
+        user?.id ?? '',
+      );
   }
 
   /**
