@@ -1,3 +1,5 @@
 /** What other features use of the contacts feature besides its locator rows. */
 export { ContactsList } from './ui/ContactsList';
 export { ContactSearch } from './ui/ContactSearch';
+export { ContactAddEdit } from './ui/ContactAddEdit';
+export { GeneralInfoEdit } from './ui/GeneralInfoEdit';

@@ -13,7 +13,8 @@ export interface RemovableScreenNavigation {
  */
 export function useDiscardChangesGuard(
   navigation: RemovableScreenNavigation,
-  hasUnsavedChanges: boolean,
+  /** A function is asked at the moment of leaving, for a flag that changes without a render. */
+  hasUnsavedChanges: boolean | (() => boolean),
   closePage: (result: 'cancel') => void,
 ): void {
   const leaving = useRef(false);
@@ -25,7 +26,8 @@ export function useDiscardChangesGuard(
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!hasUnsavedChanges || leaving.current) return;
+        const unsaved = typeof hasUnsavedChanges === 'function' ? hasUnsavedChanges() : hasUnsavedChanges;
+        if (!unsaved || leaving.current) return;
         event.preventDefault();
         void showDiscardConfirmationDialogue((result) => {
           leaving.current = true;

@@ -54,8 +54,6 @@ const allRoutes = [
 const routesWithoutPage = [
   '/email_html_viewer',
   '/contactPage',
-  '/contactAddEdit',
-  '/contactEditGeneralInfo',
   '/contactEditCustomFields',
   '/messageDetail',
   '/emailDetail',

@@ -1,6 +1,6 @@
 import { routes } from '../../../values/routes';
 import { AuthPage } from '../../auth';
-import { ContactSearch } from '../../contacts';
+import { ContactAddEdit, ContactSearch, GeneralInfoEdit } from '../../contacts';
 import { ConversationSearch } from '../../conversations';
 import { HomePage } from '../../home';
 import { TasksListPage } from '../../tasks';
@@ -17,6 +17,11 @@ import { pageWithArguments, pageWithoutArguments } from './routeScreens';
 export const homeArguments = {
   initialIndex: optional(integer, 0),
   opportunityId: optional(text),
+} as const;
+
+/** The arguments of "/contactAddEdit": adding unless told to edit. */
+export const contactAddEditArguments = {
+  forEdit: optional(boolean, false),
 } as const;
 
 /** The arguments of "/webPage". */
@@ -50,6 +55,13 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       )),
     ],
     [routes.zeroLocation, pageWithoutArguments(routes.zeroLocation, ZeroLocationPage)],
+    [
+      routes.contactAddEdit,
+      pageWithArguments(routes.contactAddEdit, contactAddEditArguments, (args) => (
+        <ContactAddEdit forEdit={args.forEdit} />
+      )),
+    ],
+    [routes.contactEditGeneralInfo, pageWithoutArguments(routes.contactEditGeneralInfo, GeneralInfoEdit)],
     [routes.contactSearch, pageWithoutArguments(routes.contactSearch, ContactSearch)],
     [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, ConversationSearch)],
     // Tapped tasks open the contact screens' task sheet once it exists: `taskSheet={AddTask}`.

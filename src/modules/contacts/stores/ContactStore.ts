@@ -492,6 +492,17 @@ export class ContactStore implements AccountScoped {
     this.customFields.splice(0, this.customFields.length, ...entries);
   }
 
+  /** The open form page's ways to show a failure and to close itself, until it goes. */
+  attachFormPage(showError: (message: string) => void, close: (result?: unknown) => void): void {
+    this.errorMessageCallback = showError;
+    this.closeFormCallback = close;
+  }
+
+  detachFormPage(): void {
+    this.errorMessageCallback = null;
+    this.closeFormCallback = null;
+  }
+
   /** Fills or empties the add/edit form and starts following its edits. */
   initContactInfoForEdit(forEdit: boolean): void {
     fillContactInfo(this, forEdit);

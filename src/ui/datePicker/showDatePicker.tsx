@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar } from 'react-native-calendars';
+
+import type { CalendarDay } from '../dateFilter/dateFilter';
+import { showCustomBottomSheet } from '../sheet/customBottomSheet';
+import { useCustomBottomSheet } from '../sheet/SheetContext';
+import { useThemeEx } from '../theme/useTheme';
+
+export interface DatePickerOptions {
+  firstDate: Date;
+  lastDate: Date;
+  /** The day shown chosen; a day, not an instant, so no zone can move it. */
+  initialDay: CalendarDay;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The day of a local date-time, as the calendar names it. */
+const localDayKey = (date: Date) =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+function DatePickerSheet({ firstDate, lastDate, initialDay }: DatePickerOptions) {
+  const sheet = useCustomBottomSheet<CalendarDay>();
+  const { theme, labelLargeText } = useThemeEx();
+  const initial = `${initialDay.year}-${pad(initialDay.month)}-${pad(initialDay.day)}`;
+  return (
+    <View testID="kit.datePicker">
+      <Calendar
+        testID="kit.datePicker.calendar"
+        current={initial}
+        minDate={localDayKey(firstDate)}
+        maxDate={localDayKey(lastDate)}
+        markedDates={{ [initial]: { selected: true, selectedColor: theme.colorScheme.primary } }}
+        onDayPress={(day) => sheet.close({ year: day.year, month: day.month, day: day.day })}
+        enableSwipeMonths
+      />
+      <Pressable
+        testID="kit.datePicker.cancel"
+        accessibilityRole="button"
+        onPress={() => sheet.close()}
+        style={styles.cancel}
+      >
+        <Text style={labelLargeText(theme.colorScheme.primary)}>CANCEL</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Asks for one day between the two dates; undefined when the user cancels. */
+export function showDatePicker(options: DatePickerOptions): Promise<CalendarDay | undefined> {
+  return showCustomBottomSheet<CalendarDay>(<DatePickerSheet {...options} />);
+}
+
+const styles = StyleSheet.create({
+  cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
+});
