@@ -22,7 +22,6 @@ export function CustomDropDown({ label, value, onTap, hint, margin, testID }: Cu
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${shown}`}
       onPress={onTap}
       style={margin}
     >
