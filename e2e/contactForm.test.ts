@@ -86,6 +86,7 @@ test('leaving with typed text asks first: No stays, Discard leaves', async () =>
   await field(page, 'firstName').fill('Half');
   await page.getByTestId('contacts.addEdit.close').click();
   await page.getByText('Discard your changes?').waitFor();
+  await page.waitForTimeout(400); // the dialog's fade-in
   await screenshot(page, 'contact-form-discard');
   await page.getByText('NO', { exact: true }).click();
   assert.equal(await field(page, 'firstName').inputValue(), 'Half');

@@ -90,7 +90,7 @@ export const ContactFormFields = observer(function ContactFormFields() {
           accessibilityLabel="DND (Opt out of marketing campaigns)"
           value={store.dnd}
           onValueChange={(value) => store.setDnd(value)}
-          trackColor={{ true: theme.colorScheme.primary }}
+          trackColor={{ false: '#9E9E9E', true: theme.colorScheme.primary }}
         />
       </View>
     </View>
