@@ -19,12 +19,7 @@ export function CustomDropDown({ label, value, onTap, hint, margin, testID }: Cu
   const showHint = hint !== undefined && hint !== '' && (value === null || value === '');
   const shown = showHint ? hint : (value ?? 'All');
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onTap}
-      style={margin}
-    >
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={margin}>
       <Text style={bodySmallText(theme.hintColor)}>{label}</Text>
       <View style={styles.row}>
         <Text
