@@ -10,8 +10,9 @@ export class TextFieldController {
 
   private readonly listeners = new Set<() => void>();
 
-  constructor() {
-    makeObservable(this, { text: observable, setText: action, clear: action });
+  /** `name` only labels the observable in MobX's debugging tools. */
+  constructor(name?: string) {
+    makeObservable(this, { text: observable, setText: action, clear: action }, name ? { name } : undefined);
   }
 
   setText(text: string): void {

@@ -1,26 +1,26 @@
-import { TextController } from './TextController';
+import { TextFieldController } from '../../../ui/form/TextFieldController';
 
 /** The thirteen texts of the appointment form, owned by the booking store for its whole life. */
 export class EventFormTexts {
-  readonly contactNameController = new TextController();
-  readonly emailController = new TextController();
-  readonly phoneController = new TextController();
+  readonly contactNameController = new TextFieldController();
+  readonly emailController = new TextFieldController();
+  readonly phoneController = new TextFieldController();
   /** The label of the contact's zone, as the time-zone sheet shows it. */
-  readonly contactTimezoneController = new TextController();
-  readonly calendarController = new TextController();
+  readonly contactTimezoneController = new TextFieldController();
+  readonly calendarController = new TextFieldController();
   /** The day, as "Mon, Mar 4, 2024". */
-  readonly dateController = new TextController();
+  readonly dateController = new TextFieldController();
   /** The chosen slot's time of day. */
-  readonly slotController = new TextController();
+  readonly slotController = new TextFieldController();
   /** "Busy" or "Free". */
-  readonly eventStatusController = new TextController();
+  readonly eventStatusController = new TextFieldController();
   /** One of the six status labels, or the empty text. */
-  readonly appointmentStatusController = new TextController();
+  readonly appointmentStatusController = new TextFieldController();
   /** Sent as the appointment's address. */
-  readonly meetingLocationController = new TextController();
-  readonly notesController = new TextController();
-  readonly teamMemberController = new TextController();
-  readonly titleController = new TextController();
+  readonly meetingLocationController = new TextFieldController();
+  readonly notesController = new TextFieldController();
+  readonly teamMemberController = new TextFieldController();
+  readonly titleController = new TextFieldController();
 
   /** What one opening of the form leaves; the calendar, date, status and member texts stay. */
   protected clearOpeningTexts(): void {

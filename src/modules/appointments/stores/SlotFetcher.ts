@@ -11,7 +11,7 @@ import { showMessage } from '../../../ui/snackbar/snackBars';
 import { slotDayOf } from '../data/slotDay';
 import { reportFailure } from './appointmentSupport';
 import type { AppointmentFormHandle } from './AppointmentFormHandle';
-import type { TextController } from './TextController';
+import type { TextFieldController } from '../../../ui/form/TextFieldController';
 
 export const NO_SLOTS_AVAILABLE = 'No slots available';
 const SNACK_BAR_BACKGROUND = '#323232';
@@ -43,7 +43,7 @@ function slotTexts(entry: unknown): string[] {
 export interface SlotState {
   fetchingSlots: boolean;
   readonly availableSlots: string[];
-  readonly slotController: TextController;
+  readonly slotController: TextFieldController;
   readonly formShown: AppointmentFormHandle | null;
   readonly selectedDate: Date | null;
   readonly selectedCalendar: { readonly id: string } | null;

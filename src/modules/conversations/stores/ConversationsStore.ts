@@ -15,7 +15,7 @@ import type { QvConversation } from '../data/QvConversation';
 import { QvConversationHive } from '../data/QvConversationHive';
 import { applyChangeset } from './conversationChangesets';
 import { ConversationBoxMirror } from './ConversationBoxMirror';
-import { TextFieldController } from './TextFieldController';
+import { TextFieldController } from '../../../ui/form/TextFieldController';
 
 export type ConversationListName = 'unread' | 'recent' | 'all';
 

@@ -26,7 +26,7 @@ import { stageColumns } from '../board/stageColumns';
 import type { OpportunityStage } from '../models/OpportunityStage';
 import { DEFAULT_SORT, DEFAULT_STATUS, dateAddedOptions, statusOptions } from '../models/opportunityChoices';
 import { ScaffoldKey } from '../models/ScaffoldKey';
-import { TextFieldController } from '../models/TextFieldController';
+import { TextFieldController } from '../../../ui/form/TextFieldController';
 import { boardText } from './boardText';
 import { forgetBoard } from './forgetBoard';
 import { failureText } from './boardRequests';

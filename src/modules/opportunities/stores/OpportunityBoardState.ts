@@ -11,7 +11,7 @@ import type { SearchOpportunityHit } from '../../../models/SearchOpportunityHit'
 import type { User } from '../../../models/User';
 import type { OpportunityStage } from '../models/OpportunityStage';
 import type { statusOptions } from '../models/opportunityChoices';
-import type { TextFieldController } from '../models/TextFieldController';
+import type { TextFieldController } from '../../../ui/form/TextFieldController';
 import type { PipelineStore } from './PipelineStore';
 
 /**
