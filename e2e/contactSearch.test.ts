@@ -3,11 +3,9 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import { createSeed } from '../local-service/seed';
 import type { AppSession } from './harness/app';
-import { openApp } from './harness/app';
+import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
-
-const password = 'tessary-demo';
 
 let app: AppSession;
 
@@ -19,12 +17,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app?.close();
 });
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('emailField').fill(email);
-  await page.getByTestId('passwordField').fill(password);
-  await page.getByTestId('auth.signIn.button').click();
-}
 
 async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('locationName').waitFor({ timeout: 15_000 });

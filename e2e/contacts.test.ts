@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
 import type { AppSession } from './harness/app';
-import { openApp } from './harness/app';
+import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
-const password = 'tessary-demo';
 // The agency's admin: his own smart lists of each location, one of them matching nobody, and a
 // location user's global list besides.
 const alex = 'alex.morgan@example.com';
@@ -21,12 +20,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app?.close();
 });
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('emailField').fill(email);
-  await page.getByTestId('passwordField').fill(password);
-  await page.getByTestId('auth.signIn.button').click();
-}
 
 const rows = (page: Page) => page.locator('[data-testid^="contacts.row."]');
 const heading = (page: Page, id: string) => page.getByTestId(`contacts.heading.${id}`);

@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
 import type { AppSession } from './harness/app';
-import { openApp } from './harness/app';
+import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
-
-const password = 'tessary-demo';
 
 // Taylor Brooks works in two locations of the demo agency, the first of them current after
 // sign-in; Alex Morgan is the agency's own user; Riley Quinn's franchise has 163 locations.
@@ -25,12 +23,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app?.close();
 });
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('emailField').fill(email);
-  await page.getByTestId('passwordField').fill(password);
-  await page.getByTestId('auth.signIn.button').click();
-}
 
 async function openLocationSheet(page: Page) {
   await page.getByTestId('menu_drawer').click();

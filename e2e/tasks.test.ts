@@ -2,11 +2,9 @@ import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
 import type { AppSession } from './harness/app';
-import { openApp } from './harness/app';
+import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
-
-const password = 'tessary-demo';
 
 // Taylor Brooks works in Bayview Realty (current after sign-in, with seed tasks) and in Maple & Co
 // Bakery (no tasks). Sam Rivera's demo account sees only his own records.
@@ -29,12 +27,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await app?.close();
 });
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByTestId('emailField').fill(email);
-  await page.getByTestId('passwordField').fill(password);
-  await page.getByTestId('auth.signIn.button').click();
-}
 
 async function openTaskList(page: Page): Promise<void> {
   await page.getByTestId('locationName').waitFor({ timeout: 15_000 });

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { BrowserSession } from './browser';
+import type { BrowserSession, Page } from './browser';
 import { openBrowser } from './browser';
 import type { StaticServer } from './server';
 import { serveStatic } from './server';
@@ -24,4 +24,14 @@ export async function openApp(path = '/'): Promise<AppSession> {
       await server.close();
     },
   };
+}
+
+/** Every demo account's password (README). */
+export const demoPassword = 'tessary-demo';
+
+/** Fills the sign-in page and presses its button; the road waits for what should follow. */
+export async function signIn(page: Page, email: string, password = demoPassword): Promise<void> {
+  await page.getByTestId('emailField').fill(email);
+  await page.getByTestId('passwordField').fill(password);
+  await page.getByTestId('auth.signIn.button').click();
 }
