@@ -1,6 +1,7 @@
 import type { Analytics } from '../../platform/analytics/types';
 import type { AddressBook } from '../../platform/addressBook/types';
 import type { AppBadge } from '../../platform/appBadge/types';
+import type { Clipboard } from '../../platform/clipboard/types';
 import type { CloudAuth } from '../../platform/auth/types';
 import type { CrashReporter } from '../../platform/crashReporting/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
@@ -59,6 +60,9 @@ export const Ports: { readonly [K in keyof PlatformPorts]: InjectionToken<Platfo
 
 /** The locator's key of the address-book port: `locator.get(AddressBookPort)`. */
 export const AddressBookPort = new InjectionToken<AddressBook>('AddressBook');
+
+/** The locator's key of the clipboard, registered at its first use (`appointmentClipboard`). */
+export const ClipboardPort = new InjectionToken<Clipboard>('Clipboard');
 
 // The cloud app's four, registered first and in this order; the rest follow in field order.
 export const portOrder: readonly (keyof PlatformPorts)[] = [

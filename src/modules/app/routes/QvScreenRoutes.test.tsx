@@ -62,8 +62,6 @@ const routesWithoutPage = [
   '/opportunityPage',
   '/opportunitySearch',
   '/createOpportunity',
-  '/createAppointment',
-  '/appointmentDetails',
   '/call_dialer',
   '/reputationDashboard',
   '/allReviewsList',

@@ -1,4 +1,7 @@
+import { CalendarEvent } from '../../../models/CalendarEvent';
+import { Contact } from '../../../models/Contact';
 import { routes } from '../../../values/routes';
+import { AddEditAppointment, AppointmentDetails } from '../../appointments';
 import { AuthPage } from '../../auth';
 import { ContactAddEdit, ContactSearch, GeneralInfoEdit } from '../../contacts';
 import { ConversationSearch } from '../../conversations';
@@ -8,7 +11,7 @@ import { TwilioCallPage } from '../../twilio_call';
 import { WebViewPage } from '../../webview';
 import { ZeroLocationPage } from '../../zero_location';
 import { AppLoadingPage } from '../ui/AppLoadingPage';
-import { Contact } from '../../../models/Contact';
+import type { ArgumentType } from './routeArguments';
 import { boolean, instanceOf, integer, optional, required, text } from './routeArguments';
 import type { RouteScreen } from './routeScreens';
 import { pageWithArguments, pageWithoutArguments } from './routeScreens';
@@ -38,6 +41,24 @@ export const twilioCallArguments = {
   only_status: optional(boolean, false),
 } as const;
 
+// The appointment record is made only by its readers, so its constructor is not public.
+const calendarEvent: ArgumentType<CalendarEvent> = {
+  name: 'CalendarEvent',
+  is: (value): value is CalendarEvent => value instanceof CalendarEvent,
+};
+
+/** The arguments of "/createAppointment": the appointment to reschedule, the contact to book for. */
+export const createAppointmentArguments = {
+  event: optional(calendarEvent),
+  contact: optional(instanceOf(Contact, 'Contact')),
+  resultKey: optional(text),
+} as const;
+
+/** The arguments of "/appointmentDetails"; without an appointment the page says it was not found. */
+export const appointmentDetailsArguments = {
+  event: optional(calendarEvent),
+} as const;
+
 function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
   return new Map<string, RouteScreen>([
     [routes.loading, pageWithoutArguments(routes.loading, AppLoadingPage)],
@@ -64,6 +85,18 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
     [routes.contactEditGeneralInfo, pageWithoutArguments(routes.contactEditGeneralInfo, GeneralInfoEdit)],
     [routes.contactSearch, pageWithoutArguments(routes.contactSearch, ContactSearch)],
     [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, ConversationSearch)],
+    [
+      routes.createAppointment,
+      pageWithArguments(routes.createAppointment, createAppointmentArguments, (args) => (
+        <AddEditAppointment event={args.event} contact={args.contact} resultKey={args.resultKey} />
+      )),
+    ],
+    [
+      routes.appointmentDetails,
+      pageWithArguments(routes.appointmentDetails, appointmentDetailsArguments, (args) => (
+        <AppointmentDetails event={args.event} />
+      )),
+    ],
     // Tapped tasks open the contact screens' task sheet once it exists: `taskSheet={AddTask}`.
     [routes.taskList, pageWithoutArguments(routes.taskList, TasksListPage)],
     [

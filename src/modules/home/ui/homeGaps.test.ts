@@ -12,11 +12,10 @@ beforeEach(async () => {
 });
 
 describe('what the home screen still waits for', () => {
-  it('tab pages: the dashboard, reputation and appointments tabs show an empty body', () => {
+  it('tab pages: the dashboard and reputation tabs show an empty body', () => {
     expect(allTabTypes.filter((tab) => homeTabPages[tab] === undefined)).toEqual([
       TabType.dashboard,
       TabType.reputation,
-      TabType.appointments,
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { AppointmentsPage } from '../../appointments';
 import { ContactsList } from '../../contacts';
 import { ConversationFilterBottomSheet, ConversationsPage } from '../../conversations';
 import { TabType } from '../stores/TabType';
@@ -10,6 +11,7 @@ import { TabType } from '../stores/TabType';
  */
 export const homeTabPages: Readonly<Partial<Record<TabType, ComponentType>>> = {
   [TabType.conversations]: ConversationsPage,
+  [TabType.appointments]: AppointmentsPage,
   [TabType.contacts]: ContactsList,
 };
 

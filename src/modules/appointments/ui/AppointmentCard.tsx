@@ -1,0 +1,65 @@
+import { format } from 'date-fns';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CalendarEvent } from '../../../models/CalendarEvent';
+import type { User } from '../../../models/User';
+import { UserAvatar } from '../../../ui/avatar/UserAvatar';
+import { cardColor } from './cardColor';
+
+export interface AppointmentCardProps {
+  readonly event: CalendarEvent;
+  readonly primary: string;
+  /** The assignee, when he is a user of the location with initials. */
+  readonly assignee: User | null;
+  readonly onTap: (event: CalendarEvent) => void;
+  readonly onLongPress: (event: CalendarEvent) => void;
+}
+
+const TIME = 'h:mm a';
+
+/** One appointment of the agenda; recurring and ignored ones are shown but not opened. */
+export const AppointmentCard = memo(function AppointmentCard({
+  event,
+  primary,
+  assignee,
+  onTap,
+  onLongPress,
+}: AppointmentCardProps) {
+  const inert = event.isRecurring || event.toIgnore;
+  const title = event.title ?? 'Not available';
+  const time = `${format(event.startTime, TIME)} - ${format(event.endTime, TIME)}`;
+  return (
+    <Pressable
+      testID={`appointments.card.${event.id}`}
+      accessibilityRole={inert ? undefined : 'button'}
+      accessibilityLabel={`${title}, ${time}`}
+      disabled={inert}
+      onPress={() => onTap(event)}
+      onLongPress={() => onLongPress(event)}
+      style={styles.card}
+    >
+      <View style={[styles.box, { backgroundColor: cardColor(event, primary) }]}>
+        <Text numberOfLines={1} style={styles.title}>
+          {title}
+        </Text>
+        <Text numberOfLines={1} style={styles.time}>
+          {time}
+        </Text>
+      </View>
+      {assignee !== null ? (
+        <View style={styles.avatar}>
+          <UserAvatar name={assignee.fullName} imageUrl={assignee.profilePhoto ?? ''} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', marginLeft: 60, marginRight: 12, marginVertical: 4 },
+  box: { flex: 1, height: 60, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
+  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
+  time: { color: '#FFFFFF', fontSize: 13, marginTop: 2 },
+  avatar: { marginLeft: 8 },
+});

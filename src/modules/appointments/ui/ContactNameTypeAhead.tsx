@@ -1,0 +1,112 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Contact } from '../../../models/Contact';
+import { QvPrimaryTextField } from '../../../ui/form/QvPrimaryTextField';
+import { Debouncer } from '../../../util/Debouncer';
+import { reportFailure } from '../stores/appointmentSupport';
+import type { EventStore } from '../stores/EventStore';
+
+/** How long typing must pause before the contacts are searched. */
+export const SUGGESTION_PAUSE_MS = 300;
+const ID = 'appointments.form.contactName';
+
+type Suggestions = { state: 'hidden' } | { state: 'loading' } | { state: 'shown'; contacts: Contact[] };
+
+/** The contact name: typed freely, with the location's matching contacts offered below it. */
+export const ContactNameTypeAhead = observer(function ContactNameTypeAhead({
+  store,
+  errorText,
+}: {
+  store: EventStore;
+  errorText?: string;
+}) {
+  const [debouncer] = useState(() => new Debouncer(SUGGESTION_PAUSE_MS));
+  const [suggestions, setSuggestions] = useState<Suggestions>({ state: 'hidden' });
+  const asked = useRef(0);
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  const onChange = (text: string) => {
+    store.contactNameController.setText(text);
+    const request = ++asked.current;
+    if (text === '') {
+      debouncer.cancel();
+      setSuggestions({ state: 'hidden' });
+      return;
+    }
+    setSuggestions({ state: 'loading' });
+    debouncer.run(() => {
+      store.getSuggestions(text.toLowerCase()).then(
+        (found) => {
+          if (request === asked.current) setSuggestions({ state: 'shown', contacts: [...found] });
+        },
+        (error: unknown) => {
+          reportFailure(error, 'contact suggestions');
+          if (request === asked.current) setSuggestions({ state: 'shown', contacts: [] });
+        },
+      );
+    });
+  };
+
+  const choose = (contact: Contact) => {
+    asked.current++;
+    setSuggestions({ state: 'hidden' });
+    store.contactNameController.setText(contact.fullName);
+    void store
+      .selectContact(contact)
+      .catch((error: unknown) => reportFailure(error, 'contact of the booking'));
+  };
+
+  return (
+    <View>
+      <QvPrimaryTextField
+        testID={ID}
+        label="Contact Name"
+        value={store.contactNameController.text}
+        onChangeText={onChange}
+        prefixIcon={<MaterialIcons name="person" size={24} color="#626A78" />}
+        errorText={errorText}
+      />
+      {suggestions.state === 'hidden' ? null : (
+        <View testID={`${ID}.suggestions`} style={styles.list}>
+          {suggestions.state === 'loading' ? (
+            <Text style={styles.note}>Loading...</Text>
+          ) : suggestions.contacts.length === 0 ? (
+            <Text style={styles.note}>No Items Found!</Text>
+          ) : (
+            suggestions.contacts.map((contact) => (
+              <Pressable
+                key={contact.id}
+                testID={`${ID}.suggestion.${contact.id}`}
+                accessibilityRole="button"
+                onPress={() => choose(contact)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={styles.name}>{contact.fullName}</Text>
+              </Pressable>
+            ))
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    marginTop: 2,
+  },
+  note: { padding: 16, color: '#2E323B' },
+  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: '#0000000F' },
+  name: { color: '#000000', fontSize: 16 },
+});
