@@ -33,7 +33,6 @@ export const AppointmentCard = memo(function AppointmentCard({
     <Pressable
       testID={`appointments.card.${event.id}`}
       accessibilityRole={inert ? undefined : 'button'}
-      accessibilityLabel={`${title}, ${time}`}
       disabled={inert}
       onPress={() => onTap(event)}
       onLongPress={() => onLongPress(event)}
@@ -59,7 +58,7 @@ export const AppointmentCard = memo(function AppointmentCard({
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginLeft: 60, marginRight: 12, marginVertical: 4 },
   box: { flex: 1, height: 60, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
-  time: { color: '#FFFFFF', fontSize: 13, marginTop: 2 },
+  title: { color: '#1C1B1F', fontSize: 15, fontWeight: '600' },
+  time: { color: '#1C1B1F', fontSize: 13, marginTop: 2 },
   avatar: { marginLeft: 8 },
 });

@@ -56,7 +56,7 @@ function Row({
   const set = value !== null && value !== '';
   return (
     <View testID={testID} style={styles.row}>
-      <MaterialIcons name={icon} size={17} color="#8A8F98" style={styles.icon} />
+      <MaterialIcons name={icon} size={17} color="#6B7079" style={styles.icon} />
       <Text numberOfLines={1} style={set ? styles.value : styles.placeholder}>
         {set ? value : placeholder}
       </Text>
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   icon: { width: 24, marginRight: 12 },
   value: { flex: 1, color: '#2E323B', fontSize: 15 },
-  placeholder: { flex: 1, color: '#8A8F98', fontSize: 15, fontStyle: 'italic' },
+  placeholder: { flex: 1, color: '#6B7079', fontSize: 15, fontStyle: 'italic' },
 });

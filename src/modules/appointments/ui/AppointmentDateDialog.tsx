@@ -6,6 +6,7 @@ import type { DateData } from 'react-native-calendars';
 
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { localDayKey } from '../data/monthWindow';
+import { MonthHeader } from './MonthHeader';
 
 export interface AppointmentDateDialogProps {
   /** The first day that can be picked, and the one the dialog opens on. */
@@ -54,10 +55,11 @@ export function AppointmentDateDialog({
               setPicked(new Date(day.year, day.month - 1, day.day, 12));
             }}
             enableSwipeMonths
+            customHeader={MonthHeader}
             theme={{
               calendarBackground: scheme.surface,
               dayTextColor: scheme.onSurface,
-              textDisabledColor: `${scheme.onSurface}61`,
+              textDisabledColor: '#767676',
               monthTextColor: scheme.onSurface,
               arrowColor: scheme.primary,
               todayTextColor: scheme.primary,

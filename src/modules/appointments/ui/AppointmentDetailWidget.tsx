@@ -20,7 +20,7 @@ export function DetailRow({
 }) {
   return (
     <View testID={testID} style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={17} color="#8A8F98" style={styles.icon} />
+      <MaterialCommunityIcons name={icon} size={17} color="#6B7079" style={styles.icon} />
       <View style={styles.value}>{children}</View>
     </View>
   );

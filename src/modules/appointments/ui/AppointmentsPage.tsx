@@ -18,6 +18,7 @@ import { useThemeEx } from '../../../ui/theme/useTheme';
 import { Debouncer } from '../../../util/Debouncer';
 import { routes } from '../../../values/routes';
 import { localDayKey } from '../data/monthWindow';
+import { MonthHeader } from './MonthHeader';
 import { reportFailure, runUnawaited } from '../stores/appointmentSupport';
 import { CalendarStore } from '../stores/CalendarStore';
 import { EventStore } from '../stores/EventStore';
@@ -166,11 +167,13 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
         onDayPress={onDayPress}
         onMonthChange={onMonthChange}
         enableSwipeMonths
+        customHeader={MonthHeader}
         theme={{
           calendarBackground: themeColors.surface,
           dayTextColor: themeColors.onSurface,
           monthTextColor: themeColors.onSurface,
           textSectionTitleColor: themeColors.onSurfaceVariant,
+          textDisabledColor: '#767676',
           arrowColor: primary,
           todayTextColor: primary,
         }}

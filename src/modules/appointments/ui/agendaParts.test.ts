@@ -1,0 +1,111 @@
+import { appointmentValidation } from './appointmentValidation';
+import { teamCalendarOf } from './CalendarBottomSheetStore';
+import { cardColor } from './cardColor';
+import { daySections } from './daySections';
+import { linkedSegments } from './linkedSegments';
+
+const PRIMARY = '#51C084';
+const entry = (over: Partial<Parameters<typeof cardColor>[0]> = {}) => ({
+  isRecurring: false,
+  toIgnore: false,
+  isFree: false,
+  appointmentStatus: null,
+  ...over,
+});
+
+describe('the agenda card colour', () => {
+  it.each([
+    [
+      'recurring, free',
+      entry({ isRecurring: true, isFree: true, appointmentStatus: 'confirmed' }),
+      '#A0A0A07F',
+    ],
+    ['to be ignored, busy', entry({ toIgnore: true, appointmentStatus: 'new' }), '#A0A0A0'],
+    ['confirmed, free', entry({ appointmentStatus: 'confirmed', isFree: true }), '#188BF699'],
+    ['confirmed, busy', entry({ appointmentStatus: 'confirmed' }), PRIMARY],
+    ['new', entry({ appointmentStatus: 'new', isFree: true }), '#FFBC00'],
+    ['showed', entry({ appointmentStatus: 'showed' }), '#00B153'],
+    ['cancelled', entry({ appointmentStatus: 'cancelled' }), '#E93D3D'],
+    ['invalid', entry({ appointmentStatus: 'invalid' }), '#E93D3D'],
+    ['noshow', entry({ appointmentStatus: 'noshow' }), '#E93D3D'],
+    ['an empty status', entry({ appointmentStatus: '' }), '#00B153'],
+    ['no status', entry(), '#00B153'],
+  ])('%s', (_, event, colour) => {
+    expect(cardColor(event, PRIMARY)).toBe(colour);
+  });
+});
+
+describe('the day sections', () => {
+  const at = (id: string, day: number, hour: number) => ({ id, startTime: new Date(2026, 2, day, hour) });
+
+  it('one section per day, its header first, in list order, keyed by the day number', () => {
+    const { rows, headerIndices, dayIndex } = daySections([at('a', 4, 9), at('b', 4, 15), at('c', 17, 8)]);
+    expect(
+      rows.map((row) => (row.kind === 'day' ? `${row.weekday} ${row.dayOfMonth}` : row.event.id)),
+    ).toEqual(['WED 04', 'a', 'b', 'TUE 17', 'c']);
+    expect(headerIndices).toEqual([0, 3]);
+    expect([...dayIndex]).toEqual([
+      ['4', 0],
+      ['17', 3],
+    ]);
+  });
+
+  it('an empty month has no rows', () => {
+    expect(daySections([]).rows).toEqual([]);
+  });
+});
+
+describe('the form checks', () => {
+  it.each([
+    ['contactName', '', 'Please enter a contact name!'],
+    ['contactName', 'Ada', null],
+    ['email', '', null],
+    ['email', 'ada@example.c', 'Please enter a valid email address!'],
+    ['email', 'ada@example', 'Please enter a valid email address!'],
+    ['email', 'ada@example.com', null],
+    ['phone', '12345', 'Invalid number'],
+    ['phone', '5551234567', null],
+    ['phone', '+15551234567', null],
+    ['phone', '555 123 4', null],
+    ['phone', 'call me', null],
+    ['contactTimezone', '', 'Please select a contact timezone!'],
+  ] as const)('%s "%s"', (field, text, message) => {
+    expect(appointmentValidation[field](text)).toBe(message);
+  });
+
+  it('a slot needs both the chosen slot and its text', () => {
+    expect(appointmentValidation.slot(null, '9:30 AM')).toBe('Please select a slot');
+    expect(appointmentValidation.slot('2026-03-04T09:30:00-05:00', '')).toBe('Please select a slot');
+    expect(appointmentValidation.slot('2026-03-04T09:30:00-05:00', '09:30 AM')).toBeNull();
+  });
+});
+
+describe('the picker reads the team list', () => {
+  it.each([
+    [
+      'a team with its calendar name',
+      { id: 't1', calendarConfig: { calendarName: 'Sales' } },
+      ['t1', 'Sales'],
+    ],
+    ['a team without a calendar config', { id: 't2' }, ['t2', '']],
+    ['no id', { calendarConfig: { calendarName: 'X' } }, null],
+    ['an empty id', { id: '' }, null],
+    ['a name of another kind', { id: 't3', calendarConfig: { calendarName: 4 } }, null],
+    ['not a map', 'team', null],
+  ])('%s', (_, element, expected) => {
+    const team = teamCalendarOf(element);
+    expect(team === null ? null : [team.id, team.calendarName]).toEqual(expected);
+  });
+});
+
+describe('the meeting location links', () => {
+  it('finds web and e-mail addresses and leaves the rest as text', () => {
+    expect(linkedSegments('Room 4, https://meet.example.com/x or ada@example.com')).toEqual([
+      { text: 'Room 4, ' },
+      { text: 'https://meet.example.com/x', url: 'https://meet.example.com/x' },
+      { text: ' or ' },
+      { text: 'ada@example.com', url: 'mailto:ada@example.com' },
+    ]);
+    expect(linkedSegments('Front desk')).toEqual([{ text: 'Front desk' }]);
+  });
+});
