@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
 import type { User } from '../../../models/User';
 import { UserAvatar } from '../../../ui/avatar/UserAvatar';
-import { cardColor } from './cardColor';
+import { cardColor, cardTextColor } from './cardColor';
 
 export interface AppointmentCardProps {
   readonly event: CalendarEvent;
@@ -29,6 +29,8 @@ export const AppointmentCard = memo(function AppointmentCard({
   const inert = event.isRecurring || event.toIgnore;
   const title = event.title ?? 'Not available';
   const time = `${format(event.startTime, TIME)} - ${format(event.endTime, TIME)}`;
+  const background = cardColor(event, primary);
+  const ink = { color: cardTextColor(background) };
   return (
     <Pressable
       testID={`appointments.card.${event.id}`}
@@ -38,11 +40,11 @@ export const AppointmentCard = memo(function AppointmentCard({
       onLongPress={() => onLongPress(event)}
       style={styles.card}
     >
-      <View style={[styles.box, { backgroundColor: cardColor(event, primary) }]}>
-        <Text numberOfLines={1} style={styles.title}>
+      <View style={[styles.box, { backgroundColor: background }]}>
+        <Text numberOfLines={1} style={[styles.title, ink]}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={styles.time}>
+        <Text numberOfLines={1} style={[styles.time, ink]}>
           {time}
         </Text>
       </View>
@@ -58,7 +60,7 @@ export const AppointmentCard = memo(function AppointmentCard({
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', marginLeft: 60, marginRight: 12, marginVertical: 4 },
   box: { flex: 1, height: 60, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
-  title: { color: '#1C1B1F', fontSize: 15, fontWeight: '600' },
-  time: { color: '#1C1B1F', fontSize: 13, marginTop: 2 },
+  title: { fontSize: 15, fontWeight: '600' },
+  time: { fontSize: 13, marginTop: 2 },
   avatar: { marginLeft: 8 },
 });

@@ -1,6 +1,6 @@
 import { appointmentValidation } from './appointmentValidation';
 import { teamCalendarOf } from './CalendarBottomSheetStore';
-import { cardColor } from './cardColor';
+import { cardColor, cardTextColor } from './cardColor';
 import { daySections } from './daySections';
 import { linkedSegments } from './linkedSegments';
 
@@ -107,5 +107,16 @@ describe('the meeting location links', () => {
       { text: 'ada@example.com', url: 'mailto:ada@example.com' },
     ]);
     expect(linkedSegments('Front desk')).toEqual([{ text: 'Front desk' }]);
+  });
+});
+
+describe('the card text', () => {
+  it.each([
+    ['#E93D3D', '#000000'],
+    ['#00B153', '#000000'],
+    ['#A0A0A07F', '#000000'],
+    ['#1A237E', '#FFFFFF'],
+  ])('on %s is %s', (background, ink) => {
+    expect(cardTextColor(background)).toBe(ink);
   });
 });
