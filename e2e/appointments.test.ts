@@ -30,9 +30,172 @@ async function openAgenda(page: Page, email: string): Promise<void> {
   await page.getByTestId('appointments.agenda').waitFor({ timeout: 15_000 });
 }
 
-test('the agenda: sections and markers; months turned quickly load once; the picker', async () => {
+test('the agenda: the month calendar above the day sections', async () => {
   const { page } = app;
   await openAgenda(page, alex);
   await page.locator('[data-testid^="appointments.card."]').first().waitFor({ timeout: 15_000 });
+  assert.ok((await page.locator('[data-testid^="appointments.day."]').count()) > 0);
   await screenshot(page, 'appointments-agenda');
+});
+
+test('the picker: a user, a team and a calendar, with search; an empty month', async () => {
+  const { page } = app;
+  await openAgenda(page, alex);
+  const select = page.getByTestId('appointments.calendarSelect');
+  await select.click();
+  const sheet = page.getByTestId('appointments.calendarSheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(600); // the sheet's slide-in
+  for (const section of ['Primary', 'Users', 'Teams', 'Calendars']) {
+    assert.ok(await page.getByTestId(`appointments.calendarSheet.section.${section}`).isVisible(), section);
+  }
+  await screenshot(page, 'appointments-picker');
+  await page.getByTestId('appointments.calendarSheet.search').fill('cons');
+  await page.getByTestId('appointments.calendarSheet.section.Primary').waitFor({ state: 'detached' });
+  assert.deepEqual(
+    await sheet.locator('[data-testid^="appointments.calendarSheet.calendar."]').allInnerTexts(),
+    ['Consultations (Front Desk)'],
+  );
+  await screenshot(page, 'appointments-picker-search');
+  await sheet.locator('[data-testid^="appointments.calendarSheet.calendar."]').first().click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByText('Consultations', { exact: true }).waitFor();
+
+  await select.click();
+  await sheet.waitFor();
+  await page.waitForTimeout(600);
+  const team = sheet.locator('[data-testid^="appointments.calendarSheet.team."]').first();
+  const teamName = await team.innerText();
+  await team.click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal((await select.innerText()).trim(), teamName.trim());
+
+  await select.click();
+  await sheet.waitFor();
+  await page.waitForTimeout(600);
+  const user = sheet.locator('[data-testid^="appointments.calendarSheet.user."]').first();
+  const userName = await user.innerText();
+  await user.click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal((await select.innerText()).trim(), userName.trim());
+
+  // Months turned quickly: the label follows at once, the list once the last turn has settled.
+  const month = page.getByTestId('appointments.agenda.month');
+  const before = await month.innerText();
+  for (let i = 0; i < 3; i++) await page.getByTestId('appointments.agenda.calendar.header.next').click();
+  assert.notEqual(await month.innerText(), before);
+  await page.getByTestId('appointments.agenda.noEvents').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'appointments-empty-month');
+});
+
+test('book from the action button: the messages, a contact, a date and a slot; then see it', async () => {
+  const { page } = app;
+  await openAgenda(page, alex);
+  await page.getByTestId('home.actionButton').click();
+  await page.getByTestId('appointments.form.page').waitFor();
+  await page.getByTestId('appointments.form.save').click();
+  for (const message of [
+    'Please enter a contact name!',
+    'Please select a contact timezone!',
+    'Please select a slot',
+  ]) {
+    await page.getByText(message).waitFor();
+  }
+  await page.getByTestId('appointments.form.email.input').fill('olivia@example');
+  await page.getByTestId('appointments.form.phone.input').fill('12345');
+  await page.getByTestId('appointments.form.save').click();
+  await page.getByText('Please enter a valid email address!').waitFor();
+  await page.getByText('Invalid number').waitFor();
+  await screenshot(page, 'appointments-form-messages');
+
+  await page.getByTestId('appointments.form.contactName.input').fill('Oli');
+  const suggestion = page.locator('[data-testid^="appointments.form.contactName.suggestion."]').first();
+  await suggestion.waitFor({ timeout: 10_000 });
+  await suggestion.click();
+  await page.waitForFunction(() => {
+    const input = document.querySelector('[data-testid="appointments.form.email.input"]') as HTMLInputElement;
+    return input !== null && input.value.includes('@') && input.value !== 'olivia@example';
+  });
+  await page.getByTestId('appointments.form.title.input').fill('Booked in the road');
+
+  await page.getByTestId('appointments.form.date').click();
+  await page.getByTestId('appointments.datePicker').waitFor();
+  await page.getByTestId('appointments.datePicker.calendar.header.next').click();
+  await page.getByRole('button', { name: /15/ }).first().click();
+  await screenshot(page, 'appointments-date-picker');
+  await page.getByTestId('appointments.datePicker.ok').click();
+  await page.getByTestId('appointments.datePicker').waitFor({ state: 'detached' });
+
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="appointments.form.slot"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+  await page.getByTestId('appointments.form.slot').click();
+  const slotSheet = page.getByTestId('appointments.slotSheet');
+  await slotSheet.waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'appointments-slots');
+  await slotSheet.getByRole('button').first().click();
+  await slotSheet.waitFor({ state: 'detached' });
+  await screenshot(page, 'appointments-form-filled');
+  await page.getByTestId('appointments.form.save').click();
+  await page.getByTestId('appointments.form.page').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('appointments.agenda').waitFor();
+});
+
+test('details: copy, edit and come back reloaded; a long press re-statuses, then deletes', async () => {
+  const { page } = app;
+  await openAgenda(page, alex);
+  const card = page.locator('[data-testid^="appointments.card."]').first();
+  await card.waitFor({ timeout: 15_000 });
+  const cardId = await card.getAttribute('data-testid');
+  await card.click();
+  await page.getByTestId('appointments.details.page').waitFor();
+  await page.getByTestId('appointments.details.contact').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'appointments-details');
+  await page.getByTestId('appointments.details.contact').click({ delay: 800 });
+  await page.getByText(/^Copied : /).waitFor();
+
+  await page.getByTestId('appointments.details.edit').click();
+  await page.getByTestId('appointments.form.page').waitFor();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="appointments.form.slot"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+  await page.getByTestId('appointments.form.title.input').fill('Rescheduled in the road');
+  await page.getByTestId('appointments.form.save').click();
+  await page.getByTestId('appointments.form.page').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('appointments.details.page').waitFor();
+  await page
+    .getByTestId('appointments.title')
+    .getByText('Rescheduled in the road')
+    .waitFor({ timeout: 10_000 });
+  await screenshot(page, 'appointments-details-after-edit');
+  await page.getByTestId('appointments.back').click();
+  await page.getByTestId('appointments.agenda').waitFor();
+
+  const again = page.getByTestId(cardId!);
+  await again.waitFor({ timeout: 15_000 });
+  await again.click({ delay: 800 });
+  const statusSheet = page.getByTestId('appointments.changeStatusSheet');
+  await statusSheet.waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'appointments-change-status');
+  await statusSheet.getByText('Cancelled', { exact: true }).click();
+  const dialog = page.getByTestId('kit.dialog');
+  await dialog.getByText('Are you sure you want to cancel this appointment?').waitFor();
+  await screenshot(page, 'appointments-confirm-cancel');
+  await dialog.getByText(/^yes$/i).click();
+  await dialog.waitFor({ state: 'detached' });
+
+  await again.click({ delay: 800 });
+  await statusSheet.waitFor();
+  await page.waitForTimeout(600);
+  await statusSheet.getByText('Delete', { exact: true }).click();
+  await dialog.waitFor();
+  await dialog.getByRole('button').last().click();
+  await again.waitFor({ state: 'detached', timeout: 15_000 });
+  await screenshot(page, 'appointments-after-delete');
 });

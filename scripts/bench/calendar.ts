@@ -4,6 +4,7 @@
 import { loadedMonth, mergedMonth } from '../../src/modules/appointments/data/monthAppointments';
 import type { MonthEntry } from '../../src/modules/appointments/data/monthAppointments';
 import { firstDayOfMonth, monthWindowEnd } from '../../src/modules/appointments/data/monthWindow';
+import { daySections } from '../../src/modules/appointments/ui/daySections';
 import { timestampOrNull, textOr, textOrNull } from '../../src/models/documentFields';
 import { TimestampSerialiser } from '../../src/models/timestampSerialiser';
 import type { DocumentData } from '../../src/platform/database/types';
@@ -74,5 +75,11 @@ const merge = median(() =>
   mergedMonth(loaded.events, { type: 'modified', fetched: changed }, window, 'user-1'),
 );
 
+// The agenda's list: the loaded month cut into its day sections, as each redraw of the list does.
+const sections = median(() => daySections(loaded.events));
+
 console.log(`calendar month of ${APPOINTMENTS} loaded: median ${load.toFixed(3)} ms (goal ${GOAL_MS} ms)`);
 console.log(`calendar live change merged: median ${merge.toFixed(3)} ms (goal ${GOAL_MS} ms)`);
+console.log(
+  `calendar day sections of ${APPOINTMENTS}: median ${sections.toFixed(3)} ms (goal ${GOAL_MS} ms)`,
+);

@@ -36,13 +36,7 @@ function RadioOption({
 }) {
   const { themeColors } = useThemeEx();
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
-      onPress={onPress}
-      style={styles.radio}
-    >
+    <Pressable testID={testID} role="radio" aria-checked={selected} onPress={onPress} style={styles.radio}>
       <MaterialIcons
         name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
         size={22}

@@ -4,11 +4,7 @@ import { runInAction } from 'mobx';
 import { locator } from '../../../core/di/locator';
 import { UserStore } from '../../../core/user/UserStore';
 import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
-import {
-  clearSheetsForTesting,
-  sheetStack,
-  showCustomBottomSheet,
-} from '../../../ui/sheet/customBottomSheet';
+import { clearSheetsForTesting, showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
 import { renderKit } from '../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import type { AppointmentTest } from '../testing/appointmentTestSetup';

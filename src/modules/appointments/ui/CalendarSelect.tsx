@@ -19,7 +19,6 @@ export const CalendarSelect = observer(function CalendarSelect({
     <Pressable
       testID="appointments.calendarSelect"
       accessibilityRole="button"
-      accessibilityLabel={`Calendar: ${name}`}
       onPress={onTap}
       style={styles.row}
     >

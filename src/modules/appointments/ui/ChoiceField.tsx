@@ -34,7 +34,6 @@ export function ChoiceField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={value === '' ? label : `${label}: ${value}`}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => {

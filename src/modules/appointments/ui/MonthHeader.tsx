@@ -16,7 +16,8 @@ const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
  * calendar's own header is one "adjustable" control, which browsers read as an unnamed slider.
  */
 export function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
-  const shown = new Date(month?.getTime() ?? Date.now());
+  // The calendar always hands its month; the epoch only stands in for a missing one.
+  const shown = new Date(month?.getTime() ?? 0);
   const arrow = (icon: 'arrow-left' | 'arrow-right', label: string, count: number) => (
     <Pressable
       testID={`${testID ?? 'calendar'}.${count < 0 ? 'previous' : 'next'}`}
