@@ -68,7 +68,7 @@ test('the picker: a user, a team and a calendar, with search; an empty month', a
   const teamName = await team.innerText();
   await team.click();
   await sheet.waitFor({ state: 'detached' });
-  assert.equal((await select.innerText()).trim(), teamName.trim());
+  await select.getByText(teamName.trim(), { exact: true }).waitFor();
 
   await select.click();
   await sheet.waitFor();
@@ -77,7 +77,7 @@ test('the picker: a user, a team and a calendar, with search; an empty month', a
   const userName = await user.innerText();
   await user.click();
   await sheet.waitFor({ state: 'detached' });
-  assert.equal((await select.innerText()).trim(), userName.trim());
+  await select.getByText(userName.trim(), { exact: true }).waitFor();
 
   // Months turned quickly: the label follows at once, the list once the last turn has settled.
   const month = page.getByTestId('appointments.agenda.month');
@@ -88,9 +88,22 @@ test('the picker: a user, a team and a calendar, with search; an empty month', a
   await screenshot(page, 'appointments-empty-month');
 });
 
+/** Makes the agenda show the consultation calendar. */
+async function showConsultations(page: Page): Promise<void> {
+  await page.getByTestId('appointments.calendarSelect').click();
+  const sheet = page.getByTestId('appointments.calendarSheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(600);
+  await page.getByTestId('appointments.calendarSheet.search').fill('cons');
+  await page.getByTestId('appointments.calendarSheet.section.Primary').waitFor({ state: 'detached' });
+  await sheet.locator('[data-testid^="appointments.calendarSheet.calendar."]').first().click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
 test('book from the action button: the messages, a contact, a date and a slot; then see it', async () => {
   const { page } = app;
   await openAgenda(page, alex);
+  await showConsultations(page);
   await page.getByTestId('home.actionButton').click();
   await page.getByTestId('appointments.form.page').waitFor();
   await page.getByTestId('appointments.form.save').click();
@@ -142,6 +155,10 @@ test('book from the action button: the messages, a contact, a date and a slot; t
   await page.getByTestId('appointments.form.save').click();
   await page.getByTestId('appointments.form.page').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('appointments.agenda').waitFor();
+  // The agenda shows the booked month's calendar again; the booking lies in the next month.
+  await page.getByTestId('appointments.agenda.calendar.header.next').click();
+  await page.getByText('Booked in the road').waitFor({ timeout: 15_000 });
+  await screenshot(page, 'appointments-booked');
 });
 
 test('details: copy, edit and come back reloaded; a long press re-statuses, then deletes', async () => {
@@ -186,7 +203,6 @@ test('details: copy, edit and come back reloaded; a long press re-statuses, then
   await statusSheet.getByText('Cancelled', { exact: true }).click();
   const dialog = page.getByTestId('kit.dialog');
   await dialog.getByText('Are you sure you want to cancel this appointment?').waitFor();
-  await screenshot(page, 'appointments-confirm-cancel');
   await dialog.getByText(/^yes$/i).click();
   await dialog.waitFor({ state: 'detached' });
 
@@ -198,4 +214,50 @@ test('details: copy, edit and come back reloaded; a long press re-statuses, then
   await dialog.getByRole('button').last().click();
   await again.waitFor({ state: 'detached', timeout: 15_000 });
   await screenshot(page, 'appointments-after-delete');
+});
+
+/** The slots of a day of the next months, as the slot sheet lists them. */
+async function slotsOf(page: Page, monthsAhead: number, day: number): Promise<string[]> {
+  await page.getByTestId('appointments.form.date').click();
+  await page.getByTestId('appointments.datePicker').waitFor();
+  for (let i = 0; i < monthsAhead; i++)
+    await page.getByTestId('appointments.datePicker.calendar.header.next').click();
+  await page.getByTestId('appointments.datePicker').getByText(String(day), { exact: true }).first().click();
+  await page.getByTestId('appointments.datePicker.ok').click();
+  await page.getByTestId('appointments.datePicker').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="appointments.form.slot"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+  await page.getByTestId('appointments.form.slot').click();
+  const sheet = page.getByTestId('appointments.slotSheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(600);
+  const slots = await sheet.locator('[data-testid$=".title"]').allInnerTexts();
+  await page.keyboard.press('Escape');
+  await page.mouse.click(200, 60);
+  await sheet.waitFor({ state: 'detached' });
+  return slots;
+}
+
+test("far from the location's zone, on a clock-change day too: the location's whole day of slots", async () => {
+  await app.close();
+  // Fourteen hours ahead of UTC; the seed's locations keep American zones.
+  app = await openApp('/', { timezoneId: 'Pacific/Kiritimati' });
+  const { page } = app;
+  await page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+  await openAgenda(page, alex);
+  await page.getByTestId('home.actionButton').click();
+  await page.getByTestId('appointments.form.page').waitFor();
+  const wholeDay = Array.from({ length: 16 }, (_, i) => {
+    const hour = 9 + Math.floor(i / 2);
+    const shown = hour > 12 ? hour - 12 : hour;
+    return `${String(shown).padStart(2, '0')}:${i % 2 === 0 ? '00' : '30'} ${hour < 12 ? 'AM' : 'PM'}`;
+  });
+  assert.deepEqual(await slotsOf(page, 1, 20), wholeDay);
+  // 14 March 2027: the clocks of New York go forward an hour that night.
+  const toMarch = (2027 - new Date().getFullYear()) * 12 + 2 - new Date().getMonth();
+  assert.deepEqual(await slotsOf(page, toMarch - 1, 14), wholeDay);
+  await screenshot(page, 'appointments-form-far-zone');
 });

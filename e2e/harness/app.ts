@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import type { BrowserSession, Page } from './browser';
+import type { BrowserOptions, BrowserSession, Page } from './browser';
 import { openBrowser } from './browser';
 import type { StaticServer } from './server';
 import { serveStatic } from './server';
@@ -12,9 +12,9 @@ export interface AppSession extends BrowserSession {
 }
 
 /** Serves the web export, opens a fresh browser on it and waits for the first paint of the app. */
-export async function openApp(path = '/'): Promise<AppSession> {
+export async function openApp(path = '/', options: BrowserOptions = {}): Promise<AppSession> {
   const server = await serveStatic(webExportDir);
-  const session = await openBrowser();
+  const session = await openBrowser(options);
   await session.page.goto(`${server.url}${path}`);
   return {
     ...session,

@@ -30,8 +30,13 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
+export interface BrowserOptions {
+  /** The zone the page's clock runs in, as a device set to another zone would. */
+  readonly timezoneId?: string;
+}
+
 /** A fresh headless chromium with an empty profile; closing it removes the profile. */
-export async function openBrowser(): Promise<BrowserSession> {
+export async function openBrowser({ timezoneId }: BrowserOptions = {}): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'tessary-e2e-'));
   // Without the background-networking flags chromium keeps dialling out on this closed network.
   const context = await chromium.launchPersistentContext(profile, {
@@ -39,6 +44,7 @@ export async function openBrowser(): Promise<BrowserSession> {
     headless: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    ...(timezoneId === undefined ? {} : { timezoneId }),
     args: [
       '--disable-gpu',
       '--disable-quic',

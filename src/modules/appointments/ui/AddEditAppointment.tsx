@@ -14,6 +14,7 @@ import { hideKeyboard } from '../../../services/helpers';
 import { QvPrimaryTextField } from '../../../ui/form/QvPrimaryTextField';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { reportFailure, runUnawaited } from '../stores/appointmentSupport';
+import { CalendarStore } from '../stores/CalendarStore';
 import { EventStore } from '../stores/EventStore';
 import { AppointmentFields } from './AppointmentFields';
 import { appointmentValidation } from './appointmentValidation';
@@ -67,9 +68,18 @@ export const AddEditAppointment = observer(function AddEditAppointment({
     const { event: edited, contact: given, resultKey: key } = opened.current;
     const handle = {
       mounted: true,
+      // The agenda's month is loaded anew first, so it lists the booking and the opener gets
+      // the rescheduled appointment as the service now has it, not the copy from before.
       close(result: CalendarEvent | null) {
-        settlePageResult({ resultKey: key }, result ?? undefined);
-        closeTopPage();
+        const agenda = locator.get(CalendarStore);
+        void agenda
+          .fetchEventsBasedOnCurrentConfig()
+          .catch((error: unknown) => reportFailure(error, 'month after a booking'))
+          .then(() => {
+            const fresh = result === null ? null : (agenda.events.find((e) => e.id === result.id) ?? result);
+            settlePageResult({ resultKey: key }, fresh ?? undefined);
+            if (handle.mounted) closeTopPage();
+          });
       },
     };
     const unregister = store.registerForm(handle);

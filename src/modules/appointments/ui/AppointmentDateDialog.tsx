@@ -34,7 +34,13 @@ export function AppointmentDateDialog({
   );
   const key = localDayKey(picked);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onDone(null)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onDone(null)}
+      accessibilityLabel="Select date"
+    >
       <View style={styles.centre}>
         <Pressable testID={`${ID}.barrier`} style={StyleSheet.absoluteFill} onPress={() => onDone(null)} />
         <View testID={ID} style={[styles.card, { backgroundColor: scheme.surface }]}>

@@ -98,6 +98,8 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
   const list = useRef<FlashListRef<AgendaRow<CalendarEvent>>>(null);
   // The month calendar opens on the highlighted day's month each time the page is built anew.
   const [initialDate] = useState(() => localDayKey(calendarStore.selectedMonth));
+  // The month the calendar shows, kept across the list's remounts within one visit.
+  const shownMonth = useRef(initialDate);
   const events = calendarStore.events;
   const sections = useMemo(() => daySections(events), [events]);
   const eventsByDay = calendarStore.eventsByDay;
@@ -127,6 +129,7 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
   };
 
   const onMonthChange = (month: DateData) => {
+    shownMonth.current = month.dateString;
     const first = new Date(month.year, month.month - 1, 1);
     const current = calendarStore.currentMonth;
     if (first.getMonth() === current.getMonth() && first.getFullYear() === current.getFullYear()) return;
@@ -155,10 +158,11 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
   }, []);
 
   const header = (
-    <View testID={`${ID}.monthCalendar`} style={{ minHeight: height * 0.32 }}>
+    // Above the list rather than in its header: the list draws its sticky day over its own top.
+    <View testID={`${ID}.monthCalendar`} style={{ minHeight: Math.min(height * 0.32, 340) }}>
       <Calendar
         testID={`${ID}.calendar`}
-        current={initialDate}
+        current={shownMonth.current}
         minDate="2018-01-01"
         maxDate={localDayKey(
           new Date(new Date().getFullYear() + 1, new Date().getMonth(), new Date().getDate()),
@@ -210,35 +214,40 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
           {format(calendarStore.currentMonth, 'MMMM - yy')}
         </Text>
       </View>
-      <FlashList
-        ref={list}
-        testID={`${ID}.list`}
-        data={rows}
-        keyExtractor={(row) => row.key}
-        getItemType={(row) => row.kind}
-        stickyHeaderIndices={calendarStore.fetchingEvents ? [] : sections.headerIndices}
-        ListHeaderComponent={header}
-        ListEmptyComponent={body}
-        ListFooterComponent={<View style={styles.footer} />}
-        alwaysBounceVertical
-        refreshing={false}
-        onRefresh={() =>
-          runUnawaited(() => calendarStore.fetchEventsBasedOnCurrentConfig(), 'month of appointments')
-        }
-        renderItem={({ item }) =>
-          item.kind === 'day' ? (
-            <DayHeader row={item} color={themeColors.onSurface} />
-          ) : (
-            <AppointmentCard
-              event={item.event}
-              primary={primary}
-              assignee={assigneeOf(userStore, item.event)}
-              onTap={onTap}
-              onLongPress={onLongPress}
-            />
-          )
-        }
-      />
+      {header}
+      <View style={styles.listBox}>
+        <FlashList
+          // A new month, or the end of a load, starts the list afresh: the web list keeps the
+          // measurements of the rows it had and would draw the next month's rows out of sight.
+          key={`${calendarStore.currentMonth.getTime()}-${String(calendarStore.fetchingEvents)}`}
+          ref={list}
+          testID={`${ID}.list`}
+          data={rows}
+          keyExtractor={(row) => row.key}
+          getItemType={(row) => row.kind}
+          stickyHeaderIndices={calendarStore.fetchingEvents ? [] : sections.headerIndices}
+          ListEmptyComponent={body}
+          ListFooterComponent={<View style={styles.footer} />}
+          alwaysBounceVertical
+          refreshing={false}
+          onRefresh={() =>
+            runUnawaited(() => calendarStore.fetchEventsBasedOnCurrentConfig(), 'month of appointments')
+          }
+          renderItem={({ item }) =>
+            item.kind === 'day' ? (
+              <DayHeader row={item} color={themeColors.onSurface} />
+            ) : (
+              <AppointmentCard
+                event={item.event}
+                primary={primary}
+                assignee={assigneeOf(userStore, item.event)}
+                onTap={onTap}
+                onLongPress={onLongPress}
+              />
+            )
+          }
+        />
+      </View>
     </View>
   );
 });
@@ -266,4 +275,5 @@ const styles = StyleSheet.create({
   select: { flex: 1, flexDirection: 'row' },
   month: { fontWeight: '700', fontSize: 16, color: '#1C1B1F', marginLeft: 12 },
   footer: { margin: 35 },
+  listBox: { flex: 1 },
 });
