@@ -19,6 +19,7 @@ import {
 } from '../testing/appointmentTestSetup';
 import { APPOINTMENT_NOT_FOUND, AppointmentDetails, CONTACT_NOT_FOUND } from './AppointmentDetails';
 import { CONVERSATION_LOOKUP_FAILED } from './MessageButton';
+import type { ConversationLookup } from './MessageButton';
 
 let t: AppointmentTest;
 let navigation: NavigationStandIn;
@@ -106,13 +107,25 @@ describe('the appointment details', () => {
     expect(toastQueue.snapshot().map((toast) => toast.message)).toEqual(['Copied : Ann ann@example.com']);
   });
 
-  it('a failed conversation look-up ends the spinner with a message', async () => {
+  it('message: a failed look-up ends the spinner with a message; none found opens a new message', async () => {
     await writeContact({ first_name: 'Ann', phone: '+16175550100' });
     await show();
+    const conversations = locator.getByName<ConversationLookup>('ConversationService');
+    const lookup = jest
+      .spyOn(conversations, 'getByLocationAndContactId')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(null);
     fireEvent.press(screen.getByTestId('appointments.details.message'));
     await act(async () => {});
     expect(screen.queryByTestId('appointments.details.message.busy')).toBeNull();
     expect(snackBarQueue.snapshot().map((bar) => bar.message)).toEqual([CONVERSATION_LOOKUP_FAILED]);
+    fireEvent.press(screen.getByTestId('appointments.details.message'));
+    await act(async () => {});
+    expect(lookup).toHaveBeenLastCalledWith('c-1', agendaLocation);
+    expect(navigation.routes().at(-1)).toMatchObject({
+      name: routes.messageComposer,
+      params: { name: 'Ann', number: '+16175550100', contactId: 'c-1' },
+    });
   });
 
   it('edit opens the form with the appointment', async () => {
