@@ -17,6 +17,7 @@ import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { Debouncer } from '../../../util/Debouncer';
 import { routes } from '../../../values/routes';
+import { TwilioAwareWidget } from '../../twilio_call';
 import { localDayKey } from '../data/monthWindow';
 import { MonthHeader } from './MonthHeader';
 import { reportFailure, runUnawaited } from '../stores/appointmentSupport';
@@ -214,6 +215,7 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
           {format(calendarStore.currentMonth, 'MMMM - yy')}
         </Text>
       </View>
+      <TwilioAwareWidget />
       {header}
       <View style={styles.listBox}>
         <FlashList
