@@ -21,5 +21,14 @@ function buildSettingsKey(env = process.env) {
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion}+settings-${buildSettingsKey()}`;
 
+// A module runs when its export is first used, not when the bundle loads: without this every
+// module of the app (every page, store and table) runs before the first screen. Work that must
+// happen at start is started explicitly by the start-up sequence (src/main.ts), in its order.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
 module.exports.buildSettingsKey = buildSettingsKey;

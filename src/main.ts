@@ -1,4 +1,4 @@
-import { getLocalService } from './core/di/backend';
+import { prepareLocalServiceWhenIdle } from './core/di/backend';
 import { startupPlatform } from './core/startup/createStartupPlatform';
 import { runStartup } from './core/startup/runStartup';
 import { startOrShowFailure } from './core/startup/startOrShowFailure';
@@ -13,8 +13,6 @@ export { AppHost } from './core/startup/rootHost';
 /** The process entry: the start-up sequence on this process's platform, then the root view. */
 export async function main(): Promise<void> {
   await startOrShowFailure(async () => {
-    // In a local build the stand-in service and its seed exist before anything asks for them.
-    getLocalService();
     // Until the dashboard's task card exists, browser tests of a local build open the task list.
     installLocalTasksHook();
     // A local web build shows the UI kit's gallery instead at "/kit-gallery".
@@ -25,4 +23,5 @@ export async function main(): Promise<void> {
       featureRecordAdapters,
     );
   });
+  prepareLocalServiceWhenIdle();
 }

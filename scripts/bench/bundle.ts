@@ -12,6 +12,7 @@ import {
   placeholderCloudSettings,
   placeholderFirebaseFiles,
 } from '../placeholderCloudSettings';
+import { segmentsByLine } from './sourceMapSegments';
 
 const LARGEST = 10;
 const root = join(__dirname, '..', '..');
@@ -56,27 +57,6 @@ function filesUnder(dir: string, endings: readonly string[]): string[] {
     .map((name) => join(dir, name));
 }
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** The fields of one source-map segment, relative as the format writes them. */
-function decodeSegment(text: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
 /** Whose code a source is: its package under node_modules, else the app's own. */
 function packageOf(source: string): string {
   const at = source.lastIndexOf('node_modules/');
@@ -94,17 +74,7 @@ function packageOf(source: string): string {
 function bytesByPackage(mapFile: string, generatedLineLengths: readonly number[]): Map<string, number> {
   const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
   const totals = new Map<string, number>();
-  let source = 0;
-  map.mappings.split(';').forEach((line, lineIndex) => {
-    let column = 0;
-    const starts: [number, number][] = [];
-    for (const segment of line.split(',')) {
-      if (segment === '') continue;
-      const fields = decodeSegment(segment);
-      column += fields[0] ?? 0;
-      if (fields.length >= 4) source += fields[1] ?? 0;
-      starts.push([column, fields.length >= 4 ? source : -1]);
-    }
+  segmentsByLine(map.mappings).forEach((starts, lineIndex) => {
     starts.forEach(([start, owner], i) => {
       const end = starts[i + 1]?.[0] ?? generatedLineLengths[lineIndex] ?? start;
       if (owner < 0 || end <= start) return;

@@ -120,11 +120,16 @@ export class Constants {
     return options().storageBucket;
   }
 
+  // Getters, so that the time-zone table is made when first read, not when start-up loads this.
   /** The time zones offered for a contact or an appointment, in display order. */
-  static readonly allTimezoneLocations = allTimezoneLocations;
+  static get allTimezoneLocations(): readonly string[] {
+    return allTimezoneLocations;
+  }
 
   /** The display label of each offered time zone. */
-  static readonly timezoneLabels = timezoneLabels;
+  static get timezoneLabels(): ReadonlyMap<string, string> {
+    return timezoneLabels;
+  }
 
   /** Sent by the URL-shortener call; the same in both environments. */
   static get urlShortenSecretKey(): string {

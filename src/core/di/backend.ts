@@ -29,6 +29,20 @@ export function getLocalService(): LocalService | null {
   return localService;
 }
 
+/**
+ * In a local build, makes the local service once the first screen is up and nothing else is
+ * running, so that its seed (which takes a while) is not made in the first sign-in's time
+ * either. Whichever comes first, this or the first request, makes it.
+ */
+export function prepareLocalServiceWhenIdle(): void {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud') return;
+  const whenIdle: (run: () => void) => unknown =
+    typeof requestIdleCallback === 'function'
+      ? (run) => requestIdleCallback(run)
+      : (run) => setTimeout(run, 0);
+  whenIdle(() => void getLocalService());
+}
+
 /** Tests build a fresh local service; the next lookup creates a new one. */
 export function resetLocalService(): void {
   localService = undefined;
@@ -36,8 +50,17 @@ export function resetLocalService(): void {
 
 /**
  * The adapter every REST client of the app is created with: the local service's in a local
- * build, axios's own network adapter (undefined) in a cloud build.
+ * build, axios's own network adapter (undefined) in a cloud build. The local service, and its
+ * seed data, are made at the first request rather than when a client is, so none of it runs
+ * before the first screen; a request waits until the seed is in the database.
  */
 export function httpAdapter(): AxiosAdapter | undefined {
-  return getLocalService()?.adapter;
+  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud') return undefined;
+  return localAdapter;
 }
+
+const localAdapter: AxiosAdapter = async (config) => {
+  const service = getLocalService()!;
+  await service.seeded;
+  return service.adapter(config);
+};

@@ -2,18 +2,19 @@ import { LocalObjectStore } from '../boxes/LocalObjectStore';
 import { locator } from './locator';
 import { registerModuleRows } from './moduleRows';
 import type { ModuleDependencies } from './moduleRows';
-import type { PlatformPorts } from './ports';
-import { Ports, portOrder } from './ports';
+import type { PlatformPortSources } from './ports';
+import { MadeOnFirstUse, Ports, portOrder } from './ports';
 
 /**
  * Fills the locator once per process: the platform ports (the cloud app's authentication,
  * documents, files and remote configuration first), the opened local object store, then the
- * lazy singletons of every module, in the order of the table. Nothing is built here. The
+ * lazy singletons of every module, in the order of the table. Nothing is built here (a port
+ * given as `MadeOnFirstUse` is made at its first lookup). The
  * modules' list comes from the composition root (src/moduleDependencies.ts), so the core never
  * imports a feature.
  */
 export async function configureDependencies(
-  ports: PlatformPorts,
+  ports: PlatformPortSources,
   objectStore: LocalObjectStore,
   modules: readonly ModuleDependencies[],
 ): Promise<void> {
@@ -22,6 +23,8 @@ export async function configureDependencies(
   registerModuleRows(locator, modules);
 }
 
-function registerPort<K extends keyof PlatformPorts>(name: K, ports: PlatformPorts): void {
-  locator.registerSingleton(Ports[name], ports[name]);
+function registerPort<K extends keyof PlatformPortSources>(name: K, ports: PlatformPortSources): void {
+  const source = ports[name];
+  if (source instanceof MadeOnFirstUse) locator.registerLazySingleton(Ports[name], () => source.make());
+  else locator.registerSingleton(Ports[name], source);
 }

@@ -38,6 +38,19 @@ export interface PlatformPorts {
   voice: VoicePlugin;
 }
 
+/**
+ * A port made at its first lookup instead of at start: the heavy ones (the cloud SDK's
+ * documents and files), which the first screen never needs.
+ */
+export class MadeOnFirstUse<T> {
+  constructor(readonly make: () => T) {}
+}
+
+/** What start-up hands the locator: each port itself, or how to make it on first use. */
+export type PlatformPortSources = {
+  [K in keyof PlatformPorts]: PlatformPorts[K] | MadeOnFirstUse<PlatformPorts[K]>;
+};
+
 /** The tokens to look ports up with: `locator.get(Ports.cloudAuth)`. */
 export const Ports: { readonly [K in keyof PlatformPorts]: InjectionToken<PlatformPorts[K]> } = {
   cloudAuth: new InjectionToken('CloudAuth'),

@@ -9,14 +9,17 @@ import type { ObjectStorePort } from '../../platform/objectStore/types';
 import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
 import type { SecureStorePort } from '../../platform/secureStore/types';
 import type { VoicePlugin } from '../../platform/voice/types';
-import type { PlatformPorts } from '../di/ports';
+import type { PlatformPortSources } from '../di/ports';
 import type { CloudApp, CloudApps } from './CloudApps';
 import type { DeviceChrome } from './DeviceChrome';
 import type { UncaughtErrorSources } from './guardedStart';
 
-/** The ports of the service's cloud app, made once start-up knows which app that is. */
+/**
+ * The ports of the service's cloud app, made once start-up knows which app that is (the heavy
+ * ones at their first lookup).
+ */
 export type CloudAppPorts = Pick<
-  PlatformPorts,
+  PlatformPortSources,
   'cloudAuth' | 'documentDatabase' | 'fileStorage' | 'remoteConfig'
 >;
 

@@ -15,6 +15,7 @@ import { createSecureStore } from '../../platform/secureStore/createSecureStore'
 import { createUrlLauncher } from '../../platform/urlLauncher/createUrlLauncher';
 import { createVoicePlugin } from '../../platform/voice/createVoicePlugin';
 import type { BackendKind } from '../di/backend';
+import { MadeOnFirstUse } from '../di/ports';
 import { backendKind } from '../di/backend';
 import { DEFAULT_APP_NAME } from './CloudApps';
 import { createDeviceChrome } from './createDeviceChrome';
@@ -41,12 +42,14 @@ export function createStartupPlatform(kind: BackendKind): StartupPlatform {
     secureStore: createSecureStore(kind),
     cloudAppPorts: (app) => ({
       cloudAuth: createCloudAuth(kind, app.sdkApp),
-      // With the local backend the local service writes this same database.
-      documentDatabase:
+      // With the local backend the local service writes this same database. The SDK's
+      // documents and files (and their stand-ins) are made when first looked up.
+      documentDatabase: new MadeOnFirstUse(() =>
         kind === 'local'
           ? sharedMemoryDocumentDatabase()
           : createFirebaseDocumentDatabase({ app: app.sdkApp }),
-      fileStorage: createFileStorage(kind, app.sdkApp),
+      ),
+      fileStorage: new MadeOnFirstUse(() => createFileStorage(kind, app.sdkApp)),
       remoteConfig: createRemoteConfig(kind, app.name === DEFAULT_APP_NAME ? undefined : app.name),
     }),
   };

@@ -61,8 +61,8 @@ export const appointmentDetailsArguments = {
 
 function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
   return new Map<string, RouteScreen>([
-    [routes.loading, pageWithoutArguments(routes.loading, AppLoadingPage)],
-    [routes.auth, pageWithoutArguments(routes.auth, AuthPage)],
+    [routes.loading, pageWithoutArguments(routes.loading, () => AppLoadingPage)],
+    [routes.auth, pageWithoutArguments(routes.auth, () => AuthPage)],
     [
       routes.home,
       pageWithArguments(routes.home, homeArguments, (args) => (
@@ -75,16 +75,19 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
         <WebViewPage url={args.url} title={args.title} />
       )),
     ],
-    [routes.zeroLocation, pageWithoutArguments(routes.zeroLocation, ZeroLocationPage)],
+    [routes.zeroLocation, pageWithoutArguments(routes.zeroLocation, () => ZeroLocationPage)],
     [
       routes.contactAddEdit,
       pageWithArguments(routes.contactAddEdit, contactAddEditArguments, (args) => (
         <ContactAddEdit forEdit={args.forEdit} />
       )),
     ],
-    [routes.contactEditGeneralInfo, pageWithoutArguments(routes.contactEditGeneralInfo, GeneralInfoEdit)],
-    [routes.contactSearch, pageWithoutArguments(routes.contactSearch, ContactSearch)],
-    [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, ConversationSearch)],
+    [
+      routes.contactEditGeneralInfo,
+      pageWithoutArguments(routes.contactEditGeneralInfo, () => GeneralInfoEdit),
+    ],
+    [routes.contactSearch, pageWithoutArguments(routes.contactSearch, () => ContactSearch)],
+    [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, () => ConversationSearch)],
     [
       routes.createAppointment,
       pageWithArguments(routes.createAppointment, createAppointmentArguments, (args) => (
@@ -98,7 +101,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       )),
     ],
     // Tapped tasks open the contact screens' task sheet once it exists: `taskSheet={AddTask}`.
-    [routes.taskList, pageWithoutArguments(routes.taskList, TasksListPage)],
+    [routes.taskList, pageWithoutArguments(routes.taskList, () => TasksListPage)],
     [
       routes.twilioCall,
       pageWithArguments(routes.twilioCall, twilioCallArguments, (args) => (
@@ -117,7 +120,10 @@ let routeMap: ReadonlyMap<string, RouteScreen> | null = null;
 
 /**
  * The app's one route table: every page that is opened by name, in the navigator's order. It
- * is made at its first use, once the pages' modules have all loaded.
+ * is made at its first use. One row per page, naming its page only inside a function
+ * (`pageWithoutArguments(route, () => Page)`, or the page built from its arguments): with the
+ * bundler's inline requires a page's module, and what only it imports, runs when the page is
+ * first opened, not at start.
  */
 export class QvScreenRoutes {
   static get qvScreenRouteMap(): ReadonlyMap<string, RouteScreen> {

@@ -24,14 +24,22 @@ function guarded(name: string, Page: ComponentType<RouteScreenProps>): RouteScre
   return GuardedRoute;
 }
 
-/** A page that takes nothing from its route. */
-export function pageWithoutArguments(name: string, Page: ComponentType): RouteScreen {
+/**
+ * A page that takes nothing from its route. `load` hands the page over when the route is first
+ * drawn: written as `() => Page`, the bundler runs the page's module only then (inline
+ * requires), and a module that fails to load fails inside the route's error boundary.
+ */
+export function pageWithoutArguments(name: string, load: () => ComponentType): RouteScreen {
   return guarded(name, function PageRoute() {
+    const Page = load();
     return <Page />;
   });
 }
 
-/** A page built from the map of its route's arguments, read by `spec`. */
+/**
+ * A page built from the map of its route's arguments, read by `spec`. `build` names the page
+ * only inside itself, so the page's module runs when the route is first drawn.
+ */
 export function pageWithArguments<S extends ArgumentSpec>(
   name: string,
   spec: S,

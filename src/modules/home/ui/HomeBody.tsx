@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
@@ -21,18 +21,19 @@ function DashboardBody() {
   useEffect(() => {
     unawaited(updateDashboardReachedCount(), 'dashboard count');
   });
-  const Page = homeTabPages[TabType.dashboard];
-  return Page ? <Page /> : null;
+  const load = homeTabPages[TabType.dashboard];
+  return load ? createElement(load()) : null;
 }
 
 /** The selected tab's page; nothing while no tab is selected. */
 export const HomeBody = observer(function HomeBody() {
   const tab = locator.get(HomeStore).currentBottomNavItem?.tabType ?? null;
   if (tab === null) return <View testID="home.body" style={styles.body} />;
-  const Page = homeTabPages[tab];
+  // A tab's page module runs when the tab is first shown.
+  const load = homeTabPages[tab];
   return (
     <View testID="home.body" style={styles.body}>
-      {tab === TabType.dashboard ? <DashboardBody /> : Page ? <Page /> : null}
+      {tab === TabType.dashboard ? <DashboardBody /> : load ? createElement(load()) : null}
     </View>
   );
 });

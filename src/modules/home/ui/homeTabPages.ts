@@ -7,12 +7,14 @@ import { TabType } from '../stores/TabType';
 
 /**
  * The page each tab shows as the home screen's body. A feature adds its page here with its
- * module; a tab without an entry shows an empty body.
+ * module, named only inside a function (`[TabType.contacts]: () => ContactsTab`): with the
+ * bundler's inline requires the page's module runs when its tab is first shown. A tab without
+ * an entry shows an empty body.
  */
-export const homeTabPages: Readonly<Partial<Record<TabType, ComponentType>>> = {
-  [TabType.conversations]: ConversationsPage,
-  [TabType.appointments]: AppointmentsPage,
-  [TabType.contacts]: ContactsList,
+export const homeTabPages: Readonly<Partial<Record<TabType, () => ComponentType>>> = {
+  [TabType.conversations]: () => ConversationsPage,
+  [TabType.appointments]: () => AppointmentsPage,
+  [TabType.contacts]: () => ContactsList,
 };
 
 /** The conversations tab's filter sheet; its app-bar button shows once the sheet exists. */
