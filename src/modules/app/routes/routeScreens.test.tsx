@@ -7,6 +7,10 @@ import { pageWithoutArguments } from './routeScreens';
 
 const route = { key: 'k1', name: '/somePage' };
 
+function SomePage() {
+  return <Text>The page</Text>;
+}
+
 let test: TestLocator;
 
 beforeEach(async () => {
@@ -15,7 +19,7 @@ beforeEach(async () => {
 
 describe('a page of the route table named by its loader', () => {
   it('is loaded when its route is drawn, not when the table is made', () => {
-    const load = jest.fn(() => () => <Text>The page</Text>);
+    const load = jest.fn(() => SomePage);
     const Screen = pageWithoutArguments('/somePage', load);
     expect(load).not.toHaveBeenCalled();
     render(<Screen route={route} />);
