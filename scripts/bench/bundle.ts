@@ -1,10 +1,14 @@
 // Sizes of the bundles the app ships: the local web export and the Android (cloud, Hermes)
 // export, raw and gzipped, and the packages that take the most of each, read from the bundles'
-// source maps. Not a test; makes its own exports (about a minute each) and prints figures.
+// source maps. Not a test; makes its own exports (about a minute each) and prints figures. The
+// one timed figure is compiling the web bundle's script, the largest start-up cost once pages
+// load lazily; the sizes are printed beside it without goals.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { Script } from 'node:vm';
 import { gzipSync } from 'node:zlib';
 
 import {
@@ -15,6 +19,10 @@ import {
 import { segmentsByLine } from './sourceMapSegments';
 
 const LARGEST = 10;
+const COMPILE_RUNS = 7;
+// At full speed; the start-up benchmark slows the CPU four times, where this would be a little
+// under half of its 2,500 ms budget for the sign-in page.
+const COMPILE_GOAL_MS = 300;
 const root = join(__dirname, '..', '..');
 
 interface Target {
@@ -85,6 +93,22 @@ function bytesByPackage(mapFile: string, generatedLineLengths: readonly number[]
   return totals;
 }
 
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** How long a script engine takes to compile the web bundle's script files, before any of it runs. */
+function compileTimeMs(files: readonly string[]): number {
+  const sources = files
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => [file, readFileSync(file, 'utf8')]);
+  const runs: number[] = [];
+  for (let run = 0; run < COMPILE_RUNS; run++) {
+    const started = performance.now();
+    for (const [filename, source] of sources) new Script(source!, { filename: `${filename}#${run}` });
+    runs.push(performance.now() - started);
+  }
+  return median(runs);
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 
@@ -96,6 +120,10 @@ function measure(target: Target): void {
     const raw = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
     const gzip = bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
     console.log(`${target.name} bundle: ${mb(raw)} raw, ${mb(gzip)} gzip (${bundles.length} files)`);
+    if (target.platform === 'web') {
+      const ms = compileTimeMs(bundles);
+      console.log(`bundle.web.compile: median ${ms.toFixed(1)} ms (goal ${COMPILE_GOAL_MS} ms)`);
+    }
     const totals = new Map<string, number>();
     for (const bundle of bundles) {
       const mapFile = `${bundle}.map`;
