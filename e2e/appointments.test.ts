@@ -33,6 +33,32 @@ test('the agenda: the month calendar above the day sections', async () => {
   await page.locator('[data-testid^="appointments.card."]').first().waitFor({ timeout: 15_000 });
   assert.ok((await page.locator('[data-testid^="appointments.day."]').count()) > 0);
   await screenshot(page, 'appointments-agenda');
+
+  // On a short screen the month calendar scrolls away with the list, leaving the cards the room.
+  await page.setViewportSize({ width: 390, height: 560 });
+  const calendar = page.getByTestId('appointments.agenda.monthCalendar');
+  const before = (await calendar.boundingBox())!.y;
+  await page.getByTestId('appointments.agenda.list').hover();
+  await page.mouse.wheel(0, 400);
+  await page.waitForFunction(
+    (top) => {
+      const box = document.querySelector('[data-testid="appointments.agenda.monthCalendar"]');
+      return box !== null && box.getBoundingClientRect().top < top - 60;
+    },
+    before,
+    { timeout: 5_000 },
+  );
+  await screenshot(page, 'appointments-agenda-collapsed');
+});
+
+test('a location without calendars says so', async () => {
+  const { page } = app;
+  // The franchise's locations keep no records, so none of them has a calendar.
+  await signIn(page, 'riley.quinn@example.com');
+  await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Appointments"]').click();
+  await page.getByTestId('appointments.agenda.noCalendar').getByText('No calendar found!').waitFor();
+  await screenshot(page, 'appointments-no-calendar');
 });
 
 test('the picker: a user, a team and a calendar, with search; an empty month', async () => {
@@ -200,6 +226,8 @@ test('details: copy, edit and come back reloaded; a long press re-statuses, then
   await statusSheet.getByText('Cancelled', { exact: true }).click();
   const dialog = page.getByTestId('kit.dialog');
   await dialog.getByText('Are you sure you want to cancel this appointment?').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'appointments-cancel-dialog');
   await dialog.getByText(/^yes$/i).click();
   await dialog.waitFor({ state: 'detached' });
 

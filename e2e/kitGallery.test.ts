@@ -113,3 +113,17 @@ test('the phone-book prompt answers yes only through its "Yes"', async () => {
   await prompt.getByTestId('kit.importPrompt.yes').click();
   await app.page.getByText('Importing the details').waitFor({ timeout: 5_000 });
 });
+
+test('the confirmation dialog is a named modal that only its buttons close', async () => {
+  const light = app.page.getByTestId('kit.gallery.light');
+  await light.getByText('Confirm', { exact: true }).click();
+  const dialog = app.page.getByTestId('kit.dialog');
+  await dialog.getByText('Send the invoice?').waitFor({ timeout: 5_000 });
+  await app.page.waitForTimeout(400);
+  await app.page.screenshot({ path: join(artifactsDir, 'kit-gallery-confirmation-dialog.png') });
+  await assertAccessible(app.page, 'kit-gallery-confirmation-dialog');
+  await app.page.getByTestId('kit.dialog.barrier').click({ force: true });
+  assert.ok(await dialog.isVisible());
+  await dialog.getByRole('button').last().click();
+  await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+});

@@ -18,6 +18,9 @@ export interface AppointmentCardProps {
 
 const TIME = 'h:mm a';
 
+/** Every card takes this height in the list, so a section's place follows from its first row. */
+export const APPOINTMENT_ROW_HEIGHT = 68;
+
 /** One appointment of the agenda; recurring and ignored ones are shown but not opened. */
 export const AppointmentCard = memo(function AppointmentCard({
   event,
@@ -58,7 +61,14 @@ export const AppointmentCard = memo(function AppointmentCard({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'center', marginLeft: 60, marginRight: 12, marginVertical: 4 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: APPOINTMENT_ROW_HEIGHT - 8,
+    marginLeft: 60,
+    marginRight: 12,
+    marginVertical: 4,
+  },
   box: { flex: 1, height: 60, borderRadius: 8, paddingHorizontal: 12, justifyContent: 'center' },
   title: { fontSize: 15, fontWeight: '600' },
   time: { fontSize: 13, marginTop: 2 },

@@ -3,7 +3,16 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { format } from 'date-fns';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
@@ -23,12 +32,12 @@ import { MonthHeader } from './MonthHeader';
 import { reportFailure, runUnawaited } from '../stores/appointmentSupport';
 import { CalendarStore } from '../stores/CalendarStore';
 import { EventStore } from '../stores/EventStore';
-import { AppointmentCard } from './AppointmentCard';
+import { APPOINTMENT_ROW_HEIGHT, AppointmentCard } from './AppointmentCard';
 import { CalendarBottomSheet } from './CalendarBottomSheet';
 import { CalendarSelect } from './CalendarSelect';
-import { DayHeader } from './DayHeader';
+import { DAY_LABEL_HEIGHT, DayHeader } from './DayHeader';
 import type { AgendaRow } from './daySections';
-import { daySections } from './daySections';
+import { daySections, pinnedSection } from './daySections';
 import { AGENDA_SHEET_PADDING, showChangeStatusSheet } from './showAppointmentSheets';
 
 export const MONTH_RELOAD_MS = 700;
@@ -106,6 +115,12 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
   const eventsByDay = calendarStore.eventsByDay;
   const selected = localDayKey(calendarStore.selectedMonth);
   const primary = themeColors.primary;
+  const expandedHeight = Math.min(height * 0.32, 340);
+  // The calendar scrolls away with the list, so the rows' offsets start below its measured height.
+  const headerHeight = useRef(expandedHeight);
+  const [pinned, setPinned] = useState(-1);
+  const [pinShift] = useState(() => new Animated.Value(0));
+  const pinnedRef = useRef(-1);
 
   const marked = useMemo(() => {
     const marks: MarkedDates = {};
@@ -125,7 +140,12 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
   const onDayPress = (day: DateData) => {
     if (calendarStore.events.length === 0) return;
     const index = sections.dayIndex.get(String(day.day));
-    if (index !== undefined) list.current?.scrollToIndex({ index, animated: true });
+    if (index !== undefined) {
+      list.current?.scrollToOffset({
+        offset: headerHeight.current + index * APPOINTMENT_ROW_HEIGHT,
+        animated: true,
+      });
+    }
     calendarStore.setSelectedMonth(new Date(day.year, day.month - 1, day.day));
   };
 
@@ -158,9 +178,31 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
     void showChangeStatusSheet(locator.get(EventStore), event);
   }, []);
 
+  const rows = calendarStore.fetchingEvents ? [] : sections.rows;
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { section, shift } = pinnedSection(
+      sections.sectionStarts,
+      rows.length,
+      event.nativeEvent.contentOffset.y,
+      headerHeight.current,
+      APPOINTMENT_ROW_HEIGHT,
+      DAY_LABEL_HEIGHT,
+    );
+    pinShift.setValue(shift);
+    if (section !== pinnedRef.current) {
+      pinnedRef.current = section;
+      setPinned(section);
+    }
+  };
+
   const header = (
-    // Above the list rather than in its header: the list draws its sticky day over its own top.
-    <View testID={`${ID}.monthCalendar`} style={{ minHeight: Math.min(height * 0.32, 340) }}>
+    <View
+      testID={`${ID}.monthCalendar`}
+      style={{ minHeight: expandedHeight }}
+      onLayout={(e) => {
+        headerHeight.current = e.nativeEvent.layout.height;
+      }}
+    >
       <Calendar
         testID={`${ID}.calendar`}
         current={shownMonth.current}
@@ -203,7 +245,7 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
       <Text style={styles.message}>No events found!</Text>
     </Centred>
   );
-  const rows = calendarStore.fetchingEvents ? [] : sections.rows;
+  const pinnedRow = pinned >= 0 ? rows[sections.sectionStarts[pinned] ?? -1] : undefined;
 
   return (
     <View testID={ID} style={styles.page}>
@@ -216,29 +258,27 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
         </Text>
       </View>
       <TwilioAwareWidget />
-      {header}
       <View style={styles.listBox}>
         <FlashList
-          // A new month, or the end of a load, starts the list afresh: the web list keeps the
-          // measurements of the rows it had and would draw the next month's rows out of sight.
-          key={`${calendarStore.currentMonth.getTime()}-${String(calendarStore.fetchingEvents)}`}
+          // The end of a load starts the list afresh: the web list keeps the measurements of the
+          // rows it had and would draw the next month's rows out of sight.
+          key={String(calendarStore.fetchingEvents)}
           ref={list}
           testID={`${ID}.list`}
           data={rows}
           keyExtractor={(row) => row.key}
-          getItemType={(row) => row.kind}
-          stickyHeaderIndices={calendarStore.fetchingEvents ? [] : sections.headerIndices}
+          ListHeaderComponent={header}
           ListEmptyComponent={body}
           ListFooterComponent={<View style={styles.footer} />}
           alwaysBounceVertical
+          onScroll={onScroll}
+          scrollEventThrottle={16}
           refreshing={false}
           onRefresh={() =>
             runUnawaited(() => calendarStore.fetchEventsBasedOnCurrentConfig(), 'month of appointments')
           }
-          renderItem={({ item }) =>
-            item.kind === 'day' ? (
-              <DayHeader row={item} color={themeColors.onSurface} />
-            ) : (
+          renderItem={({ item }) => (
+            <View style={styles.row}>
               <AppointmentCard
                 event={item.event}
                 primary={primary}
@@ -246,9 +286,23 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
                 onTap={onTap}
                 onLongPress={onLongPress}
               />
-            )
-          }
+              {item.day !== null ? <DayHeader day={item.day} color={themeColors.onSurface} /> : null}
+            </View>
+          )}
         />
+        {pinnedRow?.day ? (
+          // The top section's head stays in place over its cards until the next section pushes it up.
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.pinned, { transform: [{ translateY: pinShift }] }]}
+          >
+            <DayHeader
+              day={pinnedRow.day}
+              color={themeColors.onSurface}
+              testID={`appointments.pinnedDay.${pinnedRow.day.dayText}`}
+            />
+          </Animated.View>
+        ) : null}
       </View>
     </View>
   );
@@ -278,4 +332,6 @@ const styles = StyleSheet.create({
   month: { fontWeight: '700', fontSize: 16, color: '#1C1B1F', marginLeft: 12 },
   footer: { margin: 35 },
   listBox: { flex: 1 },
+  row: { height: APPOINTMENT_ROW_HEIGHT },
+  pinned: { position: 'absolute', top: 0, left: 0, width: 60, height: DAY_LABEL_HEIGHT },
 });

@@ -1,22 +1,31 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { DayHeaderRow } from './daySections';
+import type { DayLabel } from './daySections';
 
-/** The sticky head of a day's section: the weekday above the two-digit day, at the left. */
-export function DayHeader({ row, color }: { row: DayHeaderRow; color: string }) {
+/** The space a day's head takes: the weekday above the two-digit day. */
+export const DAY_LABEL_HEIGHT = 48;
+
+/** The head of a day's section: the weekday above the two-digit day, over the left of its cards. */
+export function DayHeader({ day, color, testID }: { day: DayLabel; color: string; testID?: string }) {
   return (
-    <View testID={`appointments.day.${row.dayText}`} style={styles.strip} pointerEvents="none">
-      <View style={styles.box}>
-        <Text style={[styles.weekday, { color }]}>{row.weekday}</Text>
-        <Text style={[styles.day, { color }]}>{row.dayOfMonth}</Text>
-      </View>
+    <View testID={testID ?? `appointments.day.${day.dayText}`} style={styles.box} pointerEvents="none">
+      <Text style={[styles.weekday, { color }]}>{day.weekday}</Text>
+      <Text style={[styles.day, { color }]}>{day.dayOfMonth}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  strip: { height: 48, backgroundColor: '#FFFFFF' },
-  box: { width: 44, height: 44, marginLeft: 8, marginTop: 4, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    position: 'absolute',
+    left: 8,
+    top: 4,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
   weekday: { fontSize: 11, fontWeight: '600' },
   day: { fontSize: 18, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { appointmentValidation } from './appointmentValidation';
 import { teamCalendarOf } from './CalendarBottomSheetStore';
 import { cardColor, cardTextColor } from './cardColor';
-import { daySections } from './daySections';
+import { daySections, pinnedSection } from './daySections';
 import { linkedSegments } from './linkedSegments';
 
 const PRIMARY = '#51C084';
@@ -38,16 +38,32 @@ describe('the agenda card colour', () => {
 describe('the day sections', () => {
   const at = (id: string, day: number, hour: number) => ({ id, startTime: new Date(2026, 2, day, hour) });
 
-  it('one section per day, its header first, in list order, keyed by the day number', () => {
-    const { rows, headerIndices, dayIndex } = daySections([at('a', 4, 9), at('b', 4, 15), at('c', 17, 8)]);
-    expect(
-      rows.map((row) => (row.kind === 'day' ? `${row.weekday} ${row.dayOfMonth}` : row.event.id)),
-    ).toEqual(['WED 04', 'a', 'b', 'TUE 17', 'c']);
-    expect(headerIndices).toEqual([0, 3]);
+  it('one section per day, its head on its first appointment, keyed by the day number', () => {
+    const { rows, sectionStarts, dayIndex } = daySections([at('a', 4, 9), at('b', 4, 15), at('c', 17, 8)]);
+    expect(rows.map((row) => [row.event.id, row.day && `${row.day.weekday} ${row.day.dayOfMonth}`])).toEqual([
+      ['a', 'WED 04'],
+      ['b', null],
+      ['c', 'TUE 17'],
+    ]);
+    expect(sectionStarts).toEqual([0, 2]);
     expect([...dayIndex]).toEqual([
       ['4', 0],
-      ['17', 3],
+      ['17', 2],
     ]);
+  });
+
+  // Sections start at rows 0, 2 and 3 of five; rows of 68 below a calendar of 300; heads of 48.
+  it.each([
+    ['the calendar still showing', 250, -1, 0],
+    ['the first section at the top', 300, -1, 0],
+    ['inside the first section', 310, 0, 0],
+    ['the second section pushing the first head up', 300 + 136 - 20, 0, -28],
+    ['the second section at the top', 300 + 136, 1, 0],
+    ['the last section scrolled past its end, its head leaving with it', 300 + 5 * 68 + 40, 2, -88],
+  ])('pins the right head: %s', (_, scrollY, section, shift) => {
+    const pin = pinnedSection([0, 2, 3], 5, scrollY, 300, 68, 48);
+    expect(pin.section).toBe(section);
+    expect(pin.shift).toBe(shift);
   });
 
   it('an empty month has no rows', () => {
