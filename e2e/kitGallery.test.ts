@@ -120,10 +120,22 @@ test('the confirmation dialog is a named modal that only its buttons close', asy
   const dialog = app.page.getByTestId('kit.dialog');
   await dialog.getByText('Send the invoice?').waitFor({ timeout: 5_000 });
   await app.page.waitForTimeout(400);
-  await app.page.screenshot({ path: join(artifactsDir, 'kit-gallery-confirmation-dialog.png') });
+  await dialog.screenshot({ path: join(artifactsDir, 'kit-gallery-confirmation-dialog.png') });
   await assertAccessible(app.page, 'kit-gallery-confirmation-dialog');
   await app.page.getByTestId('kit.dialog.barrier').click({ force: true });
   assert.ok(await dialog.isVisible());
   await dialog.getByRole('button').last().click();
   await dialog.waitFor({ state: 'detached', timeout: 5_000 });
+});
+
+test('a custom dialog holds its own content, is named and closes from it', async () => {
+  const light = app.page.getByTestId('kit.gallery.light');
+  await light.getByText('Custom dialog', { exact: true }).click();
+  const content = app.page.getByTestId('kit.gallery.customDialog');
+  await content.waitFor({ timeout: 5_000 });
+  await app.page.waitForTimeout(400);
+  await content.locator('..').screenshot({ path: join(artifactsDir, 'kit-gallery-custom-dialog.png') });
+  await assertAccessible(app.page, 'kit-gallery-custom-dialog');
+  await content.getByText('Close', { exact: true }).click();
+  await content.waitFor({ state: 'detached', timeout: 5_000 });
 });

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AlertDialogView } from '../dialogs/AlertDialogView';
+import { showCustomDialog } from '../dialogs/customDialog';
+import { useCustomDialog } from '../dialogs/CustomDialogHost';
 import type { DialogButton } from '../dialogs/dialogs';
 import {
   DESTRUCTIVE_BUTTON_COLOR,
@@ -26,6 +28,19 @@ function SheetContent() {
       <Text style={bodyMediumText()}>Choose the account to sign in with.</Text>
       <Pressable accessibilityRole="button" onPress={() => sheet.close('agency')}>
         <Text style={bodyMediumText(themeColors.primary)}>Northwind Agency</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function DialogContent() {
+  const dialog = useCustomDialog();
+  const { bodyMediumText, themeColors } = useThemeEx();
+  return (
+    <View testID="kit.gallery.customDialog" style={[styles.sheet, styles.dialog]}>
+      <Text style={bodyMediumText()}>How was the call?</Text>
+      <Pressable accessibilityRole="button" onPress={() => dialog.close()}>
+        <Text style={bodyMediumText(themeColors.primary)}>Close</Text>
       </Pressable>
     </View>
   );
@@ -78,6 +93,10 @@ export function FeedbackShowcase() {
           onPress={() => void showDeleteConfirmationDialogue(() => showErrorMessage('Deleted'))}
         />
         <Action label="Bottom sheet" onPress={() => void showCustomBottomSheet(<SheetContent />)} />
+        <Action
+          label="Custom dialog"
+          onPress={() => void showCustomDialog(<DialogContent />, { label: 'Call quality' })}
+        />
       </GalleryRow>
     </GalleryBlock>
   );
@@ -93,5 +112,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   sheet: { gap: 16 },
+  dialog: { padding: 24 },
   action: { borderWidth: 1, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 8 },
 });

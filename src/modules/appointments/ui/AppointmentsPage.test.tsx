@@ -78,7 +78,7 @@ describe('the agenda', () => {
     await until(() => t.calendarStore().events.length === 3, 'three appointments');
     await act(async () => {});
     expect(screen.getByTestId('appointments.agenda.month').props.children).toMatch(/^[A-Z][a-z]+ - \d\d$/);
-    // The sticky header of the top section is drawn a second time over the list.
+    // Each day shows its head once, over the left of its first card.
     expect(screen.getAllByTestId('appointments.day.3').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('appointments.day.20').length).toBeGreaterThan(0);
     expect(within(screen.getByTestId('appointments.card.a2')).getByText('Follow-up')).toBeTruthy();
