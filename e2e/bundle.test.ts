@@ -87,3 +87,11 @@ test('a cloud web export carries none of them', () => {
     [],
   );
 });
+
+// The cloud SDK is a good part of the code; a local build never runs it, so it must not carry it.
+const cloudSdkMarker = '@firebase/firestore';
+
+test('the local web export leaves the cloud SDK out; a cloud export has it', () => {
+  assert.ok(!bundleText(webExportDir).includes(cloudSdkMarker));
+  assert.ok(bundleText(cloudExportDir).includes(cloudSdkMarker));
+});

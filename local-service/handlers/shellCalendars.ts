@@ -1,5 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';

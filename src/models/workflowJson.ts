@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 import { typeError, valueAt } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';

@@ -1,5 +1,5 @@
 import { TZDate, TZDateMini } from '@date-fns/tz';
-import { format as formatWithPattern } from 'date-fns';
+import { format as formatWithPattern } from 'date-fns/format';
 
 import { isKnownTimeZone } from './timeZoneExtensions';
 

@@ -1,5 +1,6 @@
 import { tz } from '@date-fns/tz';
-import { isValid, parse } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
 /** A text that does not fit the date pattern it was read with. */
 export class DateFormatError extends Error {

@@ -5,7 +5,7 @@ import { createConnectivity } from '../../platform/connectivity/createConnectivi
 import { createCrashReporter } from '../../platform/crashReporting/createCrashReporter';
 import { createDeviceInfo } from '../../platform/deviceInfo/createDeviceInfo';
 import { sharedMemoryDocumentDatabase } from '../../platform/database/memory';
-import { createFirebaseDocumentDatabase } from '../../platform/database/firebase';
+import type * as FirebaseDatabaseModule from '../../platform/database/firebase';
 import { createFileStorage } from '../../platform/fileStorage/createFileStorage';
 import { createLegacyPreferences } from '../../platform/legacyPreferences/createLegacyPreferences';
 import { createObjectStore } from '../../platform/objectStore/createObjectStore';
@@ -19,14 +19,40 @@ import { MadeOnFirstUse } from '../di/ports';
 import { backendKind } from '../di/backend';
 import { DEFAULT_APP_NAME } from './CloudApps';
 import { createDeviceChrome } from './createDeviceChrome';
-import { FirebaseCloudApps } from './firebaseCloudApps';
+import type * as FirebaseCloudAppsModule from './firebaseCloudApps';
 import { MemoryCloudApps } from './MemoryCloudApps';
 import type { StartupPlatform } from './StartupPlatform';
+
+/**
+ * The cloud SDK's modules, or null in a build without them. The build setting is read literally:
+ * the bundler inlines it, and in a local build the constant condition leaves the SDK (about a
+ * third of the code) out of the bundle, so the browser never has to parse it.
+ */
+function cloudSdk(): {
+  apps: typeof FirebaseCloudAppsModule;
+  database: typeof FirebaseDatabaseModule;
+} | null {
+  return process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+    ? {
+        /* eslint-disable @typescript-eslint/no-require-imports -- a static import would defeat the drop */
+        apps: require('./firebaseCloudApps') as typeof FirebaseCloudAppsModule,
+        database: require('../../platform/database/firebase') as typeof FirebaseDatabaseModule,
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      }
+    : null;
+}
+
+function requireCloudSdk(): NonNullable<ReturnType<typeof cloudSdk>> {
+  const sdk = cloudSdk();
+  if (sdk === null)
+    throw new Error('This build has no cloud backend: build it with EXPO_PUBLIC_BACKEND=cloud');
+  return sdk;
+}
 
 export function createStartupPlatform(kind: BackendKind): StartupPlatform {
   const objectStore = createObjectStore(kind);
   return {
-    cloudApps: kind === 'local' ? new MemoryCloudApps() : new FirebaseCloudApps(),
+    cloudApps: kind === 'local' ? new MemoryCloudApps() : new (requireCloudSdk().apps.FirebaseCloudApps)(),
     crashReporter: createCrashReporter(kind),
     analytics: createAnalytics(kind),
     pushMessaging: createPushMessaging(kind),
@@ -47,7 +73,7 @@ export function createStartupPlatform(kind: BackendKind): StartupPlatform {
       documentDatabase: new MadeOnFirstUse(() =>
         kind === 'local'
           ? sharedMemoryDocumentDatabase()
-          : createFirebaseDocumentDatabase({ app: app.sdkApp }),
+          : requireCloudSdk().database.createFirebaseDocumentDatabase({ app: app.sdkApp }),
       ),
       fileStorage: new MadeOnFirstUse(() => createFileStorage(kind, app.sdkApp)),
       remoteConfig: createRemoteConfig(kind, app.name === DEFAULT_APP_NAME ? undefined : app.name),

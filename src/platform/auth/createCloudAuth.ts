@@ -12,8 +12,15 @@ import type { CloudAuth } from './types';
 export function createCloudAuth(kind: BackendKind, app?: FirebaseApp): CloudAuth {
   if (kind === 'local') return new MemoryCloudAuth();
   if (app === undefined) throw new Error('A cloud build needs the cloud app for authentication');
-  // Loaded only here, so that the local backend and the tests that use it never load the SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  const { firebaseCloudAuthFor } = require('./firebaseCloudAuthFor') as typeof FirebaseCloudAuthFor;
+  // Loaded only here, so that the local backend and the tests that use it never load the SDK;
+  // the build setting is read literally so that a local build leaves the SDK out of its bundle.
+  const sdk =
+    process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+        (require('./firebaseCloudAuthFor') as typeof FirebaseCloudAuthFor)
+      : null;
+  if (sdk === null)
+    throw new Error('This build has no cloud backend: build it with EXPO_PUBLIC_BACKEND=cloud');
+  const { firebaseCloudAuthFor } = sdk;
   return firebaseCloudAuthFor(app);
 }

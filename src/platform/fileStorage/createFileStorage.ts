@@ -12,8 +12,15 @@ import type { FileStorage } from './types';
 export function createFileStorage(kind: BackendKind, app?: FirebaseApp): FileStorage {
   if (kind === 'local') return new MemoryFileStorage();
   if (app === undefined) throw new Error('A cloud build needs the cloud app for file storage');
-  // Loaded only here, so that the local backend and the tests that use it never load the SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  const { firebaseFileStorageFor } = require('./firebaseFileStorageFor') as typeof FirebaseFileStorageFor;
+  // Loaded only here, so that the local backend and the tests that use it never load the SDK;
+  // the build setting is read literally so that a local build leaves the SDK out of its bundle.
+  const sdk =
+    process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+        (require('./firebaseFileStorageFor') as typeof FirebaseFileStorageFor)
+      : null;
+  if (sdk === null)
+    throw new Error('This build has no cloud backend: build it with EXPO_PUBLIC_BACKEND=cloud');
+  const { firebaseFileStorageFor } = sdk;
   return firebaseFileStorageFor(app);
 }

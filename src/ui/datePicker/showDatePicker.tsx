@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+// The month calendar alone: the package's index brings its agenda, timeline and their libraries.
+import Calendar from 'react-native-calendars/src/calendar';
 
 import type { CalendarDay } from '../dateFilter/dateFilter';
 import { showCustomBottomSheet } from '../sheet/customBottomSheet';

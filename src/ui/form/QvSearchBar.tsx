@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import type { TextInput as TextInputType } from 'react-native';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** What the agenda's list reads of an appointment to group it by day. */
 export interface SectionEntry {

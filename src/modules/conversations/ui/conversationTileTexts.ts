@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { DateExtensions } from '../../../util/dateExtensions';
 import type { QvConversation } from '../data/QvConversation';
