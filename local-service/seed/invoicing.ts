@@ -12,6 +12,8 @@ export interface SeedInvoicingBook {
   products: Json[];
   /** Stripe integrations by location id; a location without one has none. */
   stripe: Record<string, Json>;
+  /** Locations whose Stripe check the service answers with an error. */
+  stripeCheckFailures: Record<string, { status: number; message: string }>;
   currencyTable: { currency: Record<string, Json>; currencyCode: Record<string, string> };
 }
 
@@ -25,6 +27,8 @@ interface LocationPlan {
   taxes: [name: string, idNumber: string | null, rate: number | string][];
   withSettings: boolean;
   stripe: boolean;
+  /** The error the Stripe check answers with, instead of the integration. */
+  stripeCheckFailure?: [status: number, message: string];
   products: [
     name: string,
     type: string,
@@ -99,6 +103,10 @@ const plans: Record<string, LocationPlan> = {
     ],
     withSettings: true,
     stripe: false,
+    stripeCheckFailure: [
+      403,
+      'The Stripe connection of this location was revoked. Reconnect it in Payments.',
+    ],
     products: [
       ['Sourdough loaf', 'PHYSICAL', [['Loaf', 8.5, 'one_time']]],
       ['Catering tray', 'PHYSICAL', [['Tray for 12', 65, 'one_time']]],
@@ -179,6 +187,7 @@ export function seedInvoicingBook(
     taxes: {},
     products: [],
     stripe: {},
+    stripeCheckFailures: {},
     currencyTable: {
       currency: Object.fromEntries(currencies.map((entry) => [entry['code'] as string, entry])),
       currencyCode: {
@@ -215,6 +224,10 @@ export function seedInvoicingBook(
     }
     if (plan.stripe) {
       book.stripe[location._id] = { accountId: `acct_local_${slug}`, chargesEnabled: true, liveMode: false };
+    }
+    if (plan.stripeCheckFailure) {
+      const [status, message] = plan.stripeCheckFailure;
+      book.stripeCheckFailures[location._id] = { status, message };
     }
     book.products.push(...plan.products.map((product, i) => seedProduct(location, slug, product, i)));
     const billable = contacts.filter(

@@ -3,6 +3,7 @@ import type { LocatorRows } from '../../core/di/moduleRows';
 import { createTemporaryDirectory } from '../../platform/temporaryDirectory/createTemporaryDirectory';
 import { createVideoThumbnails } from '../../platform/videoThumbnails/createVideoThumbnails';
 import { AttachmentService } from './data/AttachmentService';
+import { ConversationInvoiceService } from './data/ConversationInvoiceService';
 import { ConversationService } from './data/ConversationService';
 import { EmailMessageService } from './data/EmailMessageService';
 import { MessageService } from './data/MessageService';
@@ -17,6 +18,7 @@ export function registerConversationsDependencies(rows: LocatorRows): void {
     AttachmentService,
     () => new AttachmentService(createVideoThumbnails(backendKind), createTemporaryDirectory(backendKind)),
   );
+  rows.lazy('ConversationInvoiceService', ConversationInvoiceService, () => new ConversationInvoiceService());
   rows.lazy('ConversationService', ConversationService, () => new ConversationService());
   rows.lazy('ConversationsStore', ConversationsStore, () => new ConversationsStore());
   rows.lazy('EmailMessageService', EmailMessageService, () => new EmailMessageService());
