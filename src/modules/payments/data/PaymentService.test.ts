@@ -83,7 +83,7 @@ describe('PaymentService replies', () => {
 
   it.each([
     ['a location with an integration', harbour, true],
-    ['a location without one (an empty reply)', 'loc-summit-fitness', false],
+    ['a location without one (the text "false")', 'loc-summit-fitness', false],
   ])('reads the Stripe integration of %s', async (_case, locationId, connected) => {
     const info = valueOf(await service.getStripeIntegrationInfo(locationId));
     expect(Object.keys(info).length > 0).toBe(connected);
