@@ -1,6 +1,6 @@
 import { DoubleExtension, IntExtension } from './numberExtensions';
 
-const { formatAsString, formatAsCurrencyString, currencyFormat } = DoubleExtension;
+const { formatAsString, formatAsCurrencyString, currencyFormat, currencySymbol } = DoubleExtension;
 
 describe('DoubleExtension.formatAsString', () => {
   it.each([
@@ -49,6 +49,15 @@ describe('DoubleExtension.currencyFormat', () => {
 
   it("uses the locale's own separators", () => {
     expect(currencyFormat(1234.5, 'de_DE').replace(/\s/g, ' ')).toBe('1.234,50 €');
+  });
+
+  it.each([
+    ['en_US', '$'],
+    ['en_GB', '£'],
+    ['de_DE', '€'],
+    ['en', '$'],
+  ])('names the symbol it writes for %s', (locale, symbol) => {
+    expect(currencySymbol(locale)).toBe(symbol);
   });
 });
 

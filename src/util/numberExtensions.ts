@@ -77,7 +77,20 @@ function currencyFormat(value: number, localeName: string): string {
   return localeCurrencyFormat(localeName.replace(/_/g, '-'), currency).format(value);
 }
 
-export const DoubleExtension = { formatAsString, formatAsCurrencyString, currencyFormat } as const;
+/** The symbol `currencyFormat` writes for the locale: "$" for "en_US", "€" for "de_DE". */
+function currencySymbol(localeName: string): string {
+  const region = regionOfLocale(localeName);
+  const currency = (region && currencyOfRegion(region)) || 'USD';
+  const parts = localeCurrencyFormat(localeName.replace(/_/g, '-'), currency).formatToParts(0);
+  return parts.find((part) => part.type === 'currency')?.value ?? '$';
+}
+
+export const DoubleExtension = {
+  formatAsString,
+  formatAsCurrencyString,
+  currencyFormat,
+  currencySymbol,
+} as const;
 
 const byteUnits = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 

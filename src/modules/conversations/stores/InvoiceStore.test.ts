@@ -5,7 +5,6 @@ import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { setUpInvoicingTest } from '../../../services/testing/invoicingTestSetup';
 import type { CannedReply, InvoicingTest } from '../../../services/testing/invoicingTestSetup';
-import { useFakeClock } from '../../../test/timers';
 import { clearToastsForTesting, toastQueue } from '../../../ui/toast/toasts';
 import { InvoiceItemData } from '../data/InvoiceItemData';
 import { InvoiceStore, paymentLinkFailedMessage, stripeDetailsFailedMessage } from './InvoiceStore';
@@ -31,7 +30,7 @@ const toasts = () => toastQueue.snapshot().map((toast) => toast.message);
 
 /** A store made at NOW on the wall clock of `timeZone`. */
 function storeAt(timeZone = 'America/New_York'): InvoiceStore {
-  useFakeClock(NOW);
+  jest.useFakeTimers({ now: NOW });
   const store = new InvoiceStore({ timeZone });
   jest.useRealTimers();
   return store;
