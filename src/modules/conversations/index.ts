@@ -5,3 +5,6 @@ export { ConversationsPage } from './ui/ConversationsPage';
 export { QvConversation } from './data/QvConversation';
 export { ConversationShimmerTile } from './ui/ConversationShimmerTile';
 export { ConversationTile } from './ui/ConversationTile';
+export { IntroducingPayment } from './ui/text_payment/IntroducingPayment';
+export { openRequestPaymentLinkForm } from './ui/text_payment/openRequestPaymentLinkForm';
+export { RequestPayment } from './ui/text_payment/RequestPayment';

@@ -12,6 +12,7 @@ import { ConversationTilesShowcase } from './ConversationTilesShowcase';
 import { CarouselShowcase } from './CarouselShowcase';
 import { FeedbackShowcase } from './FeedbackShowcase';
 import { FormsShowcase } from './FormsShowcase';
+import { PaymentSheetsShowcase } from './PaymentSheetsShowcase';
 import { PickersShowcase } from './PickersShowcase';
 import { ThemeShowcase } from './ThemeShowcase';
 
@@ -31,6 +32,7 @@ function ThemedColumn({ heading, part }: { heading: string; part: string }) {
       <CarouselShowcase />
       <FeedbackShowcase />
       <ConversationTilesShowcase />
+      <PaymentSheetsShowcase />
     </View>
   );
 }
