@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { AppSession } from './harness/app';
 import { openApp } from './harness/app';
+import { assertAccessible } from './harness/axe';
 import { artifactsDir } from './harness/browser';
 
 let app: AppSession;
@@ -46,4 +47,67 @@ test('the gallery form keeps a price to two decimals and sums it', async () => {
   await form.getByTestId('payment.generate').click();
   await form.getByText('Enter invoice number').waitFor({ timeout: 5_000 });
   await form.screenshot({ path: join(artifactsDir, 'payment-form-filled.png') });
+});
+
+test('the form opens as a sheet whose date picker opens over it and moves the expiry along', async () => {
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  const light = app.page.getByTestId('kit.gallery.light');
+  await light.getByText('Payment form sheet', { exact: true }).click();
+  const sheet = app.page.getByTestId('payment.form').last();
+  await sheet.getByTestId('payment.dueDate').waitFor({ timeout: 5_000 });
+  await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: join(artifactsDir, 'payment-form-sheet.png') });
+  await assertAccessible(app.page, 'payment-form-sheet');
+  const before = (await sheet.getByTestId('payment.dueDate').getAttribute('aria-label'))!;
+  const due = new Date(before.replace('Invoice Due Date, ', ''));
+  const dueMonth = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}`;
+  await sheet.getByTestId('payment.dueDate').click();
+  const picker = app.page.getByTestId('kit.datePicker');
+  await picker.waitFor({ timeout: 5_000 });
+  await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: join(artifactsDir, 'payment-due-date-picker.png') });
+  // The last day of the due date's month, or the first of the next when the due date is that day.
+  // Picked days come back in the device's zone, as the calendar shows them.
+  const ids = await picker
+    .locator('[data-testid^="kit.datePicker.calendar.day_"][role="button"]')
+    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!));
+  const inMonth = ids.filter((id) => id.includes(`_${dueMonth}-`));
+  const dueId = `kit.datePicker.calendar.day_${dueMonth}-${String(due.getDate()).padStart(2, '0')}`;
+  const id = inMonth.at(-1) === dueId ? ids[ids.indexOf(dueId) + 1]! : inMonth.at(-1)!;
+  await picker.getByTestId(id).click();
+  await picker.waitFor({ state: 'detached', timeout: 5_000 });
+  const [year, month, day] = id.replace('kit.datePicker.calendar.day_', '').split('-').map(Number);
+  const shown = new Date(year!, month! - 1, day!).toLocaleDateString('en-US', {
+    month: 'short',
+    day: '2-digit',
+    year: 'numeric',
+  });
+  assert.equal(
+    await sheet.getByTestId('payment.dueDate').getAttribute('aria-label'),
+    `Invoice Due Date, ${shown}`,
+  );
+  assert.equal(
+    await sheet.getByTestId('payment.expiryDate').getAttribute('aria-label'),
+    `Link Expiration Date, ${shown}`,
+  );
+  await sheet.getByTestId('payment.cancel').click();
+  // The gallery's own two forms are left.
+  await app.page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="payment.form"]').length === 2,
+    null,
+    {
+      timeout: 5_000,
+    },
+  );
+});
+
+test('the flow without a current location shows its toast and the introduction', async () => {
+  const light = app.page.getByTestId('kit.gallery.light');
+  await light.getByText('Payment link flow', { exact: true }).click();
+  await app.page.getByText('Could not generate payment link!').waitFor({ timeout: 5_000 });
+  const introduction = app.page.getByTestId('payment.introduction').last();
+  await introduction.getByText('Introducing Payments!').waitFor({ timeout: 5_000 });
+  await app.page.waitForTimeout(500);
+  await app.page.screenshot({ path: join(artifactsDir, 'payment-introduction-sheet.png') });
+  await assertAccessible(app.page, 'payment-introduction-sheet');
 });

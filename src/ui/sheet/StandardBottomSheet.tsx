@@ -52,6 +52,9 @@ export function StandardBottomSheet({ entry }: { entry: SheetEntry }) {
       // Content is lifted by the keyboard's height below; the sheet itself must not move too.
       keyboardBehavior="extend"
       handleComponent={null}
+      // A sheet opened from a sheet (a date picker from a form) goes on top of it. The library's
+      // default minimises the lower one, which it then reports as dismissed: the form was lost.
+      stackBehavior="push"
       backdropComponent={backdrop}
       backgroundComponent={SheetBackground}
       backgroundStyle={[styles.background, { backgroundColor: theme.colorScheme.surface }]}
