@@ -18,6 +18,30 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'warn',
       // axios.create is a member of the default export only; the rule cannot tell.
       'import/no-named-as-default-member': 'off',
+      // The bundler keeps every module a package's index names, and the browser parses all of it
+      // at start: these indexes would bring hundreds of kilobytes the app never runs.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one icon family: '@expo/vector-icons/MaterialIcons'.",
+              allowTypeImports: true,
+            },
+            {
+              name: 'date-fns',
+              message: "Import each function from its own module: 'date-fns/format'.",
+              allowTypeImports: true,
+            },
+            {
+              name: 'react-native-calendars',
+              message: "Import the month calendar alone: 'react-native-calendars/src/calendar'.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {
