@@ -15,6 +15,7 @@ import { registerTasksDependencies } from './modules/tasks/tasksDependencies';
 import { registerConversationsDependencies } from './modules/conversations/conversationsDependencies';
 import { registerOpportunitiesDependencies } from './modules/opportunities/opportunitiesDependencies';
 import { registerTwilioCallDependencies } from './modules/twilio_call/twilioCallDependencies';
+import { registerRecentActivitiesDependencies } from './modules/recent_activities/recentActivitiesDependencies';
 import type { ModuleDependencies } from './core/di/moduleRows';
 
 /**
@@ -39,6 +40,7 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerProductsDependencies,
   registerTwilioCallDependencies,
   registerQuickActionsDependencies,
+  registerRecentActivitiesDependencies,
   registerAuthModuleDependencies,
   registerUserDependencies,
 ];

@@ -7,12 +7,141 @@ import type { SeedLocation } from './locations';
 
 const minute = 60 * 1000;
 
+/** How many entries every demo account's feed holds: more than one page of 25. */
+export const seedFeedLength = 32;
+
+/** The locations an account's feed is about: its first two (one when it has only one). */
+function feedLocations(
+  account: SeedAccount,
+  locations: readonly SeedLocation[],
+  contacts: readonly SeedDocument[],
+) {
+  return locations
+    .filter(
+      (candidate) =>
+        candidate.companyId === account.companyId &&
+        (account.type === 'agency' || account.locationIds.includes(candidate._id)) &&
+        locationContacts(candidate, contacts).length > 0,
+    )
+    .slice(0, 2);
+}
+
+interface Place {
+  readonly location: SeedLocation;
+  readonly slug: string;
+  readonly contact: SeedDocument | undefined;
+  readonly from: string;
+}
+
+function placeOf(location: SeedLocation, contacts: readonly SeedDocument[]): Place {
+  const contact = locationContacts(location, contacts)[0];
+  return { location, slug: locationSlug(location), contact, from: contactNameOf(contact) || 'A contact' };
+}
+
+const field = (place: Place, key: string) =>
+  (place.contact?.fields[key] as string | null | undefined) ?? null;
+
 /**
- * The activity feed of every demo account in its first location: messages, a voicemail, a
- * booked appointment (one of the seed appointments) and custom entries that open a contact and
- * an opportunity, newest first; the older ones are read. One entry still carries an "id" field
- * of an old writer that differs from its document id, and one has no payload.
+ * The entries of one feed, newest first, over the account's first location (`here`, current
+ * after sign-in) and its second (`there`): messages that open conversations, an appointment of
+ * each location (the one of the first is gone), reviews, custom entries that open an
+ * opportunity and a contact, a custom entry without payload, one of an old writer that stores
+ * an "id" of its own, then older messages, which are read.
  */
+function feedEntries(here: Place, there: Place): DocumentData[] {
+  const message = (place: Place, type: string, k: number): DocumentData => ({
+    type,
+    location_id: place.location._id,
+    notification_data: {
+      body: type === 'email' ? 'Thanks for the quick reply.' : 'Can we move my visit to Friday?',
+      contactId: place.contact?.id ?? null,
+      conversationId: `conv-${place.slug}-00${k % 2}`,
+      fromName: place.from,
+      fromNumber: field(place, 'phone'),
+      fromEmail: field(place, 'email'),
+    },
+  });
+  const entries: DocumentData[] = [
+    message(here, 'sms', 0),
+    {
+      type: 'appointment',
+      location_id: there.location._id,
+      notification_data: {
+        body: 'New appointment booked',
+        eventId: `appt-${there.slug}-02`,
+        name: there.from,
+        title: 'Visit',
+      },
+    },
+    {
+      type: 'email',
+      location_id: here.location._id,
+      notification_data: {
+        body: 'Please send the invoice again.',
+        conversationId: `conv-${here.slug}-001`,
+        fromName: ' ',
+        fromEmail: field(here, 'email') ?? 'client@example.com',
+      },
+    },
+    {
+      type: 'review',
+      location_id: here.location._id,
+      notification_data: {
+        body: 'Great service!',
+        reviewerName: 'Chris Walker',
+        reviewId: `review-${here.slug}-1`,
+      },
+    },
+    {
+      type: 'appointment',
+      location_id: here.location._id,
+      notification_data: {
+        body: 'New appointment booked',
+        eventId: `appt-${here.slug}-gone`,
+        name: here.from,
+      },
+    },
+    {
+      type: 'custom',
+      location_id: here.location._id,
+      notification_data: {
+        body: 'New opportunity assigned to you',
+        type: 'opportunity',
+        opportunityId: `opp-${here.slug}-r00`,
+        title: 'Opportunity update: ',
+        name: 'Website redesign',
+      },
+    },
+    {
+      type: 'custom',
+      id: 'legacy-feed-entry',
+      location_id: here.location._id,
+      notification_data: { body: 'Contact updated', type: 'contact', contactId: here.contact?.id ?? null },
+    },
+    { type: 'custom', location_id: here.location._id },
+    {
+      type: 'reviewReply',
+      location_id: there.location._id,
+      notification_data: { body: 'Thank you!', reviewerName: 'Dana Lee', reviewId: `review-${there.slug}-2` },
+    },
+    {
+      type: 'voicemail',
+      location_id: here.location._id,
+      notification_data: { contactId: here.contact?.id ?? null, fromName: here.from },
+    },
+    {
+      type: 'sms',
+      location_id: there.location._id,
+      notification_data: { body: 'On my way.', fromNumber: field(there, 'phone') ?? '+15550100000' },
+    },
+  ];
+  for (let k = entries.length; k < seedFeedLength; k++) {
+    entries.push(message(k % 3 === 0 ? there : here, k % 2 === 0 ? 'sms' : 'email', k));
+  }
+  return entries;
+}
+
+/** The activity feed of every demo account with a location. */
 export function seedNotifications(
   accounts: readonly SeedAccount[],
   locations: readonly SeedLocation[],
@@ -21,64 +150,18 @@ export function seedNotifications(
 ): SeedDocument[] {
   const records: SeedDocument[] = [];
   for (const account of accounts) {
-    const location = locations.find(
-      (candidate) =>
-        candidate.companyId === account.companyId &&
-        (account.type === 'agency' || account.locationIds.includes(candidate._id)),
-    );
-    if (location === undefined) continue;
-    const slug = locationSlug(location);
-    const contact = locationContacts(location, contacts)[0];
-    const from = contactNameOf(contact) || 'A contact';
-    const entries: DocumentData[] = [
-      {
-        type: 'sms',
-        notification_data: {
-          body: 'Can we move my visit to Friday?',
-          contactId: contact?.id ?? null,
-          fromName: from,
-          fromNumber: (contact?.fields['phone'] as string | null | undefined) ?? null,
-        },
-      },
-      {
-        type: 'email',
-        notification_data: {
-          body: 'Thanks for the quick reply.',
-          contactId: contact?.id ?? null,
-          fromName: from,
-          fromEmail: (contact?.fields['email'] as string | null | undefined) ?? null,
-        },
-      },
-      { type: 'voicemail', notification_data: { contactId: contact?.id ?? null, fromName: from } },
-      {
-        type: 'appointment',
-        notification_data: { body: 'New appointment booked', eventId: `appt-${slug}-02`, title: 'Visit' },
-      },
-      {
-        type: 'custom',
-        notification_data: {
-          body: 'New opportunity assigned to you',
-          type: 'opportunity',
-          opportunityId: `opp-${slug}-r00`,
-          name: 'Opportunity update',
-        },
-      },
-      {
-        type: 'custom',
-        id: 'legacy-feed-entry',
-        notification_data: { body: 'Contact updated', type: 'contact', contactId: contact?.id ?? null },
-      },
-      { type: 'custom' },
-    ];
-    entries.forEach((entry, k) => {
+    const [first, second] = feedLocations(account, locations, contacts);
+    if (first === undefined) continue;
+    const here = placeOf(first, contacts);
+    const there = second === undefined ? here : placeOf(second, contacts);
+    feedEntries(here, there).forEach((entry, k) => {
       records.push({
-        id: `notif-${account.userId}-${k}`,
+        id: `notif-${account.userId}-${String(k).padStart(2, '0')}`,
         fields: {
           ...entry,
           user_id: account.userId,
-          location_id: location._id,
-          read: k >= 3,
-          date_added: Timestamp.fromMillis(now.getTime() - (k * 90 + 5) * minute),
+          read: k >= 12,
+          date_added: Timestamp.fromMillis(now.getTime() - (k * 40 + 5) * minute),
         },
       });
     });

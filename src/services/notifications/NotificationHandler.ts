@@ -7,8 +7,8 @@ export type NotificationData = Readonly<Record<string, unknown>>;
 
 /** A location switch that a tap asked for and that did not happen: nothing is opened then. */
 export class LocationSwitchError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
     this.name = 'LocationSwitchError';
   }
 }

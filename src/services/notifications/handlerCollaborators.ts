@@ -12,6 +12,7 @@ export type HandlerBase = abstract new (...args: any[]) => object;
 /** What the handlers need of the home screen's tabs. */
 export interface HomeTabs {
   switchToConversationsTab(): void;
+  switchToAppointmentTab(): void;
   switchToOpportunitiesTab(): void;
   showOpportunity(opportunityId: string): void;
 }
@@ -31,7 +32,7 @@ export function conversationLookup(): ConversationLookup {
   return locator.getByName<ConversationLookup>('ConversationService');
 }
 
-type Permission = 'contactsEnabled' | 'conversationsEnabled' | 'opportunitiesEnabled';
+type Permission = 'appointmentsEnabled' | 'contactsEnabled' | 'conversationsEnabled' | 'opportunitiesEnabled';
 
 /** How long a tap waits for the signed-in user's document before it opens nothing. */
 export const userDocumentWaitMs = 10_000;
