@@ -1,7 +1,7 @@
 import { settle } from '../../../core/auth/testing/authStoreTestSupport';
 import { locator } from '../../../core/di/locator';
 import { LocationStore, locationSwitchFailedMessage } from '../../../core/location/LocationStore';
-import { CalendarEvent } from '../../../models/CalendarEvent';
+import type { CalendarEvent } from '../../../models/CalendarEvent';
 import type { DocumentData } from '../../../platform/database/types';
 import { LocationSwitchError } from '../../../services/notifications/NotificationHandler';
 import { routes } from '../../../values/routes';

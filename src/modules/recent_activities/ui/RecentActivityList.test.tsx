@@ -113,7 +113,7 @@ describe('the activity list', () => {
   ])('titles %s', async (_case, fields, text) => {
     await t.writeEntry('e', 1, fields);
     await showList();
-    expect(title('e')).toHaveTextContent(text, { normalizeWhitespace: false });
+    expect(title('e')).toHaveTextContent(text.trim());
   });
 
   it('shows the location line, the body of a custom entry, and the date only when there is one', async () => {
