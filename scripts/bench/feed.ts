@@ -55,7 +55,7 @@ function report(name: string, ms: number): void {
   console.log(`${name}: median ${ms.toFixed(3)} ms (goal ${GOAL_MS} ms)`);
 }
 
-let merged = feed;
+let merged: readonly QvNotification[] = feed;
 report(
   'live snapshot merged into 250 entries',
   median(() => {
@@ -64,7 +64,7 @@ report(
 );
 if (merged.length !== FEED + 2) throw new Error(`The merge gave ${merged.length} entries`);
 
-let appended = feed;
+let appended: readonly QvNotification[] = feed;
 report(
   'page of 25 appended to 250 entries',
   median(() => {
