@@ -61,16 +61,17 @@ export function createSeed(): SeedData {
   const accounts = seedAccounts(agency, locations);
   const users = seedUserDocuments(accounts, locations);
   const contactBook = seedContactBook(locations, accounts);
+  const calendarBook = seedCalendarBook(locations, users, contactBook.contacts);
   return {
     agency,
     locations,
     accounts,
     users,
     ...contactBook,
-    calendarBook: seedCalendarBook(locations, users, contactBook.contacts),
+    calendarBook,
     pipelineBook: seedPipelineBook(locations, users, contactBook.contacts),
     campaignBook: seedCampaignBook(locations, contactBook.contacts),
-    notifications: seedNotifications(accounts, locations, contactBook.contacts),
+    notifications: seedNotifications(accounts, locations, contactBook.contacts, calendarBook.appointments),
     invoicingBook: seedInvoicingBook(locations, contactBook.contacts),
     tasks: seedTaskDocuments(locations, users, contactBook.contacts),
     conversationBook: seedConversationBook(locations, users, contactBook.contacts),

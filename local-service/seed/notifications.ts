@@ -48,7 +48,7 @@ const field = (place: Place, key: string) =>
  * opportunity and a contact, a custom entry without payload, one of an old writer that stores
  * an "id" of its own, then older messages, which are read.
  */
-function feedEntries(here: Place, there: Place): DocumentData[] {
+function feedEntries(here: Place, there: Place, bookedBy: string): DocumentData[] {
   const message = (place: Place, type: string, k: number): DocumentData => ({
     type,
     location_id: place.location._id,
@@ -69,7 +69,7 @@ function feedEntries(here: Place, there: Place): DocumentData[] {
       notification_data: {
         body: 'New appointment booked',
         eventId: `appt-${there.slug}-02`,
-        name: there.from,
+        name: bookedBy,
         title: 'Visit',
       },
     },
@@ -146,15 +146,25 @@ export function seedNotifications(
   accounts: readonly SeedAccount[],
   locations: readonly SeedLocation[],
   contacts: readonly SeedDocument[],
+  appointments: readonly SeedDocument[],
   now: Date = new Date(),
 ): SeedDocument[] {
+  const contactsById = new Map(contacts.map((contact) => [contact.id, contact]));
+  // The appointment entry names the contact the appointment is booked for.
+  const bookedBy = (place: Place) => {
+    const appointment = appointments.find((candidate) => candidate.id === `appt-${place.slug}-02`);
+    const contactId = appointment?.fields['contact_id'];
+    return (
+      contactNameOf(typeof contactId === 'string' ? contactsById.get(contactId) : undefined) || place.from
+    );
+  };
   const records: SeedDocument[] = [];
   for (const account of accounts) {
     const [first, second] = feedLocations(account, locations, contacts);
     if (first === undefined) continue;
     const here = placeOf(first, contacts);
     const there = second === undefined ? here : placeOf(second, contacts);
-    feedEntries(here, there).forEach((entry, k) => {
+    feedEntries(here, there, bookedBy(there)).forEach((entry, k) => {
       records.push({
         id: `notif-${account.userId}-${String(k).padStart(2, '0')}`,
         fields: {
