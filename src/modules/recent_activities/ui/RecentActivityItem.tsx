@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { memo, useEffect, useState } from 'react';
 import type { TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -37,14 +38,22 @@ function useEntryLocation(locationStore: LocationStore, locationId: string | nul
   useEffect(() => {
     if (!wanted || locationId === null) return undefined;
     let live = true;
-    locationStore.getLocation(locationId).then(
-      (location) => {
-        if (live) setFound({ id: locationId, location });
+    // A location the list lacks is fetched and joins the stored list, so nothing is looked up
+    // before the locations of the sign-in are in place: the first of them becomes current.
+    const lookUp = when(
+      () => locationStore.currentLocation !== null,
+      () => {
+        locationStore.getLocation(locationId).then(
+          (location) => {
+            if (live) setFound({ id: locationId, location });
+          },
+          () => undefined,
+        );
       },
-      () => undefined,
     );
     return () => {
       live = false;
+      lookUp();
     };
   }, [locationStore, locationId, wanted]);
   return wanted && found !== null && found.id === locationId ? found.location : null;

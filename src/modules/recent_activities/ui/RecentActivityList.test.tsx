@@ -9,7 +9,10 @@ import { clearSnackBarsForTesting, snackBarQueue } from '../../../ui/snackbar/sn
 import { renderKit } from '../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { NewThemeData } from '../../../ui/theme/NewThemeData';
-import { locationSwitchFailedMessage } from '../../../core/location/LocationStore';
+import { LocationStore, locationSwitchFailedMessage } from '../../../core/location/LocationStore';
+import { demoPassword } from '../../../../local-service/seed/accounts';
+import { AuthStore } from '../../../core/auth/AuthStore';
+import { setUpPushTest } from '../../../services/notifications/testing/pushTestSupport';
 import type { FeedTest } from '../testing/feedTestSupport';
 import { setUpFeedTest } from '../testing/feedTestSupport';
 import { RecentActivitiesService } from '../data/RecentActivitiesService';
@@ -208,6 +211,35 @@ describe('the activity list', () => {
     });
     expect(rows()).toEqual(['recentActivity.item.kept']);
     expect(snackBars()).toEqual([feedPageFailedMessage]);
+  });
+});
+
+describe('rows drawn while the sign-in still loads its locations', () => {
+  it('look their locations up only once one is current, so the first stays the one chosen', async () => {
+    // A second app over a fresh locator: signed in, its locations not yet loaded.
+    t.navigation.uninstall();
+    t = await setUpPushTest().then(async (push) => {
+      const auth = locator.get(AuthStore);
+      await auth.init();
+      await auth.login(push.taylor.email, demoPassword);
+      await settle();
+      return push as FeedTest;
+    });
+    const locations = locator.get(LocationStore);
+    const lookUps = jest.spyOn(locations, 'getLocation');
+    await showList();
+    expect(rows().length).toBeGreaterThan(0);
+    expect(lookUps).not.toHaveBeenCalled();
+    await act(async () => {
+      await locations.init();
+      await locations.fetchLocations();
+      await settle();
+    });
+    expect(locations.currentLocation?.id).toBe(t.taylorLocations[0]);
+    expect(lookUps).toHaveBeenCalled();
+    expect(screen.getByTestId(`recentActivity.item.notif-${t.taylor.userId}-01.subtitle`)).toHaveTextContent(
+      'Maple & Co Bakery, Toronto',
+    );
   });
 });
 
