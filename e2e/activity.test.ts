@@ -6,8 +6,8 @@ import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
-// Taylor Brooks works in two locations: Maple & Co Bakery (current after sign-in) and Bayview
-// Realty. Her feed holds 32 entries over both, the newest twelve unread.
+// Taylor Brooks works in two locations: Bayview Realty (current after sign-in) and Maple & Co
+// Bakery. Her feed holds 32 entries over both, the newest twelve unread.
 const taylor = { email: 'taylor.brooks@example.com', userId: 'user-taylor-brooks' };
 const entry = (k: number) => `notif-${taylor.userId}-${String(k).padStart(2, '0')}`;
 const otherLocationAppointment = entry(1);
@@ -59,7 +59,7 @@ async function showDashboard(page: Page): Promise<void> {
 test('the activity feed: newest first, paging, an entry opened in its location, a refresh, what opens nothing', async () => {
   const { page } = app;
   await signIn(page, taylor.email);
-  await page.getByTestId('locationName').getByText('Maple & Co Bakery').waitFor({ timeout: 15_000 });
+  await page.getByTestId('locationName').getByText('Bayview Realty').waitFor({ timeout: 15_000 });
   await row(page, entry(0)).waitFor({ timeout: 10_000 });
 
   assert.deepEqual(
@@ -92,8 +92,8 @@ test('the activity feed: newest first, paging, an entry opened in its location, 
   assert.equal(await page.getByTestId('appointments.details.page').count(), 0);
   assert.equal(await isUnread(page, review), true);
 
-  // An appointment of Bayview Realty that is gone: the location switches and the details open
-  // on their "not found" line.
+  // An appointment of the current location that is gone: the details open on their "not
+  // found" line.
   await row(page, goneAppointment).click();
   await page.getByTestId('appointments.details.notFound').waitFor({ timeout: 10_000 });
   await screenshot(page, 'activity-appointment-gone');
@@ -101,8 +101,8 @@ test('the activity feed: newest first, paging, an entry opened in its location, 
   await page.getByTestId('appointments.agenda').waitFor({ timeout: 10_000 });
   await page.getByTestId('locationName').getByText('Bayview Realty').waitFor({ timeout: 5_000 });
 
-  // The appointment of the other location, Maple & Co Bakery: the location switches back, then
-  // the appointments tab and the details open.
+  // The appointment of the other location, Maple & Co Bakery: the location switches, then the
+  // appointments tab and the details open.
   await showDashboard(page);
   assert.equal(await isUnread(page, otherLocationAppointment), true);
   await row(page, otherLocationAppointment).click();
