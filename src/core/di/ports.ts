@@ -1,6 +1,7 @@
 import type { Analytics } from '../../platform/analytics/types';
 import type { AddressBook } from '../../platform/addressBook/types';
 import type { AppBadge } from '../../platform/appBadge/types';
+import type { AudioPlayers } from '../../platform/audioPlayer/types';
 import type { Clipboard } from '../../platform/clipboard/types';
 import type { CloudAuth } from '../../platform/auth/types';
 import type { CrashReporter } from '../../platform/crashReporting/types';
@@ -9,6 +10,7 @@ import type { Connectivity } from '../../platform/connectivity/types';
 import type { DocumentDatabase } from '../../platform/database/types';
 import type { FileStorage } from '../../platform/fileStorage/types';
 import type { LegacyPreferences } from '../../platform/legacyPreferences/types';
+import type { MediaPicker } from '../../platform/mediaPicker/types';
 import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
@@ -76,6 +78,12 @@ export const AddressBookPort = new InjectionToken<AddressBook>('AddressBook');
 
 /** The locator's key of the clipboard, registered at its first use (`appointmentClipboard`). */
 export const ClipboardPort = new InjectionToken<Clipboard>('Clipboard');
+
+/** The camera, gallery and file pickers, registered at their first use (`conversationPorts`). */
+export const MediaPickerPort = new InjectionToken<MediaPicker>('MediaPicker');
+
+/** The maker of audio players, registered at its first use (`conversationPorts`). */
+export const AudioPlayersPort = new InjectionToken<AudioPlayers>('AudioPlayers');
 
 // The cloud app's four, registered first and in this order; the rest follow in field order.
 export const portOrder: readonly (keyof PlatformPorts)[] = [

@@ -9,7 +9,9 @@ import { EmailMessageService } from './data/EmailMessageService';
 import { MessageService } from './data/MessageService';
 import { QvConversationHive } from './data/QvConversationHive';
 import { QvMessageHiveManager } from './data/QvMessageHiveManager';
+import { AudioMessageStore } from './stores/AudioMessageStore';
 import { ConversationsStore } from './stores/ConversationsStore';
+import { MessageBoxStore } from './stores/MessageBoxStore';
 import { MessageStore } from './stores/MessageStore';
 
 export function registerConversationsDependencies(rows: LocatorRows): void {
@@ -18,10 +20,12 @@ export function registerConversationsDependencies(rows: LocatorRows): void {
     AttachmentService,
     () => new AttachmentService(createVideoThumbnails(backendKind), createTemporaryDirectory(backendKind)),
   );
+  rows.lazy('AudioMessageStore', AudioMessageStore, () => new AudioMessageStore());
   rows.lazy('ConversationInvoiceService', ConversationInvoiceService, () => new ConversationInvoiceService());
   rows.lazy('ConversationService', ConversationService, () => new ConversationService());
   rows.lazy('ConversationsStore', ConversationsStore, () => new ConversationsStore());
   rows.lazy('EmailMessageService', EmailMessageService, () => new EmailMessageService());
+  rows.lazy('MessageBoxStore', MessageBoxStore, () => new MessageBoxStore());
   rows.lazy('MessageService', MessageService, () => new MessageService());
   rows.lazy('MessageStore', MessageStore, () => new MessageStore());
   rows.lazy('QvConversationHive', QvConversationHive, () => new QvConversationHive());

@@ -4,14 +4,15 @@ const path = 'locationFiles/loc-1/contact/c-1/3f2a.png';
 const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 describe('MemoryFileStorage', () => {
-  it('keeps the bytes, the content type and the custom metadata, and answers a data URL of them', async () => {
+  it('keeps the bytes, the content type and the custom metadata, and answers a placeholder https URL shown as a data URL', async () => {
     const storage = new MemoryFileStorage();
     const url = await storage.upload(
       path,
       { kind: 'bytes', data: bytes },
       { contentType: 'image/png', customMetadata: { name: 'photo.png' } },
     );
-    expect(url).toBe('data:image/png;base64,iVBORw==');
+    expect(url).toBe('https://storage.tessary.test/o/locationFiles/loc-1/contact/c-1/3f2a.png');
+    expect(storage.displayUrl(url)).toBe('data:image/png;base64,iVBORw==');
     expect(storage.get(path)).toEqual({
       bytes,
       contentType: 'image/png',
@@ -27,7 +28,7 @@ describe('MemoryFileStorage', () => {
       { kind: 'bytes', data: bytes.buffer },
       { contentType: '', customMetadata: { name: 'x' } },
     );
-    expect(url.startsWith('data:application/octet-stream;base64,')).toBe(true);
+    expect(storage.displayUrl(url)?.startsWith('data:application/octet-stream;base64,')).toBe(true);
     expect(storage.get(path)?.customMetadata).toEqual({ name: 'x' });
     expect(storage.get(path)?.contentType).toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import { placeholderPathOf, placeholderUrlOf, sampleFiles } from './placeholderHost';
 import type { FileStorage, UploadMetadata, UploadSource } from './types';
 
 export interface StoredObject {
@@ -11,7 +12,8 @@ type FileReaderFn = (uri: string) => Promise<Blob | Uint8Array>;
 
 /**
  * File storage for tests and the local backend: the bytes stay in memory, and the download URL
- * is a data URL of them, which the web build can show as it is.
+ * is an https URL of a placeholder host, as the cloud's are (the messages keep only http(s)
+ * links); `displayUrl` turns it into a data URL of the bytes for showing.
  */
 export class MemoryFileStorage implements FileStorage {
   private readonly objects = new Map<string, StoredObject>();
@@ -22,6 +24,20 @@ export class MemoryFileStorage implements FileStorage {
 
   get(path: string): StoredObject | undefined {
     return this.objects.get(normalisePath(path));
+  }
+
+  /**
+   * What a screen can load for a download URL of this storage (or of the seed's sample files):
+   * a data URL of the stored bytes; null for any other URL.
+   */
+  displayUrl(url: string): string | null {
+    const path = placeholderPathOf(url);
+    if (path === null) return null;
+    const stored = this.objects.get(path);
+    if (stored !== undefined)
+      return `data:${stored.contentType ?? 'application/octet-stream'};base64,${toBase64(stored.bytes)}`;
+    const sample = sampleFiles[path];
+    return sample === undefined ? null : `data:${sample.contentType};base64,${sample.base64}`;
   }
 
   /** Makes every upload fail with this error, until cleared with undefined. */
@@ -35,7 +51,7 @@ export class MemoryFileStorage implements FileStorage {
     if (key === '') throw new Error('An upload needs a path below the root');
     const bytes = await toBytes(source.kind === 'file' ? await this.readFile(source.uri) : source.data);
     const contentType = metadata.contentType === '' ? undefined : metadata.contentType;
-    const downloadUrl = `data:${contentType ?? 'application/octet-stream'};base64,${toBase64(bytes)}`;
+    const downloadUrl = placeholderUrlOf(key);
     this.objects.set(key, {
       bytes,
       contentType,

@@ -7,19 +7,8 @@ import type { TemporaryDirectory } from '../../../platform/temporaryDirectory/ty
 import type { VideoThumbnails } from '../../../platform/videoThumbnails/types';
 import { FirebaseStorageService } from '../../../services/FirebaseStorageService';
 import { NetworkService } from '../../../services/NetworkService';
+import { baseName, extensionOf } from './filePaths';
 import { UploadedVideoInfo } from './UploadedVideoInfo';
-
-/** The file's name: what follows its last "/". */
-function baseName(path: string): string {
-  return path.split('/').pop() ?? path;
-}
-
-/** The name's extension with its dot, or "" when it has none. */
-function extensionOf(path: string): string {
-  const name = baseName(path.split(/[?#]/)[0] ?? path);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot) : '';
-}
 
 /**
  * Uploads a video recorded for a message: a thumbnail of its first frame, the video itself

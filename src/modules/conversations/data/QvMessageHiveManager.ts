@@ -31,6 +31,11 @@ export class QvMessageHiveManager implements Resettable {
     for (const message of messages) await box.put(messageKey(message), message);
   }
 
+  /** Takes the message out of its conversation's box (a pending one by its local id). */
+  async removeMessage(message: Message): Promise<void> {
+    await (await this._getBox(message.conversationId)).delete(messageKey(message));
+  }
+
   /** Every message of the box, in no set order; an entry that cannot be read is dropped and reported. */
   async getMessages(conversationId: string): Promise<Message[]> {
     return readMessageBox(await this._getBox(conversationId), (box, key, error) =>

@@ -11,7 +11,7 @@ import type { Message } from '../data/Message';
 import { MessageService } from '../data/MessageService';
 import { QvMessageHiveManager } from '../data/QvMessageHiveManager';
 import type { OpenThread } from './OpenThread';
-import { removeConfirmed, unshownPending } from './pendingMessages';
+import { localIdText, removeConfirmed, unshownPending } from './pendingMessages';
 
 export const conversationNotFoundMessage = 'Conversation not found for Id: ';
 
@@ -94,6 +94,39 @@ export class MessageStore implements AccountScoped {
     const list = this.sendingMessageList.get(target);
     if (list === undefined) return;
     removeConfirmed(list, stored);
+  }
+
+  /**
+   * A send that did not go out: its pending copy is marked "failed", so the thread shows the
+   * failure box with "Retry"; the open thread of its conversation shows the change at once.
+   */
+  async markSendingMessageFailed(message: Message): Promise<void> {
+    const target = message.contactId;
+    const list = target === null ? undefined : this.sendingMessageList.get(target);
+    const localId = localIdText(message);
+    const index = list?.findIndex((entry) => localIdText(entry) === localId) ?? -1;
+    if (list === undefined || index < 0 || localId === '') return;
+    const failed = list[index]!.copyWith({ status: 'failed' });
+    list[index] = failed;
+    const thread = this.currentConversationStore;
+    if (thread === null || thread.conversation.id !== failed.conversationId) return;
+    await locator.get(QvMessageHiveManager).addMessages(failed.conversationId, [failed]);
+    await thread.fetchMessagesFromHive();
+  }
+
+  /** A pending copy given up (its retry sends anew): it leaves the list, the box and the open thread. */
+  async discardSendingMessage(message: Message): Promise<void> {
+    const target = message.contactId;
+    const list = target === null ? undefined : this.sendingMessageList.get(target);
+    const localId = localIdText(message);
+    if (list === undefined || localId === '') return;
+    const index = list.findIndex((entry) => localIdText(entry) === localId);
+    if (index < 0) return;
+    list.splice(index, 1);
+    await locator.get(QvMessageHiveManager).removeMessage(message);
+    const thread = this.currentConversationStore;
+    if (thread !== null && thread.conversation.id === message.conversationId)
+      await thread.fetchMessagesFromHive();
   }
 
   /** Flips the stored conversation between read and unread. */
