@@ -1,3 +1,4 @@
+import { isAxiosError } from 'axios';
 import { getRandomBytes } from 'expo-crypto';
 import mime from 'mime';
 import { action, makeObservable, observable } from 'mobx';
@@ -186,7 +187,9 @@ export class MessageBoxStore implements AccountScoped {
         textKind: SendMessageType.SMS,
       });
     } catch (error) {
-      await failed(error, failedToSendMessage);
+      // A text message the client refused may still say why; a failing service is only "failed".
+      const refused = isAxiosError(error) && (error.response?.status ?? 500) < 500;
+      await failed(error, (refused ? replyMsg(error.response?.data) : null) ?? failedToSendMessage);
       return;
     }
     if (reply.status === 200 || reply.status === 201) {
