@@ -139,3 +139,36 @@ test('a custom dialog holds its own content, is named and closes from it', async
   await content.getByText('Close', { exact: true }).click();
   await content.waitFor({ state: 'detached', timeout: 5_000 });
 });
+
+test('attachment tiles, both attachment sheets and the audio player, in both themes', async () => {
+  await app.page.setViewportSize({ width: 420, height: 7000 });
+  for (const part of ['light', 'dark'] as const) {
+    const column = app.page.getByTestId(`kit.gallery.${part}`);
+    // The document is probed as a picture first and turns into the card when it is none.
+    await column.getByTestId('kit.attachment.document.download').waitFor({ timeout: 10_000 });
+    await column.getByTestId('kit.attachment.video.download').waitFor({ timeout: 5_000 });
+    await column.getByTestId('kit.attachment.picture.thumbnail').waitFor({ timeout: 5_000 });
+    await column.getByTestId('kit.attachment.full').waitFor({ timeout: 5_000 });
+    await column.getByTestId('kit.attachment.full.progress').waitFor({ state: 'detached', timeout: 10_000 });
+    const block = column.getByText('Attachments and audio', { exact: true }).locator('..');
+    await block.screenshot({ path: join(artifactsDir, `kit-gallery-attachments-${part}.png`) });
+  }
+  await app.page.setViewportSize({ width: 390, height: 844 });
+  const light = app.page.getByTestId('kit.gallery.light');
+  await light.getByTestId('kit.audio.button').click();
+  await light.getByRole('button', { name: 'Pause' }).waitFor({ timeout: 5_000 });
+  for (const [label, sheet] of [
+    ['Message attachment sheet', 'conversations.messageAttachmentSheet'],
+    ['E-mail attachment sheet', 'conversations.attachmentSheet'],
+  ] as const) {
+    await light.getByText(label, { exact: true }).click();
+    const content = app.page.getByTestId(sheet);
+    await content.waitFor({ timeout: 5_000 });
+    await app.page.waitForTimeout(500);
+    await app.page.screenshot({ path: join(artifactsDir, `kit-gallery-${sheet.split('.')[1]}.png`) });
+    await assertAccessible(app.page, `kit-gallery-${sheet.split('.')[1]}`);
+    // Its stand-in picker answers as if cancelled: the sheet closes and nothing changes.
+    await content.getByText('Media', { exact: true }).click();
+    await content.waitFor({ state: 'detached', timeout: 5_000 });
+  }
+});

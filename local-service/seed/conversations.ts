@@ -1,5 +1,6 @@
 import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database/types';
+import { placeholderUrlOf } from '../../src/platform/fileStorage/placeholderHost';
 import {
   contactNameOf,
   locationContacts,
@@ -214,12 +215,28 @@ function seedMessages(
         ? { email: { subject: 'Your visit', message_ids: [`<${conversationId}-${n}@mail>`] } }
         : {},
     };
+    const attachments = seedAttachments(i, n);
+    if (attachments.length > 0) {
+      fields['has_attachments'] = true;
+      fields['attachments'] = attachments;
+    }
     if (code === 17) {
       fields['star_rating'] = 4;
       fields['reviewer_name'] = 'Chris Walker';
     }
     return { id: `msg-${conversationId.replace(/^conv-/, '')}-${String(n).padStart(2, '0')}`, fields };
   });
+}
+
+/**
+ * The text thread of each location (its second conversation) shows a picture and a document
+ * that is no image, stored as the stand-in storage stores uploads.
+ */
+function seedAttachments(i: number, n: number): string[] {
+  if (i !== 1) return [];
+  if (n === 0) return [placeholderUrlOf('samples/clinic-front.png')];
+  if (n === 1) return [placeholderUrlOf('samples/price-list.pdf')];
+  return [];
 }
 
 /** Writes the conversations and their messages. */

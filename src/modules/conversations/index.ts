@@ -8,3 +8,8 @@ export { ConversationTile } from './ui/ConversationTile';
 export { IntroducingPayment } from './ui/text_payment/IntroducingPayment';
 export { openRequestPaymentLinkForm } from './ui/text_payment/openRequestPaymentLinkForm';
 export { RequestPayment } from './ui/text_payment/RequestPayment';
+export { AttachmentBottomSheet } from './ui/AttachmentBottomSheet';
+export { AttachmentWidget } from './ui/AttachmentWidget';
+export { AudioMessage } from './ui/AudioMessage';
+export { Message } from './data/Message';
+export { MessageAttachmentBottomSheet } from './ui/MessageAttachmentBottomSheet';

@@ -6,6 +6,7 @@ import type { Theme } from '../theme/Theme';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { useThemeEx } from '../theme/useTheme';
 import { UiKitHost } from '../UiKitHost';
+import { AttachmentsShowcase } from './AttachmentsShowcase';
 import { AvatarsShowcase } from './AvatarsShowcase';
 import { ButtonsShowcase } from './ButtonsShowcase';
 import { ConversationTilesShowcase } from './ConversationTilesShowcase';
@@ -33,6 +34,7 @@ function ThemedColumn({ heading, part }: { heading: string; part: string }) {
       <FeedbackShowcase />
       <ConversationTilesShowcase />
       <PaymentSheetsShowcase />
+      <AttachmentsShowcase />
     </View>
   );
 }
