@@ -92,6 +92,7 @@ export function AttachmentWidget({
       <View testID={`${testID}.thumbnail`} style={[styles.thumbnail, styles.raised]}>
         <Image
           testID={`${testID}.image`}
+          accessibilityLabel="Attachment"
           source={source}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
@@ -106,6 +107,7 @@ export function AttachmentWidget({
       <View testID={`${testID}.full`} style={size ?? styles.fullPlaceholder}>
         <Image
           testID={`${testID}.image`}
+          accessibilityLabel="Attachment"
           source={source}
           style={size ?? StyleSheet.absoluteFill}
           contentFit="contain"
