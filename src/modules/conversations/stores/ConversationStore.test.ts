@@ -140,3 +140,22 @@ describe('pending messages in the thread', () => {
     ).toEqual(['First', 'Second']);
   });
 });
+
+describe('a send that failed', () => {
+  it('shows as failed in the open thread, stays through live pages, and leaves when given up', async () => {
+    const store = await openThread();
+    await eventually(() => expect(store.messages).toHaveLength(25));
+    const messages = locator.get(MessageStore);
+    const pending = pendingMessage(store.conversation, 'local-fail', 'Did not go');
+    await messages.addToSendingMessageList(pending);
+    await messages.markSendingMessageFailed(pending);
+    const shown = () => store.messages.find((message) => message.localId === 'local-fail');
+    expect(shown()?.status).toBe('failed');
+    await storeMessage(app.ports.documentDatabase, store.conversation, 'msg-later', 'Later', null);
+    await eventually(() => expect(ids(store)[0]).toBe('msg-later'));
+    await eventually(() => expect(shown()?.status).toBe('failed'));
+    await messages.discardSendingMessage(pending);
+    expect(shown()).toBeUndefined();
+    expect(messages.getUnsentMessages(store.conversation.contactId!)).toEqual([]);
+  });
+});
