@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 
 import type { LocalRequest, LocalResponse } from '../../../../local-service';
+import { UserCacheUtils } from '../../../core/boxes/UserCacheUtils';
 import { locator } from '../../../core/di/locator';
 import type { RestTestLocator } from '../../../core/http/testing/restTestSupport';
 import { setUpRestTestLocator } from '../../../core/http/testing/restTestSupport';
@@ -381,12 +382,12 @@ it('the text listener keeps fromTemplate equal to whether there is text', () => 
   stop();
 });
 
-it('sign-out empties the draft', () => {
+it('sign-out empties the draft', async () => {
   store().messageController.setText('private');
   store().addFile({ uri: 'file:///a.png' });
   store().setAttachments(['https://x.test/a']);
   store().setFromTemplate(true);
-  store().clearAccountData();
+  await locator.get(UserCacheUtils).resetUserCache();
   expect([
     store().messageController.text,
     store().files.length,
