@@ -41,6 +41,7 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
   const access = new InvoicingAccess(context);
   const book = context.seed.invoicingBook;
   let created = 0;
+  let itemIds = 0;
   const ofLocation = (locationId: string) =>
     book.invoices.filter((invoice) => invoice['altId'] === locationId && invoice['deleted'] !== true);
 
@@ -176,6 +177,14 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
     if (problem) return failure(400, problem);
     // Checked whole before anything is written, so a bad body changes nothing.
     for (const key of updatable) if (key in body) invoice[key] = body[key];
+    // Items added on the device come without an id: the service gives them theirs.
+    if (Array.isArray(invoice['invoiceItems'])) {
+      invoice['invoiceItems'] = (invoice['invoiceItems'] as Json[]).map((item) =>
+        typeof item['_id'] === 'string'
+          ? item
+          : { _id: `item-${String(invoice['_id'])}-${++itemIds}`, ...item },
+      );
+    }
     invoice['total'] = invoiceTotal(invoice);
     return { status: 200, body: invoice };
   });

@@ -101,6 +101,28 @@ describe('local invoicing endpoints', () => {
     expect(JSON.stringify(book.invoices[0])).toBe(before);
   });
 
+  it('gives items sent without an id their own, keeping the ids of the others', async () => {
+    const { client, headers, book } = await setUp();
+    const invoice = book.invoices[0]!;
+    const kept = { _id: 'item-kept', name: 'Kept', currency: 'USD', amount: 2, qty: 1 };
+    const reply = await client.put(
+      '/invoices/',
+      {
+        id: invoice['_id'],
+        action: 'update',
+        invoiceItems: [kept, { name: 'Added', currency: 'USD', amount: 1, qty: 3 }],
+      },
+      { headers: headers() },
+    );
+    const ids = (reply.data.invoiceItems as { _id: unknown }[]).map((item) => item._id);
+    expect([reply.status, ids[0], typeof ids[1], ids[1] === 'item-kept']).toEqual([
+      200,
+      'item-kept',
+      'string',
+      false,
+    ]);
+  });
+
   it('records where a sent invoice went, and refuses one with nowhere to go', async () => {
     const { client, headers, book } = await setUp();
     const invoiceId = book.invoices[0]!['_id'];

@@ -68,6 +68,9 @@ export class InvoiceEditorStore {
   readonly sendInvoiceStore: SendInvoiceStore;
 
   constructor(private readonly editorInvoice: EditorInvoice) {
+    // Taken before the details step fills in the sender, the terms or the currency, so those
+    // fills count as changes to save.
+    this._originalInvoiceHash = editorInvoice.get().hashCode;
     makeObservable<InvoiceEditorStore, '_originalInvoiceHash' | 'setSaving'>(
       this,
       {
@@ -106,9 +109,6 @@ export class InvoiceEditorStore {
       },
       { name: '_InvoiceEditorStore' },
     );
-    // Taken before the details step fills in the sender, the terms or the currency, so those
-    // fills count as changes to save.
-    this._originalInvoiceHash = editorInvoice.get().hashCode;
     this.invoiceDetailsWizardStore = new InvoiceDetailsWizardStore(editorInvoice);
     this.itemsSummaryWizardStore = new ItemsSummaryWizardStore(editorInvoice);
     this.sendInvoiceStore = new SendInvoiceStore(editorInvoice);
