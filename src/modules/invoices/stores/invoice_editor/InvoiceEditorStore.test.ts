@@ -113,10 +113,11 @@ describe('InvoiceEditorStore steps', () => {
   ] as const)('%s', async (_what, changes, shown, active, expected) => {
     await open();
     const editor = editorOn(changes);
-    if (shown.includes('d')) editor.setShowInvoiceDetailsState();
-    if (shown.includes('i')) editor.setShowItemsSummaryState();
-    if (shown.includes('t')) editor.setShowTermsState();
-    if (shown.includes('p')) editor.setShowPreviewState();
+    const seen: readonly string[] = shown;
+    if (seen.includes('d')) editor.setShowInvoiceDetailsState();
+    if (seen.includes('i')) editor.setShowItemsSummaryState();
+    if (seen.includes('t')) editor.setShowTermsState();
+    if (seen.includes('p')) editor.setShowPreviewState();
     editor.setActiveWizard(active);
     expect(states(editor)).toEqual(expected);
   });
