@@ -3,7 +3,6 @@
 // figure.
 import { autorun, runInAction } from 'mobx';
 
-import { InjectionToken } from '../../src/core/di/ServiceLocator';
 import { locator } from '../../src/core/di/locator';
 import { AltType } from '../../src/modules/invoices/data/AltType';
 import { Invoice } from '../../src/modules/invoices/data/Invoice';
@@ -14,7 +13,12 @@ import { InvoiceItem } from '../../src/modules/invoices/data/InvoiceItem';
 import { InvoiceTax } from '../../src/modules/invoices/data/InvoiceTax';
 import { createEditorInvoice } from '../../src/modules/invoices/stores/invoice_editor/EditorInvoice';
 import { ItemsSummaryWizardStore } from '../../src/modules/invoices/stores/invoice_editor/ItemsSummaryWizardStore';
+import { LocationStore } from '../../src/core/location/LocationStore';
+import { ContactDetails } from '../../src/modules/invoices/data/ContactDetails';
+import { InvoiceEditorStore } from '../../src/modules/invoices/stores/invoice_editor/InvoiceEditorStore';
+import { InvoiceSettingsStore } from '../../src/modules/invoices/stores/InvoiceSettingsStore';
 import { Currency } from '../../src/modules/payments/data/Currency';
+import { CurrenciesStore } from '../../src/modules/payments/stores/CurrenciesStore';
 
 const LINES = 1_000;
 const RUNS = 200;
@@ -108,7 +112,10 @@ measure(`one line changed, every figure and the editor's change hash`, (invoice,
 // run again by the editor invoice's change.
 locator.registerLazySingleton(InvoiceCalculator, () => new InvoiceCalculator());
 const dollar = new Currency({ name: 'US Dollar', code: 'USD', symbol: '$', decimalDigits: 2 });
-locator.registerSingleton(new InjectionToken('CurrenciesStore'), { currencies: new Map([['USD', dollar]]) });
+locator.registerSingleton(CurrenciesStore, {
+  currencies: new Map([['USD', dollar]]),
+  locationCurrency: dollar,
+} as unknown as CurrenciesStore);
 const editorInvoice = createEditorInvoice(base);
 const store = new ItemsSummaryWizardStore(editorInvoice);
 let texts = 0;
@@ -129,5 +136,39 @@ measure(`the items step's every text of ${LINES} lines after one line changed`, 
   return changed;
 });
 stopPage();
+
+// One keystroke in the editor (the client's company name) on a 1,000-line invoice, as the editor
+// page reads it: the new record, the pending-changes hash, the four step states and the items
+// step's figures.
+locator.registerSingleton(LocationStore, {
+  currentLocation: null,
+  currentLocationTimezone: null,
+} as unknown as LocationStore);
+locator.registerSingleton(InvoiceSettingsStore, {
+  termsNote: 'Net 30',
+  isStripeConnected: true,
+} as unknown as InvoiceSettingsStore);
+const editor = new InvoiceEditorStore(
+  createEditorInvoice(
+    base.copyWith({
+      contactDetails: new ContactDetails({ id: 'contact-1', name: 'Jo Lee', companyName: '' }),
+    }),
+  ),
+);
+const stopEditor = autorun(() => {
+  texts += Number(editor.hasPendingChanges) + editor.wizardStates.length;
+  const items = editor.itemsSummaryWizardStore;
+  texts += items.formattedSubTotal.length + items.formattedDiscountPercentagesWithAmount.length;
+  texts += items.formattedTaxes.length + items.formattedAmountDue.length;
+});
+measure(
+  `one keystroke in the editor of ${LINES} lines: record, change hash, step states, figures`,
+  (_invoice, i) => {
+    editor.invoiceDetailsWizardStore.setContactCompanyName(`Lee & Co ${i}`);
+    return editor.invoice;
+  },
+);
+stopEditor();
+editor.dispose();
 
 if (Number.isNaN(sink) || texts === 0) console.log('unreachable');

@@ -10,7 +10,6 @@ import type { InvoiceChanges } from '../../data/Invoice';
 import { InvoiceDateTime } from '../../data/InvoiceDateTime';
 import { InvoiceEditorWizardType as Step } from '../../data/InvoiceEditorWizardType';
 import { InvoiceItem } from '../../data/InvoiceItem';
-import { StepState } from '../../data/StepState';
 import { newDraft } from '../../testing/editorInvoices';
 import { holdReplies, settle } from '../../testing/heldReplies';
 import { InvoiceSettingsStore } from '../InvoiceSettingsStore';
