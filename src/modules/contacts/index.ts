@@ -3,3 +3,4 @@ export { ContactsList } from './ui/ContactsList';
 export { ContactSearch } from './ui/ContactSearch';
 export { ContactAddEdit } from './ui/ContactAddEdit';
 export { GeneralInfoEdit } from './ui/GeneralInfoEdit';
+export { CountryBottomSheet } from './ui/widgets/CountryBottomSheet';

@@ -12,6 +12,8 @@ export interface DatePickerOptions {
   lastDate: Date;
   /** The day shown chosen; a day, not an instant, so no zone can move it. */
   initialDay: CalendarDay;
+  /** The day marked as today; the device's today when absent. */
+  currentDay?: CalendarDay;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -19,10 +21,13 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const localDayKey = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-function DatePickerSheet({ firstDate, lastDate, initialDay }: DatePickerOptions) {
+const dayKey = (day: CalendarDay) => `${day.year}-${pad(day.month)}-${pad(day.day)}`;
+
+function DatePickerSheet({ firstDate, lastDate, initialDay, currentDay }: DatePickerOptions) {
   const sheet = useCustomBottomSheet<CalendarDay>();
   const { theme, labelLargeText } = useThemeEx();
-  const initial = `${initialDay.year}-${pad(initialDay.month)}-${pad(initialDay.day)}`;
+  const initial = dayKey(initialDay);
+  const today = currentDay ? dayKey(currentDay) : localDayKey(new Date());
   return (
     <View testID="kit.datePicker">
       <Calendar
@@ -30,7 +35,15 @@ function DatePickerSheet({ firstDate, lastDate, initialDay }: DatePickerOptions)
         current={initial}
         minDate={localDayKey(firstDate)}
         maxDate={localDayKey(lastDate)}
-        markedDates={{ [initial]: { selected: true, selectedColor: theme.colorScheme.primary } }}
+        markedDates={{
+          [today]: { marked: true, dotColor: theme.colorScheme.primary },
+          [initial]: {
+            selected: true,
+            selectedColor: theme.colorScheme.primary,
+            marked: initial === today,
+            dotColor: theme.colorScheme.onPrimary,
+          },
+        }}
         onDayPress={(day) => sheet.close({ year: day.year, month: day.month, day: day.day })}
         enableSwipeMonths
       />
