@@ -30,3 +30,5 @@ export {
   sendInvoiceActionOptions,
 } from './data/sendInvoiceActionOptions';
 export { SendInvoiceActionType } from './data/SendInvoiceActionType';
+export { ItemsSummaryWizardStore } from './stores/invoice_editor/ItemsSummaryWizardStore';
+export { InvoiceTaxesPage } from './ui/screens/InvoiceTaxesPage';

@@ -13,6 +13,8 @@ export interface QvDropDownProps {
   prefixIcon?: ReactNode;
   errorText?: string;
   labelBackgroundColor?: string;
+  /** A drop-down that is not enabled ignores taps. */
+  enabled?: boolean;
   testID?: string;
 }
 
@@ -24,11 +26,19 @@ export function QvDropDown({
   prefixIcon,
   errorText,
   labelBackgroundColor,
+  enabled = true,
   testID,
 }: QvDropDownProps) {
   const theme = useTheme();
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      onPress={onPress}
+    >
       <QvPrimaryTextField
         value={value}
         label={label}

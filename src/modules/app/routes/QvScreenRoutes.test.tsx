@@ -73,7 +73,6 @@ const routesWithoutPage = [
   '/invoiceEditor',
   '/invoiceItemEditor',
   '/invoicePreview',
-  '/invoiceTaxes',
   '/productsList',
 ];
 

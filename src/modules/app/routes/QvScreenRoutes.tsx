@@ -6,6 +6,7 @@ import { AuthPage } from '../../auth';
 import { ContactAddEdit, ContactSearch, GeneralInfoEdit } from '../../contacts';
 import { ConversationSearch } from '../../conversations';
 import { HomePage } from '../../home';
+import { InvoiceTaxesPage, ItemsSummaryWizardStore } from '../../invoices';
 import { TasksListPage } from '../../tasks';
 import { TwilioCallPage } from '../../twilio_call';
 import { WebViewPage } from '../../webview';
@@ -57,6 +58,18 @@ export const createAppointmentArguments = {
 /** The arguments of "/appointmentDetails"; without an appointment the page says it was not found. */
 export const appointmentDetailsArguments = {
   event: optional(calendarEvent),
+} as const;
+
+// Checked only when the page opens, so the invoicing code is not loaded with the route table.
+const itemsSummaryStore: ArgumentType<ItemsSummaryWizardStore> = {
+  name: 'ItemsSummaryWizardStore',
+  is: (value): value is ItemsSummaryWizardStore =>
+    instanceOf(ItemsSummaryWizardStore, 'ItemsSummaryWizardStore').is(value),
+};
+
+/** The arguments of "/invoiceTaxes": the items step's store, whose invoice the page edits. */
+export const invoiceTaxesArguments = {
+  store: required(itemsSummaryStore),
 } as const;
 
 function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
@@ -111,6 +124,12 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
           outboundNumber={args.outbound_number}
           onlyStatus={args.only_status}
         />
+      )),
+    ],
+    [
+      routes.invoiceTaxes,
+      pageWithArguments(routes.invoiceTaxes, invoiceTaxesArguments, (args) => (
+        <InvoiceTaxesPage store={args.store} />
       )),
     ],
   ]);

@@ -1,0 +1,78 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import { QvDropDown } from '../../../../../ui/form/QvDropDown';
+import { QvPrimaryTextField } from '../../../../../ui/form/QvPrimaryTextField';
+import { TextFieldController } from '../../../../../ui/form/TextFieldController';
+import { pushRoute } from '../../../../../core/navigation/navigationHelpers';
+import { showCustomBottomSheet } from '../../../../../ui/sheet/customBottomSheet';
+import { routes } from '../../../../../values/routes';
+import type { ItemsSummaryWizardStore } from '../../../stores/invoice_editor/ItemsSummaryWizardStore';
+import { FormFieldSeparator } from './FormFieldSeparator';
+import { InvoiceDiscountBottomSheet } from './InvoiceDiscountBottomSheet';
+
+/** The step's four figures; discount and taxes open their editors. */
+export const SummaryWidget = observer(function SummaryWidget({ store }: { store: ItemsSummaryWizardStore }) {
+  const [fields] = useState(() => ({
+    subTotal: new TextFieldController('itemsSummary.subTotal'),
+    discount: new TextFieldController('itemsSummary.discount'),
+    taxes: new TextFieldController('itemsSummary.taxes'),
+    amountDue: new TextFieldController('itemsSummary.amountDue'),
+  }));
+
+  useEffect(
+    () =>
+      reaction(
+        () => [
+          store.formattedSubTotal,
+          store.formattedDiscountPercentagesWithAmount,
+          store.formattedTaxes,
+          store.formattedAmountDue,
+        ],
+        ([subTotal, discount, taxes, amountDue]) => {
+          fields.subTotal.setText(subTotal!);
+          fields.discount.setText(discount!);
+          fields.taxes.setText(taxes!);
+          fields.amountDue.setText(amountDue!);
+        },
+        { fireImmediately: true },
+      ),
+    [fields, store],
+  );
+
+  return (
+    <View testID="itemsSummary.summary">
+      <QvPrimaryTextField
+        testID="text_subTotal"
+        label="Sub Total"
+        value={fields.subTotal.text}
+        enabled={false}
+      />
+      <FormFieldSeparator />
+      <QvDropDown
+        testID="dropdown_discount"
+        label="Discount"
+        value={fields.discount.text}
+        onPress={() => void showCustomBottomSheet(<InvoiceDiscountBottomSheet store={store} />)}
+      />
+      <FormFieldSeparator />
+      <QvDropDown
+        testID="dropdown_taxes"
+        label="Taxes"
+        value={fields.taxes.text}
+        enabled={store.invoice.invoiceItems.length > 0}
+        onPress={() => pushRoute(routes.invoiceTaxes, { store })}
+      />
+      <FormFieldSeparator />
+      <QvPrimaryTextField
+        testID="text_amountDue"
+        label="Amount Due"
+        value={fields.amountDue.text}
+        enabled={false}
+      />
+      <FormFieldSeparator />
+    </View>
+  );
+});
