@@ -3,7 +3,7 @@ import { callInvoicing } from '../../../services/invoicingRequests';
 import type { InvoicingResult } from '../../../services/invoicingRequests';
 import { replyList, replyMap } from '../../../services/replyReading';
 import { withQuery } from '../../../values/urlParts';
-import { InvoiceTax } from '../../invoices';
+import { InvoiceTax } from '../../../models/InvoiceTax';
 import { CurrencyResponse } from './CurrencyResponse';
 
 function isObject(body: unknown): body is JsonMap {
