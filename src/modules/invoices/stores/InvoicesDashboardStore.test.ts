@@ -302,9 +302,12 @@ describe('InvoicesDashboardStore overlapping replies', () => {
     store().setInvoiceStatusFilter(InvoiceStatusFilter.sent);
     store().toggleInvoiceFilters();
     store().onSearchTextChanged('smile');
+    await settle();
+    const from = t.requests.length;
     await locator.get(UserCacheUtils).resetUserCache();
     await wait(300);
     await settle();
+    expect(asked(from)).toEqual([]);
     expect([ids(), figures(), store().isFilterActive, store().isSearchActive, store().showFilters]).toEqual([
       [],
       [0, '', 0, ''],

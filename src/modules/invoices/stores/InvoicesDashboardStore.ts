@@ -110,7 +110,6 @@ export class InvoicesDashboardStore implements AccountScoped {
         clearAllFilters: action,
         toggleInvoiceFilters: action,
         resetFiltersAndSearchStates: action,
-        clearAccountData: action,
         _refreshStats: action,
         _refreshInvoices: action,
         _fetchInvoices: action,
@@ -239,9 +238,12 @@ export class InvoicesDashboardStore implements AccountScoped {
   clearAccountData(): void {
     this.quiet = true;
     try {
-      this.resetFiltersAndSearchStates();
-      this.clearLoaded();
-      this.accountEpoch += 1;
+      // The reactions run as this action ends, while the filters' reload is still held back.
+      runInAction(() => {
+        this.resetFiltersAndSearchStates();
+        this.clearLoaded();
+        this.accountEpoch += 1;
+      });
     } finally {
       this.quiet = false;
     }
