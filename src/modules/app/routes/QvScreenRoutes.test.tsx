@@ -59,7 +59,6 @@ const routesWithoutPage = [
   '/emailDetail',
   '/emailComposer',
   '/messageComposer',
-  '/opportunityPage',
   '/opportunitySearch',
   '/createOpportunity',
   '/call_dialer',

@@ -7,6 +7,7 @@ import { ContactAddEdit, ContactSearch, GeneralInfoEdit } from '../../contacts';
 import { ConversationSearch } from '../../conversations';
 import { HomePage } from '../../home';
 import { InvoiceTaxesPage, ItemsSummaryWizardStore } from '../../invoices';
+import { OpportunitiesRoutePage } from '../../opportunities';
 import { TasksListPage } from '../../tasks';
 import { TwilioCallPage } from '../../twilio_call';
 import { WebViewPage } from '../../webview';
@@ -101,6 +102,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
     ],
     [routes.contactSearch, pageWithoutArguments(routes.contactSearch, () => ContactSearch)],
     [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, () => ConversationSearch)],
+    [routes.opportunityPage, pageWithoutArguments(routes.opportunityPage, () => OpportunitiesRoutePage)],
     [
       routes.createAppointment,
       pageWithArguments(routes.createAppointment, createAppointmentArguments, (args) => (

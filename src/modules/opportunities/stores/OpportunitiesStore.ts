@@ -26,6 +26,7 @@ import { stageColumns } from '../board/stageColumns';
 import type { OpportunityStage } from '../models/OpportunityStage';
 import { DEFAULT_SORT, DEFAULT_STATUS, dateAddedOptions, statusOptions } from '../models/opportunityChoices';
 import { ScaffoldKey } from '../models/ScaffoldKey';
+import { BoardViewController } from '../ui/board/BoardViewController';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
 import { boardText } from './boardText';
 import { forgetBoard } from './forgetBoard';
@@ -68,6 +69,7 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
   searchLoader = false;
 
   scaffoldKey: ScaffoldKey | null = null;
+  readonly boardViewController = new BoardViewController();
   readonly dateAddedOptions = dateAddedOptions;
   readonly statusOptions = statusOptions;
   stageBuckets: readonly Buckets[] = [];
@@ -145,6 +147,10 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
       setSelectedCampaign: action,
       setSelectedStatus: action,
       setSelectedDateAdded: action,
+      setSelectedStatusForAddEdit: action,
+      setSelectedOwnerForAddEdit: action,
+      setSelectedStageForAddEdit: action,
+      choosePipelineForAddEdit: action,
     });
   }
 
@@ -175,6 +181,23 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
 
   setSelectedDateAdded(sort: string | null): void {
     this.selectedDateAdded = sort;
+  }
+
+  setSelectedStatusForAddEdit(status: string | null): void {
+    this.selectedStatusForAddEdit = status;
+  }
+
+  setSelectedOwnerForAddEdit(owner: User | null): void {
+    this.selectedOwnerForAddEdit = owner;
+  }
+
+  setSelectedStageForAddEdit(stage: OpportunityStage | null): void {
+    this.selectedStageForAddEdit = stage;
+  }
+
+  /** The form's pipeline picked: its stages offered, the first one chosen. The same one changes nothing. */
+  choosePipelineForAddEdit(pipeline: Pipeline): void {
+    form.choosePipelineForAddEdit(this, pipeline);
   }
 
   /** Six months back from midnight to this time tomorrow, where not chosen yet. */

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 
 import { Contact } from '../../../models/Contact';
 import { OpportunityModel } from '../../../models/OpportunityModel';
@@ -9,7 +9,7 @@ import { NetworkService } from '../../../services/NetworkService';
 import { routes } from '../../../values/routes';
 import { pushForResult } from '../../../core/navigation/pageResults';
 import { DEFAULT_STATUS } from '../models/opportunityChoices';
-import type { OpportunityStage } from '../models/OpportunityStage';
+import { OpportunityStage } from '../models/OpportunityStage';
 import { saveUpdateContact } from './formContact';
 import type { OpportunityBoardState } from './OpportunityBoardState';
 
@@ -254,4 +254,20 @@ export async function openContactPage(store: OpportunityBoardState, contactId: s
   ) {
     await store.fetchOpportunities();
   }
+}
+
+/**
+ * The form's pipeline picked in the pipeline sheet: its stages become the form's choices and
+ * the first is chosen. Picking the pipeline the form holds already changes nothing.
+ */
+export function choosePipelineForAddEdit(store: OpportunityBoardState, pipeline: Pipeline): void {
+  if (store.selectedPipelineForAddEdit?.id === pipeline.id) return;
+  store.selectedPipelineForAddEdit = pipeline;
+  store.pipelineController.setText(pipeline.name);
+  const stages = pipeline.stages.map((map) => OpportunityStage.fromMap(map));
+  // A new list: the form's choices may be the board's own columns, which must stay as they are.
+  store.stagesForAddEdit = observable.array(stages, { deep: false });
+  const first = stages[0] ?? null;
+  store.selectedStageForAddEdit = first;
+  store.stageController.setText(first?.name ?? '');
 }

@@ -1,0 +1,3 @@
+// The opportunities feature's entry file: what other features may import from it.
+export { OpportunitiesPage } from './ui/OpportunitiesPage';
+export { OpportunitiesRoutePage } from './ui/OpportunitiesRoutePage';

@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import Animated, {
+  Easing,
+  runOnJS,
+  scrollTo,
+  useAnimatedReaction,
+  useAnimatedRef,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+export interface ScrollAnimator {
+  ref: ReturnType<typeof useAnimatedRef<Animated.ScrollView>>;
+  /** Scrolls from `from` to `to` over `duration` ms on an ease curve; `done` runs when it ends. */
+  animateTo(from: number, to: number, duration: number, done?: () => void): void;
+}
+
+/** Timed scrolling of one scroll view, driven on the UI runtime where there is one. */
+export function useScrollAnimator(horizontal: boolean): ScrollAnimator {
+  const ref = useAnimatedRef<Animated.ScrollView>();
+  const offset = useSharedValue(-1);
+  useAnimatedReaction(
+    () => offset.value,
+    (value, previous) => {
+      if (value >= 0 && value !== previous) scrollTo(ref, horizontal ? value : 0, horizontal ? 0 : value, false);
+    },
+  );
+  const animateTo = useCallback(
+    (from: number, to: number, duration: number, done?: () => void) => {
+      offset.value = from;
+      offset.value = withTiming(to, { duration, easing: Easing.ease }, (finished) => {
+        if (finished === true && done !== undefined) runOnJS(done)();
+      });
+    },
+    [offset],
+  );
+  return { ref, animateTo };
+}
