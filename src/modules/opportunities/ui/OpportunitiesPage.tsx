@@ -1,5 +1,3 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation } from '@react-navigation/native';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -18,6 +16,7 @@ import { TwilioAwareWidget } from '../../twilio_call';
 import { OpportunitiesStore } from '../stores/OpportunitiesStore';
 import { PipelineStore } from '../stores/PipelineStore';
 import { FilterPanel } from './FilterPanel';
+import { OpportunitiesAppBar } from './OpportunitiesAppBar';
 import { OpportunityBoard } from './OpportunityBoard';
 import { PanelController } from './PanelController';
 
@@ -29,7 +28,9 @@ export interface OpportunitiesPageProps {
 const dateText = (date: Date | null) => (date === null ? '' : DateExtensions.format(date, 'dd MMM, yy'));
 
 /** "/opportunityPage": the board of the selected pipeline, with its filters behind it. */
-export const OpportunitiesPage = observer(function OpportunitiesPage({ ownAppBar = false }: OpportunitiesPageProps) {
+export const OpportunitiesPage = observer(function OpportunitiesPage({
+  ownAppBar = false,
+}: OpportunitiesPageProps) {
   const [page] = useState(() => {
     const store = locator.get(OpportunitiesStore);
     store.initStore();
@@ -40,7 +41,6 @@ export const OpportunitiesPage = observer(function OpportunitiesPage({ ownAppBar
   const { store } = page;
   const theme = useTheme();
   const { themeColors } = useThemeEx();
-  const navigation = useNavigation();
   const [areaHeight, setAreaHeight] = useState(0);
   const [covering, setCovering] = useState(true);
   const started = useRef(false);
@@ -89,33 +89,21 @@ export const OpportunitiesPage = observer(function OpportunitiesPage({ ownAppBar
   const top = panel.value.interpolate({ inputRange: [0, 1], outputRange: [Math.max(0, H - 100), 0] });
   const height = panel.value.interpolate({ inputRange: [0, 1], outputRange: [200, H] });
   return (
-    <SafeAreaView testID="opportunities.page" edges={ownAppBar ? ['top'] : []} style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
-      {ownAppBar ? (
-        <View style={[styles.bar, { backgroundColor: theme.appBar.backgroundColor }]}>
-          {navigation.canGoBack() ? (
-            <Pressable
-              testID="opportunities.page.back"
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={() => navigation.goBack()}
-              hitSlop={8}
-              style={styles.back}
-            >
-              <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
-            </Pressable>
-          ) : null}
-          <Text accessibilityRole="header" style={[styles.title, { color: theme.appBar.foregroundColor }]}>
-            Opportunities
-          </Text>
-        </View>
-      ) : null}
+    <SafeAreaView
+      testID="opportunities.page"
+      edges={ownAppBar ? ['top'] : []}
+      style={[styles.page, { backgroundColor: '#FFFFFF' }]}
+    >
+      {ownAppBar ? <OpportunitiesAppBar /> : null}
       <TwilioAwareWidget />
       <View style={styles.dateRow}>
         <Pressable
           testID="opportunities.dateButton"
           accessibilityRole="button"
           onPress={() =>
-            void showCustomBottomSheet(<DateFilterBottomSheet onRange={(start, end) => store.onDateChanged(start, end)} />)
+            void showCustomBottomSheet(
+              <DateFilterBottomSheet onRange={(start, end) => store.onDateChanged(start, end)} />,
+            )
           }
           style={styles.dateButton}
         >
@@ -147,7 +135,11 @@ export const OpportunitiesPage = observer(function OpportunitiesPage({ ownAppBar
         >
           {store.fetchingOpportunities ? (
             <View style={styles.centre}>
-              <ActivityIndicator testID="opportunities.board.loading" size="large" color={themeColors.primary} />
+              <ActivityIndicator
+                testID="opportunities.board.loading"
+                size="large"
+                color={themeColors.primary}
+              />
             </View>
           ) : (
             <OpportunityBoard store={store} />
@@ -160,10 +152,12 @@ export const OpportunitiesPage = observer(function OpportunitiesPage({ ownAppBar
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, elevation: 2 },
-  back: { marginRight: 24 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+  },
   dateButton: { paddingHorizontal: 8, paddingVertical: 10 },
   dateText: { fontSize: 14, fontWeight: '600' },
   toggle: { padding: 8 },

@@ -33,7 +33,9 @@ export const OpportunityBoard = observer(function OpportunityBoard({ store }: { 
       </View>
     );
   }
-  return <BoardView columns={board.columns} width={COLUMN_WIDTH} boardViewController={store.boardViewController} />;
+  return (
+    <BoardView columns={board.columns} width={COLUMN_WIDTH} boardViewController={store.boardViewController} />
+  );
 });
 
 const styles = StyleSheet.create({

@@ -52,11 +52,24 @@ export const OpportunityHeader = observer(function OpportunityHeader({ stage }: 
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    paddingBottom: 4,
+  },
   texts: { flex: 1 },
   name: { fontSize: 15, fontWeight: 'bold', color: '#2E323B' },
   figures: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   count: { fontSize: 13, color: '#5F6470', marginRight: 8 },
   revenue: { flexShrink: 1, fontSize: 13, fontWeight: '600' },
-  add: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
+  add: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 8,
+  },
 });

@@ -17,19 +17,19 @@ export interface BoardItemProps {
 }
 
 /**
- * The draggable wrapper of one card: a long press lifts it and the same finger drags it. A
- * plain tap passes through to the card's own buttons.
+ * The draggable wrapper of one card: a long press lifts it; the board follows the finger from
+ * then on, since the card moves to other columns (and so is made anew) under it. A plain tap
+ * passes through to the card's own buttons.
  */
 export const BoardItem = memo(function BoardItem({ item, column, board, placeholder }: BoardItemProps) {
   const gesture = useMemo(
     () =>
-      Gesture.Pan()
-        .activateAfterLongPress(LONG_PRESS_MS)
+      Gesture.LongPress()
+        .minDuration(LONG_PRESS_MS)
         .runOnJS(true)
+        .simultaneousWithExternalGesture(board.pointerGesture)
         .onBegin((event) => board.onCardDown(column, item.key, event.absoluteX, event.absoluteY))
-        .onStart(() => board.onLongPress(column, item.key))
-        .onUpdate((event) => board.onMove(event.absoluteX, event.absoluteY))
-        .onFinalize(() => board.onUp()),
+        .onStart(() => board.onLongPress(column, item.key)),
     [board, column, item.key],
   );
   const onLayout = (event: LayoutChangeEvent) => {

@@ -20,7 +20,12 @@ export interface BoardListProps {
 }
 
 /** Whether a scroll at `offset` has reached the end of a column that has more to load. */
-export function wantsNextPage(offset: number, maxExtent: number, loadedCount: number, leadCount: number): boolean {
+export function wantsNextPage(
+  offset: number,
+  maxExtent: number,
+  loadedCount: number,
+  leadCount: number,
+): boolean {
   return maxExtent > 0 && offset >= maxExtent && loadedCount < leadCount;
 }
 
@@ -32,7 +37,10 @@ export function BoardList({ list, index, board }: BoardListProps) {
   const atEnd = useRef(false);
   const scroller = useScrollAnimator(false);
 
-  useEffect(() => board.registerColumnScroller(index, scroller.animateTo), [board, index, scroller.animateTo]);
+  useEffect(
+    () => board.registerColumnScroller(index, scroller.animateTo),
+    [board, index, scroller.animateTo],
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
@@ -66,6 +74,7 @@ export function BoardList({ list, index, board }: BoardListProps) {
             ref={scroller.ref}
             testID={`board.list.${list.stage.id}`}
             style={styles.list}
+            scrollEnabled={board.drag.draggedKey === null}
             bounces={false}
             overScrollMode="never"
             scrollEventThrottle={16}
@@ -80,8 +89,12 @@ export function BoardList({ list, index, board }: BoardListProps) {
             {keys.map((key) => {
               const item = board.item(key);
               if (item === undefined) return null;
-              const placeholder = board.drag.dragColumn === index && board.drag.order[index]?.[board.drag.dragCard ?? -1] === key;
-              return <BoardItem key={key} item={item} column={index} board={board} placeholder={placeholder} />;
+              const placeholder =
+                board.drag.dragColumn === index &&
+                board.drag.order[index]?.[board.drag.dragCard ?? -1] === key;
+              return (
+                <BoardItem key={key} item={item} column={index} board={board} placeholder={placeholder} />
+              );
             })}
           </Animated.ScrollView>
         ) : null}
@@ -92,6 +105,12 @@ export function BoardList({ list, index, board }: BoardListProps) {
 
 const styles = StyleSheet.create({
   entry: { width: COLUMN_WIDTH, maxHeight: '100%', flexShrink: 1 },
-  column: { margin: COLUMN_MARGIN, backgroundColor: '#F1F3F6', borderRadius: 8, flexShrink: 1, paddingBottom: 4 },
+  column: {
+    margin: COLUMN_MARGIN,
+    backgroundColor: '#F1F3F6',
+    borderRadius: 8,
+    flexShrink: 1,
+    paddingBottom: 4,
+  },
   list: { flexGrow: 0, flexShrink: 1 },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { BoardList } from './BoardList';
@@ -49,35 +50,48 @@ export function BoardView({ columns, width = COLUMN_WIDTH }: BoardViewProps) {
 
   const copy = floatingCopyBox(state.drag, state.layout());
   const dragged = state.drag.draggedKey === null ? undefined : state.item(state.drag.draggedKey);
+  const dragging = state.drag.draggedKey !== null;
   return (
-    <View ref={container} testID="board.view" style={styles.board} onLayout={(event) => measure(event.nativeEvent.layout.height)} collapsable={false}>
-      <Animated.ScrollView
-        ref={scroller.ref}
-        horizontal
-        bounces={false}
-        overScrollMode="never"
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          state.boardScrollX = event.nativeEvent.contentOffset.x;
-        }}
-        contentContainerStyle={styles.row}
+    <GestureDetector gesture={state.pointerGesture}>
+      <View
+        ref={container}
+        testID="board.view"
+        style={styles.board}
+        onLayout={(event) => measure(event.nativeEvent.layout.height)}
+        collapsable={false}
       >
-        {columns.map((list, index) => (
-          <View key={list.key} style={{ width, maxHeight: boardHeight > 0 ? boardHeight : undefined }}>
-            <BoardList list={list} index={index} board={state} />
-          </View>
-        ))}
-      </Animated.ScrollView>
-      {copy !== null && dragged !== undefined ? (
-        <View
-          testID="board.floatingCopy"
-          pointerEvents="none"
-          style={[styles.copy, { left: copy.left, top: copy.top, width: copy.width, height: copy.height }]}
+        <Animated.ScrollView
+          ref={scroller.ref}
+          horizontal
+          scrollEnabled={!dragging}
+          bounces={false}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          onScroll={(event) => {
+            state.boardScrollX = event.nativeEvent.contentOffset.x;
+          }}
+          contentContainerStyle={styles.row}
         >
-          {dragged.card}
-        </View>
-      ) : null}
-    </View>
+          {columns.map((list, index) => (
+            <View key={list.key} style={{ width, maxHeight: boardHeight > 0 ? boardHeight : undefined }}>
+              <BoardList list={list} index={index} board={state} />
+            </View>
+          ))}
+        </Animated.ScrollView>
+        {copy !== null && dragged !== undefined ? (
+          <View
+            testID="board.floatingCopy"
+            pointerEvents="none"
+            // A copy of a card that stays in its column for assistive technology.
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={[styles.copy, { left: copy.left, top: copy.top, width: copy.width, height: copy.height }]}
+          >
+            {dragged.card}
+          </View>
+        ) : null}
+      </View>
+    </GestureDetector>
   );
 }
 

@@ -1,3 +1,6 @@
+import { Gesture } from 'react-native-gesture-handler';
+import type { GestureTouchEvent } from 'react-native-gesture-handler';
+
 import { startTimer } from '../../../../ui/overlay/uiTimer';
 import type { BoardLayout, CardBox, ColumnBox } from './boardLayout';
 import type { BoardList } from './boardTypes';
@@ -27,6 +30,10 @@ interface MutableColumn {
 /** Scrolls one scroll view from one offset to another over a time, then tells `done`. */
 export type AnimateScroll = (from: number, to: number, duration: number, done?: () => void) => void;
 
+function firstTouch(event: GestureTouchEvent) {
+  return event.allTouches[0] ?? event.changedTouches[0];
+}
+
 function orderOf(columns: readonly BoardList[]): string[][] {
   return columns.map((column) => column.items.map((item) => item.key));
 }
@@ -46,6 +53,23 @@ export class BoardViewState {
   /** The board's own timed scroll; the view hands it in as it mounts. */
   scrollBoard: AnimateScroll | null = null;
   private readonly columnScrollers = new Map<number, AnimateScroll>();
+
+  /**
+   * The board's pointer listener: every finger down, move and lift on the board, beside
+   * whatever the cards and lists do with them.
+   */
+  readonly pointerGesture = Gesture.Manual()
+    .runOnJS(true)
+    .onTouchesDown((event) => {
+      const touch = firstTouch(event);
+      if (touch !== undefined) this.drag = pointerDown(this.drag, touch.absoluteX, touch.absoluteY);
+    })
+    .onTouchesMove((event) => {
+      const touch = firstTouch(event);
+      if (touch !== undefined) this.onMove(touch.absoluteX, touch.absoluteY);
+    })
+    .onTouchesUp(() => this.onUp())
+    .onTouchesCancelled(() => this.onUp());
 
   constructor(
     private columns: readonly BoardList[],
@@ -129,6 +153,7 @@ export class BoardViewState {
 
   /** The finger lifted: the dropped card's callback learns where it went. */
   onUp(): void {
+    if (this.drag.draggedKey === null && this.drag.pointerDownX === null) return;
     const key = this.drag.draggedKey;
     const { state, drop } = pointerUp(this.drag);
     this.drag = state;

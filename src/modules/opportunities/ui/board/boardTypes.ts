@@ -3,7 +3,12 @@ import type { ReactNode } from 'react';
 import type { OpportunityStage } from '../../models/OpportunityStage';
 
 /** Called with (column index, card index, starting column index, starting card index). */
-export type BoardDropCallback = (column: number, card: number, startColumn: number, startCard: number) => void;
+export type BoardDropCallback = (
+  column: number,
+  card: number,
+  startColumn: number,
+  startCard: number,
+) => void;
 
 /** One draggable card of a column. */
 export interface BoardItem {

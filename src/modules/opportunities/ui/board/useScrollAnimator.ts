@@ -22,7 +22,8 @@ export function useScrollAnimator(horizontal: boolean): ScrollAnimator {
   useAnimatedReaction(
     () => offset.value,
     (value, previous) => {
-      if (value >= 0 && value !== previous) scrollTo(ref, horizontal ? value : 0, horizontal ? 0 : value, false);
+      if (value >= 0 && value !== previous)
+        scrollTo(ref, horizontal ? value : 0, horizontal ? 0 : value, false);
     },
   );
   const animateTo = useCallback(

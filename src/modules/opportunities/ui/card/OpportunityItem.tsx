@@ -98,8 +98,8 @@ export const OpportunityItem = observer(function OpportunityItem({ hit, stage }:
   return (
     <Pressable
       testID={`opportunities.card.${id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`Edit ${opportunityTitle(opportunity)}`}
+      // Not a button itself: it holds the title's link and the message and call buttons.
+      accessible={false}
       onPress={() => openOpportunityForm(stage, hit)}
       style={[styles.card, { backgroundColor: '#FFFFFF' }]}
     >
@@ -114,7 +114,10 @@ export const OpportunityItem = observer(function OpportunityItem({ hit, stage }:
           {opportunityTitle(opportunity)}
         </Text>
         {badge !== null ? (
-          <View testID={`opportunities.card.${id}.status`} style={[styles.badge, { backgroundColor: badge.colour }]}>
+          <View
+            testID={`opportunities.card.${id}.status`}
+            style={[styles.badge, { backgroundColor: badge.colour }]}
+          >
             <Text style={styles.badgeText}>{badge.text}</Text>
           </View>
         ) : null}
@@ -125,7 +128,10 @@ export const OpportunityItem = observer(function OpportunityItem({ hit, stage }:
             {source}
           </Text>
           {showValue ? (
-            <Text testID={`opportunities.card.${id}.value`} style={[styles.value, { color: themeColors.primary }]}>
+            <Text
+              testID={`opportunities.card.${id}.value`}
+              style={[styles.value, { color: themeColors.primary }]}
+            >
               {DoubleExtension.currencyFormat(value, stores.locations.locale)}
             </Text>
           ) : null}
@@ -134,14 +140,16 @@ export const OpportunityItem = observer(function OpportunityItem({ hit, stage }:
       {opportunity !== null && opportunity.tags.length > 0 ? (
         <View style={styles.tags}>
           {opportunity.tags.map((tag, i) => (
-            <View key={`${i}.${tag}`} style={[styles.chip, { backgroundColor: themeColors.primaryContainer }]}>
-              <Text style={[styles.chipText, { color: themeColors.primary }]}>{tag}</Text>
+            <View key={`${i}.${tag}`} style={[styles.chip, { backgroundColor: theme.primaryColorLight }]}>
+              <Text style={[styles.chipText, { color: theme.primaryColor }]}>{tag}</Text>
             </View>
           ))}
         </View>
       ) : null}
       <View style={styles.bottomRow}>
-        {opportunity?.assignedTo ? <OwnerAvatar users={stores.users.users} userId={opportunity.assignedTo} /> : null}
+        {opportunity?.assignedTo ? (
+          <OwnerAvatar users={stores.users.users} userId={opportunity.assignedTo} />
+        ) : null}
         <View style={styles.spacer} />
         {showButtons ? (
           <Pressable
@@ -154,7 +162,11 @@ export const OpportunityItem = observer(function OpportunityItem({ hit, stage }:
             style={styles.action}
           >
             {lookingUp ? (
-              <ActivityIndicator testID={`opportunities.card.${id}.messageSpinner`} size={24} color="#7E57C2" />
+              <ActivityIndicator
+                testID={`opportunities.card.${id}.messageSpinner`}
+                size={24}
+                color="#7E57C2"
+              />
             ) : (
               <MaterialIcons name="textsms" size={24} color="#7E57C2" />
             )}

@@ -19,7 +19,6 @@ export function CustomDropDown({ testID, label, value, onPress }: CustomDropDown
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${shown}`}
       onPress={onPress}
       android_ripple={{ color: theme.dividerColor }}
       style={styles.block}

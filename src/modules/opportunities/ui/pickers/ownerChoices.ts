@@ -10,5 +10,7 @@ export function ownerChoices(
   currentUserEmail: string | null,
 ): User[] {
   if (assignedTo === null) return [...users];
-  return users.filter((user) => user.isAdmin || (currentUserEmail !== null && user.email === currentUserEmail));
+  return users.filter(
+    (user) => user.isAdmin || (currentUserEmail !== null && user.email === currentUserEmail),
+  );
 }
