@@ -16,6 +16,9 @@ let app: AppSession;
 
 beforeEach(async () => {
   app = await openApp();
+  app.page.on('console', (m) => {
+    if (m.text().startsWith('DBG')) console.log(m.text());
+  });
   await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
 });
 

@@ -62,3 +62,34 @@ test('a tapped push switches to its location and opens what it names', async () 
   await locationName.getByText(secondLocation.name).waitFor({ timeout: 10_000 });
   await screenshot(page, 'push-after-tap');
 });
+
+test('an opportunity push of another location opens the board on its pipeline', async () => {
+  const { page } = app;
+  const locationName = page.getByTestId('locationName');
+  await locationName.getByText(secondLocation.name).waitFor({ timeout: 10_000 });
+  // Back in the first location, a push names an onboarding opportunity of the second one.
+  await page.getByTestId('menu_drawer').click();
+  await page.getByTestId('home.locationSheet').waitFor();
+  await page.waitForTimeout(600); // the sheet's slide-in
+  await page.getByTestId('home.locationSheet').getByText(firstLocation).click();
+  await locationName.getByText(firstLocation).waitFor({ timeout: 10_000 });
+  const shown = await page.evaluate(
+    (locationId) =>
+      window.tessaryLocalPush!.deliver({
+        data: {
+          type: 'custom',
+          actionType: 'opportunity',
+          locationId,
+          opportunityId: 'opp-maple-bakery-r29',
+        },
+        notification: { title: 'Deal moved', body: 'An opportunity changed stage', android: {} },
+      }),
+    secondLocation.id,
+  );
+  await page.evaluate((id) => window.tessaryLocalPush!.tap(id), shown[0]!.id);
+  await page.getByTestId('opportunities.page').waitFor({ timeout: 10_000 });
+  await page.getByTestId('board.view').waitFor({ timeout: 10_000 });
+  await page.getByTestId('opportunities.pipelineLine').getByText('Onboarding').waitFor({ timeout: 10_000 });
+  await page.getByTestId('opportunities.card.opp-maple-bakery-r29').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'push-opportunity-board');
+});

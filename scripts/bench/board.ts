@@ -2,7 +2,9 @@
 // Figures: one live snapshot of 5 changes merged with every column refilled afterwards, one
 // card dropped on another column with the columns refilled, and a 150-hit search grouped into
 // the pipeline's columns. The contact lookups and requests of the real flows are I/O and are
-// left out: this is the time the one UI thread spends. Not a test; prints one line per figure.
+// left out: this is the time the one UI thread spends. Also the board view's share: the 1,500
+// cards assembled into columns (without drawing them) and one drag step over a measured layout
+// of the same board. Not a test; prints one line per figure.
 import { Buckets } from '../../src/models/Buckets';
 import { Opportunity } from '../../src/models/Opportunity';
 import { Revenues } from '../../src/models/Revenues';
@@ -22,6 +24,16 @@ import type { BoardCards } from '../../src/modules/opportunities/board/boardMove
 import { columnItemsById } from '../../src/modules/opportunities/board/columnFill';
 import { groupIntoColumns } from '../../src/modules/opportunities/board/searchColumns';
 import { stageColumns } from '../../src/modules/opportunities/board/stageColumns';
+import { assembleColumns } from '../../src/modules/opportunities/ui/boardAssembly';
+import type { BoardLayout, CardBox } from '../../src/modules/opportunities/ui/board/boardLayout';
+import {
+  dragStep,
+  initialDragState,
+  pointerDown,
+  pointerMove,
+  startDrag,
+  tapDownOnCard,
+} from '../../src/modules/opportunities/ui/board/dragReducer';
 
 const STAGES = 10;
 const CARDS_PER_STAGE = 150;
@@ -134,4 +146,34 @@ measure('board search of 150 hits grouped into columns', () => {
   const hits = Array.from({ length: 150 }, (_, n) => card(n % STAGES, n));
   const buckets = stageMaps.map((stage) => new Buckets(stage.id, 15, new Revenues(1500)));
   return () => groupIntoColumns(stageMaps, buckets, hits);
+});
+
+measure('board 1,500 cards assembled into columns', () => {
+  const board = newBoard();
+  const parts = { header: () => null, card: () => null, onDrop: () => undefined };
+  return () => assembleColumns(board.stages, board.hits, parts);
+});
+
+measure('board one drag step into the next column', () => {
+  const order = stageMaps.map((stage, s) => Array.from({ length: CARDS_PER_STAGE }, (_, n) => `o-${s}-${n}`));
+  const layout: BoardLayout = {
+    boardLeft: 0,
+    boardTop: 120,
+    boardScrollX: 0,
+    screenHeight: 844,
+    columns: order.map((keys) => ({
+      top: 120,
+      height: 700,
+      listTop: 60,
+      scrollY: 0,
+      maxScrollY: CARDS_PER_STAGE * 120 - 640,
+      cards: new Map<string, CardBox>(keys.map((key, i) => [key, { y: i * 120, height: 120 }])),
+    })),
+  };
+  let state = pointerDown(initialDragState(order), 100, 250);
+  state = tapDownOnCard(state, layout, 0, 'o-0-1');
+  state = startDrag(state, layout, 0, 1);
+  state = pointerMove(state, 120, 260);
+  const moved = pointerMove(state, 300, 400);
+  return () => dragStep(moved, layout);
 });

@@ -28,7 +28,7 @@ async function openPage() {
 
 async function pick(sheetRow: string) {
   fireEvent.press(screen.getByTestId(sheetRow));
-  await settle();
+  await settle(150);
 }
 
 describe('the opportunities page', () => {
@@ -56,6 +56,7 @@ describe('the opportunities page', () => {
     expect(test.queries(searchPath)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('opportunities.panelToggle'));
+    await settle(150);
     fireEvent.press(screen.getByTestId('opportunities.filter.status'));
     await settle();
     expect(screen.getByTestId('opportunities.statusSheet.All')).toBeTruthy();
@@ -67,6 +68,7 @@ describe('the opportunities page', () => {
     expect(test.queries(searchPath)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('opportunities.panelToggle'));
+    await settle(150);
     await settle();
     const sent = test.queries(searchPath);
     expect(sent).toHaveLength(2);
@@ -79,6 +81,7 @@ describe('the opportunities page', () => {
     const store = test.store();
     const cancel = jest.spyOn(store, 'cancelTheSubscription');
     fireEvent.press(screen.getByTestId('opportunities.panelToggle'));
+    await settle(150);
     fireEvent.press(screen.getByTestId('opportunities.filter.pipeline'));
     await settle();
     // The all-pipelines row of the board's sheet is empty and takes no tap.
@@ -86,6 +89,7 @@ describe('the opportunities page', () => {
     await pick(`dashboard.pipelineSheet.pipe-${test.slug}-referrals`);
     expect(cancel).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('opportunities.panelToggle'));
+    await settle(150);
     await settle();
     expect(screen.getByTestId('opportunities.board.empty')).toHaveTextContent('No opportunity');
   });

@@ -14,28 +14,38 @@ export interface BoardItemProps {
   board: BoardViewState;
   /** The slot of the dragged card: drawn invisible while its copy follows the finger. */
   placeholder: boolean;
+  /** The dragged card's wrapper while the card shows in another column. */
+  folded?: boolean;
 }
 
 /**
- * The draggable wrapper of one card: a long press lifts it; the board follows the finger from
- * then on, since the card moves to other columns (and so is made anew) under it. A plain tap
- * passes through to the card's own buttons.
+ * The draggable wrapper of one card: a long press lifts it and the same finger drags it. A
+ * plain tap passes through to the card's own buttons. While dragged into another column the
+ * wrapper stays mounted, folded away, in the column it started in: its gesture follows the
+ * finger to the end.
  */
-export const BoardItem = memo(function BoardItem({ item, column, board, placeholder }: BoardItemProps) {
+export const BoardItem = memo(function BoardItem({
+  item,
+  column,
+  board,
+  placeholder,
+  folded = false,
+}: BoardItemProps) {
   const gesture = useMemo(
     () =>
-      Gesture.LongPress()
-        .minDuration(LONG_PRESS_MS)
+      Gesture.Pan()
+        .activateAfterLongPress(LONG_PRESS_MS)
         .runOnJS(true)
-        .simultaneousWithExternalGesture(board.pointerGesture)
         .onBegin((event) => board.onCardDown(column, item.key, event.absoluteX, event.absoluteY))
-        .onStart(() => board.onLongPress(column, item.key)),
+        .onStart(() => board.onLongPress(column, item.key))
+        .onUpdate((event) => board.onMove(event.absoluteX, event.absoluteY))
+        .onFinalize(() => board.onUp()),
     [board, column, item.key],
   );
   const onLayout = (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;
     // A card keeps its last height when a layout reports none.
-    if (height > 0) board.column(column).cards.set(item.key, { y, height });
+    if (!folded) board.measureCard(column, item.key, { y, height });
   };
   return (
     <GestureDetector gesture={gesture}>
@@ -43,7 +53,9 @@ export const BoardItem = memo(function BoardItem({ item, column, board, placehol
         testID={`board.item.${item.key}`}
         collapsable={false}
         onLayout={onLayout}
-        style={placeholder ? { opacity: 0 } : undefined}
+        style={
+          folded ? { height: 0, overflow: 'hidden', opacity: 0 } : placeholder ? { opacity: 0 } : undefined
+        }
       >
         {item.card}
       </View>

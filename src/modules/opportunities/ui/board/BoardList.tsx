@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -31,71 +31,90 @@ export function wantsNextPage(
 
 /** One column: its header above its cards, which page on when scrolled to their end. */
 export function BoardList({ list, index, board }: BoardListProps) {
-  const store = useRef(locator.get(OpportunitiesStore)).current;
-  const box = board.column(index);
-  const keys = board.drag.order[index] ?? [];
-  const atEnd = useRef(false);
-  const scroller = useScrollAnimator(false);
+  const [store] = useState(() => locator.get(OpportunitiesStore));
+  const drag = board.drag;
+  const keys = drag.order[index] ?? [];
+  // The dragged card, once in another column, stays mounted here for its gesture's sake.
+  const foldedItem =
+    drag.draggedKey !== null && drag.startColumn === index && drag.dragColumn !== index
+      ? board.item(drag.draggedKey)
+      : undefined;
+  const { ref: listRef, animateTo } = useScrollAnimator(false);
 
-  useEffect(
-    () => board.registerColumnScroller(index, scroller.animateTo),
-    [board, index, scroller.animateTo],
-  );
+  useEffect(() => board.registerColumnScroller(index, animateTo), [board, index, animateTo]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    box.scrollY = contentOffset.y;
-    box.content = contentSize.height;
-    box.viewport = layoutMeasurement.height;
+    board.measureColumn(index, {
+      scrollY: contentOffset.y,
+      content: contentSize.height,
+      viewport: layoutMeasurement.height,
+    });
     const max = contentSize.height - layoutMeasurement.height;
-    const reached = wantsNextPage(contentOffset.y, max, list.loadedCount, list.stage.leadCount);
     // Once per arrival at the end; the store holds back a second ask while one is on its way.
-    if (reached && !atEnd.current) void store.fetchMoreOpportunities(list.lastDateAdded, list.stage.id);
-    atEnd.current = contentOffset.y >= max;
+    const arrived = board.arriveAtEnd(index, contentOffset.y >= max);
+    if (arrived && wantsNextPage(contentOffset.y, max, list.loadedCount, list.stage.leadCount)) {
+      void store.fetchMoreOpportunities(list.lastDateAdded, list.stage.id);
+    }
   };
 
   return (
     <View
       style={styles.entry}
-      onLayout={(event) => {
-        box.height = event.nativeEvent.layout.height;
-      }}
+      onLayout={(event) => board.measureColumn(index, { height: event.nativeEvent.layout.height })}
     >
       <View testID={`board.column.${list.stage.id}`} style={styles.column}>
         <View
-          onLayout={(event) => {
-            box.listTop = COLUMN_MARGIN + event.nativeEvent.layout.height;
-          }}
+          onLayout={(event) =>
+            board.measureColumn(index, { listTop: COLUMN_MARGIN + event.nativeEvent.layout.height })
+          }
         >
           {list.header}
         </View>
-        {keys.length > 0 ? (
+        {keys.length > 0 || foldedItem !== undefined ? (
           <Animated.ScrollView
-            ref={scroller.ref}
+            ref={listRef}
             testID={`board.list.${list.stage.id}`}
             style={styles.list}
-            scrollEnabled={board.drag.draggedKey === null}
+            scrollEnabled={drag.draggedKey === null}
             bounces={false}
             overScrollMode="never"
             scrollEventThrottle={16}
             onScroll={onScroll}
-            onLayout={(event) => {
-              box.viewport = event.nativeEvent.layout.height;
-            }}
-            onContentSizeChange={(_, height) => {
-              box.content = height;
-            }}
+            onLayout={(event) => board.measureColumn(index, { viewport: event.nativeEvent.layout.height })}
+            onContentSizeChange={(_, height) => board.measureColumn(index, { content: height })}
           >
             {keys.map((key) => {
+              const placeholder = drag.dragColumn === index && keys[drag.dragCard ?? -1] === key;
+              if (key === drag.draggedKey && drag.startColumn !== index) {
+                return (
+                  <View
+                    key={`slot.${key}`}
+                    testID={`board.slot.${key}`}
+                    style={{ height: drag.draggedCardHeight ?? 0 }}
+                    onLayout={(event) => {
+                      const { y, height } = event.nativeEvent.layout;
+                      board.measureCard(index, key, { y, height });
+                    }}
+                  />
+                );
+              }
               const item = board.item(key);
               if (item === undefined) return null;
-              const placeholder =
-                board.drag.dragColumn === index &&
-                board.drag.order[index]?.[board.drag.dragCard ?? -1] === key;
               return (
                 <BoardItem key={key} item={item} column={index} board={board} placeholder={placeholder} />
               );
             })}
+            {foldedItem !== undefined ? (
+              <BoardItem
+                key={foldedItem.key}
+                item={foldedItem}
+                column={index}
+                board={board}
+                placeholder
+                folded
+              />
+            ) : null}
           </Animated.ScrollView>
         ) : null}
       </View>

@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { BoardList } from './BoardList';
@@ -26,72 +25,65 @@ export function BoardView({ columns, width = COLUMN_WIDTH }: BoardViewProps) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new BoardViewState(columns, rebuild));
   const container = useRef<View>(null);
-  const scroller = useScrollAnimator(true);
+  const { ref: boardRef, animateTo } = useScrollAnimator(true);
   const { height: screenHeight } = useWindowDimensions();
   const [boardHeight, setBoardHeight] = useState(0);
   state.setColumns(columns);
-  state.screenHeight = screenHeight;
+  state.setScreenHeight(screenHeight);
 
   useEffect(() => {
-    state.scrollBoard = scroller.animateTo;
+    state.setBoardScroller(animateTo);
     return () => {
-      state.scrollBoard = null;
+      state.setBoardScroller(null);
       state.dispose();
     };
-  }, [state, scroller.animateTo]);
+  }, [state, animateTo]);
 
   const measure = (height: number) => {
     setBoardHeight(height);
-    container.current?.measureInWindow((x, y) => {
-      state.boardLeft = x;
-      state.boardTop = y;
-    });
+    container.current?.measureInWindow((x, y) => state.setBoardOrigin(x, y));
   };
 
   const copy = floatingCopyBox(state.drag, state.layout());
   const dragged = state.drag.draggedKey === null ? undefined : state.item(state.drag.draggedKey);
   const dragging = state.drag.draggedKey !== null;
   return (
-    <GestureDetector gesture={state.pointerGesture}>
-      <View
-        ref={container}
-        testID="board.view"
-        style={styles.board}
-        onLayout={(event) => measure(event.nativeEvent.layout.height)}
-        collapsable={false}
+    <View
+      ref={container}
+      testID="board.view"
+      style={styles.board}
+      onLayout={(event) => measure(event.nativeEvent.layout.height)}
+      collapsable={false}
+    >
+      <Animated.ScrollView
+        ref={boardRef}
+        horizontal
+        scrollEnabled={!dragging}
+        bounces={false}
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        onScroll={(event) => state.setBoardScroll(event.nativeEvent.contentOffset.x)}
+        contentContainerStyle={styles.row}
       >
-        <Animated.ScrollView
-          ref={scroller.ref}
-          horizontal
-          scrollEnabled={!dragging}
-          bounces={false}
-          overScrollMode="never"
-          scrollEventThrottle={16}
-          onScroll={(event) => {
-            state.boardScrollX = event.nativeEvent.contentOffset.x;
-          }}
-          contentContainerStyle={styles.row}
-        >
-          {columns.map((list, index) => (
-            <View key={list.key} style={{ width, maxHeight: boardHeight > 0 ? boardHeight : undefined }}>
-              <BoardList list={list} index={index} board={state} />
-            </View>
-          ))}
-        </Animated.ScrollView>
-        {copy !== null && dragged !== undefined ? (
-          <View
-            testID="board.floatingCopy"
-            pointerEvents="none"
-            // A copy of a card that stays in its column for assistive technology.
-            aria-hidden
-            importantForAccessibility="no-hide-descendants"
-            style={[styles.copy, { left: copy.left, top: copy.top, width: copy.width, height: copy.height }]}
-          >
-            {dragged.card}
+        {columns.map((list, index) => (
+          <View key={list.key} style={{ width, maxHeight: boardHeight > 0 ? boardHeight : undefined }}>
+            <BoardList list={list} index={index} board={state} />
           </View>
-        ) : null}
-      </View>
-    </GestureDetector>
+        ))}
+      </Animated.ScrollView>
+      {copy !== null && dragged !== undefined ? (
+        <View
+          testID="board.floatingCopy"
+          pointerEvents="none"
+          // A copy of a card that stays in its column for assistive technology.
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          style={[styles.copy, { left: copy.left, top: copy.top, width: copy.width, height: copy.height }]}
+        >
+          {dragged.card}
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -1,6 +1,3 @@
-import { Gesture } from 'react-native-gesture-handler';
-import type { GestureTouchEvent } from 'react-native-gesture-handler';
-
 import { startTimer } from '../../../../ui/overlay/uiTimer';
 import type { BoardLayout, CardBox, ColumnBox } from './boardLayout';
 import type { BoardList } from './boardTypes';
@@ -19,6 +16,7 @@ import {
 } from './dragReducer';
 
 interface MutableColumn {
+  atEnd: boolean;
   height: number;
   listTop: number;
   scrollY: number;
@@ -29,10 +27,6 @@ interface MutableColumn {
 
 /** Scrolls one scroll view from one offset to another over a time, then tells `done`. */
 export type AnimateScroll = (from: number, to: number, duration: number, done?: () => void) => void;
-
-function firstTouch(event: GestureTouchEvent) {
-  return event.allTouches[0] ?? event.changedTouches[0];
-}
 
 function orderOf(columns: readonly BoardList[]): string[][] {
   return columns.map((column) => column.items.map((item) => item.key));
@@ -54,23 +48,6 @@ export class BoardViewState {
   scrollBoard: AnimateScroll | null = null;
   private readonly columnScrollers = new Map<number, AnimateScroll>();
 
-  /**
-   * The board's pointer listener: every finger down, move and lift on the board, beside
-   * whatever the cards and lists do with them.
-   */
-  readonly pointerGesture = Gesture.Manual()
-    .runOnJS(true)
-    .onTouchesDown((event) => {
-      const touch = firstTouch(event);
-      if (touch !== undefined) this.drag = pointerDown(this.drag, touch.absoluteX, touch.absoluteY);
-    })
-    .onTouchesMove((event) => {
-      const touch = firstTouch(event);
-      if (touch !== undefined) this.onMove(touch.absoluteX, touch.absoluteY);
-    })
-    .onTouchesUp(() => this.onUp())
-    .onTouchesCancelled(() => this.onUp());
-
   constructor(
     private columns: readonly BoardList[],
     private readonly onChange: () => void,
@@ -85,6 +62,41 @@ export class BoardViewState {
     this.drag = { ...this.drag, order: orderOf(columns) };
   }
 
+  setScreenHeight(height: number): void {
+    this.screenHeight = height;
+  }
+
+  setBoardOrigin(x: number, y: number): void {
+    this.boardLeft = x;
+    this.boardTop = y;
+  }
+
+  setBoardScroll(x: number): void {
+    this.boardScrollX = x;
+  }
+
+  setBoardScroller(animate: AnimateScroll | null): void {
+    this.scrollBoard = animate;
+  }
+
+  /** A column's measured sizes and scroll offset, as layout and scroll events report them. */
+  measureColumn(index: number, sizes: Partial<Omit<MutableColumn, 'cards' | 'atEnd'>>): void {
+    Object.assign(this.column(index), sizes);
+  }
+
+  /** A card's box in its column's list; a layout without a height keeps the last one. */
+  measureCard(index: number, key: string, box: CardBox): void {
+    if (box.height > 0) this.column(index).cards.set(key, box);
+  }
+
+  /** Whether a column's scroll just reached its end (once per arrival). */
+  arriveAtEnd(index: number, atEnd: boolean): boolean {
+    const box = this.column(index);
+    const arrived = atEnd && !box.atEnd;
+    box.atEnd = atEnd;
+    return arrived;
+  }
+
   /** A column's timed scroll, until the returned function takes it back. */
   registerColumnScroller(index: number, animate: AnimateScroll): () => void {
     this.columnScrollers.set(index, animate);
@@ -96,7 +108,7 @@ export class BoardViewState {
   column(index: number): MutableColumn {
     let box = this.columnBoxes[index];
     if (box === undefined) {
-      box = { height: 0, listTop: 0, scrollY: 0, viewport: 0, content: 0, cards: new Map() };
+      box = { atEnd: false, height: 0, listTop: 0, scrollY: 0, viewport: 0, content: 0, cards: new Map() };
       this.columnBoxes[index] = box;
     }
     return box;

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import Animated, {
+import type Animated from 'react-native-reanimated';
+import {
   Easing,
   runOnJS,
   scrollTo,
@@ -20,7 +21,7 @@ export function useScrollAnimator(horizontal: boolean): ScrollAnimator {
   const ref = useAnimatedRef<Animated.ScrollView>();
   const offset = useSharedValue(-1);
   useAnimatedReaction(
-    () => offset.value,
+    () => offset.get(),
     (value, previous) => {
       if (value >= 0 && value !== previous)
         scrollTo(ref, horizontal ? value : 0, horizontal ? 0 : value, false);
@@ -28,10 +29,12 @@ export function useScrollAnimator(horizontal: boolean): ScrollAnimator {
   );
   const animateTo = useCallback(
     (from: number, to: number, duration: number, done?: () => void) => {
-      offset.value = from;
-      offset.value = withTiming(to, { duration, easing: Easing.ease }, (finished) => {
-        if (finished === true && done !== undefined) runOnJS(done)();
-      });
+      offset.set(from);
+      offset.set(
+        withTiming(to, { duration, easing: Easing.ease }, (finished) => {
+          if (finished === true && done !== undefined) runOnJS(done)();
+        }),
+      );
     },
     [offset],
   );

@@ -27,10 +27,11 @@ export async function renderBoardPart(ui: ReactElement) {
   return view;
 }
 
-/** Lets requests, snapshots and the renders they cause land inside act. */
-export async function settle(): Promise<void> {
+/** Lets requests, snapshots, the renders they cause and `ms` of animation land inside act. */
+export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
   });
 }
 
