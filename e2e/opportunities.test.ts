@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { afterEach, beforeEach, test } from 'node:test';
 
 import type { AppSession } from './harness/app';
 import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
-import { screenshot } from './harness/browser';
+import { artifactsDir, screenshot } from './harness/browser';
 
 // Alex Morgan administers the demo agency and starts in Harbour Dental; Sam Rivera's demo
 // account sees only his own records.
@@ -16,9 +17,6 @@ let app: AppSession;
 
 beforeEach(async () => {
   app = await openApp();
-  app.page.on('console', (m) => {
-    if (m.text().startsWith('DBG')) console.log(m.text());
-  });
   await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
 });
 
@@ -145,10 +143,15 @@ test('the admin pages, drags and filters the board', async () => {
   await page.waitForTimeout(500); // the column change's scroll
   await page.mouse.move(150, box.y + 50, { steps: 3 });
   await page.getByTestId('board.floatingCopy').waitFor();
-  await screenshot(page, 'opportunities-drag');
+  // Not checked by axe mid-drag: the floating copy is a translucent duplicate of a card, hidden
+  // from assistive technology, whose faded text the contrast rule would count. The board is
+  // checked again once the card is dropped.
+  await page.screenshot({ path: join(artifactsDir, 'opportunities-drag.png') });
   await page.mouse.up();
   assert.equal(await count(page, newLead), '15 Leads');
   assert.equal(await count(page, contacted), `${contactedBefore + 1} Leads`);
+  assert.equal(await page.getByTestId('board.floatingCopy').count(), 0);
+  await screenshot(page, 'opportunities-dropped');
 
   // The move was stored: a reload shows the card in its new column.
   await openPanel(page);

@@ -73,6 +73,12 @@ describe('the opportunities page', () => {
     const sent = test.queries(searchPath);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toMatchObject({ status: 'won', order: 'added_asc' });
+    // No won opportunity is a new lead: its column shows its head at zero, and no cards.
+    const newLead = test.store().stages[0]!;
+    expect(screen.getByTestId(`opportunities.header.${newLead.id}.count`)).toHaveTextContent('0 Leads', {
+      exact: true,
+    });
+    expect(screen.queryByTestId(`board.list.${newLead.id}`)).toBeNull();
   });
 
   it('shows "No opportunity" for a pipeline without stages, and stops its live updates', async () => {

@@ -38,8 +38,8 @@ export const BoardItem = memo(function BoardItem({
         .runOnJS(true)
         .onBegin((event) => board.onCardDown(column, item.key, event.absoluteX, event.absoluteY))
         .onStart(() => board.onLongPress(column, item.key))
-        .onUpdate((event) => board.onMove(event.absoluteX, event.absoluteY))
-        .onFinalize(() => board.onUp()),
+        .onUpdate((event) => board.onGestureMove(event.absoluteX, event.absoluteY))
+        .onFinalize(() => board.onGestureEnd()),
     [board, column, item.key],
   );
   const onLayout = (event: LayoutChangeEvent) => {

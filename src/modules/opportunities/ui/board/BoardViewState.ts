@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { startTimer } from '../../../../ui/overlay/uiTimer';
 import type { BoardLayout, CardBox, ColumnBox } from './boardLayout';
 import type { BoardList } from './boardTypes';
@@ -44,6 +46,7 @@ export class BoardViewState {
   screenHeight = 0;
   private readonly columnBoxes: MutableColumn[] = [];
   private cancelResume: (() => void) | null = null;
+  private unfollowWindow: (() => void) | null = null;
   /** The board's own timed scroll; the view hands it in as it mounts. */
   scrollBoard: AnimateScroll | null = null;
   private readonly columnScrollers = new Map<number, AnimateScroll>();
@@ -151,8 +154,37 @@ export class BoardViewState {
     const card = this.drag.order[column]?.indexOf(key) ?? -1;
     if (card < 0) return;
     this.drag = startDrag(this.drag, this.layout(), column, card);
+    if (this.drag.draggedKey !== null) this.followWindowPointer();
     this.item(key)?.onDragStartItem(column, card);
     this.onChange();
+  }
+
+  /**
+   * In a browser the page follows the finger: a card moved in the page loses the pointer it
+   * captured, and with it the gesture's moves and lift.
+   */
+  private followWindowPointer(): void {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const move = (event: PointerEvent) => this.onMove(event.clientX, event.clientY);
+    const up = () => this.onUp();
+    const options = { capture: true };
+    window.addEventListener('pointermove', move, options);
+    window.addEventListener('pointerup', up, options);
+    window.addEventListener('pointercancel', up, options);
+    this.unfollowWindow = () => {
+      window.removeEventListener('pointermove', move, options);
+      window.removeEventListener('pointerup', up, options);
+      window.removeEventListener('pointercancel', up, options);
+    };
+  }
+
+  /** The card's own gesture, where the page does not follow the finger itself. */
+  onGestureMove(x: number, y: number): void {
+    if (this.unfollowWindow === null) this.onMove(x, y);
+  }
+
+  onGestureEnd(): void {
+    if (this.unfollowWindow === null) this.onUp();
   }
 
   onMove(x: number, y: number): void {
@@ -165,6 +197,8 @@ export class BoardViewState {
 
   /** The finger lifted: the dropped card's callback learns where it went. */
   onUp(): void {
+    this.unfollowWindow?.();
+    this.unfollowWindow = null;
     if (this.drag.draggedKey === null && this.drag.pointerDownX === null) return;
     const key = this.drag.draggedKey;
     const { state, drop } = pointerUp(this.drag);
@@ -203,6 +237,8 @@ export class BoardViewState {
   }
 
   dispose(): void {
+    this.unfollowWindow?.();
+    this.unfollowWindow = null;
     this.cancelResume?.();
     this.cancelResume = null;
   }
