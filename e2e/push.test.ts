@@ -73,6 +73,7 @@ test('an opportunity push of another location opens the board on its pipeline', 
   await page.waitForTimeout(600); // the sheet's slide-in
   await page.getByTestId('home.locationSheet').getByText(firstLocation).click();
   await locationName.getByText(firstLocation).waitFor({ timeout: 10_000 });
+  await page.getByTestId('home.locationSheet').waitFor({ state: 'detached', timeout: 5_000 });
   const shown = await page.evaluate(
     (locationId) =>
       window.tessaryLocalPush!.deliver({
