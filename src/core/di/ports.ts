@@ -73,10 +73,10 @@ export const Ports: { readonly [K in keyof PlatformPorts]: InjectionToken<Platfo
 
 // Ports the locator does not hold yet; their tokens live here too, so no port knows the locator.
 
-/** The locator's key of the address-book port: `locator.get(AddressBookPort)`. */
+/** The locator's key of the phone book, registered at its first use (`portsOnFirstUse.ts`). */
 export const AddressBookPort = new InjectionToken<AddressBook>('AddressBook');
 
-/** The locator's key of the clipboard, registered at its first use (`appointmentClipboard`). */
+/** The locator's key of the clipboard, registered at its first use (`portsOnFirstUse.ts`). */
 export const ClipboardPort = new InjectionToken<Clipboard>('Clipboard');
 
 /** The camera, gallery and file pickers, registered at their first use (`conversationPorts`). */

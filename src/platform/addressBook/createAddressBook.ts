@@ -1,10 +1,11 @@
 import type { BackendKind } from '../backendKind';
 import { MemoryAddressBook } from './memory';
-import { createExpoAddressBook } from './native';
 import type { AddressBook } from './types';
 
-/** The device's phone book in a cloud build; an empty stand-in with the local backend. */
-export function createAddressBook(kind: BackendKind): AddressBook {
-  if (kind === 'local') return new MemoryAddressBook();
-  return createExpoAddressBook();
+/**
+ * The phone book exists on the phone only (see the `.native` sibling of this file); the app
+ * never reads it in a browser, so the web build keeps an empty stand-in.
+ */
+export function createAddressBook(_kind: BackendKind): AddressBook {
+  return new MemoryAddressBook();
 }

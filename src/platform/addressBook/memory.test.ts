@@ -6,7 +6,8 @@ const ada = {
   givenName: 'Ada',
   familyName: 'King',
   phones: ['+15550100'],
-  emails: ['ada@example.com'],
+  emails: [{ address: 'ada@example.com', isPrimary: true }],
+  postalAddresses: [],
 };
 
 describe('MemoryAddressBook', () => {
@@ -26,6 +27,6 @@ describe('MemoryAddressBook', () => {
     await expect(book.getContact('c1')).rejects.toThrow('may not be read');
     await book.requestPermission();
     await expect(book.getContact('c1')).resolves.toEqual(ada);
-    await expect(book.getContact('c2')).rejects.toThrow('no such contact');
+    await expect(book.getContact('c2')).resolves.toBeNull();
   });
 });

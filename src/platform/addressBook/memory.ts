@@ -21,10 +21,13 @@ export class MemoryAddressBook implements AddressBook {
     return this.permission === 'granted';
   }
 
-  async getContact(id: string): Promise<AddressBookContact> {
+  async getContact(id: string): Promise<AddressBookContact | null> {
     if (this.permission !== 'granted') throw new Error('The phone book may not be read');
-    const contact = this.contacts.get(id);
-    if (!contact) throw new Error('The phone book has no such contact');
-    return contact;
+    return this.contacts.get(id) ?? null;
+  }
+
+  /** Adds or replaces an entry, as the user would in the phone's own contacts app. */
+  put(contact: AddressBookContact): void {
+    this.contacts.set(contact.id, contact);
   }
 }

@@ -1,28 +1,18 @@
-import * as Contacts from 'expo-contacts';
+import * as Contacts from 'expo-contacts/legacy';
 
 import { createExpoAddressBook } from './native';
 
-const mockGetDetails = jest.fn();
-
-// The contacts module is native; its class of one contact is stood in for here.
-jest.mock('expo-contacts', () => ({
+// The contacts module is native; its legacy entry point is stood in for here.
+jest.mock('expo-contacts/legacy', () => ({
   __esModule: true,
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
-  ContactField: {
-    FULL_NAME: 'fullName',
-    GIVEN_NAME: 'givenName',
-    FAMILY_NAME: 'familyName',
-    PHONES: 'phones',
-    EMAILS: 'emails',
-  },
-  Contact: jest.fn().mockImplementation((id: string) => ({
-    getDetails: (fields: string[]) => mockGetDetails(id, fields),
-  })),
+  getContactByIdAsync: jest.fn(),
 }));
 
 const permissions = Contacts.getPermissionsAsync as jest.Mock;
 const request = Contacts.requestPermissionsAsync as jest.Mock;
+const getById = Contacts.getContactByIdAsync as jest.Mock;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -39,14 +29,18 @@ describe('the Expo address book', () => {
     expect(request).toHaveBeenCalledTimes(asked);
   });
 
-  it('reads the names, phones and e-mails of one contact, without empty entries', async () => {
-    mockGetDetails.mockResolvedValue({
+  it('reads names, phones, e-mails with their primary flag and postal addresses', async () => {
+    getById.mockResolvedValue({
       id: 'c1',
-      fullName: 'Ada King',
-      givenName: 'Ada',
-      familyName: null,
-      phones: [{ id: 'p1', number: '+15550100' }, { id: 'p2', number: ' ' }, { id: 'p3' }],
-      emails: [{ id: 'e1', address: 'ada@example.com' }],
+      name: 'Ada King',
+      firstName: 'Ada',
+      phoneNumbers: [{ number: '+15550100', label: 'mobile' }, { number: ' ', label: 'home' }, { label: 'x' }],
+      emails: [
+        { email: 'ada@work.example.com', label: 'work' },
+        { email: 'ada@example.com', isPrimary: true, label: 'home' },
+        { label: 'other' },
+      ],
+      addresses: [{ street: '1 Main St', city: 'Boston', region: 'MA', label: 'home' }],
     });
     expect(await createExpoAddressBook().getContact('c1')).toEqual({
       id: 'c1',
@@ -54,19 +48,26 @@ describe('the Expo address book', () => {
       givenName: 'Ada',
       familyName: '',
       phones: ['+15550100'],
-      emails: ['ada@example.com'],
+      emails: [
+        { address: 'ada@work.example.com', isPrimary: false },
+        { address: 'ada@example.com', isPrimary: true },
+      ],
+      postalAddresses: [{ street: '1 Main St', city: 'Boston', state: 'MA', postalCode: '', country: '' }],
     });
-    expect(mockGetDetails).toHaveBeenCalledWith('c1', [
-      'fullName',
-      'givenName',
-      'familyName',
-      'phones',
+    expect(getById).toHaveBeenCalledWith('c1', [
+      'name',
+      'firstName',
+      'lastName',
+      'phoneNumbers',
       'emails',
+      'addresses',
     ]);
   });
 
-  it('passes a failed read on', async () => {
-    mockGetDetails.mockRejectedValue(new Error('ContactNotFoundException'));
-    await expect(createExpoAddressBook().getContact('gone')).rejects.toThrow('ContactNotFoundException');
+  it('reads a missing entry as none, and passes a failed read on', async () => {
+    getById.mockResolvedValueOnce(undefined);
+    expect(await createExpoAddressBook().getContact('gone')).toBeNull();
+    getById.mockRejectedValueOnce(new Error('E_MISSING_PERMISSION'));
+    await expect(createExpoAddressBook().getContact('c1')).rejects.toThrow('E_MISSING_PERMISSION');
   });
 });

@@ -8,4 +8,8 @@ export const expoClipboard = {
     const copied = await ExpoClipboard.setStringAsync(text);
     if (!copied) throw new Error('The clipboard refused the text');
   },
+  async getText(): Promise<string | null> {
+    if (!(await ExpoClipboard.hasStringAsync())) return null;
+    return ExpoClipboard.getStringAsync();
+  },
 } satisfies Clipboard;

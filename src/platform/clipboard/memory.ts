@@ -4,6 +4,12 @@ import type { Clipboard } from './types';
 export class MemoryClipboard implements Clipboard {
   readonly copied: string[] = [];
   private failure: Error | undefined;
+  private held: string | null = null;
+
+  /** What another app put on the clipboard; null empties it. */
+  hold(text: string | null): void {
+    this.held = text;
+  }
 
   /** Makes every copy fail with this error, until cleared with undefined. */
   failCopiesWith(error: Error | undefined): void {
@@ -11,11 +17,16 @@ export class MemoryClipboard implements Clipboard {
   }
 
   get text(): string | null {
-    return this.copied[this.copied.length - 1] ?? null;
+    return this.held;
   }
 
   async setText(text: string): Promise<void> {
     if (this.failure !== undefined) throw this.failure;
     this.copied.push(text);
+    this.held = text;
+  }
+
+  async getText(): Promise<string | null> {
+    return this.held;
   }
 }

@@ -1,0 +1,20 @@
+import { createAddressBook } from '../../platform/addressBook/createAddressBook';
+import type { AddressBook } from '../../platform/addressBook/types';
+import { createClipboard } from '../../platform/clipboard/createClipboard';
+import type { Clipboard } from '../../platform/clipboard/types';
+import { backendKind } from './backend';
+import { locator } from './locator';
+import { AddressBookPort, ClipboardPort } from './ports';
+
+/** The clipboard, made at its first use: nothing at start-up needs it. Tests register their own. */
+export function clipboardPort(): Clipboard {
+  if (!locator.isRegistered(ClipboardPort)) locator.registerSingleton(ClipboardPort, createClipboard(backendKind));
+  return locator.get(ClipboardPort);
+}
+
+/** The phone book, made at its first use. Tests register their own. */
+export function addressBookPort(): AddressBook {
+  if (!locator.isRegistered(AddressBookPort))
+    locator.registerSingleton(AddressBookPort, createAddressBook(backendKind));
+  return locator.get(AddressBookPort);
+}
