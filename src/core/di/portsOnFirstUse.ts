@@ -8,7 +8,8 @@ import { AddressBookPort, ClipboardPort } from './ports';
 
 /** The clipboard, made at its first use: nothing at start-up needs it. Tests register their own. */
 export function clipboardPort(): Clipboard {
-  if (!locator.isRegistered(ClipboardPort)) locator.registerSingleton(ClipboardPort, createClipboard(backendKind));
+  if (!locator.isRegistered(ClipboardPort))
+    locator.registerSingleton(ClipboardPort, createClipboard(backendKind));
   return locator.get(ClipboardPort);
 }
 

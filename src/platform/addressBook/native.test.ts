@@ -34,7 +34,11 @@ describe('the Expo address book', () => {
       id: 'c1',
       name: 'Ada King',
       firstName: 'Ada',
-      phoneNumbers: [{ number: '+15550100', label: 'mobile' }, { number: ' ', label: 'home' }, { label: 'x' }],
+      phoneNumbers: [
+        { number: '+15550100', label: 'mobile' },
+        { number: ' ', label: 'home' },
+        { label: 'x' },
+      ],
       emails: [
         { email: 'ada@work.example.com', label: 'work' },
         { email: 'ada@example.com', isPrimary: true, label: 'home' },

@@ -30,7 +30,10 @@ async function writeAccount(id: string, fields: Record<string, unknown>) {
   await test.settle();
 }
 
-afterEach(() => store?.dispose());
+afterEach(() => {
+  store?.dispose();
+  jest.restoreAllMocks();
+});
 
 describe('the numbers the dialer offers', () => {
   it.each([
@@ -121,9 +124,9 @@ describe('the numbers the dialer offers', () => {
     let release: () => void = () => undefined;
     const storage = locator.get(StorageService);
     const read = storage.getPreferredOutboundNumber.bind(storage);
-    jest.spyOn(storage, 'getPreferredOutboundNumber').mockImplementationOnce(
-      (id) => new Promise((resolve) => (release = () => resolve(read(id)))),
-    );
+    jest
+      .spyOn(storage, 'getPreferredOutboundNumber')
+      .mockImplementationOnce((id) => new Promise((resolve) => (release = () => resolve(read(id)))));
     await writeAccount('twilio-harbour-dental', {
       location_id: harbour,
       number_name: {},

@@ -84,7 +84,11 @@ export class CallDialerStore {
       _updateNumbers: action,
     });
     this.disposers = [
-      reaction(() => this._locationId, (id) => this.followNumbersOf(id), { fireImmediately: true }),
+      reaction(
+        () => this._locationId,
+        (id) => this.followNumbersOf(id),
+        { fireImmediately: true },
+      ),
       reaction(
         () => this._fetchedNumbers,
         (fetched) => unawaited(this._updateNumbers(fetched), 'dialer numbers'),
@@ -307,7 +311,8 @@ export class CallDialerStore {
     }
     const fields = phoneBookFields(phoneBook);
     const restricted = user.assignedDataOnly;
-    if (restricted) await this.refuseAnotherUsersContact(locationId, user, fields.email ?? null, foundByPhone);
+    if (restricted)
+      await this.refuseAnotherUsersContact(locationId, user, fields.email ?? null, foundByPhone);
     const saved = await Contact.saveContactWithDuplicateCheck(locationId, {
       phone: e164,
       assignedTo: restricted ? user.id : null,
@@ -332,8 +337,7 @@ export class CallDialerStore {
     const location = await locator.get(LocationService).getLocationById(locationId);
     if (location.settings?.allowDuplicateContact ?? true) return;
     const trimmed = email?.trim() ?? '';
-    const existing =
-      trimmed === '' ? foundByPhone : await Contact.getByEmailAndLocation(locationId, trimmed);
+    const existing = trimmed === '' ? foundByPhone : await Contact.getByEmailAndLocation(locationId, trimmed);
     const owner = existing?.assignedTo ?? null;
     if (owner !== null && owner !== '' && owner !== user.id) throw new Error(ANOTHER_USERS_CONTACT);
   }

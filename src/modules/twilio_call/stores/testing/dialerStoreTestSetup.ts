@@ -20,9 +20,12 @@ export const summit = 'loc-summit-fitness';
 export const bayview = 'loc-bayview-realty';
 export const bakery = 'loc-maple-bakery';
 
-/** Harbour Dental's seed contact 001 (Alex's) and 000 (Sam's), as typed on the pad. */
+/** Harbour Dental's seed contact 001, James Lopez (Alex's), as typed on the pad. */
 export const harbourAlexsNumber = '6175550101';
+export const harbourAlexsContact = 'contact-harbour-dental-001';
+/** Harbour Dental's seed contact 000, Olivia Smith (Sam's). */
 export const harbourSamsNumber = '6175550100';
+export const harbourSamsContact = 'contact-harbour-dental-000';
 
 export interface DialerTest extends CallStoreTest {
   readonly addressBook: MemoryAddressBook;
@@ -49,10 +52,9 @@ export const ada: AddressBookContact = {
 export async function setUpDialerTest(
   email = 'alex.morgan@example.com',
   locationId = harbour,
-  book: readonly AddressBookContact[] = [ada],
+  addressBook = new MemoryAddressBook([ada]),
 ): Promise<DialerTest> {
   const test = await setUpCallStoreTest(email);
-  const addressBook = new MemoryAddressBook(book);
   locator.registerSingleton(AddressBookPort, addressBook);
   const selectLocation = async (id: string) => {
     const json = test.seed.locations.find((location) => location._id === id);
