@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { Contact } from '../../../models/Contact';
 import { MemoryAddressBook } from '../../../platform/addressBook/memory';
-import { useFakeClock } from '../../../test/timers';
+import { useFakeClock as startFakeClock } from '../../../test/timers';
 import type { FakeClock } from '../../../test/timers';
 import { ContactData } from '../voice/ContactData';
 import { CallDialerStore } from './CallDialerStore';
@@ -19,7 +19,7 @@ async function open(data: ContactData | null = null, book = new MemoryAddressBoo
   store = new CallDialerStore(data);
   await test.settle();
   lookups = jest.spyOn(Contact, 'getByPhoneNumberAndLocation');
-  clock = useFakeClock();
+  clock = startFakeClock();
 }
 
 afterEach(() => {
