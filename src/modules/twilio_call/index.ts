@@ -5,6 +5,7 @@ export { ContactData } from './voice/ContactData';
 export { IntentEvent } from './voice/IntentEvent';
 export { Recipient } from './voice/Recipient';
 export { TwilioVoice } from './voice/TwilioVoice';
+export { CallDialerPage } from './ui/CallDialerPage';
 export { CallQualityFeedbackWidget } from './ui/CallQualityFeedbackWidget';
 export { TwilioAwareWidget } from './ui/TwilioAwareWidget';
 export { TwilioCallPage } from './ui/TwilioCallPage';

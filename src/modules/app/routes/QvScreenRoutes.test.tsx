@@ -61,7 +61,6 @@ const routesWithoutPage = [
   '/messageComposer',
   '/opportunitySearch',
   '/createOpportunity',
-  '/call_dialer',
   '/reputationDashboard',
   '/allReviewsList',
   '/reviewDetails',

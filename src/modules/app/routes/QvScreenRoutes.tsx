@@ -9,7 +9,7 @@ import { HomePage } from '../../home';
 import { InvoiceTaxesPage, ItemsSummaryWizardStore } from '../../invoices';
 import { OpportunitiesRoutePage } from '../../opportunities';
 import { TasksListPage } from '../../tasks';
-import { TwilioCallPage } from '../../twilio_call';
+import { CallDialerPage, ContactData, TwilioCallPage } from '../../twilio_call';
 import { WebViewPage } from '../../webview';
 import { ZeroLocationPage } from '../../zero_location';
 import { AppLoadingPage } from '../ui/AppLoadingPage';
@@ -41,6 +41,11 @@ export const twilioCallArguments = {
   contact_id: optional(text),
   outbound_number: optional(text),
   only_status: optional(boolean, false),
+} as const;
+
+/** The arguments of "/call_dialer": the start-call intent's contact, when it opened the dialer. */
+export const callDialerArguments = {
+  nativeContactData: optional(instanceOf(ContactData, 'ContactData')),
 } as const;
 
 // The appointment record is made only by its readers, so its constructor is not public.
@@ -126,6 +131,12 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
           outboundNumber={args.outbound_number}
           onlyStatus={args.only_status}
         />
+      )),
+    ],
+    [
+      routes.callDialer,
+      pageWithArguments(routes.callDialer, callDialerArguments, (args) => (
+        <CallDialerPage nativeContactData={args.nativeContactData} />
       )),
     ],
     [

@@ -220,6 +220,12 @@ export class CallDialerStore {
     }
   }
 
+  /** The page's ways to open the call screen and to ask about the phone book; kept to the end. */
+  setCallbacks(onMakeCall: (args: MakeCallArgs) => void, onImportPrompt: () => Promise<boolean>): void {
+    this.onMakeCall = onMakeCall;
+    this.onImportPrompt = onImportPrompt;
+  }
+
   dispose(): void {
     this.debouncer.cancel();
     this.numbersSubscription?.cancel();

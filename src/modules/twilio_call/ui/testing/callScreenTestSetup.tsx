@@ -25,8 +25,10 @@ function Below() {
   return <Text testID="below">the page below</Text>;
 }
 
-export async function renderCallStack(): Promise<void> {
+/** The stack of a plain page, then the call screen, and the dialer when asked for. */
+export async function renderCallStack({ withDialer = false } = {}): Promise<void> {
   const CallRoute = QvScreenRoutes.qvScreenRouteMap.get(routes.twilioCall)!;
+  const DialerRoute = QvScreenRoutes.qvScreenRouteMap.get(routes.callDialer)!;
   await renderKit(
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={metrics}>
@@ -35,6 +37,7 @@ export async function renderCallStack(): Promise<void> {
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="below" component={Below} />
               <Stack.Screen name={routes.twilioCall} component={CallRoute} />
+              {withDialer && <Stack.Screen name={routes.callDialer} component={DialerRoute} />}
             </Stack.Navigator>
           </NavigationContainer>
         </UiKitHost>
@@ -47,6 +50,14 @@ export async function renderCallStack(): Promise<void> {
 export async function openCallScreen(params: object): Promise<void> {
   await act(async () => {
     navigatorKey.dispatch(StackActions.push(routes.twilioCall, params));
+  });
+  await settleScreen();
+}
+
+/** Opens the dialer with these route arguments. */
+export async function openDialer(params: object = {}): Promise<void> {
+  await act(async () => {
+    navigatorKey.dispatch(StackActions.push(routes.callDialer, params));
   });
   await settleScreen();
 }
