@@ -9,6 +9,7 @@ import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsSer
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
 import { Regex } from '../../../util/regex';
+import { installLocalClipboardHook } from '../localClipboardHook';
 import { report, unawaited } from '../stores/callReports';
 import type { CallDialerStore } from '../stores/CallDialerStore';
 import { DIALER_COLORS } from './dialerColors';
@@ -69,6 +70,8 @@ export const DialPad = observer(function DialPad({ store }: { store: CallDialerS
     const pasted = await clipboardPort().getText();
     if (pasted !== null) changeText(pasted);
   };
+
+  useEffect(() => installLocalClipboardHook(), []);
 
   useEffect(() => {
     // After the first frame: the intent's number goes in as if typed, so its look-up starts.
