@@ -105,7 +105,6 @@ export const DialPad = observer(function DialPad({ store }: { store: CallDialerS
         <View style={styles.numberLine} onLayout={(event) => setNumberWidth(event.nativeEvent.layout.width)}>
           <Text
             testID="dialer.number"
-            accessibilityLabel="Number"
             numberOfLines={1}
             selectable={false}
             style={[styles.number, { fontSize: fitFontSize(text, numberWidth) }]}

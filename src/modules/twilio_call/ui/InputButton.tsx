@@ -20,7 +20,6 @@ export function InputButton({
   return (
     <OvalButton
       testID={`dialer.key.${button.title}`}
-      accessibilityLabel={secondary === '' ? button.title : `${button.title} ${secondary}`}
       size={size}
       onPress={() => onInput(button.title)}
       onLongPress={() => onInput(longPressInput(button))}

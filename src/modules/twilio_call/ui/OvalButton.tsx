@@ -5,7 +5,8 @@ import { DIALER_COLORS } from './dialerColors';
 
 export interface OvalButtonProps {
   testID: string;
-  accessibilityLabel: string;
+  /** For keys without text; a key with text is named by it. */
+  accessibilityLabel?: string;
   /** The circle's diameter. */
   size: number;
   color?: string;
