@@ -28,10 +28,7 @@ export interface LocalCallHook {
   sendIntent(raw: unknown): void;
   /** The calls placed so far, oldest first. */
   calls(): LocalPlacedCall[];
-  /**
-   * Opens the call screen for a contact by id, as the screens that call do. Until a page with
-   * a call button is part of the app, this is how a road reaches the call screen.
-   */
+  /** Opens the call screen for a contact by id, as the screens that call do. */
   openCallScreen(contactId: string): void;
 }
 
