@@ -4,7 +4,9 @@ import type { Clipboard } from '../../platform/clipboard/types';
 import { MemoryClipboard } from '../../platform/clipboard/memory';
 import { setUpTestLocator } from '../../test/testLocator';
 import type { LocalClipboardHook } from './localClipboardHook';
-import { installLocalClipboardHook, LOCAL_CLIPBOARD_HOOK } from './localClipboardHook';
+import { installLocalClipboardHook } from './localClipboardHook';
+
+const LOCAL_CLIPBOARD_HOOK = 'tessaryLocalClipboard';
 
 const scope = globalThis as unknown as { window: Record<string, unknown> };
 const hook = () => scope.window[LOCAL_CLIPBOARD_HOOK] as LocalClipboardHook | undefined;

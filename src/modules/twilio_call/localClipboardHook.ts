@@ -8,8 +8,6 @@ export interface LocalClipboardHook {
   hold(text: string | null): void;
 }
 
-export const LOCAL_CLIPBOARD_HOOK = 'tessaryLocalClipboard';
-
 /**
  * Hands the browser tests of a local build the clipboard's stand-in, once a page that pastes
  * is shown. Nothing of it exists with the cloud backend: the literal read lets a cloud bundle
@@ -17,10 +15,12 @@ export const LOCAL_CLIPBOARD_HOOK = 'tessaryLocalClipboard';
  */
 export function installLocalClipboardHook(): void {
   if (process.env.EXPO_PUBLIC_BACKEND === 'cloud' || !isLocalBackend()) return;
+  // Named here, past the literal test, so that a cloud bundle holds not even the name.
+  const name = 'tessaryLocalClipboard';
   const scope = globalThis as unknown as { window?: Record<string, unknown> };
-  if (scope.window === undefined || scope.window[LOCAL_CLIPBOARD_HOOK] !== undefined) return;
+  if (scope.window === undefined || scope.window[name] !== undefined) return;
   const clipboard = clipboardPort();
   if (!(clipboard instanceof MemoryClipboard)) return;
   const hook: LocalClipboardHook = { hold: (text) => clipboard.hold(text) };
-  scope.window[LOCAL_CLIPBOARD_HOOK] = hook;
+  scope.window[name] = hook;
 }
