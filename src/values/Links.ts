@@ -1,5 +1,13 @@
 import { AppType, appEnv, kAppType } from '../core/config/buildSettings';
-import { appStoreHost, appStoreId, playStoreHost, playStoreId, restBaseOf } from './linkSettings';
+import {
+  appStoreHost,
+  appStoreId,
+  playStoreHost,
+  playStoreId,
+  restBaseOf,
+  reviewPageHost,
+  reviewSupportHost,
+} from './linkSettings';
 import type { StoreFlavour } from './linkSettings';
 import { pathSegment as seg, queryString, queryValue } from './urlParts';
 
@@ -34,6 +42,16 @@ export class Links {
   static get appStoreURL(): string {
     const flavour = Links.storeFlavour();
     return flavour === null ? '' : `itms-apps://${appStoreHost()}/app/id${seg(appStoreId(flavour))}`;
+  }
+
+  /** The business listings' help page for disputing a review. */
+  static get reviewDisputeUrl(): string {
+    return `https://${reviewSupportHost()}/business/workflow/9945796`;
+  }
+
+  /** The public page of a place's reviews on the business listings. */
+  static reviewsOfPlaceUrl(placeId: string): string {
+    return `https://${reviewPageHost()}/local/reviews?${queryString([['placeid', placeId]])}`;
   }
 
   // Fixed URLs.

@@ -108,6 +108,20 @@ export function appStoreHost(): string {
   return process.env.EXPO_PUBLIC_APP_STORE_HOST?.trim() || 'itunes.apple.com';
 }
 
+/** Host of the business listings' help pages, where a review is disputed. */
+export function reviewSupportHost(): string {
+  return bareHost(process.env.EXPO_PUBLIC_REVIEW_SUPPORT_HOST) || 'support.google.com';
+}
+
+/** Host of the business listings' public review pages. */
+export function reviewPageHost(): string {
+  return bareHost(process.env.EXPO_PUBLIC_REVIEW_PAGE_HOST) || 'search.google.com';
+}
+
+function bareHost(value: string | undefined): string {
+  return (value?.trim() ?? '').replace(/^https?:\/\//, '').replace(/\/+$/, '');
+}
+
 export function playStoreId(flavour: StoreFlavour): string {
   if (storeOverride) return storeOverride.playStoreIds[flavour];
   if (isLocalBackend()) return localStoreSettings.playStoreIds[flavour];

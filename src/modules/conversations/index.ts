@@ -13,3 +13,8 @@ export { AttachmentWidget } from './ui/AttachmentWidget';
 export { AudioMessage } from './ui/AudioMessage';
 export { Message } from './data/Message';
 export { MessageAttachmentBottomSheet } from './ui/MessageAttachmentBottomSheet';
+export { EmailDetail } from './ui/email/EmailDetail';
+export { EmailHtmlViewer } from './ui/email/EmailHtmlViewer';
+export { EmailMessage } from './data/EmailMessage';
+export { MessageItem } from './ui/message/MessageItem';
+export { ReviewActions } from './ui/ReviewActions';

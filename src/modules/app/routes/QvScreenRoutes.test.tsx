@@ -52,11 +52,9 @@ const allRoutes = [
 // The routes whose pages are not part of the app yet. A feature that adds its page to the
 // table takes its route off this list.
 const routesWithoutPage = [
-  '/email_html_viewer',
   '/contactPage',
   '/contactEditCustomFields',
   '/messageDetail',
-  '/emailDetail',
   '/emailComposer',
   '/messageComposer',
   '/opportunitySearch',

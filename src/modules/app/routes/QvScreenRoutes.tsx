@@ -4,7 +4,14 @@ import { routes } from '../../../values/routes';
 import { AddEditAppointment, AppointmentDetails } from '../../appointments';
 import { AuthPage } from '../../auth';
 import { ContactAddEdit, ContactSearch, GeneralInfoEdit } from '../../contacts';
-import { ConversationSearch } from '../../conversations';
+import {
+  ConversationSearch,
+  EmailDetail,
+  EmailHtmlViewer,
+  EmailMessage,
+  Message,
+  QvConversation,
+} from '../../conversations';
 import { HomePage } from '../../home';
 import { InvoiceTaxesPage, ItemsSummaryWizardStore } from '../../invoices';
 import { OpportunitiesRoutePage } from '../../opportunities';
@@ -46,6 +53,19 @@ export const twilioCallArguments = {
 /** The arguments of "/call_dialer": the start-call intent's contact, when it opened the dialer. */
 export const callDialerArguments = {
   nativeContactData: optional(instanceOf(ContactData, 'ContactData')),
+} as const;
+
+/** The arguments of "/emailDetail": the e-mail message of a thread and its conversation. */
+export const emailDetailArguments = {
+  message: required(instanceOf(Message, 'Message')),
+  conversation: required(instanceOf(QvConversation, 'QvConversation')),
+} as const;
+
+/** The arguments of "/email_html_viewer": the thread's message and the e-mail of it shown. */
+export const emailHtmlViewerArguments = {
+  conversation: required(instanceOf(QvConversation, 'QvConversation')),
+  message: required(instanceOf(Message, 'Message')),
+  email_message: required(instanceOf(EmailMessage, 'EmailMessage')),
 } as const;
 
 // The appointment record is made only by its readers, so its constructor is not public.
@@ -96,6 +116,16 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
     ],
     [routes.zeroLocation, pageWithoutArguments(routes.zeroLocation, () => ZeroLocationPage)],
     [
+      routes.emailHtmlViewer,
+      pageWithArguments(routes.emailHtmlViewer, emailHtmlViewerArguments, (args) => (
+        <EmailHtmlViewer
+          conversation={args.conversation}
+          message={args.message}
+          emailMessage={args.email_message}
+        />
+      )),
+    ],
+    [
       routes.contactAddEdit,
       pageWithArguments(routes.contactAddEdit, contactAddEditArguments, (args) => (
         <ContactAddEdit forEdit={args.forEdit} />
@@ -106,6 +136,12 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       pageWithoutArguments(routes.contactEditGeneralInfo, () => GeneralInfoEdit),
     ],
     [routes.contactSearch, pageWithoutArguments(routes.contactSearch, () => ContactSearch)],
+    [
+      routes.emailDetail,
+      pageWithArguments(routes.emailDetail, emailDetailArguments, (args) => (
+        <EmailDetail message={args.message} conversation={args.conversation} />
+      )),
+    ],
     [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, () => ConversationSearch)],
     [routes.opportunityPage, pageWithoutArguments(routes.opportunityPage, () => OpportunitiesRoutePage)],
     [

@@ -109,6 +109,18 @@ describe('the e-mail thread', () => {
     expect(store().emailMessages).toHaveLength(thread.length);
   });
 
+  it('is loading from the ask until the first answer, an empty thread too', async () => {
+    const [messageId] = Object.keys(threads());
+    store().getEmailMessages(messageId!);
+    expect(store().emailThreadLoading).toBe(true);
+    await eventually(() => expect(store().emailThreadLoading).toBe(false));
+    expect(store().emailMessages.length).toBeGreaterThan(0);
+    store().getEmailMessages('no-such-thread');
+    expect([store().emailThreadLoading, store().emailMessages.length]).toEqual([true, 0]);
+    await eventually(() => expect(store().emailThreadLoading).toBe(false));
+    expect(store().emailMessages).toHaveLength(0);
+  });
+
   it('drops the reply to an earlier thread that comes after the newer one', async () => {
     const [[first], [second, secondThread]] = Object.entries(threads());
     const held = holdRequests(app, (request) => request.query['threadId'] === first);

@@ -37,6 +37,9 @@ export class MessageStore implements AccountScoped {
     name: '_MessageStore.emailMessages',
   });
 
+  /** True from asking for a thread until its first answer (or failure) has come. */
+  emailThreadLoading = false;
+
   private emailMessageSubscription: StopListening | null = null;
   // Moves on with every thread asked for and at sign-out: a reply for an earlier one is dropped.
   private emailGeneration = 0;
@@ -44,11 +47,13 @@ export class MessageStore implements AccountScoped {
   private readonly messageService: MessageService;
 
   constructor() {
-    makeObservable<MessageStore, 'showEmailThread'>(
+    makeObservable<MessageStore, 'showEmailThread' | 'settleEmailThread'>(
       this,
       {
+        emailThreadLoading: observable,
         getEmailMessages: action,
         showEmailThread: action,
+        settleEmailThread: action,
         clearAccountData: action,
       },
       { name: '_MessageStore' },
@@ -148,8 +153,10 @@ export class MessageStore implements AccountScoped {
     this.emailMessages.clear();
     this.emailMessageSubscription?.();
     this.emailMessageSubscription = null;
+    this.emailThreadLoading = false;
     const generation = ++this.emailGeneration;
     const stream = this.messageService.watchById(messageId);
+    this.emailThreadLoading = true;
     this.emailMessageSubscription = stream(
       () => {
         void this.messageService
@@ -157,9 +164,13 @@ export class MessageStore implements AccountScoped {
           .then((reply) => {
             if (generation === this.emailGeneration) this.showEmailThread(reply);
           })
-          .catch((error: unknown) => report(error, 'e-mail thread'));
+          .catch((error: unknown) => report(error, 'e-mail thread'))
+          .finally(() => this.settleEmailThread(generation));
       },
-      (error) => report(error, 'e-mail thread message'),
+      (error) => {
+        report(error, 'e-mail thread message');
+        this.settleEmailThread(generation);
+      },
     );
   }
 
@@ -175,6 +186,11 @@ export class MessageStore implements AccountScoped {
     this.emailMessageSubscription?.();
     this.emailMessageSubscription = null;
     this.emailMessages.clear();
+    this.emailThreadLoading = false;
+  }
+
+  private settleEmailThread(generation: number): void {
+    if (generation === this.emailGeneration) this.emailThreadLoading = false;
   }
 
   private showEmailThread(reply: JsonMap | null): void {

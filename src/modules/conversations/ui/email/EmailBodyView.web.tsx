@@ -1,0 +1,59 @@
+import { createElement, useCallback, useRef, useState } from 'react';
+
+import { launchWhenPossible } from '../message/messageLinks';
+import { opensOutside } from './emailBodyAddress';
+
+export interface EmailBodyViewProps {
+  body: string;
+}
+
+// The frame's document, reachable from the page (same origin, scripts off inside).
+function frameDocument(frame: HTMLIFrameElement | null): Document | null {
+  try {
+    return frame?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The browser has no web view: the e-mail stands in a frame sandboxed without scripts, forms,
+ * pop-ups or top navigation. The frame's document is kept at the page's origin only so that
+ * the page can catch a tapped link: a web, mail or phone link opens outside (a new tab), any
+ * other is ignored, and should the frame still leave the e-mail (a refresh tag), it is put
+ * back.
+ */
+export function EmailBodyView({ body }: EmailBodyViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [attempt, setAttempt] = useState(0);
+  const onLoad = useCallback(() => {
+    const document = frameDocument(frame.current);
+    if (document === null || document.location.href !== 'about:srcdoc') {
+      setAttempt((count) => count + 1);
+      return;
+    }
+    document.addEventListener(
+      'click',
+      (event) => {
+        const target = event.target as Element | null;
+        const link = target?.closest?.('a[href]');
+        if (!link) return;
+        event.preventDefault();
+        const address = link.getAttribute('href') ?? '';
+        if (opensOutside(address)) void launchWhenPossible(address);
+      },
+      true,
+    );
+  }, []);
+  return createElement('iframe', {
+    key: attempt,
+    ref: frame,
+    'data-testid': 'emailViewer.content',
+    srcDoc: body,
+    sandbox: 'allow-same-origin',
+    referrerPolicy: 'no-referrer',
+    title: 'E-mail message',
+    onLoad,
+    style: { flex: 1, border: 'none', width: '100%', height: '100%', backgroundColor: '#FFFFFF' },
+  });
+}

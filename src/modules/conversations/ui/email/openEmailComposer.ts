@@ -1,0 +1,31 @@
+import { locator } from '../../../../core/di/locator';
+import { Ports } from '../../../../core/di/ports';
+import { pushRoute } from '../../../../core/navigation/navigationHelpers';
+import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
+import { routes } from '../../../../values/routes';
+import type { Message } from '../../data/Message';
+
+export const composerUnavailableText = 'The e-mail composer cannot be opened yet.';
+
+export interface EmailComposerArguments {
+  toEmail: string | null;
+  message: Message;
+  contactId: string | null;
+}
+
+/** Opens the e-mail composer answering `message`; a composer that cannot open says so. */
+export function openEmailComposer(args: EmailComposerArguments): void {
+  try {
+    pushRoute(routes.emailComposer, {
+      toEmail: args.toEmail,
+      message: args.message,
+      contactId: args.contactId,
+    });
+  } catch (error) {
+    void locator
+      .get(Ports.crashReporter)
+      .recordError(error, { fatal: false, reason: 'open e-mail composer' })
+      .catch(() => undefined);
+    showErrorMessage(composerUnavailableText);
+  }
+}
