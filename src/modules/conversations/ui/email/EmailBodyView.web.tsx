@@ -1,4 +1,5 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
+import type { SyntheticEvent } from 'react';
 
 import { launchWhenPossible } from '../message/messageLinks';
 import { opensOutside } from './emailBodyAddress';
@@ -24,10 +25,9 @@ function frameDocument(frame: HTMLIFrameElement | null): Document | null {
  * back.
  */
 export function EmailBodyView({ body }: EmailBodyViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const [attempt, setAttempt] = useState(0);
-  const onLoad = useCallback(() => {
-    const document = frameDocument(frame.current);
+  const onLoad = useCallback((event: SyntheticEvent<HTMLIFrameElement>) => {
+    const document = frameDocument(event.currentTarget);
     if (document === null || document.location.href !== 'about:srcdoc') {
       setAttempt((count) => count + 1);
       return;
@@ -47,7 +47,6 @@ export function EmailBodyView({ body }: EmailBodyViewProps) {
   }, []);
   return createElement('iframe', {
     key: attempt,
-    ref: frame,
     'data-testid': 'emailViewer.content',
     srcDoc: body,
     sandbox: 'allow-same-origin',

@@ -1,28 +1,14 @@
-import { useEffect, useState } from 'react';
-
 import { locator } from '../../../../core/di/locator';
 import { EmailMessageService } from '../../data/EmailMessageService';
+import { useLookup } from '../message/useLookup';
+
+async function readFirstFile(id: string): Promise<string | null> {
+  const stored = await locator.get(EmailMessageService).getById(id);
+  const first = stored?.files[0] ?? '';
+  return first === '' ? null : first;
+}
 
 /** The first file of the stored e-mail `id`, once read; null while reading, and for none. */
 export function useFirstEmailFile(id: string): string | null {
-  const [file, setFile] = useState<string | null>(null);
-  useEffect(() => {
-    let current = true;
-    setFile(null);
-    if (id === '') return undefined;
-    locator
-      .get(EmailMessageService)
-      .getById(id)
-      .then(
-        (stored) => {
-          const first = stored?.files[0] ?? '';
-          if (current) setFile(first === '' ? null : first);
-        },
-        () => undefined,
-      );
-    return () => {
-      current = false;
-    };
-  }, [id]);
-  return file;
+  return useLookup(id, readFirstFile);
 }

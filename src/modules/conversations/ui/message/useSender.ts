@@ -1,28 +1,17 @@
-import { useEffect, useState } from 'react';
-
 import { User } from '../../../../models/User';
+import { useLookup } from './useLookup';
 
 export interface Sender {
   name: string;
   photo: string | null;
 }
 
+async function readSender(userId: string): Promise<Sender | null> {
+  const user = await User.getById(userId);
+  return user === null ? null : { name: user.fullName, photo: user.profilePhoto };
+}
+
 /** The user who sent an outbound message, once read; null while reading, and when there is none. */
 export function useSender(userId: string | null): Sender | null {
-  const [sender, setSender] = useState<Sender | null>(null);
-  useEffect(() => {
-    let current = true;
-    setSender(null);
-    if (userId === null || userId === '') return undefined;
-    User.getById(userId).then(
-      (user) => {
-        if (current && user !== null) setSender({ name: user.fullName, photo: user.profilePhoto });
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [userId]);
-  return sender;
+  return useLookup(userId ?? '', readSender);
 }
