@@ -18,3 +18,4 @@ export { EmailHtmlViewer } from './ui/email/EmailHtmlViewer';
 export { EmailMessage } from './data/EmailMessage';
 export { MessageItem } from './ui/message/MessageItem';
 export { ReviewActions } from './ui/ReviewActions';
+export { EmailBodyView } from './ui/email/EmailBodyView';

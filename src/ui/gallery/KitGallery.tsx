@@ -14,6 +14,7 @@ import { CarouselShowcase } from './CarouselShowcase';
 import { FeedbackShowcase } from './FeedbackShowcase';
 import { FormsShowcase } from './FormsShowcase';
 import { PaymentSheetsShowcase } from './PaymentSheetsShowcase';
+import { MessageBubblesShowcase } from './MessageBubblesShowcase';
 import { PickersShowcase } from './PickersShowcase';
 import { ThemeShowcase } from './ThemeShowcase';
 
@@ -35,6 +36,7 @@ function ThemedColumn({ heading, part }: { heading: string; part: string }) {
       <ConversationTilesShowcase />
       <PaymentSheetsShowcase />
       <AttachmentsShowcase />
+      <MessageBubblesShowcase />
     </View>
   );
 }
