@@ -183,6 +183,8 @@ test('the message bubbles in both themes; the e-mail body runs no script and kee
     await block.getByText('2 replies').waitFor({ timeout: 20_000 });
     await block.screenshot({ path: join(artifactsDir, `kit-gallery-bubbles-${part}.png`) });
   }
+  // Last of all: the accessibility checker hangs on a frame that runs no scripts.
+  await app.page.getByTestId('kit.gallery.light').getByTestId('kit.showEmailBody').click();
   const frame = app.page.getByTestId('kit.gallery.light').getByTestId('kit.emailBody').locator('iframe');
   await frame.waitFor({ timeout: 5_000 });
   const body = frame.contentFrame().locator('body');

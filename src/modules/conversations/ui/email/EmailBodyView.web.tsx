@@ -28,8 +28,11 @@ export function EmailBodyView({ body }: EmailBodyViewProps) {
   const [attempt, setAttempt] = useState(0);
   const onLoad = useCallback((event: SyntheticEvent<HTMLIFrameElement>) => {
     const document = frameDocument(event.currentTarget);
-    if (document === null || document.location.href !== 'about:srcdoc') {
-      setAttempt((count) => count + 1);
+    if (document === null) return;
+    const href = document.location.href;
+    if (href !== 'about:srcdoc') {
+      // Put back a few times at most: a page that keeps leaving must not keep the frame loading.
+      if (href !== 'about:blank') setAttempt((count) => (count < 3 ? count + 1 : count));
       return;
     }
     document.addEventListener(
