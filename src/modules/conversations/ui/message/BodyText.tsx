@@ -20,7 +20,7 @@ export const BodyText = memo(function BodyText({ body }: { body: string }) {
           <Text
             key={index}
             accessibilityRole="link"
-            style={{ color: linkColor }}
+            style={{ color: linkColor, textDecorationLine: 'underline' }}
             onPress={() => void launchWhenPossible(linkAddress(span.text))}
           >
             {span.text}

@@ -21,7 +21,9 @@ export function MessageBubble({ message, inbound, onPress, children }: MessageBu
   const { theme, titleLargeText, bodySmallText } = useThemeEx();
   const label = storyLabel(message);
   const large = titleLargeText(bubbleMutedInk);
-  const timeStyle = { ...large, fontSize: large.fontSize - 3, fontWeight: '400' as const };
+  // Three points under the large title, as small as the light theme's in every theme.
+  const timeSize = Math.min(large.fontSize - 3, 13);
+  const timeStyle = { ...large, fontSize: timeSize, lineHeight: timeSize + 4, fontWeight: '400' as const };
   const pending = message.id === '-1';
   const frame = [
     styles.frame,
