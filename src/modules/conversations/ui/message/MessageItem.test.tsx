@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '../../../../core/di/locator';
 import { ClipboardPort } from '../../../../core/di/ports';
-import { InjectionToken } from '../../../../core/di/ServiceLocator';
 import type { RestTestLocator } from '../../../../core/http/testing/restTestSupport';
 import { MemoryClipboard } from '../../../../platform/clipboard/memory';
 import { NavigationStandIn } from '../../../../test/navigationStandIn';
@@ -39,11 +38,16 @@ beforeEach(async () => {
       resent.push(args);
     },
   };
-  locator.registerSingleton(new InjectionToken<MessageResending>('MessageBoxStore'), sender);
+  // The reply box's store, as far as Retry uses it.
+  const byName = locator.getByName.bind(locator);
+  jest
+    .spyOn(locator, 'getByName')
+    .mockImplementation(<T,>(name: string) => (name === 'MessageBoxStore' ? (sender as T) : byName<T>(name)));
   navigation = new NavigationStandIn([routes.home, routes.messageDetail]).install();
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   navigation.uninstall();
   clearSheetsForTesting();
   clearSnackBarsForTesting();
