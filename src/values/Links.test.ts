@@ -264,18 +264,10 @@ describe('cloud build settings', () => {
 });
 
 describe('review pages', () => {
-  afterEach(() => {
-    delete process.env.EXPO_PUBLIC_REVIEW_SUPPORT_HOST;
-    delete process.env.EXPO_PUBLIC_REVIEW_PAGE_HOST;
-  });
-
-  it('take their hosts from the build, with the place id as one encoded query value', () => {
+  it('are the help page and the place page, with the place id as one encoded query value', () => {
     expect(Links.reviewDisputeUrl).toBe('https://support.google.com/business/workflow/9945796');
-    process.env.EXPO_PUBLIC_REVIEW_SUPPORT_HOST = 'https://help.example.com/';
-    process.env.EXPO_PUBLIC_REVIEW_PAGE_HOST = 'reviews.example.com';
-    expect(Links.reviewDisputeUrl).toBe('https://help.example.com/business/workflow/9945796');
     expect(Links.reviewsOfPlaceUrl('a b&placeid=x#y')).toBe(
-      'https://reviews.example.com/local/reviews?placeid=a%20b%26placeid%3Dx%23y',
+      'https://search.google.com/local/reviews?placeid=a%20b%26placeid%3Dx%23y',
     );
   });
 });
