@@ -318,23 +318,31 @@ describe('a send that does not go out marks its message failed', () => {
     expect(snacks()).toEqual(['Failed to Send message.']);
   });
 
-  it('Retry sends the body again and drops the failed copy', async () => {
+  it('Retry sends the failed message itself again, replaces its failed copy and keeps the draft', async () => {
     const thread = await conversationOf('conv-harbour-dental-001');
     const target = thread.contactId!;
     const restore = answer('/conversations/messages', { status: 500, body: {} });
     store().messageController.setText('Second try');
+    store().addFile({ uri: 'file:///tmp/first.png' });
     await store().sendApi(target, conversation, MessageType.sms);
     const failed = locator.get(MessageStore).getUnsentMessages(target)[0]!;
     expect(failed.status).toBe('failed');
     restore();
-    await store().retry(failed, thread);
+    store().messageController.setText('A new draft');
+    store().addFile({ uri: 'file:///tmp/draft.png' });
+    await store().resendMessage(failed, target, conversation, MessageType.sms);
     expect(
       locator
         .get(MessageStore)
         .getUnsentMessages(target)
-        .map((message) => [message.body, message.status]),
-    ).toEqual([['Second try', null]]);
-    expect(bodyOf(sent().at(-1)!)).toMatchObject({ message: 'Second try', contactId: target });
+        .map((message) => [message.body, message.status, message.files.map((file) => file.uri)]),
+    ).toEqual([['Second try', null, ['file:///tmp/first.png']]]);
+    const body = bodyOf(sent().at(-1)!);
+    expect(body).toMatchObject({ message: 'Second try', contactId: target });
+    // The failed message's one file was uploaded anew; the draft's stays in the box.
+    expect((body as { attachments: string[] }).attachments).toEqual([expect.stringMatching(/\.png$/)]);
+    expect(store().messageController.text).toBe('A new draft');
+    expect(store().files.map((file) => file.uri)).toEqual(['file:///tmp/draft.png']);
   });
 });
 

@@ -21,7 +21,6 @@ import { Message } from '../data/Message';
 import { MessageService } from '../data/MessageService';
 import { MessageType, MessageTypeMapper, MessageTypeNameMapper } from '../data/MessageType';
 import type { PickedAttachment } from '../data/PickedAttachment';
-import type { QvConversation } from '../data/QvConversation';
 import { SendMessageType } from '../data/SendMessageType';
 import type { MessageFabMenuKey } from './MessageFabMenuState';
 import { MessageStore } from './MessageStore';
@@ -124,6 +123,46 @@ export class MessageBoxStore implements AccountScoped {
     type?: MessageType | null,
     sendButtonKey?: MessageFabMenuKey | null,
   ): Promise<void> {
+    const locationId = this.sendingLocationId(type);
+    const pending = this.pendingMessage(locationId, targetId, conversationId, type ?? null, {
+      body: this.messageController.text.trim(),
+      attachments: [...this.attachments],
+      files: [...this.files],
+    });
+    sendButtonKey?.current?.loading();
+    await locator.get(MessageStore).addToSendingMessageList(pending);
+    this._clearMessageBox();
+    this.clearAttachments();
+    const button = sendButtonKey?.current;
+    if (button?.mounted) button.done();
+    await this.deliver(pending, locationId, targetId, conversationId, type ?? null, true);
+  }
+
+  /**
+   * The "Retry" of a failed message: the message goes out again as it was written, its own
+   * body, hosted attachments and picked files (uploaded anew), on its stored channel. The
+   * draft in the box stays as it is. A copy that failed on this device leaves the thread, as
+   * the new send takes its place.
+   */
+  async resendMessage(
+    message: Message,
+    targetId: string,
+    conversationId: string,
+    type: MessageType | null,
+  ): Promise<void> {
+    const locationId = this.sendingLocationId(type);
+    const pending = this.pendingMessage(locationId, targetId, conversationId, type, {
+      body: message.body.trim(),
+      attachments: [...message.attachments],
+      files: [...message.files],
+    });
+    const messageStore = locator.get(MessageStore);
+    if (message.id === '-1') await messageStore.discardSendingMessage(message);
+    await messageStore.addToSendingMessageList(pending);
+    await this.deliver(pending, locationId, targetId, conversationId, type, false);
+  }
+
+  private sendingLocationId(type: MessageType | null | undefined): string {
     const location = locator.get(LocationStore).currentLocation;
     if (location === null) throw new Error(noLocationSendMessage);
     if (type === MessageType.email || type === MessageType.campaignEmail) {
@@ -131,34 +170,47 @@ export class MessageBoxStore implements AccountScoped {
       showErrorMessage(emailFromReplyBoxMessage);
       throw new Error(emailFromReplyBoxMessage);
     }
-    const userStore = locator.get(UserStore);
-    const code = MessageTypeMapper.value(type);
-    const pending = new Message({
+    return location.id;
+  }
+
+  private pendingMessage(
+    locationId: string,
+    targetId: string,
+    conversationId: string,
+    type: MessageType | null,
+    content: { body: string; attachments: string[]; files: LocalFile[] },
+  ): Message {
+    return new Message({
       id: '-1',
       internalDirection: 'outbound',
       internalContentType: 'text/plain',
-      body: this.messageController.text.trim(),
+      body: content.body,
       conversationId,
-      locationId: location.id,
-      userId: userStore.currentUser?.id ?? null,
+      locationId,
+      userId: locator.get(UserStore).currentUser?.id ?? null,
       dateAdded: new Date(),
-      internalMessageType: code,
-      attachments: [...this.attachments],
-      files: [...this.files],
+      internalMessageType: MessageTypeMapper.value(type),
+      attachments: content.attachments,
+      files: content.files,
     })
       .copyWith({ localId: uuidV4({ random: getRandomBytes(16) }) })
       .setContactId(targetId);
+  }
 
-    sendButtonKey?.current?.loading();
+  // Uploads, sends and judges a listed pending message; `fromBox`: the box's hosted attachments
+  // went with it, so they are cleared as the send ends (a retry leaves the box alone).
+  private async deliver(
+    pending: Message,
+    locationId: string,
+    targetId: string,
+    conversationId: string,
+    type: MessageType | null,
+    fromBox: boolean,
+  ): Promise<void> {
     const messageStore = locator.get(MessageStore);
-    await messageStore.addToSendingMessageList(pending);
-    this._clearMessageBox();
-    this.clearAttachments();
-    const button = sendButtonKey?.current;
-    if (button?.mounted) button.done();
-
+    const userStore = locator.get(UserStore);
     const failed = async (error: unknown, snack: string) => {
-      this.clearAttachments();
+      if (fromBox) this.clearAttachments();
       showErrorMessage(snack);
       if (error !== null) report(error, 'reply send');
       await messageStore.markSendingMessageFailed(pending);
@@ -166,7 +218,7 @@ export class MessageBoxStore implements AccountScoped {
 
     const urls = pending.attachments.filter(isHostedAddress);
     try {
-      for (const file of pending.files) urls.push(await this.uploadFile(file, location.id, targetId));
+      for (const file of pending.files) urls.push(await this.uploadFile(file, locationId, targetId));
     } catch (error) {
       await failed(error, failedToSendMessage);
       return;
@@ -175,14 +227,14 @@ export class MessageBoxStore implements AccountScoped {
     const localId = String(pending.localId);
     let reply;
     try {
-      reply = await sendOverChannel(locator.get(MessageService), type ?? null, {
+      reply = await sendOverChannel(locator.get(MessageService), type, {
         urls,
         body: pending.body,
         targetId,
         localId,
-        locationId: location.id,
+        locationId,
         conversationId,
-        code,
+        code: MessageTypeMapper.value(type),
         assignedTo: userStore.assignedTo,
         textKind: SendMessageType.SMS,
       });
@@ -193,7 +245,7 @@ export class MessageBoxStore implements AccountScoped {
       return;
     }
     if (reply.status === 200 || reply.status === 201) {
-      this.clearAttachments();
+      if (fromBox) this.clearAttachments();
       try {
         await this._conversationSentPendoEvent(type);
       } catch (error) {
@@ -202,28 +254,6 @@ export class MessageBoxStore implements AccountScoped {
       return;
     }
     await failed(null, replyMsg(reply.data) ?? failedToSendMessage);
-  }
-
-  /**
-   * The "Retry" of a failed message: its body replaces the draft and goes out again on its
-   * stored channel with whatever the box holds. A copy that failed on this device leaves the
-   * thread, as the new send takes its place.
-   */
-  async retry(
-    message: Message,
-    conversation: QvConversation,
-    sendButtonKey?: MessageFabMenuKey | null,
-  ): Promise<void> {
-    this.messageController.setText(message.body);
-    const target = conversation.isReview ? conversation.reviewId : conversation.contactId;
-    if (target === null || target === undefined || target === '') return;
-    if (message.id === '-1') await locator.get(MessageStore).discardSendingMessage(message);
-    await this.sendApi(
-      target,
-      conversation.id,
-      MessageTypeMapper.type(message.internalMessageType),
-      sendButtonKey,
-    );
   }
 
   /** A recorded video is uploaded at once; any other file waits in the box for the send. */

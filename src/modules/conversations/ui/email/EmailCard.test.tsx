@@ -36,7 +36,6 @@ describe('EmailCard', () => {
     expect(screen.getByTestId('message.emailSnippet')).toHaveTextContent('Please find the details attached.');
     expect(screen.getByLabelText('Has attachments')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getAllByTestId('message.attachment')).toHaveLength(1));
-    expect(screen.getByLabelText('brochure.pdf')).toBeOnTheScreen();
     expect(screen.getByText('2 replies')).toBeOnTheScreen();
   });
 

@@ -30,14 +30,14 @@ export function TextContent({ message, review = false }: TextContentProps) {
       {attachments.length > 0 ? (
         <View style={[styles.files, hasBody ? styles.gap : null]}>
           {attachments.map((address, index) => (
-            <MessageAttachment key={`${index}:${address}`} address={address} />
+            <MessageAttachment key={`${index}:${address}`} address={address} fullSize />
           ))}
         </View>
       ) : null}
       {message.files.length > 0 ? (
         <View style={[styles.files, hasBody ? styles.gap : null]}>
           {message.files.map((file, index) => (
-            <MessageAttachment key={`${index}:${file.uri}`} address={file.uri} />
+            <MessageAttachment key={`${index}:${file.uri}`} address={file.uri} fullSize />
           ))}
         </View>
       ) : null}
