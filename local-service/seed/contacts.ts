@@ -1,6 +1,7 @@
 import type { DocumentDatabase } from '../../src/platform/database/types';
 import type { SeedAccount } from './accounts';
 import type { SeedLocation } from './locations';
+import { seedCustomFieldDefinitions, seedCustomFieldValues } from './customFields';
 import { seedSmartLists } from './smartLists';
 
 /** One document of the seed: its id and its fields as the database stores them. */
@@ -15,6 +16,8 @@ export interface SeedContactBook {
   tags: SeedDocument[];
   /** Saved contact filters of "smart_lists". */
   smartLists: SeedDocument[];
+  /** The locations' custom-field definitions, "custom_fields". */
+  customFields: SeedDocument[];
 }
 
 /** The locations that get contacts, with the area code of their phone numbers. */
@@ -130,6 +133,7 @@ export function seedContactBook(locations: SeedLocation[], accounts: SeedAccount
     notes: [],
     tags: [],
     smartLists: seedSmartLists(owned, accounts),
+    customFields: [],
   };
   owned.forEach((location, index) => {
     const inCompany = accounts.filter((account) => account.companyId === location.companyId);
@@ -139,6 +143,7 @@ export function seedContactBook(locations: SeedLocation[], accounts: SeedAccount
       inCompany.find((account) => account.type === 'account' && account.locationIds.includes(location._id)),
     ].filter((account): account is SeedAccount => account !== undefined);
     book.tags.push(...locationTags(location));
+    book.customFields.push(...seedCustomFieldDefinitions(location._id, location._id.replace(/^loc-/, '')));
     for (let k = 0; k < contactsPerLocation; k++) {
       const contact = seedContact(location, index, k, book.contacts, users);
       book.contacts.push(contact);
@@ -212,6 +217,15 @@ function seedContact(
     assigned_to: assignee?.userId ?? null,
     custom_fields: [],
   };
+  // The first contact of each location has every value the contact page shows.
+  if (k === 0) {
+    Object.assign(fields, {
+      company_name: `${capital(last)} Holdings`,
+      state: 'Massachusetts',
+      website: `https://${last.replace(/'/g, '')}.example.com`,
+      custom_fields: seedCustomFieldValues(location._id.replace(/^loc-/, '')),
+    });
+  }
   if (k % 3 === 0) fields['date_of_birth'] = new Date(Date.UTC(1960 + (k % 40), k % 12, 1 + (k % 28)));
   // The last three write only through a social channel: Facebook, Instagram, Google.
   const social = contactsPerLocation - 1 - k;
@@ -249,6 +263,7 @@ export async function writeSeedContactBook(database: DocumentDatabase, book: See
     ['notes', book.notes],
     ['tags', book.tags],
     ['smart_lists', book.smartLists],
+    ['custom_fields', book.customFields],
   ];
   for (const [collection, documents] of collections) {
     await Promise.all(documents.map(({ id, fields }) => database.collection(collection).doc(id).set(fields)));

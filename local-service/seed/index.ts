@@ -37,6 +37,8 @@ export interface SeedData {
   notes: SeedDocument[];
   tags: SeedDocument[];
   smartLists: SeedDocument[];
+  /** Custom-field definitions of "custom_fields", one of every type per location with contacts. */
+  customFields: SeedDocument[];
   /** Calendars, teams and appointments of the locations with contacts. */
   calendarBook: SeedCalendarBook;
   /** Pipelines with their stages, and opportunities. */

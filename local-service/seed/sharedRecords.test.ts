@@ -22,6 +22,7 @@ describe('seed calendars, pipelines, campaigns, templates, notifications and tas
       ['messages', seed.conversationBook.messages],
       ['email_messages', seed.conversationBook.email.documents],
       ['smart_lists', seed.smartLists],
+      ['custom_fields', seed.customFields],
       ['twilio_accounts', seed.twilioAccounts],
     ];
     for (const [collection, documents] of books) {

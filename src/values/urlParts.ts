@@ -35,3 +35,11 @@ export function withQuery(url: string, entries: readonly (readonly [string, Quer
   if (entries.length === 0) return url;
   return `${url}${url.includes('?') ? '&' : '?'}${queryString(entries)}`;
 }
+
+/**
+ * The query of a "geo:" link, which map apps read nearly raw: only the characters that would
+ * end or split the query ("&", "#", "?", "%", "+") are escaped; the rest stays as typed.
+ */
+export function geoQueryText(value: string): string {
+  return value.replace(/[%&#?+]/g, (character) => `%${character.charCodeAt(0).toString(16).toUpperCase()}`);
+}

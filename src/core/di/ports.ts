@@ -8,6 +8,7 @@ import type { CrashReporter } from '../../platform/crashReporting/types';
 import type { DeviceInfo } from '../../platform/deviceInfo/types';
 import type { Connectivity } from '../../platform/connectivity/types';
 import type { DocumentDatabase } from '../../platform/database/types';
+import type { FileShare } from '../../platform/fileShare/types';
 import type { FileStorage } from '../../platform/fileStorage/types';
 import type { LegacyPreferences } from '../../platform/legacyPreferences/types';
 import type { MediaPicker } from '../../platform/mediaPicker/types';
@@ -84,6 +85,9 @@ export const MediaPickerPort = new InjectionToken<MediaPicker>('MediaPicker');
 
 /** The maker of audio players, registered at its first use (`conversationPorts`). */
 export const AudioPlayersPort = new InjectionToken<AudioPlayers>('AudioPlayers');
+
+/** The locator's key of the documents folder and share sheet, registered at its first use (`fileSharePort`). */
+export const FileSharePort = new InjectionToken<FileShare>('FileShare');
 
 // The cloud app's four, registered first and in this order; the rest follow in field order.
 export const portOrder: readonly (keyof PlatformPorts)[] = [

@@ -2,9 +2,11 @@ import { createAddressBook } from '../../platform/addressBook/createAddressBook'
 import type { AddressBook } from '../../platform/addressBook/types';
 import { createClipboard } from '../../platform/clipboard/createClipboard';
 import type { Clipboard } from '../../platform/clipboard/types';
+import { createFileShare } from '../../platform/fileShare/createFileShare';
+import type { FileShare } from '../../platform/fileShare/types';
 import { backendKind } from './backend';
 import { locator } from './locator';
-import { AddressBookPort, ClipboardPort } from './ports';
+import { AddressBookPort, ClipboardPort, FileSharePort } from './ports';
 
 /** The clipboard, made at its first use: nothing at start-up needs it. Tests register their own. */
 export function clipboardPort(): Clipboard {
@@ -18,4 +20,11 @@ export function addressBookPort(): AddressBook {
   if (!locator.isRegistered(AddressBookPort))
     locator.registerSingleton(AddressBookPort, createAddressBook(backendKind));
   return locator.get(AddressBookPort);
+}
+
+/** The documents folder and share sheet, made at their first use. Tests register their own. */
+export function fileSharePort(): FileShare {
+  if (!locator.isRegistered(FileSharePort))
+    locator.registerSingleton(FileSharePort, createFileShare(backendKind));
+  return locator.get(FileSharePort);
 }

@@ -70,10 +70,16 @@ export function showDiscardConfirmationDialogue(closePage: (result: 'cancel') =>
   });
 }
 
+/** Closes the dialog as if it had never been answered: no button's action runs. */
+function dismiss(id: number): void {
+  pressed(id, { label: '' });
+}
+
 export const dialogStack = {
   subscribe: stack.subscribe,
   snapshot: stack.snapshot,
   pressed,
+  dismiss,
 };
 
 /** For tests: close every dialog without an answer. */

@@ -3,7 +3,7 @@ import { Contact } from '../../../models/Contact';
 import { routes } from '../../../values/routes';
 import { AddEditAppointment, AppointmentDetails } from '../../appointments';
 import { AuthPage } from '../../auth';
-import { ContactAddEdit, ContactSearch, GeneralInfoEdit } from '../../contacts';
+import { ContactAddEdit, ContactPage, ContactSearch, GeneralInfoEdit } from '../../contacts';
 import {
   ConversationSearch,
   EmailDetail,
@@ -29,6 +29,11 @@ import { pageWithArguments, pageWithoutArguments } from './routeScreens';
 export const homeArguments = {
   initialIndex: optional(integer, 0),
   opportunityId: optional(text),
+} as const;
+
+/** The arguments of "/contactPage". */
+export const contactPageArguments = {
+  contactId: required(text),
 } as const;
 
 /** The arguments of "/contactAddEdit": adding unless told to edit. */
@@ -123,6 +128,12 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
           message={args.message}
           emailMessage={args.email_message}
         />
+      )),
+    ],
+    [
+      routes.contactPage,
+      pageWithArguments(routes.contactPage, contactPageArguments, (args) => (
+        <ContactPage contactId={args.contactId} />
       )),
     ],
     [

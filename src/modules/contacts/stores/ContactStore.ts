@@ -41,6 +41,7 @@ import {
 import { appendContacts } from './contactListEdits';
 import { contactsOfHits, displayedListFilters, firstPerId, readSmartLists } from './contactListLoading';
 import { contactSearchFailedMessage, customFieldEntries, scheduleContactSearch } from './contactSearchRule';
+import { shareContact } from './contactSharing';
 import { storeText } from './contactStoreText';
 import { CustomFieldStore } from './CustomFieldStore';
 
@@ -311,6 +312,7 @@ export class ContactStore implements AccountScoped {
       setSelectedContact: action,
       clearSearchedContacts: action,
       getCustomFields: action,
+      closeContactPage: action,
       storeSearch: action,
       failSearch: action,
       startSearch: action,
@@ -484,6 +486,40 @@ export class ContactStore implements AccountScoped {
     this.openContact++;
     this.contactSubscription?.();
     this.contactSubscription = null;
+  }
+
+  /** The open contact page's way to close itself when its contact is deleted elsewhere. */
+  setOnContactDeleted(callback: (() => void) | null): void {
+    this.onContactDeleted = callback;
+  }
+
+  /** Which opening of a contact is the current one; a page keeps it to close only its own. */
+  get openContactGeneration(): number {
+    return this.openContact;
+  }
+
+  /**
+   * The contact page's end: unless another page has opened a contact since (the page was
+   * replaced), stop following the contact and empty what the page's tabs showed.
+   */
+  closeContactPage(generation: number, onContactDeleted: (() => void) | null): void {
+    if (generation !== this.openContact) return;
+    if (this.onContactDeleted === onContactDeleted) this.onContactDeleted = null;
+    this.endContactSubscription();
+    this.selectedContact = null;
+    this.notes = null;
+    this.customFields.splice(0, this.customFields.length);
+    this.selectedCampaignToAdd = null;
+    this.selectedDate = null;
+    this.selectedTime = null;
+    this.campaignErrorMessage = '';
+    this.contactEvents = null;
+    this.conversationLoading = false;
+  }
+
+  /** Shares the open contact as a vCard; nothing without one. */
+  shareContact(): Promise<void> {
+    return shareContact(this.selectedContact);
   }
 
   /** The open contact's values joined to the location's definitions, in the definitions' order. */

@@ -1,0 +1,51 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A row of the contact page's cards: a small grey icon, then the value or its grey placeholder. */
+export function InfoRow({
+  icon,
+  value,
+  placeholder,
+  testID,
+  children,
+}: {
+  icon: IconName;
+  value: string | null;
+  placeholder: string;
+  testID: string;
+  children?: ReactNode;
+}) {
+  const set = value !== null && value !== '';
+  return (
+    <View testID={testID} style={styles.row}>
+      <MaterialIcons name={icon} size={17} color="#6B7079" style={styles.icon} />
+      <Text numberOfLines={1} ellipsizeMode="tail" style={set ? styles.value : styles.placeholder}>
+        {set ? value : placeholder}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export const infoCardStyle = {
+  backgroundColor: '#FFFFFF',
+  borderRadius: 8,
+  paddingHorizontal: 12,
+  paddingVertical: 4,
+  marginVertical: 4,
+  elevation: 1,
+  shadowColor: '#000000',
+  shadowOpacity: 0.08,
+  shadowRadius: 3,
+  shadowOffset: { width: 0, height: 1 },
+} as const;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  icon: { width: 24, marginRight: 12 },
+  value: { flex: 1, color: '#2E323B', fontSize: 15 },
+  placeholder: { flex: 1, color: '#6B7079', fontSize: 15, fontStyle: 'italic' },
+});

@@ -1,0 +1,31 @@
+import { locator } from '../../../core/di/locator';
+import { Ports } from '../../../core/di/ports';
+import { pushRoute } from '../../../core/navigation/navigationHelpers';
+import { showErrorMessage } from '../../../ui/snackbar/snackBars';
+
+export const pageNotOpenedMessage = 'This page could not be opened.';
+
+export function reportContactPageFailure(error: unknown, reason: string): void {
+  void locator
+    .get(Ports.crashReporter)
+    .recordError(error, { reason })
+    .catch(() => undefined);
+}
+
+/**
+ * Pushes a page the contact page leads to. A page that is not part of the app yet, or any
+ * other failure to open one, is reported and said in a snack bar rather than lost.
+ */
+export function openPage(route: string, params: object | undefined, reason: string): void {
+  navigate(() => pushRoute(route, params), reason);
+}
+
+/** Runs a navigation; a failure is reported and said as `openPage` says it. */
+export function navigate(go: () => void, reason: string): void {
+  try {
+    go();
+  } catch (error) {
+    reportContactPageFailure(error, reason);
+    showErrorMessage(pageNotOpenedMessage);
+  }
+}

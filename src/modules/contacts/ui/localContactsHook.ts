@@ -1,0 +1,33 @@
+import { isLocalBackend } from '../../../core/di/backend';
+import { MemoryFileShare } from '../../../platform/fileShare/memory';
+import { fileSharePort } from '../../../core/di/portsOnFirstUse';
+
+/** A file handed to the share sheet, as a browser test sees it. */
+export interface LocalSharedFile {
+  readonly path: string;
+  readonly text: string | null;
+}
+
+/** What a browser test of a local build can see of the contact page's sharing. */
+export interface LocalContactsHook {
+  /** The files shared so far, oldest first. */
+  sharedFiles(): LocalSharedFile[];
+}
+
+export const LOCAL_CONTACTS_HOOK = 'tessaryLocalContacts';
+
+/**
+ * Hands the browser tests of a local build what the share sheet's stand-in received. Nothing
+ * of it exists with the cloud backend: the literal read lets a cloud bundle drop it.
+ */
+export function installLocalContactsHook(): void {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud' || !isLocalBackend()) return;
+  const scope = globalThis as unknown as { window?: Record<string, unknown> };
+  if (scope.window === undefined || scope.window[LOCAL_CONTACTS_HOOK] !== undefined) return;
+  const files = fileSharePort();
+  if (!(files instanceof MemoryFileShare)) return;
+  const hook: LocalContactsHook = {
+    sharedFiles: () => files.shared.flat().map((path) => ({ path, text: files.files.get(path) ?? null })),
+  };
+  scope.window[LOCAL_CONTACTS_HOOK] = hook;
+}
