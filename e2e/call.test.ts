@@ -114,6 +114,26 @@ test('a call from its start to the rating', async () => {
   assert.equal(await page.getByTestId('twilioCall.rating').count(), 0);
 });
 
+test('a call from the contact page, back to that page when it ends', async () => {
+  const { page } = app;
+  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
+  await page.getByTestId('home.appBar.search').click();
+  await page.getByTestId('contacts.search.field').fill('olivia smith');
+  await page.getByTestId('contacts.search').getByTestId('contacts.row.contact-harbour-dental-000').click();
+  await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
+  const before = (await page.evaluate(() => window.tessaryLocalCall!.calls())).length;
+  await page.getByRole('button', { name: 'Call' }).click();
+  await state().getByText('Connected').waitFor({ timeout: 8_000 });
+  const calls = await page.evaluate(() => window.tessaryLocalCall!.calls());
+  assert.equal(calls.length, before + 1);
+  assert.equal(calls.at(-1)!.to, '+16175550100');
+  await page.evaluate(() => window.tessaryLocalCall!.endCall());
+  await page.getByTestId('twilioCall.page').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.getByTestId('contactPage.details').waitFor();
+  await page.getByTestId('contactPage.back').click();
+  await page.getByTestId('contactPage').waitFor({ state: 'detached', timeout: 5_000 });
+});
+
 test('a location without a voice account shows the failure over the page below', async () => {
   const { page } = app;
   await openCall(bakeryContact);

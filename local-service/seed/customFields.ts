@@ -1,4 +1,8 @@
-import type { SeedDocument } from './contacts';
+/** A seed document, as `SeedDocument` of the contacts' seed (which imports this module). */
+interface SeedDocument {
+  id: string;
+  fields: Record<string, unknown>;
+}
 
 interface Definition {
   key: string;
