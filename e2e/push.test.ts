@@ -47,7 +47,7 @@ test('a tapped push switches to its location and opens what it names', async () 
   const shown = await page.evaluate(
     (locationId) =>
       window.tessaryLocalPush!.deliver({
-        data: { type: 'custom', actionType: 'contact', locationId, contactId: 'contact-maple-1' },
+        data: { type: 'custom', actionType: 'contact', locationId, contactId: 'contact-maple-bakery-001' },
         notification: { title: 'New lead', body: 'A new contact was added', android: {} },
       }),
     secondLocation.id,
@@ -59,8 +59,11 @@ test('a tapped push switches to its location and opens what it names', async () 
   await screenshot(page, 'push-before-tap');
 
   await page.evaluate((id) => window.tessaryLocalPush!.tap(id), shown[0]!.id);
-  await locationName.getByText(secondLocation.name).waitFor({ timeout: 10_000 });
+  // The contact's page opens over the home screen of the contact's location.
+  await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
   await screenshot(page, 'push-after-tap');
+  await page.getByTestId('contactPage.back').click();
+  await locationName.getByText(secondLocation.name).waitFor({ timeout: 10_000 });
 });
 
 test('an opportunity push of another location opens the board on its pipeline', async () => {

@@ -467,7 +467,8 @@ export class ContactStore implements AccountScoped {
       (snapshot) => {
         if (open !== this.openContact) return;
         const contact = Contact.fromSnapshot(snapshot);
-        if (!contact.deleted) {
+        // A contact that was never there, or was removed for good, is gone like a deleted one.
+        if (snapshot.exists && !contact.deleted) {
           this.storeOpenContact(contact);
           return;
         }

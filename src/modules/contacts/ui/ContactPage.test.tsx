@@ -209,6 +209,14 @@ describe('the contact page', () => {
     expect(within(screen.getByTestId('contactPage.title')).getByText('Liv Smith')).toBeTruthy();
   });
 
+  it('a contact that does not exist closes the page as a deleted one', async () => {
+    await openHome(app, agencyAdmin);
+    await act(async () => pushRoute(routes.contactPage, { contactId: 'contact-never-there' }));
+    await settleApp();
+    expect(stackNames()).not.toContain(routes.contactPage);
+    expect(screen.getByText('Contact does not exist anymore!')).toBeTruthy();
+  });
+
   it('deleted elsewhere: the sheet above and the page close, with the snack bar', async () => {
     await openPage();
     await act(async () => {
