@@ -85,6 +85,12 @@ function currencySymbol(localeName: string): string {
   return parts.find((part) => part.type === 'currency')?.value ?? '$';
 }
 
+/** The code of the locale's own currency: "USD" for "en_US", "EUR" for "de_DE". */
+export function currencyCodeOfLocale(localeName: string): string {
+  const region = regionOfLocale(localeName);
+  return (region && currencyOfRegion(region)) || 'USD';
+}
+
 export const DoubleExtension = {
   formatAsString,
   formatAsCurrencyString,

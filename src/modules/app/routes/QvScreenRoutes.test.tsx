@@ -56,8 +56,6 @@ const routesWithoutPage = [
   '/messageDetail',
   '/emailComposer',
   '/messageComposer',
-  '/opportunitySearch',
-  '/createOpportunity',
   '/reputationDashboard',
   '/allReviewsList',
   '/reviewDetails',

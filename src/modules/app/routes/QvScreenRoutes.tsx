@@ -1,5 +1,6 @@
 import { CalendarEvent } from '../../../models/CalendarEvent';
 import { Contact } from '../../../models/Contact';
+import { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { routes } from '../../../values/routes';
 import { AddEditAppointment, AppointmentDetails } from '../../appointments';
 import { AuthPage } from '../../auth';
@@ -14,7 +15,12 @@ import {
 } from '../../conversations';
 import { HomePage } from '../../home';
 import { InvoiceTaxesPage, ItemsSummaryWizardStore } from '../../invoices';
-import { OpportunitiesRoutePage } from '../../opportunities';
+import {
+  AddOpportunity,
+  OpportunitiesRoutePage,
+  OpportunitySearch,
+  OpportunityStage,
+} from '../../opportunities';
 import { TasksListPage } from '../../tasks';
 import { CallDialerPage, ContactData, TwilioCallPage } from '../../twilio_call';
 import { WebViewPage } from '../../webview';
@@ -103,6 +109,18 @@ export const invoiceTaxesArguments = {
   store: required(itemsSummaryStore),
 } as const;
 
+// Checked only when the page opens, so the board's code is not loaded with the route table.
+const opportunityStage: ArgumentType<OpportunityStage> = {
+  name: 'OpportunityStage',
+  is: (value): value is OpportunityStage => instanceOf(OpportunityStage, 'OpportunityStage').is(value),
+};
+
+/** The arguments of "/createOpportunity": the column, and the card to edit; neither opens a new one. */
+export const createOpportunityArguments = {
+  stage: optional(opportunityStage),
+  hit: optional(instanceOf(SearchOpportunityHit, 'SearchOpportunityHit')),
+} as const;
+
 function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
   return new Map<string, RouteScreen>([
     [routes.loading, pageWithoutArguments(routes.loading, () => AppLoadingPage)],
@@ -155,6 +173,13 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
     ],
     [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, () => ConversationSearch)],
     [routes.opportunityPage, pageWithoutArguments(routes.opportunityPage, () => OpportunitiesRoutePage)],
+    [routes.opportunitySearch, pageWithoutArguments(routes.opportunitySearch, () => OpportunitySearch)],
+    [
+      routes.createOpportunity,
+      pageWithArguments(routes.createOpportunity, createOpportunityArguments, (args) => (
+        <AddOpportunity stage={args.stage} hit={args.hit} />
+      )),
+    ],
     [
       routes.createAppointment,
       pageWithArguments(routes.createAppointment, createAppointmentArguments, (args) => (

@@ -150,6 +150,8 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
       setSelectedStatusForAddEdit: action,
       setSelectedOwnerForAddEdit: action,
       setSelectedStageForAddEdit: action,
+      setTagList: action,
+      setIsPhoneNumberValid: action,
       choosePipelineForAddEdit: action,
     });
   }
@@ -193,6 +195,15 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
 
   setSelectedStageForAddEdit(stage: OpportunityStage | null): void {
     this.selectedStageForAddEdit = stage;
+  }
+
+  /** The form's tag editor hands over its list after every change. */
+  setTagList(tags: readonly string[]): void {
+    if (tags !== this.tagList) this.tagList.replace([...tags]);
+  }
+
+  setIsPhoneNumberValid(valid: boolean): void {
+    this.isPhoneNumberValid = valid;
   }
 
   /** The form's pipeline picked: its stages offered, the first one chosen. The same one changes nothing. */

@@ -3,8 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../ui/theme/useTheme';
+import { routes } from '../../../values/routes';
+import { openPage } from './openPage';
 
-/** The board's own app bar, shown on its route. */
+/** The board's own app bar, shown on its route, with the way to the opportunity search. */
 export function OpportunitiesAppBar() {
   const theme = useTheme();
   const navigation = useNavigation();
@@ -25,6 +27,15 @@ export function OpportunitiesAppBar() {
       <Text accessibilityRole="header" style={[styles.title, { color: theme.appBar.foregroundColor }]}>
         Opportunities
       </Text>
+      <Pressable
+        testID="opportunities.page.search"
+        accessibilityRole="button"
+        accessibilityLabel="Search opportunities"
+        onPress={() => openPage(routes.opportunitySearch)}
+        hitSlop={8}
+      >
+        <MaterialIcons name="search" size={24} color={theme.appBar.iconColor} />
+      </Pressable>
     </View>
   );
 }
