@@ -105,7 +105,7 @@ export function registerShellOpportunityHandlers(router: LocalRouter, state: She
     return found.filter((opportunity) => matches(filter, opportunity));
   }
 
-  // The index keeps a copy of the contact's name and ways to reach them with each opportunity.
+  // The index keeps a copy of the contact's name, ways to reach them and type with each opportunity.
   async function withContact(fields: DocumentData): Promise<DocumentData> {
     const contactId = fields['contact_id'];
     if (typeof contactId !== 'string' || contactId === '' || fields['contact_name'] !== undefined)
@@ -121,6 +121,7 @@ export function registerShellOpportunityHandlers(router: LocalRouter, state: She
       email: contact['email'] ?? null,
       phone: contact['phone'] ?? null,
       tags: Array.isArray(contact['tags']) ? contact['tags'] : [],
+      type: contact['type'] ?? null,
     };
   }
 

@@ -39,7 +39,7 @@ export const AddOpportunity = observer(function AddOpportunity({ stage, hit }: A
     return board;
   });
   const navigation = useNavigation();
-  const { theme, titleLargeText } = useThemeEx();
+  const { theme } = useThemeEx();
   const contactForm = useRef<FormHandle>(null);
   const opportunityForm = useRef<FormHandle>(null);
   const loader = useRef<LoaderButtonHandle>(null);
@@ -113,7 +113,7 @@ export const AddOpportunity = observer(function AddOpportunity({ stage, hit }: A
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[titleLargeText(theme.appBar.foregroundColor), styles.title]}
+          style={[styles.title, { color: theme.appBar.foregroundColor }]}
         >
           Add Opportunity
         </Text>
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     elevation: 2,
     zIndex: 20,
   },
-  title: { flex: 1 },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
   action: { padding: 8 },
   doneBox: { minWidth: 40, alignItems: 'center' },
   body: { paddingHorizontal: 16, paddingBottom: 16 },

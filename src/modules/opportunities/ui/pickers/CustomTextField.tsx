@@ -1,10 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentProps } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { TextFieldController } from '../../../../ui/form/TextFieldController';
 import { useTheme } from '../../../../ui/theme/useTheme';
+
+// In a browser a read-only input can still take the focus, a second control inside the field's
+// button; a disabled one cannot.
+const disabledOnTheWeb = (Platform.OS === 'web' ? { disabled: true } : {}) as object;
 
 export interface CustomTextFieldProps {
   testID: string;
@@ -43,6 +47,8 @@ export const CustomTextField = observer(function CustomTextField({
           testID={`${testID}.text`}
           value={controller.text}
           editable={false}
+          {...disabledOnTheWeb}
+          accessibilityLabel={label}
           pointerEvents="none"
           selectTextOnFocus={false}
           contextMenuHidden

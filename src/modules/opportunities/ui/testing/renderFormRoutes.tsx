@@ -59,7 +59,7 @@ export async function renderFormRoutes() {
 
 /** The names on the stack, bottom first. */
 export function stackNames(): string[] {
-  return navigatorKey.getRootState().routes.map((route) => route.name);
+  return (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 }
 
 export async function openRoute(name: string, params?: object): Promise<void> {
