@@ -5,7 +5,7 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
   pattern.startsWith('/node_modules/(?!(')
     ? pattern.replace(
         '/node_modules/(?!(',
-        '/node_modules/(?!(mime|mobx|mobx-react-lite|uuid|nitro-core|react-native-nitro-modules|react-native-mmkv|@gorhom|@shopify|react-native-calendars|react-native-render-html|@date-fns|date-fns|@material/material-color-utilities|firebase|@firebase|jwt-decode|libphonenumber-js|axios|',
+        '/node_modules/(?!(mime|mobx|mobx-react-lite|uuid|nitro-core|react-native-nitro-modules|react-native-mmkv|@gorhom|@shopify|react-native-calendars|react-native-render-html|@date-fns|date-fns|@material/material-color-utilities|firebase|@firebase|jwt-decode|libphonenumber-js|axios|marked|htmlparser2|',
       )
     : pattern,
 );

@@ -11,6 +11,21 @@ export interface SeedUserDocument {
   badge: DocumentData;
 }
 
+/**
+ * E-mail signatures by user and location: Alex's is filled in at Harbour Dental, offered from
+ * the composer's menu at Summit Fitness, and unreadable at Bayview Realty (counts as none).
+ */
+export const seedEmailSignatures: Record<string, Record<string, unknown>> = {
+  'user-alex-morgan': {
+    'loc-harbour-dental': {
+      signature: '<p>Alex Morgan<br>Harbour Dental · (617) 555-0100</p>',
+      autofill: true,
+    },
+    'loc-summit-fitness': { signature: '<p>Alex at Summit Fitness</p>', autofill: false },
+    'loc-bayview-realty': 'Alex Morgan',
+  },
+};
+
 // A fixed time in the past, so that a fresh sign-in never looks like a changed password.
 const passwordChangedAt = new Timestamp(1_767_225_600, 0);
 
@@ -54,6 +69,7 @@ function userDocument(
       },
       user_calendar: {},
       twilio_phone: { ...(seedCallingNumbers[id] ?? {}) },
+      ...(seedEmailSignatures[id] === undefined ? {} : { user_email_signature: seedEmailSignatures[id] }),
       last_password_change: passwordChangedAt,
       deleted: fields.deleted ?? false,
     },

@@ -1,0 +1,159 @@
+import { isAxiosError } from 'axios';
+import { getRandomBytes } from 'expo-crypto';
+import mime from 'mime';
+import { v4 as uuidV4 } from 'uuid';
+
+import { isJsonMap } from '../../../core/company/jsonRead';
+import { locator } from '../../../core/di/locator';
+import { Ports } from '../../../core/di/ports';
+import { LocationStore } from '../../../core/location/LocationStore';
+import { UserStore } from '../../../core/user/UserStore';
+import { Contact } from '../../../models/Contact';
+import { checkSegment } from '../../../platform/database/paths';
+import type { RichTextController } from '../../../platform/richTextEditor/RichTextController';
+import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
+import { FirebaseStorageService } from '../../../services/FirebaseStorageService';
+import { PendoService } from '../../../services/PendoService';
+import { showErrorMessage } from '../../../ui/snackbar/snackBars';
+import { emailHtmlOfDocumentJson } from '../data/emailBodyHtml';
+import type { LocalFile } from '../data/LocalFile';
+import type { Message } from '../data/Message';
+import { MessageService } from '../data/MessageService';
+import { SendMessageType } from '../data/SendMessageType';
+import type { EmailStore } from './EmailStore';
+
+export const noLocationSendEmailMessage = 'Send Email Failed! Current Location is null.';
+export const noCurrentUserMessage = 'Current user null!';
+export const unsupportedFormattingMessage =
+  'Could not send an email! Looks like there is some unsupported formatting in the email content.';
+export const sendEmailFailedMessage = 'Something went wrong.';
+
+function report(error: unknown, reason: string): void {
+  void locator
+    .get(Ports.crashReporter)
+    .recordError(error, { fatal: false, reason })
+    .catch(() => undefined);
+}
+
+const baseName = (path: string) => path.split('/').pop() ?? path;
+
+function extensionOf(path: string): string {
+  const name = baseName(path.split(/[?#]/)[0] ?? path);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot) : '';
+}
+
+function uploadFile(file: LocalFile, locationId: string, contactId: string): Promise<string> {
+  const name = (file as { name?: string }).name ?? baseName(file.uri);
+  return new FirebaseStorageService().uploadFile({
+    contentType: mime.getType(name) ?? '',
+    file: { kind: 'file', uri: file.uri },
+    fileName: name,
+    storagePath:
+      `locationFiles/${checkSegment(locationId)}/contact/${checkSegment(contactId)}/` +
+      `${uuidV4({ random: getRandomBytes(16) })}${extensionOf(name)}`,
+  });
+}
+
+/** The attachments of a send: the URLs kept from a template, then the picked files, uploaded one by one. */
+export async function _getAttachmentsToAttach(
+  store: EmailStore,
+  locationId: string,
+  contactId: string,
+): Promise<string[]> {
+  const urls = store.attachments.filter((entry) => entry.includes('http://') || entry.includes('https://'));
+  for (const file of [...store.files]) urls.push(await uploadFile(file, locationId, contactId));
+  return urls;
+}
+
+/** The service's reason for a refusal ("msg" of the reply), when it gave one. */
+function refusalText(data: unknown): string {
+  const msg = isJsonMap(data) ? data['msg'] : undefined;
+  return typeof msg === 'string' && msg !== '' ? msg : sendEmailFailedMessage;
+}
+
+/** The body's HTML, or null when the editor's document holds formatting Markdown cannot write. */
+function bodyHtml(store: EmailStore, editor: RichTextController): string | null {
+  if (store.selectedTemplate !== null) return store.selectedTemplate;
+  try {
+    return emailHtmlOfDocumentJson(editor.toJson());
+  } catch (error) {
+    report(error, 'e-mail body conversion');
+    return null;
+  }
+}
+
+/**
+ * Validates and sends the e-mail. Success closes the composer with {"emailSent": true}. A
+ * refusal or a failure on the way (no connection, a failed upload or contact save) keeps the
+ * composer open with everything as typed, the button back and the reason shown.
+ */
+export async function sendEmailOf(
+  store: EmailStore,
+  editor: RichTextController,
+  replied: Message | null,
+): Promise<void> {
+  const location = locator.get(LocationStore).currentLocation;
+  if (location === null) throw new Error(noLocationSendEmailMessage);
+  const form = store.formKey.current;
+  if (form === null || !form.validate()) return;
+  const button = store.sendButtonKey;
+  button.current?.loading();
+  try {
+    const to = store.toController.text.trim();
+    const contact =
+      (await Contact.getByEmailAndLocation(location.id, to)) ??
+      (await Contact.saveContactWithDuplicateCheck(location.id, { email: to }));
+    const contactId = contact.id;
+    const messageIds = replied?.metaEmail?.['message_ids'];
+    const lastId = Array.isArray(messageIds) ? messageIds[messageIds.length - 1] : undefined;
+    const replyMessageId = typeof lastId === 'string' ? lastId : null;
+    const threadId = replied?.id ?? '';
+    const html = bodyHtml(store, editor);
+    if (html === null) {
+      button.current?.done();
+      showErrorMessage(unsupportedFormattingMessage);
+      return;
+    }
+    const subject = store.subjectController.text.trim();
+    const body = html + store.signature;
+    const from = `${store.fromNameController.text.trim()} <${store.fromEmailController.text.trim()}>`;
+    const user = locator.get(UserStore).currentUser;
+    if (user === null) throw new Error(noCurrentUserMessage);
+    const attachments = await _getAttachmentsToAttach(store, location.id, contactId);
+    const reply = await locator
+      .get(MessageService)
+      .sendMessage(attachments, body, contactId, SendMessageType.Email, {
+        subject,
+        fromEmail: from,
+        userId: user.id,
+        threadId,
+        replyMessageId,
+      });
+    if (reply.status !== 200 && reply.status !== 201) {
+      failed(store, refusalText(reply.data));
+      return;
+    }
+    FirebaseAnalyticsService.instance.logEvent('email_sent_mobile');
+    void locator
+      .get(PendoService)
+      .trackPendoEvent(user.companyId, 'Conversations sent mobile', location.id, user.id, {
+        properties: { conversationType: 'Email' },
+      });
+    store.attachments.clear();
+    button.current?.done();
+    store.scaffoldKey.current?.close({ emailSent: true });
+  } catch (error) {
+    if (isAxiosError(error) && error.response !== undefined) {
+      failed(store, refusalText(error.response.data));
+      return;
+    }
+    report(error, 'e-mail send');
+    failed(store, sendEmailFailedMessage);
+  }
+}
+
+function failed(store: EmailStore, message: string): void {
+  store.sendButtonKey.current?.done();
+  if (store.scaffoldKey.current !== null) showErrorMessage(message);
+}

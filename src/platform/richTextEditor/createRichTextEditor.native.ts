@@ -1,0 +1,12 @@
+import type { BackendKind } from '../backendKind';
+import { PlainRichTextEditor } from './PlainRichTextEditor';
+import type { RichTextEditorPort } from './types';
+
+/** On the phone: the native rich-text editor in a cloud build, the plain stand-in with the local backend. */
+export function createRichTextEditor(kind: BackendKind): RichTextEditorPort {
+  if (kind !== 'cloud') return { Editor: PlainRichTextEditor, commands: [] };
+  // Required here so that a local build and the tests never load the native component.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { enrichedEditorPort } = require('./enriched') as typeof import('./enriched');
+  return enrichedEditorPort;
+}
