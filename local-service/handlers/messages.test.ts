@@ -87,3 +87,75 @@ describe('sending messages', () => {
     await new Promise((resolve) => setTimeout(resolve, outboundStoreDelayMs + 50));
   });
 });
+
+describe('sending e-mail as the composer does', () => {
+  const email = (fields: Record<string, unknown>) => ({
+    locationId: '',
+    contactId: contact,
+    type: 'Email',
+    message: '<p>Hello</p>',
+    html: '<p>Hello</p>',
+    attachments: [],
+    assignedTo: '',
+    localId: '',
+    subject: 'Hello',
+    from: 'Alex Morgan <alex.morgan@example.com>',
+    thread_id: '',
+    user_id: 'user-alex-morgan',
+    reply_message_id: '',
+    ...fields,
+  });
+
+  it('takes the contact’s location and opens a conversation for a contact who has none', async () => {
+    const { service, client } = await setUp();
+    const database = service.context.database;
+    await database.doc('contacts/contact-new-pat').set({
+      location_id: loc,
+      deleted: false,
+      first_name: 'Pat',
+      last_name: 'Lane',
+      email: 'pat@example.com',
+    });
+    const reply = await client.post(
+      'https://services.tessary.test/conversations/messages',
+      email({ contactId: 'contact-new-pat' }),
+    );
+    expect(reply.status).toBe(201);
+    const conversation = (
+      await database.doc(`conversations/${reply.data.conversationId as string}`).get()
+    ).data()!;
+    expect(conversation).toMatchObject({
+      location_id: loc,
+      contact_id: 'contact-new-pat',
+      full_name: 'Pat Lane',
+    });
+    await new Promise((resolve) => setTimeout(resolve, outboundStoreDelayMs + 50));
+    const stored = await database
+      .collection('messages')
+      .where('conversation_id', '==', reply.data.conversationId)
+      .get();
+    expect(stored.docs[0]!.data()).toMatchObject({
+      type: 3,
+      content_type: 'text/html',
+      body: '<p>Hello</p>',
+      meta: { email: { subject: 'Hello', from: 'Alex Morgan <alex.morgan@example.com>' } },
+    });
+  });
+
+  it.each([
+    ['a refused recipient domain', { email: 'pat@example.invalid' }, {}],
+    ['a contact without an address', { email: null }, {}],
+    ['a malformed sender', { email: 'pat@example.com' }, { from: 'Alex <alex-at-example>' }],
+  ])('answers %s with its reason', async (_case, contactFields, bodyFields) => {
+    const { service, client } = await setUp();
+    await service.context.database
+      .doc('contacts/contact-new-pat')
+      .set({ location_id: loc, deleted: false, ...contactFields });
+    const reply = await client.post(
+      'https://services.tessary.test/conversations/messages',
+      email({ contactId: 'contact-new-pat', ...bodyFields }),
+    );
+    expect(reply.status).toBe(422);
+    expect(reply.data.msg).toMatch(/address|e-mail/);
+  });
+});

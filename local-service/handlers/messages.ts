@@ -3,6 +3,7 @@ import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import { restKeyOf } from './auth';
+import { openEmailConversation, refusedEmail } from './emailSends';
 
 /** How long the service takes to store a sent message, so the app shows it pending first. */
 export const outboundStoreDelayMs = 600;
@@ -44,6 +45,8 @@ interface Outbound {
   localId: string;
   userId: string | null;
   html: boolean;
+  /** An e-mail's subject, sender and the thread it answers; null for every other kind. */
+  email: { subject: string; from: string; threadId: string } | null;
 }
 
 /**
@@ -94,7 +97,19 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       has_attachments: outbound.attachments.length > 0,
       attachments: outbound.attachments,
       status: 'sent',
-      meta: outbound.localId === '' ? {} : { local_id: outbound.localId },
+      meta: {
+        ...(outbound.localId === '' ? {} : { local_id: outbound.localId }),
+        ...(outbound.email === null
+          ? {}
+          : {
+              email: {
+                subject: outbound.email.subject,
+                from: outbound.email.from,
+                thread_id: outbound.email.threadId,
+                message_ids: [`<${now.toMillis()}.${outbound.contactId}@mail.tessary.test>`],
+              },
+            }),
+      },
     };
     await database.collection('messages').doc().set(message);
     await database
@@ -108,20 +123,41 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       });
   };
 
-  const send = async (outbound: Outbound): Promise<LocalResponse> => {
+  const send = async (given: Outbound): Promise<LocalResponse> => {
+    let outbound = given;
     if (outbound.contactId.endsWith(failingSendContactSuffix)) {
       return { status: 500, body: { msg: 'The message could not be sent' } };
     }
+    let contact: DocumentData | undefined;
     if (outbound.reviewId === null) {
-      const contact = (await database.collection('contacts').doc(outbound.contactId).get()).data();
+      contact = (await database.collection('contacts').doc(outbound.contactId).get()).data();
+      // The app's e-mail composer sends no location: the contact's is the one.
+      if (
+        outbound.email !== null &&
+        outbound.locationId === '' &&
+        typeof contact?.['location_id'] === 'string'
+      ) {
+        outbound = { ...outbound, locationId: contact['location_id'] };
+      }
       if (contact === undefined || contact['location_id'] !== outbound.locationId) {
         return { status: 404, body: { msg: 'Contact not found' } };
       }
       if (contact['dnd'] === true) {
         return { status: 422, body: { msg: 'The contact has asked not to be disturbed' } };
       }
+      const refused = outbound.email === null ? null : refusedEmail(contact, outbound.email.from);
+      if (refused !== null) return { status: 422, body: { msg: refused } };
     }
-    const conversationId = await conversationOf(outbound);
+    let conversationId = await conversationOf(outbound);
+    // A first e-mail to a contact opens the contact's conversation.
+    if (conversationId === null && outbound.email !== null && contact !== undefined) {
+      conversationId = await openEmailConversation(
+        database,
+        outbound.locationId,
+        outbound.contactId,
+        contact,
+      );
+    }
     if (conversationId === null) return { status: 404, body: { msg: 'Conversation not found' } };
     const timer: unknown = setTimeout(() => {
       void store(outbound, conversationId).catch(() => undefined);
@@ -143,13 +179,19 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       text(body, key),
     );
     const attachments = attachmentsOf(body);
-    if (!locationId || !contactId || message === null || attachments === null) {
-      return malformed('locationId, contactId, message and attachments are required');
-    }
     const type = sendKindCodes[kind ?? ''];
     if (type === undefined) return malformed('type must be SMS or Email');
+    // An e-mail may leave the location out; the contact names it.
+    if (
+      (!locationId && !(type === 3 && locationId === '')) ||
+      !contactId ||
+      message === null ||
+      attachments === null
+    ) {
+      return malformed('locationId, contactId, message and attachments are required');
+    }
     return send({
-      locationId,
+      locationId: locationId ?? '',
       contactId,
       conversationId: null,
       reviewId: null,
@@ -159,6 +201,14 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       localId: text(body, 'localId') ?? '',
       userId: text(body, 'user_id') || null,
       html: type === 3,
+      email:
+        type === 3
+          ? {
+              subject: text(body, 'subject') ?? '',
+              from: text(body, 'from') ?? '',
+              threadId: text(body, 'thread_id') ?? '',
+            }
+          : null,
     });
   });
 
@@ -185,6 +235,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       localId: text(body, 'localId') ?? '',
       userId: null,
       html: false,
+      email: null,
     });
   };
 
@@ -222,6 +273,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       localId: text(body, 'localId') ?? '',
       userId: null,
       html: false,
+      email: null,
     });
   });
 
