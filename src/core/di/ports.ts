@@ -16,6 +16,7 @@ import type { LocalNotifications, PushMessaging } from '../../platform/push/type
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { VoicePlugin } from '../../platform/voice/types';
+import type { RichTextEditorKit } from '../../platform/richTextEditor/types';
 import { InjectionToken } from './ServiceLocator';
 
 /**
@@ -106,3 +107,6 @@ export const portOrder: readonly (keyof PlatformPorts)[] = [
   'appBadge',
   'voice',
 ];
+
+/** The e-mail composer's rich-text editor, registered at its first use (`emailComposerPorts`). */
+export const RichTextEditorPort = new InjectionToken<RichTextEditorKit>('RichTextEditor');

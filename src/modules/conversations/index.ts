@@ -19,3 +19,4 @@ export { EmailMessage } from './data/EmailMessage';
 export { MessageItem } from './ui/message/MessageItem';
 export { ReviewActions } from './ui/ReviewActions';
 export { EmailBodyView } from './ui/email/EmailBodyView';
+export { EmailComposer } from './ui/email_composer/EmailComposer';

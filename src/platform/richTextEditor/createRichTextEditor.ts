@@ -1,8 +1,8 @@
 import type { BackendKind } from '../backendKind';
 import { PlainRichTextEditor } from './PlainRichTextEditor';
-import type { RichTextEditorPort } from './types';
+import type { RichTextEditorKit } from './types';
 
 /** A browser gets the plain stand-in (see the `.native` sibling for the phone's editor). */
-export function createRichTextEditor(_kind: BackendKind): RichTextEditorPort {
+export function createRichTextEditor(_kind: BackendKind): RichTextEditorKit {
   return { Editor: PlainRichTextEditor, commands: [] };
 }

@@ -4,7 +4,7 @@ import { EnrichedTextInput } from 'react-native-enriched';
 import type { EnrichedTextInputInstance } from 'react-native-enriched';
 
 import { documentOfHtml, htmlOfDocument } from './htmlDocument';
-import type { RichTextCommand, RichTextEditorPort, RichTextEditorProps } from './types';
+import type { RichTextCommand, RichTextEditorKit, RichTextEditorProps } from './types';
 
 const commands: Record<RichTextCommand, (input: EnrichedTextInputInstance) => void> = {
   bold: (input) => input.toggleBold(),
@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   input: { minHeight: 120, fontSize: 16, paddingVertical: 8 },
 });
 
-export const enrichedEditorPort: RichTextEditorPort = {
+export const enrichedEditorPort: RichTextEditorKit = {
   Editor: EnrichedRichTextEditor,
   commands: ['bold', 'italic', 'strike', 'heading', 'bulletList', 'orderedList', 'quote', 'codeBlock'],
 };

@@ -70,7 +70,7 @@ export interface RichTextEditorProps {
 }
 
 /** The editor component of this platform and the commands its toolbar may offer. */
-export interface RichTextEditorPort {
+export interface RichTextEditorKit {
   readonly Editor: ComponentType<RichTextEditorProps>;
   readonly commands: readonly RichTextCommand[];
 }

@@ -54,7 +54,6 @@ const allRoutes = [
 const routesWithoutPage = [
   '/contactEditCustomFields',
   '/messageDetail',
-  '/emailComposer',
   '/messageComposer',
   '/reputationDashboard',
   '/allReviewsList',

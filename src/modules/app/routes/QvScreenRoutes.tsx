@@ -7,6 +7,7 @@ import { AuthPage } from '../../auth';
 import { ContactAddEdit, ContactPage, ContactSearch, GeneralInfoEdit } from '../../contacts';
 import {
   ConversationSearch,
+  EmailComposer,
   EmailDetail,
   EmailHtmlViewer,
   EmailMessage,
@@ -92,6 +93,15 @@ export const createAppointmentArguments = {
   resultKey: optional(text),
 } as const;
 
+/** The arguments of "/emailComposer": each may be absent. */
+export const emailComposerArguments = {
+  toEmail: optional(text),
+  message: optional(instanceOf(Message, 'Message')),
+  contactId: optional(text),
+  emailBody: optional(text),
+  resultKey: optional(text),
+} as const;
+
 /** The arguments of "/appointmentDetails"; without an appointment the page says it was not found. */
 export const appointmentDetailsArguments = {
   event: optional(calendarEvent),
@@ -169,6 +179,17 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       routes.emailDetail,
       pageWithArguments(routes.emailDetail, emailDetailArguments, (args) => (
         <EmailDetail message={args.message} conversation={args.conversation} />
+      )),
+    ],
+    [
+      routes.emailComposer,
+      pageWithArguments(routes.emailComposer, emailComposerArguments, (args) => (
+        <EmailComposer
+          toEmail={args.toEmail}
+          message={args.message}
+          contactId={args.contactId}
+          emailBody={args.emailBody}
+        />
       )),
     ],
     [routes.conversationSearch, pageWithoutArguments(routes.conversationSearch, () => ConversationSearch)],

@@ -1,0 +1,16 @@
+import { memo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import RenderHtml from 'react-native-render-html';
+
+/** HTML drawn as native text and images; scripts and styles of the markup never run. */
+export const HtmlView = memo(function HtmlView({ html, textColor }: { html: string; textColor: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <RenderHtml
+      source={{ html }}
+      contentWidth={width - 32}
+      baseStyle={{ color: textColor, fontSize: 16 }}
+      ignoredDomTags={['script', 'style', 'iframe', 'object', 'embed']}
+    />
+  );
+});
