@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { EnrichedTextInput } from 'react-native-enriched';
 import type { EnrichedTextInputInstance } from 'react-native-enriched';
@@ -27,7 +27,7 @@ function EnrichedRichTextEditor({
   accessibilityLabel,
 }: RichTextEditorProps) {
   const input = useRef<EnrichedTextInputInstance>(null);
-  const initial = useRef(htmlOfDocument(controller.document));
+  const [initial] = useState(() => htmlOfDocument(controller.document));
   useEffect(
     () =>
       controller.attachView({
@@ -47,7 +47,7 @@ function EnrichedRichTextEditor({
       ref={input}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      defaultValue={initial.current}
+      defaultValue={initial}
       placeholder={placeholder}
       placeholderTextColor={placeholderTextColor}
       autoCapitalize="sentences"
