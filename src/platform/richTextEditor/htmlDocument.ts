@@ -78,19 +78,22 @@ export function documentOfHtml(html: string): RichTextDocument {
         } else if (name === 'br') {
           inlineTarget().push({ kind: 'break' });
         } else if (!(name in markOfTag) && name !== 'a' && !containers.has(name)) {
-          inlineTarget().push({ kind: 'other', name });
+          inlineTarget().push({ kind: 'other', name, attributes });
         }
         stack.push({ name, attributes });
       },
       ontext(text) {
         if (text === '' || (current === null && text.trim() === '')) return;
         const href = link();
-        inlineTarget().push({
-          kind: 'text',
-          text,
-          marks: marks(),
-          ...(href === undefined ? {} : { link: href }),
-        });
+        const runMarks = marks();
+        const inlines = inlineTarget();
+        const last = inlines[inlines.length - 1];
+        // The parser hands text over in pieces (around entities): one run per style.
+        if (last?.kind === 'text' && last.link === href && last.marks.join() === runMarks.join()) {
+          inlines[inlines.length - 1] = { ...last, text: last.text + text };
+          return;
+        }
+        inlines.push({ kind: 'text', text, marks: runMarks, ...(href === undefined ? {} : { link: href }) });
       },
       onclosetag(name) {
         const index = stack.map((open) => open.name).lastIndexOf(name);
@@ -119,7 +122,12 @@ const tagOfMark: Record<InlineMark, string> = {
 
 function inlineHtml(inline: Inline): string {
   if (inline.kind === 'break') return '<br>';
-  if (inline.kind === 'other') return '';
+  if (inline.kind === 'other') {
+    const attributes = Object.entries(inline.attributes ?? {}).map(
+      ([key, value]) => ` ${key}="${escapeHtml(value)}"`,
+    );
+    return `<${inline.name}${attributes.join('')}>`;
+  }
   let html = escapeHtml(inline.text);
   for (const mark of inline.marks) html = `<${tagOfMark[mark]}>${html}</${tagOfMark[mark]}>`;
   return inline.link === undefined ? html : `<a href="${escapeHtml(inline.link)}">${html}</a>`;

@@ -22,6 +22,8 @@ export interface LineBreak {
 export interface OtherInline {
   readonly kind: 'other';
   readonly name: string;
+  /** Its attributes, so the editor gets it back as it was. */
+  readonly attributes?: Readonly<Record<string, string>>;
 }
 
 export type Inline = TextRun | LineBreak | OtherInline;
