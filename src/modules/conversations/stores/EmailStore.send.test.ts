@@ -147,7 +147,9 @@ describe('sending an e-mail', () => {
     const attachments = body['attachments'] as string[];
     expect(attachments[0]).toBe('https://x.test/a.pdf');
     expect(attachments).toHaveLength(2);
-    expect(attachments[1]).toMatch(/^data:application\/pdf;base64,/);
+    expect(attachments[1]).toMatch(
+      new RegExp(`/locationFiles/${emailLocation}/contact/${String(body['contactId'])}/[0-9a-f-]{36}\\.pdf$`),
+    );
     expect(store().attachments).toHaveLength(0);
   });
 

@@ -15,6 +15,7 @@ import type { FormHandle } from '../../../ui/form/FormHandle';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
 import type { LocalFile } from '../data/LocalFile';
 import type { Message } from '../data/Message';
+import type { EmailAttachmentDraft } from './EmailAttachmentDraft';
 import type { EmailComposerPage } from './EmailComposerPage';
 import { sendEmailOf } from './emailSending';
 
@@ -36,7 +37,7 @@ const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '
  * subject, the chosen template, attachments and signature, the recipient suggestions, and the
  * send itself (`emailSending.ts`).
  */
-export class EmailStore implements AccountScoped {
+export class EmailStore implements AccountScoped, EmailAttachmentDraft {
   readonly formKey = createRef<FormHandle>();
   readonly sendButtonKey = createRef<LoaderButtonHandle>();
   /** The composer page while it is shown: it shows the store's messages and closes itself. */

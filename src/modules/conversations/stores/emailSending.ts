@@ -16,6 +16,7 @@ import { FirebaseStorageService } from '../../../services/FirebaseStorageService
 import { PendoService } from '../../../services/PendoService';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { emailHtmlOfDocumentJson } from '../data/emailBodyHtml';
+import { baseName, extensionOf } from '../data/filePaths';
 import type { LocalFile } from '../data/LocalFile';
 import type { Message } from '../data/Message';
 import { MessageService } from '../data/MessageService';
@@ -35,16 +36,8 @@ function report(error: unknown, reason: string): void {
     .catch(() => undefined);
 }
 
-const baseName = (path: string) => path.split('/').pop() ?? path;
-
-function extensionOf(path: string): string {
-  const name = baseName(path.split(/[?#]/)[0] ?? path);
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? name.slice(dot) : '';
-}
-
 function uploadFile(file: LocalFile, locationId: string, contactId: string): Promise<string> {
-  const name = (file as { name?: string }).name ?? baseName(file.uri);
+  const name = file.name ?? baseName(file.uri);
   return new FirebaseStorageService().uploadFile({
     contentType: mime.getType(name) ?? '',
     file: { kind: 'file', uri: file.uri },

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
 import { EmailStore } from '../../stores/EmailStore';
+import { AttachmentWidget } from '../AttachmentWidget';
 
-/** The attachments of the e-mail in a row, each removable. */
+/** The attachments of the e-mail in a row: template URLs and picked files, each removable. */
 export const EmailAttachmentStrip = observer(function EmailAttachmentStrip() {
   const store = locator.get(EmailStore);
   if (store.attachments.length === 0) return null;
@@ -18,18 +18,13 @@ export const EmailAttachmentStrip = observer(function EmailAttachmentStrip() {
       showsHorizontalScrollIndicator={false}
     >
       {store.attachments.map((entry, index) => (
-        <View key={`${index}:${entry}`} style={styles.tile}>
-          <Text numberOfLines={2} style={styles.name}>
-            {entry.split('/').pop()}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Remove attachment"
-            onPress={() => store.removeAttachment(entry)}
-            style={styles.remove}
-          >
-            <MaterialIcons name="cancel" size={18} color="#616161" />
-          </Pressable>
+        <View key={`${index}:${entry}`}>
+          <AttachmentWidget
+            address={entry}
+            removable
+            onRemove={(address) => store.removeAttachment(address)}
+            testID={`emailComposer.attachment.${index}`}
+          />
         </View>
       ))}
     </ScrollView>
@@ -39,14 +34,4 @@ export const EmailAttachmentStrip = observer(function EmailAttachmentStrip() {
 const styles = StyleSheet.create({
   strip: { height: 60, flexGrow: 0 },
   content: { paddingHorizontal: 16, alignItems: 'center', gap: 8 },
-  tile: {
-    width: 96,
-    height: 52,
-    borderRadius: 6,
-    backgroundColor: '#EEEEEE',
-    padding: 6,
-    justifyContent: 'center',
-  },
-  name: { fontSize: 11, color: '#424242', paddingRight: 14 },
-  remove: { position: 'absolute', top: 2, right: 2 },
 });

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { locator } from '../../../../core/di/locator';
-import { Ports, RichTextEditorPort } from '../../../../core/di/ports';
+import { MediaPickerPort, Ports, RichTextEditorPort } from '../../../../core/di/ports';
+import { MemoryMediaPicker } from '../../../../platform/mediaPicker/memory';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import { pushForResult } from '../../../../core/navigation/pageResults';
 import { PlainRichTextEditor } from '../../../../platform/richTextEditor/PlainRichTextEditor';
@@ -180,6 +181,22 @@ describe('the e-mail composer', () => {
     await tap('emailComposer.menu');
     expect(screen.queryByText('Add Signature')).toBeNull();
     expect(menuLabels()).toHaveLength(2);
+  });
+
+  it('attaches a picked file to the strip and removes it again', async () => {
+    const picker = new MemoryMediaPicker();
+    locator.registerSingleton(MediaPickerPort, picker);
+    await openComposer();
+    picker.answerNext('pickFile', { uri: 'file:///cache/quote.pdf', name: 'quote.pdf' });
+    await tap('emailComposer.attach');
+    await tap('conversations.attachmentSheet.files');
+    expect(screen.getByTestId('emailComposer.attachments')).toBeTruthy();
+    expect(locator.get(EmailStore).files.map((file) => file.name)).toEqual(['quote.pdf']);
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText(/remove/i)[0]!);
+    });
+    expect(screen.queryByTestId('emailComposer.attachments')).toBeNull();
+    expect(locator.get(EmailStore).files).toHaveLength(0);
   });
 
   it('enables "Request payment" with a contact id', async () => {

@@ -15,6 +15,7 @@ import { showCustomBottomSheet } from '../../../../ui/sheet/customBottomSheet';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import type { Message } from '../../data/Message';
 import { EmailStore } from '../../stores/EmailStore';
+import { AttachmentBottomSheet } from '../AttachmentBottomSheet';
 import { TemplatesStore } from '../../stores/TemplatesStore';
 import { openRequestPaymentLinkForm } from '../text_payment/openRequestPaymentLinkForm';
 import { TemplateBottomSheet } from '../template_bottom_sheet/TemplateBottomSheet';
@@ -55,7 +56,7 @@ export const EmailComposer = observer(function EmailComposer({
   const { theme, textTheme } = useThemeEx();
   const [editor] = useState(() => new RichTextController());
   const [showToolbar, setShowToolbar] = useState(false);
-  const [isPicking] = useState(false);
+  const [isPicking, setPicking] = useState(false);
   const shown = useRef(true);
   const kit = richTextEditor();
 
@@ -146,6 +147,9 @@ export const EmailComposer = observer(function EmailComposer({
           accessibilityRole="button"
           accessibilityLabel="Attach a file"
           disabled={isPicking}
+          onPress={() =>
+            void showCustomBottomSheet(<AttachmentBottomSheet onBusy={setPicking} draft={store} />)
+          }
           style={[styles.iconButton, isPicking ? styles.faded : null]}
         >
           <MaterialIcons name="attach-file" size={24} color={theme.iconColor} />
