@@ -16,7 +16,7 @@ import type { LocalNotifications, PushMessaging } from '../../platform/push/type
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import type { UrlLauncher } from '../../platform/urlLauncher/types';
 import type { VoicePlugin } from '../../platform/voice/types';
-import type { RichTextEditorKit } from '../../platform/richTextEditor/types';
+import type { RichTextEditorKit } from '../../platform/richTextEditor/editorKit';
 import { InjectionToken } from './ServiceLocator';
 
 /**

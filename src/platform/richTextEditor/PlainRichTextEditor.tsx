@@ -2,7 +2,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { documentOfPlainText } from './documentEdits';
-import type { RichTextEditorProps } from './types';
+import type { RichTextEditorProps } from './editorKit';
 
 /**
  * The stand-in editor of the browser and the tests: plain paragraphs in a text field, bound

@@ -1,6 +1,6 @@
 import type { BackendKind } from '../backendKind';
 import { PlainRichTextEditor } from './PlainRichTextEditor';
-import type { RichTextEditorKit } from './types';
+import type { RichTextEditorKit } from './editorKit';
 
 type EnrichedModule = { enrichedEditorPort: RichTextEditorKit };
 

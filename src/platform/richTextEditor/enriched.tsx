@@ -4,7 +4,8 @@ import { EnrichedTextInput } from 'react-native-enriched';
 import type { EnrichedTextInputInstance } from 'react-native-enriched';
 
 import { documentOfHtml, htmlOfDocument } from './htmlDocument';
-import type { RichTextCommand, RichTextEditorKit, RichTextEditorProps } from './types';
+import type { RichTextEditorKit, RichTextEditorProps } from './editorKit';
+import type { RichTextCommand } from './types';
 
 const commands: Record<RichTextCommand, (input: EnrichedTextInputInstance) => void> = {
   bold: (input) => input.toggleBold(),

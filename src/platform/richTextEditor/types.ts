@@ -1,7 +1,3 @@
-import type { ComponentType } from 'react';
-
-import type { RichTextController } from './RichTextController';
-
 /** Inline styles a rich-text document can carry. Underline has no Markdown form. */
 export type InlineMark = 'bold' | 'italic' | 'underline' | 'strike' | 'code';
 
@@ -60,19 +56,4 @@ export interface RichTextView {
   showDocument(document: RichTextDocument): void;
   /** Applies a toolbar command at the selection; false when this editor cannot. */
   format(command: RichTextCommand): boolean;
-}
-
-export interface RichTextEditorProps {
-  controller: RichTextController;
-  placeholder: string;
-  placeholderTextColor: string;
-  textColor: string;
-  testID?: string;
-  accessibilityLabel?: string;
-}
-
-/** The editor component of this platform and the commands its toolbar may offer. */
-export interface RichTextEditorKit {
-  readonly Editor: ComponentType<RichTextEditorProps>;
-  readonly commands: readonly RichTextCommand[];
 }

@@ -21,7 +21,28 @@ import type { LocalFile } from '../data/LocalFile';
 import type { Message } from '../data/Message';
 import { MessageService } from '../data/MessageService';
 import { SendMessageType } from '../data/SendMessageType';
-import type { EmailStore } from './EmailStore';
+import type { RefObject } from 'react';
+import type { IObservableArray } from 'mobx';
+
+import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
+import type { FormHandle } from '../../../ui/form/FormHandle';
+import type { TextFieldController } from '../../../ui/form/TextFieldController';
+import type { EmailComposerPage } from './EmailComposerPage';
+
+/** What a send reads of the e-mail being written (`EmailStore`). */
+export interface EmailDraft {
+  readonly formKey: RefObject<FormHandle | null>;
+  readonly sendButtonKey: RefObject<LoaderButtonHandle | null>;
+  readonly scaffoldKey: { current: EmailComposerPage | null };
+  readonly fromNameController: TextFieldController;
+  readonly fromEmailController: TextFieldController;
+  readonly toController: TextFieldController;
+  readonly subjectController: TextFieldController;
+  readonly attachments: IObservableArray<string>;
+  readonly files: IObservableArray<LocalFile>;
+  readonly selectedTemplate: string | null;
+  readonly signature: string;
+}
 
 export const noLocationSendEmailMessage = 'Send Email Failed! Current Location is null.';
 export const noCurrentUserMessage = 'Current user null!';
@@ -50,7 +71,7 @@ function uploadFile(file: LocalFile, locationId: string, contactId: string): Pro
 
 /** The attachments of a send: the URLs kept from a template, then the picked files, uploaded one by one. */
 export async function _getAttachmentsToAttach(
-  store: EmailStore,
+  store: EmailDraft,
   locationId: string,
   contactId: string,
 ): Promise<string[]> {
@@ -66,7 +87,7 @@ function refusalText(data: unknown): string {
 }
 
 /** The body's HTML, or null when the editor's document holds formatting Markdown cannot write. */
-function bodyHtml(store: EmailStore, editor: RichTextController): string | null {
+function bodyHtml(store: EmailDraft, editor: RichTextController): string | null {
   if (store.selectedTemplate !== null) return store.selectedTemplate;
   try {
     return emailHtmlOfDocumentJson(editor.toJson());
@@ -82,7 +103,7 @@ function bodyHtml(store: EmailStore, editor: RichTextController): string | null 
  * composer open with everything as typed, the button back and the reason shown.
  */
 export async function sendEmailOf(
-  store: EmailStore,
+  store: EmailDraft,
   editor: RichTextController,
   replied: Message | null,
 ): Promise<void> {
@@ -146,7 +167,7 @@ export async function sendEmailOf(
   }
 }
 
-function failed(store: EmailStore, message: string): void {
+function failed(store: EmailDraft, message: string): void {
   store.sendButtonKey.current?.done();
   if (store.scaffoldKey.current !== null) showErrorMessage(message);
 }
