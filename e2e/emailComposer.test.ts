@@ -1,0 +1,130 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp, signIn } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+
+// Alex works at Harbour Dental, where his e-mail signature is filled in by itself.
+const alex = 'alex.morgan@example.com';
+const body = 'Looking forward to your visit on Friday.';
+
+let app: AppSession;
+
+before(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const composer = (page: Page) => page.getByTestId('emailComposer');
+
+/** The text of the tile at the top of the list (the list recycles rows, so DOM order says nothing). */
+async function topTileText(page: Page): Promise<string> {
+  // A first e-mail opens a conversation of a new id: every tile is the one that holds its date.
+  const rows = await page
+    .locator('[data-testid^="conversations.tile."]')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((node) => node.querySelector('[data-testid="conversations.tile.date"]') !== null)
+        .map((node) => ({ text: node.textContent ?? '', top: node.getBoundingClientRect().top })),
+    );
+  return rows.sort((a, b) => a.top - b.top)[0]?.text ?? '';
+}
+
+async function openMenuItem(page: Page, value: string): Promise<void> {
+  await page.getByTestId('emailComposer.menu').click();
+  await page.getByTestId(`emailComposer.menu.${value}`).click();
+}
+
+test('a new e-mail from the conversations tab: checks, a refusal, template, signature and the send', async () => {
+  const { page } = app;
+  await signIn(page, alex);
+  await page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Conversations"]').click();
+  await page.locator('[data-testid^="conversations.tile.conv-"]').first().waitFor({ timeout: 10_000 });
+
+  await page.getByLabel('Open menu').click();
+  await page.getByLabel('New email').click();
+  await composer(page).waitFor({ timeout: 10_000 });
+  await page.getByTestId('emailComposer.signature').waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('emailComposer.fromName').inputValue(), 'Alex Morgan');
+  await screenshot(page, 'email-composer-new');
+
+  // An empty recipient is refused before anything is sent.
+  await page.getByTestId('emailComposer.send').click();
+  await page.getByText('Please enter an email.').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'email-composer-empty-to');
+
+  // The mail server refuses the address: its reason shows and everything typed stays.
+  await page.getByTestId('emailComposer.to').fill('someone@example.invalid');
+  await page.getByTestId('emailComposer.subject').fill('Your visit');
+  await page.getByTestId('emailComposer.editor').fill(body);
+  await page.getByTestId('emailComposer.send').click();
+  await page.getByText('The address someone@example.invalid was refused by the mail server').waitFor({
+    timeout: 10_000,
+  });
+  assert.ok(await composer(page).isVisible());
+  assert.equal(await page.getByTestId('emailComposer.editor').inputValue(), body);
+  assert.equal(await page.getByTestId('emailComposer.subject').inputValue(), 'Your visit');
+  await screenshot(page, 'email-composer-refused');
+
+  // Three letters of a name, then the contact picked from the suggestions.
+  await page.getByTestId('emailComposer.to').fill('');
+  await page.getByTestId('emailComposer.to').pressSequentially('Lia');
+  const suggestion = page.locator('[data-testid^="emailComposer.suggestion."]').first();
+  await suggestion.waitFor({ timeout: 10_000 });
+  await screenshot(page, 'email-composer-suggestions');
+  await suggestion.click();
+  const to = await page.getByTestId('emailComposer.to').inputValue();
+  assert.match(to, /lia.*@example\.com$/);
+
+  // A template replaces the editor and the subject; clearing it brings the typed body back.
+  await openMenuItem(page, 'select_template');
+  await page.getByTestId('conversations.templateSheet').waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'email-composer-template-sheet');
+  await page.getByText('Welcome e-mail', { exact: true }).click();
+  await page.getByTestId('conversations.templateSheet').waitFor({ state: 'detached', timeout: 5_000 });
+  await page
+    .getByTestId('emailComposer.template')
+    .getByText('Thank you for choosing Harbour Dental.')
+    .waitFor({
+      timeout: 5_000,
+    });
+  assert.equal(await page.getByTestId('emailComposer.subject').inputValue(), 'Welcome to Harbour Dental');
+  await page.getByTestId('emailComposer.attachments').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'email-composer-template');
+  await openMenuItem(page, 'clear_template');
+  assert.equal(await page.getByTestId('emailComposer.editor').inputValue(), body);
+  await page.getByTestId('emailComposer.subject').fill('Your visit');
+
+  // The signature removed after the question, then added back from the menu.
+  await page.getByTestId('emailComposer.signature.remove').click();
+  await page.getByText('Are you sure you want to remove the signature?').waitFor({ timeout: 5_000 });
+  await page.getByText(/^yes$/i).click();
+  await page.getByTestId('emailComposer.signature').waitFor({ state: 'detached', timeout: 5_000 });
+  await openMenuItem(page, 'add_signature');
+  await page.getByTestId('emailComposer.signature').waitFor({ timeout: 5_000 });
+  await screenshot(page, 'email-composer-ready');
+
+  // Sent: the composer closes and the contact's conversation rises with the e-mail.
+  await page.getByTestId('emailComposer.send').click();
+  await composer(page).waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByTestId('conversations.tab.all').click();
+  let top = '';
+  for (let turn = 0; turn < 50 && !top.includes('Looking forward'); turn++) {
+    await page.waitForTimeout(200);
+    top = await topTileText(page);
+  }
+  // The list keeps what is on screen in place as a row arrives above it: scroll up to see it.
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'email-composer-sent');
+  assert.ok(top.includes('Looking forward'), `the e-mail is not on the top tile: ${top}`);
+});
