@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
 import type { AppSession } from './harness/app';
 import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
-import { screenshot } from './harness/browser';
+import { artifactsDir, screenshot } from './harness/browser';
 
 // Alex works at Harbour Dental, where his e-mail signature is filled in by itself.
 const alex = 'alex.morgan@example.com';
@@ -127,4 +128,21 @@ test('a new e-mail from the conversations tab: checks, a refusal, template, sign
   await page.waitForTimeout(300);
   await screenshot(page, 'email-composer-sent');
   assert.ok(top.includes('Looking forward'), `the e-mail is not on the top tile: ${top}`);
+});
+
+test('the gallery shows the composer’s toolbar and template sheet in the light and the dark theme', async () => {
+  const gallery = await openApp('/kit-gallery');
+  try {
+    await gallery.page.setViewportSize({ width: 420, height: 7000 });
+    for (const part of ['light', 'dark'] as const) {
+      const column = gallery.page.getByTestId(`kit.gallery.${part}`);
+      await column.waitFor({ timeout: 20_000 });
+      const block = column.getByText('E-mail composer', { exact: true }).locator('..');
+      assert.ok(await block.getByLabel('Bold').isVisible(), `${part}: the toolbar`);
+      assert.ok(await block.getByText("You don't have any templates yet.").isVisible(), `${part}: the sheet`);
+      await block.screenshot({ path: join(artifactsDir, `email-composer-gallery-${part}.png`) });
+    }
+  } finally {
+    await gallery.close();
+  }
 });

@@ -20,3 +20,5 @@ export { MessageItem } from './ui/message/MessageItem';
 export { ReviewActions } from './ui/ReviewActions';
 export { EmailBodyView } from './ui/email/EmailBodyView';
 export { EmailComposer } from './ui/email_composer/EmailComposer';
+export { EmailEditorToolbar } from './ui/email_composer/EmailEditorToolbar';
+export { TemplateBottomSheet } from './ui/template_bottom_sheet/TemplateBottomSheet';

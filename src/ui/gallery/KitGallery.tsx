@@ -11,6 +11,7 @@ import { AvatarsShowcase } from './AvatarsShowcase';
 import { ButtonsShowcase } from './ButtonsShowcase';
 import { ConversationTilesShowcase } from './ConversationTilesShowcase';
 import { CarouselShowcase } from './CarouselShowcase';
+import { EmailComposerShowcase } from './EmailComposerShowcase';
 import { FeedbackShowcase } from './FeedbackShowcase';
 import { FormsShowcase } from './FormsShowcase';
 import { PaymentSheetsShowcase } from './PaymentSheetsShowcase';
@@ -37,6 +38,7 @@ function ThemedColumn({ heading, part }: { heading: string; part: string }) {
       <PaymentSheetsShowcase />
       <AttachmentsShowcase />
       <MessageBubblesShowcase />
+      <EmailComposerShowcase />
     </View>
   );
 }
