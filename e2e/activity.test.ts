@@ -72,7 +72,7 @@ test('the activity feed: newest first, paging, an entry opened in its location, 
   await screenshot(page, 'activity-feed');
 
   // The end of the tab's scroll view brings the next page.
-  const tab = page.getByTestId('recentActivity.tab');
+  const tab = page.getByTestId('dashboard.scroll');
   for (let turn = 0; turn < 10 && (await rowIds(page)).length <= 25; turn++) {
     await row(page, entry(24)).scrollIntoViewIfNeeded();
     await tab.hover();

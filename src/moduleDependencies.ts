@@ -16,6 +16,8 @@ import { registerConversationsDependencies } from './modules/conversations/conve
 import { registerOpportunitiesDependencies } from './modules/opportunities/opportunitiesDependencies';
 import { registerTwilioCallDependencies } from './modules/twilio_call/twilioCallDependencies';
 import { registerRecentActivitiesDependencies } from './modules/recent_activities/recentActivitiesDependencies';
+import { registerReputationDependencies } from './modules/reputation/reputationDependencies';
+import { registerDashboardDependencies } from './modules/dashboard/dashboardDependencies';
 import type { ModuleDependencies } from './core/di/moduleRows';
 
 /**
@@ -41,6 +43,8 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerTwilioCallDependencies,
   registerQuickActionsDependencies,
   registerRecentActivitiesDependencies,
+  registerReputationDependencies,
+  registerDashboardDependencies,
   registerAuthModuleDependencies,
   registerUserDependencies,
 ];

@@ -11,6 +11,7 @@ import { registerMessageHandlers } from './messages';
 import { registerPasswordResetHandlers } from './passwordReset';
 import { registerPaymentHandlers } from './payments';
 import { registerProductHandlers } from './products';
+import { registerReputationHandlers } from './reputation';
 import { registerShellHandlers } from './shell';
 
 export type HandlerModule = (router: LocalRouter, context: LocalServiceContext) => void;
@@ -29,4 +30,5 @@ export const handlerModules: HandlerModule[] = [
   registerProductHandlers,
   registerConversationHandlers,
   registerMessageHandlers,
+  registerReputationHandlers,
 ];

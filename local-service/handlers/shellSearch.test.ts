@@ -102,7 +102,7 @@ describe('opportunity search', () => {
       startDate: t0,
       endDate: t0 + 9 * day,
     });
-    expect(figures.aggregations?.all?.buckets?.reduce((sum, b) => sum + b.docCount, 0)).toBe(4);
+    expect(figures.aggregate?.aggregations?.all?.buckets?.reduce((sum, b) => sum + b.docCount, 0)).toBe(4);
     await expect(
       NetworkService.updateOpportunity({
         opportunityId: 'o1',

@@ -22,6 +22,8 @@ export interface SeedAccount {
   role: 'admin' | 'user';
   locationIds: string[];
   permissions: Record<string, boolean>;
+  /** The user document's "lead_value_enabled"; true unless set. */
+  leadValueEnabled?: boolean;
   /** Push tokens uploaded by the app for this account, newest last. */
   pushTokens: { token: string; appVersion: string; appName: string; packageName: string }[];
 }
@@ -82,7 +84,9 @@ export function seedAccounts(agency: { id: string; name: string }, locations: Se
       type: 'account',
       role: 'user',
       locationIds: ownLocations.slice(0, 2),
-      permissions: allPermissions({ settingsEnabled: false, assignedDataOnly: true }),
+      // Restricted to his own records, without reviews or lead values.
+      permissions: allPermissions({ settingsEnabled: false, assignedDataOnly: true, reviewsEnabled: false }),
+      leadValueEnabled: false,
     },
     {
       ...base,

@@ -14,6 +14,8 @@ import { seedLocations } from './locations';
 import type { SeedLocation } from './locations';
 import { seedNotifications, writeSeedNotifications } from './notifications';
 import { seedPipelineBook, writeSeedPipelineBook } from './pipelines';
+import { seedReputationBook, writeSeedReputationBook } from './reputation';
+import type { SeedReputationBook } from './reputation';
 import { seedTaskDocuments, writeSeedTasks } from './tasks';
 import type { SeedPipelineBook } from './pipelines';
 import { seedTwilioAccounts, writeSeedTwilioAccounts } from './twilio';
@@ -55,6 +57,8 @@ export interface SeedData {
   conversationBook: SeedConversationBook;
   /** Documents of "twilio_accounts": the locations' caller-id numbers. */
   twilioAccounts: SeedDocument[];
+  /** Reviews, their monthly figures, review requests and how the reply connections answer. */
+  reputationBook: SeedReputationBook;
 }
 
 export function createSeed(): SeedData {
@@ -78,6 +82,7 @@ export function createSeed(): SeedData {
     tasks: seedTaskDocuments(locations, users, contactBook.contacts),
     conversationBook: seedConversationBook(locations, users, contactBook.contacts),
     twilioAccounts: seedTwilioAccounts(locations),
+    reputationBook: seedReputationBook(locations),
   };
 }
 
@@ -92,4 +97,5 @@ export async function writeSeedDocuments(database: DocumentDatabase, seed: SeedD
   await writeSeedTasks(database, seed.tasks);
   await writeSeedConversationBook(database, seed.conversationBook);
   await writeSeedTwilioAccounts(database, seed.twilioAccounts);
+  await writeSeedReputationBook(database, seed.reputationBook);
 }

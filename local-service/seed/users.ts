@@ -44,6 +44,7 @@ function userDocument(
     companyId: string;
     locationIds: readonly string[];
     assignedDataOnly?: boolean;
+    leadValueEnabled?: boolean;
     deleted?: boolean;
   },
   badge: Record<string, number> = {},
@@ -63,7 +64,7 @@ function userDocument(
         conversations_enabled: true,
         opportunities_enabled: true,
         appointments_enabled: true,
-        lead_value_enabled: true,
+        lead_value_enabled: fields.leadValueEnabled ?? true,
         invoice_enabled: true,
         assigned_data_only: fields.assignedDataOnly ?? false,
       },
@@ -104,6 +105,7 @@ export function seedUserDocuments(
         companyId: account.companyId,
         locationIds,
         assignedDataOnly: account.permissions['assignedDataOnly'] === true,
+        leadValueEnabled: account.leadValueEnabled ?? true,
       },
       badge,
     );

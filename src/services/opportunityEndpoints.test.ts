@@ -145,6 +145,21 @@ describe('results', () => {
     ).rejects.toThrow(TypeError);
   });
 
+  it.each([200, 204, 299, 301, 404, 422])(
+    'answers the dashboard figures of a %s with its status',
+    async (status) => {
+      t.answerAll({ status, body: status < 300 ? { aggregations: { all: { buckets: [] } } } : 'not found' });
+      const reply = await NetworkService.fetchOpportunityAggregate({
+        startDate: 1,
+        endDate: 2,
+        locationId: 'l',
+        pipelineId: '',
+      });
+      expect(reply.status).toBe(status);
+      expect(reply.aggregate === null).toBe(status >= 300);
+    },
+  );
+
   it('completes the index update whatever the status below 500, and fails on 500', async () => {
     t.answerAll({ status: 404, body: { msg: 'no such opportunity' } });
     const update = () =>

@@ -4,6 +4,7 @@ import { Links } from '../values/Links';
 import type { QueryValue } from '../values/urlParts';
 import { withQuery } from '../values/urlParts';
 import { sharedApiClient } from './apiClient';
+import { isSuccess } from './replyReading';
 
 /** Dates are milliseconds since the Unix epoch, as the callers compute them. */
 type Millis = number | string;
@@ -69,14 +70,24 @@ export async function fetchMoreOpportunities(input: {
   return SearchOpportunityModel.fromJson(reply.data);
 }
 
-/** The dashboard's figures of a pipeline. */
+/** The aggregation reply of the dashboard; only a 2xx reply is read. */
+export interface OpportunityAggregateReply {
+  readonly status: number;
+  /** Null for a status outside 200-299, whose body is no aggregation. */
+  readonly aggregate: AggregateOpportunityModel | null;
+}
+
+/**
+ * The dashboard's figures of a pipeline. A refusal below 500 comes back with its status, so
+ * the caller can keep its figures rather than show an error body's as zeros.
+ */
 export async function fetchOpportunityAggregate(input: {
   assignedTo?: string | null;
   startDate: Millis;
   endDate: Millis;
   locationId: string;
   pipelineId: string;
-}): Promise<AggregateOpportunityModel> {
+}): Promise<OpportunityAggregateReply> {
   const query: [string, QueryValue][] = [
     ['location_id', input.locationId],
     ['pipeline_stage_id', ''],
@@ -88,7 +99,10 @@ export async function fetchOpportunityAggregate(input: {
     ['campaignId', ''],
   ];
   const reply = await sharedApiClient().get(withQuery(Links.aggregateOpportunity, query));
-  return AggregateOpportunityModel.fromJson(reply.data);
+  return {
+    status: reply.status,
+    aggregate: isSuccess(reply.status) ? AggregateOpportunityModel.fromJson(reply.data) : null,
+  };
 }
 
 /** Asks the search index to take up a saved change of an opportunity; the reply is not read. */

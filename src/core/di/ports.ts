@@ -10,6 +10,7 @@ import type { Connectivity } from '../../platform/connectivity/types';
 import type { DocumentDatabase } from '../../platform/database/types';
 import type { FileShare } from '../../platform/fileShare/types';
 import type { FileStorage } from '../../platform/fileStorage/types';
+import type { InAppReview } from '../../platform/inAppReview/types';
 import type { LegacyPreferences } from '../../platform/legacyPreferences/types';
 import type { MediaPicker } from '../../platform/mediaPicker/types';
 import type { LocalNotifications, PushMessaging } from '../../platform/push/types';
@@ -89,6 +90,9 @@ export const AudioPlayersPort = new InjectionToken<AudioPlayers>('AudioPlayers')
 
 /** The locator's key of the documents folder and share sheet, registered at its first use (`fileSharePort`). */
 export const FileSharePort = new InjectionToken<FileShare>('FileShare');
+
+/** The locator's key of the rating prompt, registered at its first use (`portsOnFirstUse.ts`). */
+export const InAppReviewPort = new InjectionToken<InAppReview>('InAppReview');
 
 // The cloud app's four, registered first and in this order; the rest follow in field order.
 export const portOrder: readonly (keyof PlatformPorts)[] = [

@@ -4,9 +4,11 @@ import { createClipboard } from '../../platform/clipboard/createClipboard';
 import type { Clipboard } from '../../platform/clipboard/types';
 import { createFileShare } from '../../platform/fileShare/createFileShare';
 import type { FileShare } from '../../platform/fileShare/types';
+import { createInAppReview } from '../../platform/inAppReview/createInAppReview';
+import type { InAppReview } from '../../platform/inAppReview/types';
 import { backendKind } from './backend';
 import { locator } from './locator';
-import { AddressBookPort, ClipboardPort, FileSharePort } from './ports';
+import { AddressBookPort, ClipboardPort, FileSharePort, InAppReviewPort } from './ports';
 
 /** The clipboard, made at its first use: nothing at start-up needs it. Tests register their own. */
 export function clipboardPort(): Clipboard {
@@ -27,4 +29,11 @@ export function fileSharePort(): FileShare {
   if (!locator.isRegistered(FileSharePort))
     locator.registerSingleton(FileSharePort, createFileShare(backendKind));
   return locator.get(FileSharePort);
+}
+
+/** The platform's rating prompt, made at its first use (the dashboard's). Tests register their own. */
+export function inAppReviewPort(): InAppReview {
+  if (!locator.isRegistered(InAppReviewPort))
+    locator.registerSingleton(InAppReviewPort, createInAppReview(backendKind));
+  return locator.get(InAppReviewPort);
 }

@@ -5,7 +5,6 @@
  */
 import { setUpTestLocator } from '../../../test/testLocator';
 import { TabType } from '../stores/TabType';
-import { RecentActivitiesTab } from '../../recent_activities';
 import { allTabTypes, homeTabPages } from './homeTabPages';
 
 beforeEach(async () => {
@@ -15,9 +14,5 @@ beforeEach(async () => {
 describe('what the home screen still waits for', () => {
   it('tab pages: the reputation tab shows an empty body', () => {
     expect(allTabTypes.filter((tab) => homeTabPages[tab] === undefined)).toEqual([TabType.reputation]);
-  });
-
-  it('partial tab pages: the dashboard shows the activity feed alone, without its cards', () => {
-    expect(homeTabPages[TabType.dashboard]?.()).toBe(RecentActivitiesTab);
   });
 });

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { AppointmentsPage } from '../../appointments';
 import { ContactsList } from '../../contacts';
 import { ConversationFilterBottomSheet, ConversationsPage } from '../../conversations';
-import { RecentActivitiesTab } from '../../recent_activities';
+import { DashboardPage } from '../../dashboard';
 import { TabType } from '../stores/TabType';
 
 /**
@@ -13,7 +13,7 @@ import { TabType } from '../stores/TabType';
  * an entry shows an empty body.
  */
 export const homeTabPages: Readonly<Partial<Record<TabType, () => ComponentType>>> = {
-  [TabType.dashboard]: () => RecentActivitiesTab,
+  [TabType.dashboard]: () => DashboardPage,
   [TabType.conversations]: () => ConversationsPage,
   [TabType.appointments]: () => AppointmentsPage,
   [TabType.contacts]: () => ContactsList,

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useThemeEx } from '../../../ui/theme/useTheme';
+import { RecentActivityList, ScrollController, useFeedRefresh } from '../../recent_activities';
+import { TwilioAwareWidget } from '../../twilio_call';
+import { reportCardFailure } from './cardFailures';
+import { DashboardCards } from './DashboardCards';
+import { runInAppReviewPrompt } from './inAppReviewPrompt';
+
+/**
+ * The home screen's first tab: the cards over the activity feed, under a header that stays
+ * at the top while the feed scrolls. Pulling reloads the feed alone; the cards follow their
+ * stores by themselves.
+ */
+export function DashboardPage() {
+  const [controller] = useState(() => new ScrollController());
+  const { refreshing, onRefresh } = useFeedRefresh();
+  const { theme, textTheme } = useThemeEx();
+
+  useEffect(() => {
+    runInAppReviewPrompt().catch((error: unknown) => reportCardFailure(error, 'in-app review'));
+  }, []);
+
+  return (
+    <View testID="dashboard.page" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <TwilioAwareWidget />
+      <ScrollView
+        testID="dashboard.scroll"
+        style={styles.page}
+        onScroll={controller.onScroll}
+        scrollEventThrottle={32}
+        stickyHeaderIndices={[1]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        <DashboardCards />
+        <View
+          testID="dashboard.activityHeader"
+          style={[styles.header, { backgroundColor: theme.scaffoldBackgroundColor }]}
+        >
+          <Text accessibilityRole="header" style={textTheme.titleLarge}>
+            Recent Activities
+          </Text>
+        </View>
+        <RecentActivityList controller={controller} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { height: 56, alignItems: 'center', justifyContent: 'center' },
+});

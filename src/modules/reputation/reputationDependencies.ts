@@ -1,0 +1,14 @@
+import type { LocatorRows } from '../../core/di/moduleRows';
+import { ReviewAggregateService } from './services/ReviewAggregateService';
+import { ReviewRequestAggregateService } from './services/ReviewRequestAggregateService';
+import { ReviewsServices } from './services/ReviewsServices';
+
+export function registerReputationDependencies(rows: LocatorRows): void {
+  rows.lazy('ReviewAggregateService', ReviewAggregateService, () => new ReviewAggregateService());
+  rows.lazy(
+    'ReviewRequestAggregateService',
+    ReviewRequestAggregateService,
+    () => new ReviewRequestAggregateService(),
+  );
+  rows.lazy('ReviewsServices', ReviewsServices, () => new ReviewsServices());
+}
