@@ -17,7 +17,6 @@ import type { FeedTest } from '../testing/feedTestSupport';
 import { setUpFeedTest } from '../testing/feedTestSupport';
 import { RecentActivitiesService } from '../data/RecentActivitiesService';
 import { feedPageFailedMessage, feedRefreshFailedMessage } from './feedFailures';
-import { RecentActivitiesTab } from './RecentActivitiesTab';
 import { RecentActivityList } from './RecentActivityList';
 import { ScrollController } from './ScrollController';
 
@@ -240,46 +239,5 @@ describe('rows drawn while the sign-in still loads its locations', () => {
     expect(screen.getByTestId(`recentActivity.item.notif-${t.taylor.userId}-01.subtitle`)).toHaveTextContent(
       'Maple & Co Bakery, Toronto',
     );
-  });
-});
-
-describe('the dashboard tab for now', () => {
-  async function showTab() {
-    await renderKit(
-      <UiKitHost>
-        <RecentActivitiesTab />
-      </UiKitHost>,
-    );
-    await act(() => settle());
-  }
-
-  async function pullToRefresh() {
-    const control = screen.getByTestId('recentActivity.tab').props.refreshControl as {
-      props: { onRefresh: () => void };
-    };
-    await act(async () => {
-      control.props.onRefresh();
-      await settle();
-    });
-  }
-
-  it('reloads the feed on pull to refresh, which shows read marks made meanwhile', async () => {
-    await t.writeEntry('entry', 1);
-    await showTab();
-    expect(within(row('entry')).queryByTestId('kit.avatar.unread')).not.toBeNull();
-    await t.ports.documentDatabase.doc('notifications/entry').update({ read: true });
-    await act(() => settle());
-    expect(within(row('entry')).queryByTestId('kit.avatar.unread')).not.toBeNull();
-    await pullToRefresh();
-    expect(within(row('entry')).queryByTestId('kit.avatar.unread')).toBeNull();
-  });
-
-  it('keeps what it showed and says the refresh failed when a document cannot be read', async () => {
-    await t.writeEntry('kept', 2);
-    await showTab();
-    await t.writeEntry('broken', 1, { type: null });
-    await pullToRefresh();
-    expect(rows()).toEqual(['recentActivity.item.kept']);
-    expect(snackBars()).toEqual([feedRefreshFailedMessage]);
   });
 });

@@ -72,8 +72,8 @@ describe('reviews from documents', () => {
     ],
     ['with a reply that is no map', { ...dates, replies: ['x'] }, 'every entry of "replies"'],
   ])('fails a review %s', (_name, data, message) => {
-    const json = { id: 'r1', ...data };
-    if (data['id'] === undefined && 'id' in data) delete json.id;
+    const json: DocumentData = { id: 'r1', ...data };
+    if (data['id'] === undefined && 'id' in data) delete json['id'];
     expect(() => Review.fromJson(json)).toThrow(message);
   });
 
