@@ -24,6 +24,10 @@ describe('seed calendars, pipelines, campaigns, templates, notifications and tas
       ['smart_lists', seed.smartLists],
       ['custom_fields', seed.customFields],
       ['twilio_accounts', seed.twilioAccounts],
+      ['reviews', seed.reputationBook.reviews],
+      ['review_aggregate', seed.reputationBook.reviewAggregates],
+      ['review_request_aggregate', seed.reputationBook.reviewRequestAggregates],
+      ['review_requests', seed.reputationBook.reviewRequests],
     ];
     for (const [collection, documents] of books) {
       expect(documents.length).toBeGreaterThan(0);
@@ -71,6 +75,9 @@ describe('seed calendars, pipelines, campaigns, templates, notifications and tas
       expect(usersOf(fields['location_id'])).toContain(fields['user_id']);
     }
     for (const { fields } of seed.twilioAccounts) expect(locationIds).toContain(fields['location_id']);
+    const { reviews, reviewAggregates, reviewRequestAggregates, reviewRequests } = seed.reputationBook;
+    for (const { fields } of [...reviews, ...reviewAggregates, ...reviewRequestAggregates, ...reviewRequests])
+      expect(locationIds).toContain(fields['location_id']);
     for (const user of seed.users) {
       for (const locationId of Object.keys(user.data['twilio_phone'] as object)) {
         expect(usersOf(locationId)).toContain(user.id);
