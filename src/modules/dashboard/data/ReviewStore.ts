@@ -6,9 +6,8 @@ import { Ports } from '../../../core/di/ports';
 import type { Unsubscribe } from '../../../platform/database/types';
 import { ReviewAggregateService } from '../../reputation';
 import type { CumulativeReviewAggregate } from '../../reputation';
+import { averageRating, ratingShares } from './reviewFigures';
 import { midnightSixMonthsBefore, ONE_DAY_MS } from './sixMonthsBefore';
-
-const STAR_KEYS = ['1', '2', '3', '4', '5'] as const;
 
 let nowDate: Date | null = null;
 
@@ -49,11 +48,7 @@ export class ReviewStore implements AccountScoped {
 
   /** Each star rating's share of all the ratings counted, "1" to "5". */
   get ratingsPercent(): Record<string, number> {
-    const total = Object.values(this.ratings).reduce((sum, value) => sum + value, 0);
-    const divisor = total > 0 ? total : 1;
-    const shares: Record<string, number> = {};
-    for (const key of STAR_KEYS) shares[key] = (this.ratings[key] ?? 0) / divisor;
-    return shares;
+    return ratingShares(this.ratings);
   }
 
   /** Follows this location's figures in place of the previous ones. */
@@ -77,8 +72,7 @@ export class ReviewStore implements AccountScoped {
 
   private apply(aggregate: CumulativeReviewAggregate): void {
     this.ratings = { ...aggregate.ratingsBreakDown };
-    const average = aggregate.totalReviews > 0 ? aggregate.totalStars / aggregate.totalReviews : 0;
-    this.avgReview = Number.isFinite(average) ? average : 0;
+    this.avgReview = averageRating(aggregate);
   }
 
   /** Sign-out: the query ends and the figures are forgotten. */
