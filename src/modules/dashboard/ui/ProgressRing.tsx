@@ -11,6 +11,8 @@ export interface ProgressRingProps {
   colour: string;
   radius?: number;
   lineWidth?: number;
+  /** What the ring measures, for screen readers. */
+  accessibilityLabel: string;
   testID?: string;
 }
 
@@ -19,6 +21,7 @@ export function ProgressRing({
   progress,
   label,
   colour,
+  accessibilityLabel,
   radius = 75,
   lineWidth = 14,
   testID,
@@ -44,6 +47,7 @@ export function ProgressRing({
       testID={testID}
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
     >
       <Svg width={size} height={size}>

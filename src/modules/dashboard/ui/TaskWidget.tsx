@@ -36,6 +36,7 @@ export const TaskWidget = observer(function TaskWidget() {
             progress={stats.completedInPercentages}
             label={stats.completedTasksPercentagesString}
             colour={themeColors.primary}
+            accessibilityLabel="Tasks completed"
           />
         </View>
         <View style={styles.counts}>

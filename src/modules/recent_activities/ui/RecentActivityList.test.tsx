@@ -16,7 +16,7 @@ import { setUpPushTest } from '../../../services/notifications/testing/pushTestS
 import type { FeedTest } from '../testing/feedTestSupport';
 import { setUpFeedTest } from '../testing/feedTestSupport';
 import { RecentActivitiesService } from '../data/RecentActivitiesService';
-import { feedPageFailedMessage, feedRefreshFailedMessage } from './feedFailures';
+import { feedPageFailedMessage } from './feedFailures';
 import { RecentActivityList } from './RecentActivityList';
 import { ScrollController } from './ScrollController';
 
