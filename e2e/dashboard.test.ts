@@ -16,7 +16,7 @@ interface LocalActivityHook {
   pullToRefresh(): boolean;
 }
 
-declare const window: { tessaryLocalActivity?: LocalActivityHook };
+declare const window: { tessaryLocalActivity?: LocalActivityHook; innerWidth: number };
 
 let app: AppSession;
 

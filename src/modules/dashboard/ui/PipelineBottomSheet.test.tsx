@@ -50,7 +50,7 @@ afterEach(() => {
 
 /** Opens the sheet, taps a row and answers whether the sheet closed. */
 async function pick(props: PipelineBottomSheetProps, rowId: string): Promise<boolean> {
-  if (!hostShown) await renderKit(<UiKitHost />);
+  if (!hostShown) await renderKit(<UiKitHost>{null}</UiKitHost>);
   hostShown = true;
   // The sheet host of the tests keeps a closed sheet drawn; the next one stands alone.
   act(() => clearSheetsForTesting());
