@@ -33,15 +33,21 @@ export function CarouselCard({
         },
       ]}
     >
-      <Pressable
-        testID={testID}
-        onPress={onPress}
-        disabled={!onPress}
-        android_ripple={{ color: '#0000001F' }}
-        style={({ pressed }) => [styles.well, { borderRadius }, pressed && styles.pressed]}
-      >
-        {children}
-      </Pressable>
+      {onPress ? (
+        <Pressable
+          testID={testID}
+          onPress={onPress}
+          android_ripple={{ color: '#0000001F' }}
+          style={({ pressed }) => [styles.well, { borderRadius }, pressed && styles.pressed]}
+        >
+          {children}
+        </Pressable>
+      ) : (
+        // A card without a tap of its own: a disabled button would disable the buttons inside it.
+        <View testID={testID} style={[styles.well, { borderRadius }]}>
+          {children}
+        </View>
+      )}
     </View>
   );
 }

@@ -60,7 +60,7 @@ export const ReviewWidget = observer(function ReviewWidget() {
     <CarouselCard elevation={2} onPress={openReputation} testID="dashboard.reviews">
       <View style={styles.body} accessibilityLabel={`Average Rating ${average.toFixed(1)} of 5`}>
         <Text style={[textTheme.titleMedium, styles.title]}>Average Rating</Text>
-        <Text testID="dashboard.reviews.average" style={[textTheme.displaySmall, styles.average]}>
+        <Text testID="dashboard.reviews.average" style={[textTheme.headlineLarge, styles.average]}>
           {average.toFixed(1)}
         </Text>
         <View style={styles.stars} testID="dashboard.reviews.stars">
@@ -96,7 +96,7 @@ export const ReviewWidget = observer(function ReviewWidget() {
 const styles = StyleSheet.create({
   body: { padding: 16, flexGrow: 1 },
   title: { fontWeight: '700' },
-  average: { marginTop: 8 },
+  average: { marginTop: 8, fontSize: 40, lineHeight: 48, fontWeight: '700' },
   stars: { flexDirection: 'row', marginVertical: 8 },
   barRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   barLabel: { width: 16 },
