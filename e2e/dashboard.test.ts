@@ -76,7 +76,8 @@ const dateLabel = (page: Page) => visible(page, 'dashboard.stats.dates').innerTe
 test('the cards load their figures; dots, swipes, a date preset, a pipeline, the task list and a refresh', async () => {
   const { page } = app;
   await openDashboard(page, alex);
-  await screenshot(page, 'dashboard-loading');
+  // The local service answers at once, so the cards' first paint holds their figures already.
+  await screenshot(page, 'dashboard-first-paint');
   await page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 15_000 });
 
   // The statistics card is shown first, between the other two.
@@ -122,6 +123,7 @@ test('the cards load their figures; dots, swipes, a date preset, a pipeline, the
     { timeout: 10_000 },
   );
   assert.notEqual(await dateLabel(page), defaultRange);
+  await page.getByText('Last calendar year').waitFor({ state: 'detached', timeout: 5_000 });
   await screenshot(page, 'dashboard-last-7-days');
 
   await visible(page, 'dashboard.stats.pipeline').click();
