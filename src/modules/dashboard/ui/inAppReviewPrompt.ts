@@ -12,13 +12,6 @@ export const IN_APP_REVIEW_INTERVAL_MS = 2_592_000 * 1000;
 /** Dashboard visits since the home screen started before the prompt may ask. */
 export const IN_APP_REVIEW_MIN_VISITS = 3;
 
-/** The rating prompt, made at its first use: start-up never needs it. Tests register their own. */
-function inAppReview(): InAppReview {
-  if (!locator.isRegistered(InAppReviewPort))
-    locator.registerSingleton(InAppReviewPort, createInAppReview(backendKind));
-  return locator.get(InAppReviewPort);
-}
-
 /** The app's page in the platform's store, for the build's flavour. */
 async function openStorePage(): Promise<void> {
   const url = Platform.OS === 'ios' ? Links.appStoreURL : Links.playStoreURL;
