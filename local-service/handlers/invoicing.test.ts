@@ -158,4 +158,40 @@ describe('local invoicing endpoints', () => {
     const read = await client.get(`/products/${created.data._id}`, { headers: headers() });
     expect([read.status, read.data.prices[0]._id]).toEqual([200, expect.stringMatching(/^price-/)]);
   });
+  it('refuses a second live product of one name with a message, writing nothing', async () => {
+    const { client, headers, book } = await setUp();
+    const count = book.products.length;
+    const reply = await client.post(
+      '/products/',
+      {
+        name: ' teeth CLEANING ',
+        productType: 'SERVICE',
+        locationId: harbour,
+        prices: [{ name: 'Visit', amount: 1, currency: 'USD', type: 'one_time' }],
+      },
+      { headers: headers() },
+    );
+    expect([reply.status, reply.data, book.products.length]).toEqual([
+      409,
+      { message: 'An item named "teeth CLEANING" already exists.' },
+      count,
+    ]);
+  });
+
+  it('cannot read a product of a read-back failure name the first time only', async () => {
+    const { client, headers } = await setUp();
+    const create = (locationId: string) =>
+      client.post(
+        '/products/',
+        { name: 'Slow sync item', productType: 'SERVICE', locationId, prices: [] },
+        { headers: headers() },
+      );
+    const created = await create(harbour);
+    const read = async (id: string) => (await client.get(`/products/${id}`, { headers: headers() })).status;
+    expect([created.status, await read(created.data._id), await read(created.data._id)]).toEqual([
+      201, 404, 200,
+    ]);
+    const again = await create('loc-summit-fitness');
+    expect(await read(again.data._id)).toBe(200);
+  });
 });

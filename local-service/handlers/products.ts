@@ -5,11 +5,17 @@ import { productProblem } from './invoicingBodies';
 
 type Json = Record<string, unknown>;
 
-/** GET and POST "/products/" and GET "/products/:id" over the seed catalogue. */
+/**
+ * GET and POST "/products/" and GET "/products/:id" over the seed catalogue. A second live
+ * product of one name in a location is refused with a message; a product created under one of
+ * the book's read-back failure names cannot be read the first time it is asked for.
+ */
 export function registerProductHandlers(router: LocalRouter, context: LocalServiceContext): void {
   const access = new InvoicingAccess(context);
   const book = context.seed.invoicingBook;
   let created = 0;
+  // Products created under a read-back failure's name, whose next read answers "not found".
+  const unreadable = new Set<string>();
 
   router.get('/products/', (request) => {
     const account = access.checkLocation(request, request.query['locationId']);
@@ -25,7 +31,7 @@ export function registerProductHandlers(router: LocalRouter, context: LocalServi
     const caller = access.check(request);
     if (isRefusal(caller)) return caller;
     const product = book.products.find((candidate) => candidate['_id'] === request.params['id']);
-    if (!product) return failure(404, 'Product not found');
+    if (!product || unreadable.delete(String(product['_id']))) return failure(404, 'Product not found');
     const account = access.checkLocation(request, product['locationId']);
     return isRefusal(account) ? account : { status: 200, body: product };
   });
@@ -40,6 +46,14 @@ export function registerProductHandlers(router: LocalRouter, context: LocalServi
     if (isRefusal(account)) return account;
     const problem = productProblem(body);
     if (problem) return failure(400, problem);
+    const name = String(body['name']).trim().toLowerCase();
+    const taken = book.products.some(
+      (product) =>
+        product['locationId'] === body['locationId'] &&
+        product['deleted'] !== true &&
+        String(product['name']).trim().toLowerCase() === name,
+    );
+    if (taken) return failure(409, `An item named "${String(body['name']).trim()}" already exists.`);
     created += 1;
     const id = `product-${String(body['locationId']).replace(/^loc-/, '')}-new-${created}`;
     const prices = (body['prices'] ?? []) as Json[];
@@ -62,6 +76,11 @@ export function registerProductHandlers(router: LocalRouter, context: LocalServi
       locationId: body['locationId'],
     };
     book.products.push(product);
+    const failing = book.productReadBackFailures.indexOf(name);
+    if (failing >= 0) {
+      book.productReadBackFailures.splice(failing, 1);
+      unreadable.add(id);
+    }
     return { status: 201, body: product };
   });
 }

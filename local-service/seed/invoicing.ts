@@ -14,6 +14,11 @@ export interface SeedInvoicingBook {
   stripe: Record<string, Json>;
   /** Locations whose Stripe check the service answers with an error. */
   stripeCheckFailures: Record<string, { status: number; message: string }>;
+  /**
+   * Names (lower-cased) of products whose first read-back after their creation answers "not
+   * found", as a replica that has not caught up would; each name fails once.
+   */
+  productReadBackFailures: string[];
   currencyTable: { currency: Record<string, Json>; currencyCode: Record<string, string> };
 }
 
@@ -188,6 +193,7 @@ export function seedInvoicingBook(
     products: [],
     stripe: {},
     stripeCheckFailures: {},
+    productReadBackFailures: ['slow sync item'],
     currencyTable: {
       currency: Object.fromEntries(currencies.map((entry) => [entry['code'] as string, entry])),
       currencyCode: {

@@ -24,3 +24,12 @@ export function integerFromNumberText(text: string): number | null {
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
 }
+
+/**
+ * An amount as an editable field shows it: the shortest decimal text that reads back as the same
+ * number, a whole number with ".0" (20 gives "20.0", 12.5 gives "12.5").
+ */
+export function decimalFieldText(value: number): string {
+  const shortest = String(value);
+  return Number.isFinite(value) && /^-?\d+$/.test(shortest) ? `${shortest}.0` : shortest;
+}

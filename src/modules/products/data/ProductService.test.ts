@@ -9,6 +9,8 @@ import {
   valueOf,
 } from '../../../services/testing/invoicingTestSetup';
 import type { InvoicingTest } from '../../../services/testing/invoicingTestSetup';
+import { isLeft, left } from '../../../util/either';
+import { ProductReadBackFailure } from './ProductReadBackFailure';
 import { ProductService } from './ProductService';
 
 const harbour = 'loc-harbour-dental';
@@ -116,11 +118,16 @@ describe('ProductService replies', () => {
     expect([created.name, created.prices.map((price) => price.amount)]).toEqual(['Night guard', [12]]);
   });
 
-  it('fails with the read-back failure when the product was created but cannot be read', async () => {
+  it('fails with the read-back failure and the created id when the product cannot be read back', async () => {
     const router = t.service.router;
     const handle = router.handle.bind(router);
     router.handle = async (request) => (request.method === 'GET' ? { status: 503 } : handle(request));
-    expect(apiFailureOf(await service.createProduct(newProduct))).toEqual({ statusCode: 503, message: null });
+    const result = await service.createProduct(newProduct);
+    const failure = isLeft(result) ? result.value : null;
+    expect(failure).toBeInstanceOf(ProductReadBackFailure);
+    const { productId, failure: readFailure } = failure as ProductReadBackFailure;
+    expect(t.service.context.seed.invoicingBook.products.some((p) => p['_id'] === productId)).toBe(true);
+    expect(apiFailureOf(left(readFailure))).toEqual({ statusCode: 503, message: null });
   });
 
   it('keeps an id a single path segment', async () => {

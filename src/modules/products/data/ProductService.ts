@@ -3,9 +3,10 @@ import type { JsonMap } from '../../../models/RecordReader';
 import { callInvoicing } from '../../../services/invoicingRequests';
 import type { InvoicingResult } from '../../../services/invoicingRequests';
 import { replyMap } from '../../../services/replyReading';
-import { isLeft } from '../../../util/either';
+import { isLeft, left } from '../../../util/either';
 import { pathSegment, withQuery } from '../../../values/urlParts';
 import { Product } from './Product';
+import { ProductReadBackFailure } from './ProductReadBackFailure';
 
 /** The catalogue is read in one request of up to this many products; there is no further paging. */
 export const PRODUCTS_LIMIT = 1000;
@@ -35,7 +36,8 @@ export class ProductService {
 
   /**
    * Creates a product from the caller's body, then reads it back: the stored product is the
-   * value. A failed read-back is the failure, though the product then exists.
+   * value. A failed read-back is a `ProductReadBackFailure` naming the created product's id, so
+   * the caller can read it again instead of creating it twice.
    */
   async createProduct(body: JsonMap): Promise<InvoicingResult<Product>> {
     const created = await callInvoicing({
@@ -44,6 +46,9 @@ export class ProductService {
       messageOnOtherStatus: true,
       decode: (reply) => Product.fromJson(replyMap(reply)),
     });
-    return isLeft(created) ? created : this.getProduct(created.value.id);
+    if (isLeft(created)) return created;
+    const id = created.value.id;
+    const read = await this.getProduct(id);
+    return isLeft(read) ? left(new ProductReadBackFailure(id, read.value)) : read;
   }
 }
