@@ -189,7 +189,7 @@ describe('local invoicing endpoints', () => {
     const created = await create(harbour);
     const read = async (id: string) => (await client.get(`/products/${id}`, { headers: headers() })).status;
     expect([created.status, await read(created.data._id), await read(created.data._id)]).toEqual([
-      201, 404, 200,
+      201, 503, 200,
     ]);
     const again = await create('loc-summit-fitness');
     expect(await read(again.data._id)).toBe(200);

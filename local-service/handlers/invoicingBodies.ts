@@ -92,7 +92,8 @@ export function settingsProblem(body: Json): string | null {
 export function productProblem(body: Json): string | null {
   const problem = problemOf(
     body,
-    { name: nonEmptyText, description: optionalText, productType: nonEmptyText, image: optionalText },
+    // The item editor sends the empty text when no product type was chosen.
+    { name: nonEmptyText, description: optionalText, productType: text, image: optionalText },
     'product',
     ['name', 'productType'],
   );
@@ -100,7 +101,8 @@ export function productProblem(body: Json): string | null {
   const priceProblem = (price: Json) =>
     problemOf(
       price,
-      { name: nonEmptyText, amount: finite, currency: nonEmptyText, type: nonEmptyText },
+      // A price typed in the item editor may have no name.
+      { name: text, amount: finite, currency: nonEmptyText, type: nonEmptyText },
       'price',
       ['name', 'amount', 'currency', 'type'],
     );

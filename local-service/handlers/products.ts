@@ -14,7 +14,7 @@ export function registerProductHandlers(router: LocalRouter, context: LocalServi
   const access = new InvoicingAccess(context);
   const book = context.seed.invoicingBook;
   let created = 0;
-  // Products created under a read-back failure's name, whose next read answers "not found".
+  // Products created under a read-back failure's name, whose next read fails.
   const unreadable = new Set<string>();
 
   router.get('/products/', (request) => {
@@ -31,7 +31,9 @@ export function registerProductHandlers(router: LocalRouter, context: LocalServi
     const caller = access.check(request);
     if (isRefusal(caller)) return caller;
     const product = book.products.find((candidate) => candidate['_id'] === request.params['id']);
-    if (!product || unreadable.delete(String(product['_id']))) return failure(404, 'Product not found');
+    if (!product) return failure(404, 'Product not found');
+    // A replica that has not caught up yet answers without a body.
+    if (unreadable.delete(String(product['_id']))) return { status: 503 };
     const account = access.checkLocation(request, product['locationId']);
     return isRefusal(account) ? account : { status: 200, body: product };
   });

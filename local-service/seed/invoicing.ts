@@ -15,8 +15,8 @@ export interface SeedInvoicingBook {
   /** Locations whose Stripe check the service answers with an error. */
   stripeCheckFailures: Record<string, { status: number; message: string }>;
   /**
-   * Names (lower-cased) of products whose first read-back after their creation answers "not
-   * found", as a replica that has not caught up would; each name fails once.
+   * Names (lower-cased) of products whose first read-back after their creation answers 503 with
+   * no body, as a replica that has not caught up would; each name fails once.
    */
   productReadBackFailures: string[];
   currencyTable: { currency: Record<string, Json>; currencyCode: Record<string, string> };

@@ -1,4 +1,4 @@
-import { decimalFromNumberText, integerFromNumberText } from './numberText';
+import { decimalFieldText, decimalFromNumberText, integerFromNumberText } from './numberText';
 
 const digits400 = '9'.repeat(400);
 
@@ -17,5 +17,19 @@ describe('numbers read from text', () => {
     ['nothing', '', null, null],
   ])('%s', (_case, text, decimal, integer) => {
     expect([decimalFromNumberText(text), integerFromNumberText(text)]).toEqual([decimal, integer]);
+  });
+});
+
+describe('decimalFieldText', () => {
+  it.each([
+    [20, '20.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('writes %p as "%s"', (value, text) => {
+    expect(decimalFieldText(value)).toBe(text);
   });
 });

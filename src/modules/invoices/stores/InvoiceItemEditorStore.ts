@@ -357,9 +357,11 @@ export class InvoiceItemEditorStore {
     const createdId = this._createdProductId;
     this.setSaving(true);
     try {
-      const result = createdId === null ? await service.createProduct(body) : await service.getProduct(createdId);
+      const result =
+        createdId === null ? await service.createProduct(body) : await service.getProduct(createdId);
       if (!isLeft(result)) this._createdProductId = result.value.id;
-      else if (result.value instanceof ProductReadBackFailure) this._createdProductId = result.value.productId;
+      else if (result.value instanceof ProductReadBackFailure)
+        this._createdProductId = result.value.productId;
       return result;
     } catch (error) {
       // The service turns every refusal into a failure value; what still throws is a reply that
@@ -386,7 +388,11 @@ export class InvoiceItemEditorStore {
         currency: price.currency,
         productId: product.id,
         productDetails: product,
-        priceDetails: new ItemPriceDetails({ name: price.name, currency: price.currency, amount: price.amount }),
+        priceDetails: new ItemPriceDetails({
+          name: price.name,
+          currency: price.currency,
+          amount: price.amount,
+        }),
         priceId: price.id,
         amount: this.unitPrice,
         qty: this.quantity,
