@@ -1,6 +1,12 @@
 import { NavigationStandIn } from '../../test/navigationStandIn';
 import { routes } from '../../values/routes';
-import { pushForResult, RESULT_KEY_ARGUMENT, settlePageResult, settleRemovedPages } from './pageResults';
+import {
+  closePageWithResult,
+  pushForResult,
+  RESULT_KEY_ARGUMENT,
+  settlePageResult,
+  settleRemovedPages,
+} from './pageResults';
 
 let navigation: NavigationStandIn;
 
@@ -42,5 +48,26 @@ describe('pages that answer', () => {
 
   it('fail when the page cannot be pushed', async () => {
     await expect(pushForResult('/nowhere')).rejects.toThrow();
+  });
+});
+
+describe('closePageWithResult', () => {
+  it('answers and takes off exactly the page of the key, even from under another page', async () => {
+    const answer = pushForResult(routes.productsList);
+    const key = (navigation.top().params as Record<string, string>)[RESULT_KEY_ARGUMENT]!;
+    navigation.dispatch({ type: 'PUSH', payload: { name: routes.webPage } });
+    closePageWithResult(key, 'item');
+    await expect(answer).resolves.toBe('item');
+    expect(navigation.names()).toEqual([routes.home, routes.webPage]);
+  });
+
+  it('closes nothing for a page that has gone already', () => {
+    void pushForResult(routes.productsList);
+    const key = (navigation.top().params as Record<string, string>)[RESULT_KEY_ARGUMENT]!;
+    navigation.goBack();
+    navigation.dispatch({ type: 'PUSH', payload: { name: routes.webPage } });
+    closePageWithResult(key, 'late');
+    closePageWithResult(null, 'unknown');
+    expect(navigation.names()).toEqual([routes.home, routes.webPage]);
   });
 });

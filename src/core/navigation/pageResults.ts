@@ -1,5 +1,7 @@
+import { StackActions } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 
+import { navigatorKey } from '../startup/navigatorKey';
 import { pushRoute } from './navigationHelpers';
 
 /** The route argument that carries a page's one-time result key. */
@@ -39,6 +41,18 @@ export function settlePageResult(params: unknown, result: unknown): void {
   if (resolve === undefined) return;
   waiting.delete(key!);
   resolve(result);
+}
+
+/**
+ * Hands `result` to whoever pushed the page with `resultKey` and takes that page off the app's
+ * stack. A page that has left the stack already is not looked for again: nothing else closes.
+ */
+export function closePageWithResult(resultKey: string | null, result: unknown): void {
+  const state = navigatorKey.getRootState();
+  const page = state?.routes.find((route) => resultKey !== null && keyOf(route.params) === resultKey);
+  settlePageResult({ [RESULT_KEY_ARGUMENT]: resultKey }, result);
+  if (state === undefined || page === undefined) return;
+  navigatorKey.dispatch({ ...StackActions.pop(), source: page.key, target: state.key });
 }
 
 /** Pages that left the stack without an answer answer undefined. */

@@ -32,3 +32,5 @@ export {
 export { SendInvoiceActionType } from './data/SendInvoiceActionType';
 export { ItemsSummaryWizardStore } from './stores/invoice_editor/ItemsSummaryWizardStore';
 export { InvoiceTaxesPage } from './ui/screens/InvoiceTaxesPage';
+export { InvoiceItemEditor } from './ui/screens/InvoiceItemEditor';
+export { openInvoiceItemEditor } from './ui/screens/openInvoiceItemEditor';

@@ -8,3 +8,5 @@ export { ProductService } from './data/ProductService';
 export { ProductsStore } from './stores/ProductsStore';
 export { ProductPricesEx } from './data/productPrices';
 export { productTypeLabel, productTypes } from './data/productTypes';
+export { ProductsPage } from './ui/ProductsPage';
+export type { OpenItemEditor, ProductsPageProps } from './ui/ProductsPage';

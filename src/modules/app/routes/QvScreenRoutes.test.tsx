@@ -63,9 +63,7 @@ const routesWithoutPage = [
   '/manualAction',
   '/invoicesDashboard',
   '/invoiceEditor',
-  '/invoiceItemEditor',
   '/invoicePreview',
-  '/productsList',
 ];
 
 describe('the route table', () => {

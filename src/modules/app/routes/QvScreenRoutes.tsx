@@ -15,13 +15,20 @@ import {
   QvConversation,
 } from '../../conversations';
 import { HomePage } from '../../home';
-import { InvoiceTaxesPage, ItemsSummaryWizardStore } from '../../invoices';
+import {
+  InvoiceItemEditor,
+  InvoiceItemEditorArguments,
+  InvoiceTaxesPage,
+  ItemsSummaryWizardStore,
+  openInvoiceItemEditor,
+} from '../../invoices';
 import {
   AddOpportunity,
   OpportunitiesRoutePage,
   OpportunitySearch,
   OpportunityStage,
 } from '../../opportunities';
+import { ProductsPage } from '../../products';
 import { TasksListPage } from '../../tasks';
 import { CallDialerPage, ContactData, TwilioCallPage } from '../../twilio_call';
 import { WebViewPage } from '../../webview';
@@ -131,6 +138,23 @@ export const createOpportunityArguments = {
   hit: optional(instanceOf(SearchOpportunityHit, 'SearchOpportunityHit')),
 } as const;
 
+const itemEditorArguments: ArgumentType<InvoiceItemEditorArguments> = {
+  name: 'InvoiceItemEditorArguments',
+  // Its constructor is private: the arguments are made only through their named cases.
+  is: (value): value is InvoiceItemEditorArguments => value instanceof InvoiceItemEditorArguments,
+};
+
+/** The arguments of "/invoiceItemEditor": what the editor is opened for. */
+export const invoiceItemEditorArguments = {
+  args: required(itemEditorArguments),
+  resultKey: optional(text),
+} as const;
+
+/** The arguments of "/productsList": only the opener's key for the item it hands back. */
+export const productsListArguments = {
+  resultKey: optional(text),
+} as const;
+
 function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
   return new Map<string, RouteScreen>([
     [routes.loading, pageWithoutArguments(routes.loading, () => AppLoadingPage)],
@@ -233,9 +257,21 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       )),
     ],
     [
+      routes.invoiceItemEditor,
+      pageWithArguments(routes.invoiceItemEditor, invoiceItemEditorArguments, (args) => (
+        <InvoiceItemEditor args={args.args} resultKey={args.resultKey} />
+      )),
+    ],
+    [
       routes.invoiceTaxes,
       pageWithArguments(routes.invoiceTaxes, invoiceTaxesArguments, (args) => (
         <InvoiceTaxesPage store={args.store} />
+      )),
+    ],
+    [
+      routes.productsList,
+      pageWithArguments(routes.productsList, productsListArguments, (args) => (
+        <ProductsPage openItemEditor={openInvoiceItemEditor} resultKey={args.resultKey} />
       )),
     ],
   ]);

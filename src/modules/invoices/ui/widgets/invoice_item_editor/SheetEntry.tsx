@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTheme } from '../../../../../ui/theme/useTheme';
+
+/** One choice of the item editor's sheets: a thinly bordered box that is tapped whole. */
+export function SheetEntry({
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.entry, { borderColor: theme.colorScheme.outline }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 6, padding: 12, marginBottom: 8 },
+});
