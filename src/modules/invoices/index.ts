@@ -34,3 +34,4 @@ export { ItemsSummaryWizardStore } from './stores/invoice_editor/ItemsSummaryWiz
 export { InvoiceTaxesPage } from './ui/screens/InvoiceTaxesPage';
 export { InvoiceItemEditor } from './ui/screens/InvoiceItemEditor';
 export { openInvoiceItemEditor } from './ui/screens/openInvoiceItemEditor';
+export type { LocalInvoicingHook, LocalItemSummary } from './ui/screens/localInvoicingHook';
