@@ -20,7 +20,6 @@ export const ProductCard = memo(function ProductCard({
     <Pressable
       testID={`productsPage.product.${product.id}`}
       accessibilityRole="button"
-      accessibilityLabel={product.name}
       onPress={() => onPress(product)}
       style={[styles.card, { borderColor: outline, backgroundColor: themeColors.surface }]}
     >
@@ -30,7 +29,7 @@ export const ProductCard = memo(function ProductCard({
           {product.name}
         </Text>
         {product.description !== '' ? (
-          <Text style={bodySmallText(outline)} numberOfLines={2}>
+          <Text style={bodySmallText(themeColors.onSurfaceVariant)} numberOfLines={2}>
             {product.description}
           </Text>
         ) : null}

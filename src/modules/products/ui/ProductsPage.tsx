@@ -28,7 +28,9 @@ export interface ProductsPageProps {
 function Note() {
   const { themeColors, labelSmallText } = useThemeEx();
   return (
-    <Text style={[labelSmallText(themeColors.outline), styles.note]}>* Showing only one time products</Text>
+    <Text style={[labelSmallText(themeColors.onSurfaceVariant), styles.note]}>
+      * Showing only one time products
+    </Text>
   );
 }
 

@@ -1,4 +1,7 @@
+import { locator } from '../../../../core/di/locator';
 import { settlePageResult } from '../../../../core/navigation/pageResults';
+import { setUpInvoicingTest } from '../../../../services/testing/invoicingTestSetup';
+import { flushPromises } from '../../../../test/timers';
 import { NavigationStandIn } from '../../../../test/navigationStandIn';
 import { routes } from '../../../../values/routes';
 import { InvoiceItem } from '../../data/InvoiceItem';
@@ -11,7 +14,8 @@ const LOCAL_INVOICING_HOOK = 'tessaryLocalInvoicing';
 const scope = globalThis as unknown as { window: Record<string, unknown> };
 let navigation: NavigationStandIn;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await setUpInvoicingTest();
   delete scope.window[LOCAL_INVOICING_HOOK];
   navigation = new NavigationStandIn([routes.home]).install();
 });
@@ -19,6 +23,7 @@ beforeEach(() => {
 afterEach(() => {
   navigation.uninstall();
   delete scope.window[LOCAL_INVOICING_HOOK];
+  locator.reset();
 });
 
 describe('the local invoicing hook', () => {
@@ -28,6 +33,7 @@ describe('the local invoicing hook', () => {
     const hook = scope.window[LOCAL_INVOICING_HOOK] as LocalInvoicingHook;
     await expect(hook.editItem()).resolves.toBeNull();
     const added = hook.addItem();
+    await flushPromises(20);
     expect(navigation.top().name).toBe(routes.productsList);
     const item = new InvoiceItem({ id: 'local_1', name: 'Guard', currency: 'USD', amount: 4, qty: 2 });
     settlePageResult(navigation.top().params, item);

@@ -1,8 +1,11 @@
 import { isLocalBackend } from '../../../../core/di/backend';
+import { locator } from '../../../../core/di/locator';
 import { pushForResult } from '../../../../core/navigation/pageResults';
 import { routes } from '../../../../values/routes';
 import { InvoiceItem } from '../../data/InvoiceItem';
+import { CurrenciesStore } from '../../../payments';
 import { InvoiceItemEditorArguments } from '../../data/InvoiceItemEditorArguments';
+import { InvoiceSettingsStore } from '../../stores/InvoiceSettingsStore';
 
 /** What a browser test reads of an item handed back. */
 export interface LocalItemSummary {
@@ -54,7 +57,12 @@ export function installLocalInvoicingHook(): void {
     return summaryOf(result);
   };
   const hook: LocalInvoicingHook = {
-    addItem: async () => keep(await pushForResult(routes.productsList)),
+    addItem: async () => {
+      // The invoices dashboard loads these before any editor opens.
+      locator.get(InvoiceSettingsStore);
+      await locator.get(CurrenciesStore).fetchCurrencies();
+      return keep(await pushForResult(routes.productsList));
+    },
     editItem: async () => {
       if (kept === null) return null;
       const args = InvoiceItemEditorArguments.editItem(kept);

@@ -22,6 +22,8 @@ export function TaxCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      // The web needs the state as an attribute: a checkbox role without it has no state.
+      aria-checked={checked}
       hitSlop={8}
       onPress={onPress}
     >

@@ -118,7 +118,9 @@ export const InvoiceItemEditorBody = observer(function InvoiceItemEditorBody({
           />
           <View style={styles.note}>
             <MaterialIcons name="info" size={16} color={outline} />
-            <Text style={[labelSmallText(outline), styles.noteText]}>{STATEMENT_NOTE}</Text>
+            <Text style={[labelSmallText(themeColors.onSurfaceVariant), styles.noteText]}>
+              {STATEMENT_NOTE}
+            </Text>
           </View>
           <FormFieldSeparator />
           {createMode ? (

@@ -21,13 +21,12 @@ export function ProductPricesBottomSheet({
     <View testID="productPricesSheet">
       <Text style={[titleLargeText(), styles.title]}>Select Price</Text>
       {prices.length === 0 ? (
-        <Text style={[bodySmallText(themeColors.outline), styles.empty]}>Not available</Text>
+        <Text style={[bodySmallText(themeColors.onSurfaceVariant), styles.empty]}>Not available</Text>
       ) : (
         prices.map((price, index) => (
           <SheetEntry
             key={`${price.id}-${index}`}
             testID={`productPricesSheet.${price.id}`}
-            label={price.name}
             onPress={() => {
               onSelected(price);
               sheet.close();

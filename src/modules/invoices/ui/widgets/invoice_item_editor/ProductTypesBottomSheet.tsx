@@ -17,7 +17,6 @@ export function ProductTypesBottomSheet({ onSelected }: { onSelected: (code: str
         <SheetEntry
           key={code}
           testID={`productTypesSheet.${code}`}
-          label={label}
           onPress={() => {
             onSelected(code);
             sheet.close();

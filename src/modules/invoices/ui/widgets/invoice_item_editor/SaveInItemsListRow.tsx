@@ -18,6 +18,8 @@ export function SaveInItemsListRow({
       accessibilityRole="checkbox"
       accessibilityLabel="Save in item list"
       accessibilityState={{ checked }}
+      // The web needs the state as an attribute: a checkbox role without it has no state.
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
     >

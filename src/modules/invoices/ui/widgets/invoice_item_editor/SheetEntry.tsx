@@ -3,14 +3,12 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '../../../../../ui/theme/useTheme';
 
-/** One choice of the item editor's sheets: a thinly bordered box that is tapped whole. */
+/** One choice of the item editor's sheets: a thinly bordered box that is tapped whole, named by its text. */
 export function SheetEntry({
-  label,
   onPress,
   testID,
   children,
 }: {
-  label: string;
   onPress: () => void;
   testID: string;
   children: ReactNode;
@@ -20,7 +18,6 @@ export function SheetEntry({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.entry, { borderColor: theme.colorScheme.outline }]}
     >

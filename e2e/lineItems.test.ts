@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp, signIn } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+
+// Alex Morgan starts in Harbour Dental: six catalogue products, four of them with a one-time
+// price, and two taxes.
+const alex = 'alex.morgan@example.com';
+
+interface ItemSummary {
+  id: string;
+  name: string;
+  amount: number;
+  qty: number;
+  currency: string;
+  productId: string | null;
+  priceId: string | null;
+  taxes: string[];
+}
+
+interface LocalInvoicingHook {
+  addItem(): Promise<ItemSummary | null>;
+  editItem(): Promise<ItemSummary | null>;
+}
+
+declare const window: { tessaryLocalInvoicing?: LocalInvoicingHook };
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+async function signedIn(page: Page): Promise<void> {
+  await signIn(page, alex);
+  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  // Until the invoice editor's items step is part of the app, a local build's hook opens its pages.
+  await page.waitForFunction(() => window.tessaryLocalInvoicing !== undefined, undefined, {
+    timeout: 10_000,
+  });
+}
+
+const slide = (page: Page) => page.waitForTimeout(700);
+
+async function field(page: Page, testID: string): Promise<string> {
+  return page.getByTestId(`${testID}.input`).last().inputValue();
+}
+
+test('line items: the products page and the item editor, a product picked, a new item saved in the list, an edit', async () => {
+  const { page } = app;
+  await signedIn(page);
+  const added = page.evaluate(() => window.tessaryLocalInvoicing!.addItem());
+
+  const products = page.getByTestId('productsPage');
+  await products.getByText('Teeth cleaning', { exact: true }).waitFor({ timeout: 10_000 });
+  for (const name of ['Whitening kit', 'Consultation', 'X-ray']) {
+    assert.ok(await products.getByText(name, { exact: true }).isVisible(), name);
+  }
+  assert.equal(await products.getByText('Care plan', { exact: true }).count(), 0);
+  await screenshot(page, 'line-items-products');
+
+  await page.getByTestId('productsPage.searchButton').click();
+  await page.getByTestId('productsPage.search.input').fill(' WHITE');
+  await products.getByText('Teeth cleaning', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
+  assert.ok(await products.getByText('Whitening kit', { exact: true }).isVisible());
+  await page.getByTestId('productsPage.search.clear').click();
+  await products.getByText('Teeth cleaning', { exact: true }).waitFor({ timeout: 5_000 });
+
+  // A product: its values and its price sheet; back keeps the products page open.
+  await products.getByText('Whitening kit', { exact: true }).click();
+  const editor = page.getByTestId('invoiceItemEditor').last();
+  await editor.getByText('Add Item', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(
+    [await field(page, 'text_name'), await field(page, 'text_price'), await field(page, 'text_quantity')],
+    ['Whitening kit', '49.99', '1'],
+  );
+  assert.equal(await field(page, 'text_currency'), 'US Dollar');
+  await screenshot(page, 'line-items-editor-product');
+  await page.getByTestId('dropdown_priceName').click();
+  await page.getByText('Select Price', { exact: true }).waitFor({ timeout: 5_000 });
+  await slide(page);
+  await screenshot(page, 'line-items-price-sheet');
+  await page.getByTestId('productPricesSheet.done').click();
+  await slide(page);
+  await page.getByTestId('invoiceItemEditor.back').last().click();
+  await products.getByText('Create New Item', { exact: true }).waitFor({ timeout: 5_000 });
+
+  // A new item, saved in the item list with a product type and a tax.
+  await page.getByTestId('productsPage.createItem').click();
+  await page.getByText('Create Item', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.ok(await page.getByText('Required!', { exact: true }).isVisible());
+  await page.getByTestId('text_name.input').fill('Night guard');
+  await page.getByTestId('text_price.input').pressSequentially('40.255');
+  assert.equal(await field(page, 'text_price'), '40.25');
+  await page.getByTestId('text_quantity.input').fill('2');
+  await page.getByTestId('dropdown_productType').click();
+  await page.getByText('Select Product Type', { exact: true }).waitFor({ timeout: 5_000 });
+  await slide(page);
+  await screenshot(page, 'line-items-product-type-sheet');
+  await page.getByTestId('productTypesSheet.PHYSICAL').click();
+  await slide(page);
+  assert.equal(await field(page, 'dropdown_productType.field'), 'Physical goods');
+  await page.getByTestId('button_addTax').click();
+  await page.getByText('Edit Tax', { exact: true }).waitFor({ timeout: 5_000 });
+  await page.getByTestId('taxesSheet.tax-harbour-dental-1').click();
+  await page.getByTestId('itemEditor.tax.0').waitFor({ timeout: 5_000 });
+  await slide(page);
+  await screenshot(page, 'line-items-taxes-sheet');
+  await page.getByTestId('taxesSheet').getByTestId('button_done').click();
+  await slide(page);
+  await page.getByTestId('checkbox_saveInItemsList').click();
+  await screenshot(page, 'line-items-editor-create');
+  await page.getByTestId('button_done').click();
+
+  const item = await added;
+  assert.ok(item !== null);
+  assert.deepEqual(
+    [item.name, item.amount, item.qty, item.currency, item.taxes],
+    ['Night guard', 40.25, 2, 'USD', ['Sales tax']],
+  );
+  assert.match(item.id, /^local_/);
+  assert.match(item.productId ?? '', /^product-harbour-dental-new-/);
+  assert.match(item.priceId ?? '', /^price-harbour-dental-new-/);
+  await products.waitFor({ state: 'detached', timeout: 5_000 });
+
+  // The same item edited, as an item card's edit button opens it.
+  const edited = page.evaluate(() => window.tessaryLocalInvoicing!.editItem());
+  await page.getByText('Edit Item', { exact: true }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(
+    [await field(page, 'text_price'), await field(page, 'dropdown_priceName.field')],
+    ['40.25', ''],
+  );
+  await page.getByTestId('text_quantity.input').fill('1.5');
+  await page.getByText('Invalid!', { exact: true }).waitFor({ timeout: 5_000 });
+  await page.getByTestId('text_quantity.input').fill('3');
+  await screenshot(page, 'line-items-editor-edit');
+  await page.getByTestId('button_done').click();
+  const after = await edited;
+  assert.deepEqual([after?.id, after?.qty, after?.productId], [item.id, 3, item.productId]);
+});
