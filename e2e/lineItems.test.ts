@@ -145,4 +145,16 @@ test('line items: the products page and the item editor, a product picked, a new
   await page.getByTestId('button_done').click();
   const after = await edited;
   assert.deepEqual([after?.id, after?.qty, after?.productId], [item.id, 3, item.productId]);
+
+  // A product picked as it stands: the page closes with an item of its price.
+  const picked = page.evaluate(() => window.tessaryLocalInvoicing!.addItem());
+  await products.getByText('Whitening kit', { exact: true }).click();
+  await page.getByText('Add Item', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('button_done').click();
+  const fromProduct = await picked;
+  assert.deepEqual(
+    [fromProduct?.name, fromProduct?.amount, fromProduct?.qty, fromProduct?.productId],
+    ['Whitening kit', 49.99, 1, 'product-harbour-dental-2'],
+  );
+  assert.notEqual(fromProduct?.id, item.id);
 });
