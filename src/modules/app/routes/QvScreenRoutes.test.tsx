@@ -1,8 +1,14 @@
 import { StackActions } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import {
+  closePageWithResult,
+  pushForResult,
+  RESULT_KEY_ARGUMENT,
+} from '../../../core/navigation/pageResults';
 import { navigatorKey } from '../../../core/startup/navigatorKey';
 import { routes } from '../../../values/routes';
+import { InvoiceItem } from '../../invoices';
 import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
 import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { renderApp, stackNames } from '../testing/renderApp';
@@ -121,6 +127,27 @@ describe('pages opened through the table', () => {
     });
     expect(screen.getByTestId('webPage.title')).toHaveTextContent('Terms and Conditions');
     expect(screen.getByTestId('webPage.content').props.source).toEqual({ uri: 'https://example.com/terms' });
+  });
+
+  it('opens the products page, and from it the item editor, which hands its item back through the products page', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let result!: Promise<unknown>;
+    await act(async () => {
+      result = pushForResult(routes.productsList);
+    });
+    expect(screen.getByTestId('productsPage')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('productsPage.createItem'));
+    });
+    expect(stackNames()).toEqual([routes.auth, routes.productsList, routes.invoiceItemEditor]);
+    expect(screen.getByText('Create Item')).toBeOnTheScreen();
+    const item = new InvoiceItem({ id: 'local_1', name: 'Guard', currency: 'USD', amount: 1, qty: 1 });
+    await act(async () => {
+      const editor = navigatorKey.getRootState()!.routes.at(-1)!;
+      closePageWithResult((editor.params as Record<string, string>)[RESULT_KEY_ARGUMENT]!, item);
+    });
+    await expect(result).resolves.toBe(item);
+    expect(stackNames()).toEqual([routes.auth]);
   });
 
   it('fails the page of a route pushed without its required argument, and only that page', async () => {
