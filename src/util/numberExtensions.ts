@@ -34,13 +34,21 @@ export interface CurrencyFormat {
   readonly decimalDigits?: number | null;
 }
 
+// Making a formatter costs far more than formatting with one, and lists format on every draw.
+const fractionDigitsByCode = new Map<string, number>();
+
 function defaultFractionDigits(code: string): number {
-  try {
-    return new Intl.NumberFormat(appLocale, { style: 'currency', currency: code }).resolvedOptions()
-      .maximumFractionDigits!;
-  } catch {
-    return 2;
+  let digits = fractionDigitsByCode.get(code);
+  if (digits === undefined) {
+    try {
+      digits = new Intl.NumberFormat(appLocale, { style: 'currency', currency: code }).resolvedOptions()
+        .maximumFractionDigits!;
+    } catch {
+      digits = 2;
+    }
+    fractionDigitsByCode.set(code, digits);
   }
+  return digits;
 }
 
 /**
@@ -62,12 +70,24 @@ function regionOfLocale(localeName: string): string | undefined {
   return parts.find((part) => /^[A-Za-z]{2}$/.test(part))?.toUpperCase();
 }
 
+const localeCurrencyFormats = new Map<string, Intl.NumberFormat>();
+
 function localeCurrencyFormat(locale: string, currency: string): Intl.NumberFormat {
-  try {
-    return new Intl.NumberFormat(locale, { style: 'currency', currency, currencyDisplay: 'narrowSymbol' });
-  } catch {
-    return new Intl.NumberFormat(appLocale, { style: 'currency', currency: 'USD' });
+  const key = `${locale} ${currency}`;
+  let formatter = localeCurrencyFormats.get(key);
+  if (!formatter) {
+    try {
+      formatter = new Intl.NumberFormat(locale, {
+        style: 'currency',
+        currency,
+        currencyDisplay: 'narrowSymbol',
+      });
+    } catch {
+      formatter = new Intl.NumberFormat(appLocale, { style: 'currency', currency: 'USD' });
+    }
+    localeCurrencyFormats.set(key, formatter);
   }
+  return formatter;
 }
 
 /** The amount in the locale's own currency and symbol: 1234.5 in "en_GB" gives "£1,234.50". */

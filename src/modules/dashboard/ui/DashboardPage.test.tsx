@@ -45,7 +45,8 @@ async function showPage(): Promise<void> {
       <DashboardPage />
     </UiKitHost>,
   );
-  fireEvent(screen.getByTestId('dashboard.cards.viewport'), 'layout', {
+  // The cards and the feed follow the page's first frame.
+  fireEvent(await screen.findByTestId('dashboard.cards.viewport'), 'layout', {
     nativeEvent: { layout: { width: 390, height: 340, x: 0, y: 0 } },
   });
   await act(() => settle());

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AfterFirstPaint } from '../../../ui/deferred/AfterFirstPaint';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { RecentActivityList, ScrollController, useFeedRefresh } from '../../recent_activities';
 import { TwilioAwareWidget } from '../../twilio_call';
@@ -33,7 +34,9 @@ export function DashboardPage() {
         stickyHeaderIndices={[1]}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
-        <DashboardCards />
+        <AfterFirstPaint>
+          <DashboardCards />
+        </AfterFirstPaint>
         <View
           testID="dashboard.activityHeader"
           style={[styles.header, { backgroundColor: theme.scaffoldBackgroundColor }]}
@@ -42,7 +45,9 @@ export function DashboardPage() {
             Recent Activities
           </Text>
         </View>
-        <RecentActivityList controller={controller} />
+        <AfterFirstPaint>
+          <RecentActivityList controller={controller} />
+        </AfterFirstPaint>
       </ScrollView>
     </View>
   );
