@@ -21,6 +21,17 @@ function restTime(value: unknown, zone: string): unknown {
   return format(new TZDate(value.toMillis(), zone), "yyyy-MM-dd'T'HH:mm:ssxxx");
 }
 
+function knownZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const millisOf = (value: unknown) => (value instanceof Timestamp ? value.toMillis() : 0);
+
 /**
  * The REST reads of one appointment: its fresh copy, with times in the location's zone, and the
  * upload call that the app sends after a booked appointment was saved, which has nothing to do
@@ -47,6 +58,29 @@ export function registerAppointmentHandlers(router: LocalRouter, context: LocalS
     const zone = typeof location?.['timezone'] === 'string' ? location['timezone'] : 'UTC';
     const body = Object.fromEntries(Object.entries(data).map(([key, value]) => [key, restTime(value, zone)]));
     return { status: 200, body: { ...body, id } };
+  });
+
+  // A contact's appointments of the location, latest first, with times in the asked-for zone.
+  router.get('/appengine/mobile/contact-appointments', async (request) => {
+    const refused = unauthorised(request, context);
+    if (refused) return refused;
+    const { contact_id: contactId, location_id: locationId, timezone: zone } = request.query;
+    if (!contactId || !locationId)
+      return { status: 400, body: { msg: 'contact_id and location_id are required' } };
+    if (!zone || !knownZone(zone)) return { status: 400, body: { msg: 'A valid timezone is required' } };
+    const found = await database
+      .collection('calendar_events')
+      .where('contact_id', '==', contactId)
+      .where('location_id', '==', locationId)
+      .get();
+    const body = found.docs
+      .filter((doc) => doc.data()['deleted'] !== true)
+      .sort((a, b) => millisOf(b.data()['start_time']) - millisOf(a.data()['start_time']))
+      .map((doc) => ({
+        ...Object.fromEntries(Object.entries(doc.data()).map(([key, value]) => [key, restTime(value, zone)])),
+        id: doc.id,
+      }));
+    return { status: 200, body };
   });
 
   router.get('/appengine/appointment/:id/upload', async (request) => {

@@ -111,6 +111,8 @@ const noteBodies = [
   'Interested in the spring offer; send the brochure.',
   'Prefers e-mail over text messages.',
   'Booked a first visit, wants a reminder the day before.',
+  '<p>Called about the <b>invoice</b>; details on <a href="https://example.com/billing">the billing page</a>.</p>',
+  'Sent the price list to front.desk@example.com, see www.example.com/prices. Call <b>after</b> lunch.',
 ];
 
 const seedStart = Date.UTC(2025, 0, 6, 9, 0, 0);

@@ -44,6 +44,10 @@ import { contactSearchFailedMessage, customFieldEntries, scheduleContactSearch }
 import { shareContact } from './contactSharing';
 import { storeText } from './contactStoreText';
 import { CustomFieldStore } from './CustomFieldStore';
+import { eventsLoadFailedMessage, eventsOfFilter, splitEvents } from './contactEvents';
+import type { NotesStream } from './contactNotesTasks';
+import { fillTaskForm, notesStreamOf, taskToSave, writeNote } from './contactNotesTasks';
+import type { Task } from '../../tasks';
 
 export interface TimeOfDay {
   readonly hour: number;
@@ -54,8 +58,8 @@ export type { FormHandle } from '../../../ui/form/FormHandle';
 
 /** What the contact screens use of the task service, found by name in the locator. */
 export interface ContactTaskSaving {
-  save(task: unknown): Promise<unknown>;
-  delete(task: unknown): Promise<void>;
+  save(task: Task): Promise<Task>;
+  delete(task: Task): Promise<void>;
 }
 
 export const CONTACT_PAGE_LIMIT = 20;
@@ -178,6 +182,10 @@ export class ContactStore implements AccountScoped {
   isLoadingPage = false;
   /** Why the newest search of the search page failed; null otherwise. Not part of the text form. */
   searchError: string | null = null;
+  /** Why the newest appointments load failed, for the tab to offer a retry; null otherwise. */
+  eventsError: string | null = null;
+  /** The task sheet's assignee was picked by the user, not filled from the task. */
+  assigneeChanged = false;
 
   // Only the newest request of each kind may store its answer.
   private pageRequest = 0;
@@ -185,6 +193,7 @@ export class ContactStore implements AccountScoped {
   private searchRequest = 0;
   // The subscription that the open contact's snapshots belong to; a snapshot of another is late.
   private openContact = 0;
+  private eventsRequest = 0;
 
   constructor() {
     this.isNewContact = false;
@@ -298,6 +307,11 @@ export class ContactStore implements AccountScoped {
       contactsError: observable,
       isLoadingPage: observable,
       searchError: observable,
+      eventsError: observable,
+      setAssignedUser: action,
+      initTask: action,
+      setSelectedAppointmentFilter: action,
+      updateContactEventList: action,
       contactInfoEdited: observable,
       generalInfoEdited: observable,
       setContacts: action,
@@ -515,7 +529,129 @@ export class ContactStore implements AccountScoped {
     this.selectedTime = null;
     this.campaignErrorMessage = '';
     this.contactEvents = null;
+    this.eventsRequest++;
+    this.eventsError = null;
     this.conversationLoading = false;
+  }
+
+  /** The open contact's notes, live, newest first; a stream that never delivers without one. */
+  fetchNotes(): NotesStream {
+    return notesStreamOf(this);
+  }
+
+  /**
+   * Saves the note sheet's text on the open contact (a new note without `note`). A failed write
+   * reaches the caller, so the sheet stays open with its text; the sheet closes itself after.
+   */
+  async saveNote(note: Note | null = null): Promise<void> {
+    await writeNote(this, note);
+  }
+
+  /** Soft deletion; a failure reaches the caller, which says so, and the note stays listed. */
+  deleteNote(note: Note): Promise<void> {
+    return note.delete();
+  }
+
+  /** Fills the task form from the task, or empties it for a new one due tomorrow at 08:00. */
+  initTask(task: Task | null = null): void {
+    this.assignedUser = fillTaskForm(this, task, new Date());
+    this.assigneeChanged = false;
+    this.taskFormKey = createRef<FormHandle>();
+  }
+
+  /** Not observed: the task sheet redraws itself after a pick. */
+  setTaskDueDate(date: Date | null): void {
+    this.taskDueDate = date;
+  }
+
+  /** The task sheet's pick; null removes the assignee. */
+  setAssignedUser(user: User | null): void {
+    this.assignedUser = user;
+    this.assigneeChanged = true;
+  }
+
+  /**
+   * Saves the task form as the given task (a new one without it). The button is busy while the
+   * write runs and idle again on every way out; a failed write reaches the caller.
+   */
+  async saveTask(task: Task | null = null, contactId: string | null = null): Promise<Task> {
+    this.loaderButtonKey.current?.loading();
+    try {
+      const saved = await this.tasksService.save(taskToSave(this, task, contactId, this.assigneeChanged));
+      runAction(() => {
+        this.assignedUser = null;
+        this.assigneeChanged = false;
+      });
+      return saved;
+    } finally {
+      this.loaderButtonKey.current?.done();
+    }
+  }
+
+  /** Soft deletion; a failure reaches the caller, which says so, and the task stays listed. */
+  deleteTask(task: Task): Promise<void> {
+    return this.tasksService.delete(task);
+  }
+
+  setSelectedAppointmentFilter(filter: string | null): void {
+    this.selectedAppointmentFilter = filter;
+  }
+
+  /**
+   * Loads the open contact's appointments in the location's time zone and shows the chosen
+   * filter's list. The lists are emptied first and on failure, so no other contact's
+   * appointments stay on screen; only the newest load stores its answer.
+   */
+  async fetchEvents(): Promise<void> {
+    const contact = this.selectedContact;
+    const location = this.locationStore.currentLocation;
+    if (contact === null || location === null || !location.timezone) return;
+    const request = ++this.eventsRequest;
+    runAction(() => {
+      this.allEvents = [];
+      this.scheduledEvents = [];
+      this.conductedEvents = [];
+      this.eventsError = null;
+      this.contactEvents = null;
+    });
+    let reply: Record<string, unknown>[] | null;
+    try {
+      reply = await NetworkService.fetchEvents({
+        contactId: contact.id,
+        locationId: location.id,
+        timeZone: location.timezone,
+      });
+    } catch (error) {
+      if (request === this.eventsRequest) runAction(() => this.failEvents());
+      throw error;
+    }
+    if (request !== this.eventsRequest) return;
+    if (reply === null) {
+      runAction(() => this.failEvents());
+      return;
+    }
+    const split = splitEvents(reply, new Date());
+    split.unreadable.forEach((error) => reportFailure(error, 'contact appointment'));
+    runAction(() => {
+      this.allEvents = split.all;
+      this.scheduledEvents = split.scheduled;
+      this.conductedEvents = split.conducted;
+      this.updateContactEventList();
+    });
+  }
+
+  /** Shows a copy of the chosen filter's list; nothing changes before a filter is chosen. */
+  updateContactEventList(): void {
+    const chosen = eventsOfFilter(this.selectedAppointmentFilter, this);
+    if (chosen !== null) this.contactEvents = [...chosen];
+  }
+
+  private failEvents(): void {
+    this.allEvents = [];
+    this.scheduledEvents = [];
+    this.conductedEvents = [];
+    this.contactEvents = [];
+    this.eventsError = eventsLoadFailedMessage;
   }
 
   /** Shares the open contact as a vCard; nothing without one. */
@@ -682,6 +818,11 @@ export class ContactStore implements AccountScoped {
     this.pastCampaignList = [];
     this.opportunityList = [];
     this.contactEvents = null;
+    this.eventsRequest++;
+    this.eventsError = null;
+    this.allEvents = [];
+    this.scheduledEvents = [];
+    this.conductedEvents = [];
     this._allCampaignStatuses = null;
     this.notes = null;
     this.searchController.clear();

@@ -8,13 +8,6 @@
 import { contactPageSlots } from './contactPageSlots';
 
 describe('what the contact page still waits for', () => {
-  it('the Notes and Task tabs and their add button; the Appointment tab (its add button books already)', () => {
-    const emptyTabs = ([1, 2, 3] as const).filter((tab) => contactPageSlots.tabs[tab].name === 'EmptyTab');
-    expect(emptyTabs).toEqual([1, 2, 3]);
-    expect(contactPageSlots.addActions[1]).toBeNull();
-    expect(contactPageSlots.addActions[2]).toBeNull();
-  });
-
   it('the campaign and opportunity sections of the details tab', () => {
     expect([contactPageSlots.campaignsSection, contactPageSlots.opportunitySection]).toEqual([null, null]);
   });

@@ -1,8 +1,15 @@
 import type { ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
+import { locator } from '../../../core/di/locator';
 import type { Contact } from '../../../models/Contact';
+import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
+import { ContactStore } from '../stores/ContactStore';
+import { AddNote } from './AddNote';
+import { AddTask } from './AddTask';
 import { addAppointment } from './appointmentAddAction';
+import { ContactAppointmentList, reloadContactEvents } from './appointments/ContactAppointmentList';
+import { ContactNotes } from './ContactNotes';
+import { ContactTasksTab } from './ContactTasksTab';
 
 /**
  * The parts of the contact page that other screens fill: the Notes, Task and Appointment tabs,
@@ -18,32 +25,14 @@ export interface ContactPageSlots {
   readonly opportunitySection: ComponentType | null;
 }
 
-function NotYetHere({ label }: { label: string }) {
-  return (
-    <View style={styles.empty}>
-      <Text style={styles.text}>{label}</Text>
-    </View>
-  );
-}
-
-const tabNotHere = (label: string) =>
-  function EmptyTab() {
-    return <NotYetHere label={label} />;
-  };
-
 export const contactPageSlots: ContactPageSlots = {
-  tabs: {
-    1: tabNotHere('Notes are not available yet.'),
-    2: tabNotHere('Tasks are not available yet.'),
-    3: tabNotHere('Appointments are not available yet.'),
+  tabs: { 1: ContactNotes, 2: ContactTasksTab, 3: ContactAppointmentList },
+  // Each sheet is awaited until it closes; a booking reloads the contact's appointments.
+  addActions: {
+    1: async () => void (await showCustomBottomSheet(<AddNote />)),
+    2: async () => void (await showCustomBottomSheet(<AddTask />)),
+    3: (contact) => addAppointment(contact, () => reloadContactEvents(locator.get(ContactStore))),
   },
-  // The appointments tab, once here, reloads its list after a booking (the second argument).
-  addActions: { 1: null, 2: null, 3: (contact) => addAppointment(contact, async () => undefined) },
   campaignsSection: null,
   opportunitySection: null,
 };
-
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: '#6B7079', fontSize: 15 },
-});
