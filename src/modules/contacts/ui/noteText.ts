@@ -4,7 +4,8 @@ import { LinkifyIt } from 'linkify-it';
 import type { Note } from '../../../models/Note';
 import { Regex } from '../../../util/regex';
 
-const linkify = new LinkifyIt();
+// Addresses without a scheme ("www.example.com") are links too.
+const linkify = new LinkifyIt({ fuzzyLink: true });
 
 // Only the start of the whole text counts, not the start of any of its lines.
 const beginsWithTag = new RegExp(Regex.htmlRegex.source);
