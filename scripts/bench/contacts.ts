@@ -18,6 +18,10 @@ import {
 import { contactsOfHits } from '../../src/modules/contacts/stores/contactListLoading';
 import { filterByName, searchKey } from '../../src/modules/contacts/stores/nameFilter';
 import { countryList } from '../../src/util/country';
+import { Note } from '../../src/models/Note';
+import { Timestamp } from '../../src/platform/database/types';
+import { eventsOfFilter, splitEvents } from '../../src/modules/contacts/stores/contactEvents';
+import { noteTileData } from '../../src/modules/contacts/ui/noteText';
 
 const ENTRIES = 5_000;
 const RUNS = 41;
@@ -104,4 +108,46 @@ measure('replacing a contact among 5,000', () => {
 measure('removing a contact from 5,000', () => {
   const list = listOf();
   return () => void removeContact(list, `contact-${ENTRIES - 1}`);
+});
+
+const database = locator.get(Ports.documentDatabase);
+const noteDocs = Array.from({ length: 500 }, (_, i) => ({
+  ref: database.doc(`notes/note-${i}`),
+  data: {
+    body:
+      i % 4 === 0
+        ? `<p>Paid <b>invoice ${i}</b>, see <a href="https://example.com/${i}">it</a>.</p>`
+        : `Call back about www.example.com/offer-${i} or mail person${i}@example.com after 5 pm.`,
+    user_id: `user-${i % 7}`,
+    contact_id: 'contact-1',
+    date_added: Timestamp.fromMillis(Date.UTC(2024, 0, 1) + i * 3_600_000),
+  },
+}));
+measure(
+  '500 notes into tile data',
+  () => () => void noteDocs.map((doc) => noteTileData(new Note(doc.ref, { ...doc.data }))),
+);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const appointmentMaps = () =>
+  Array.from({ length: 500 }, (_, i) => {
+    const day = 1 + (i % 28);
+    return {
+      id: `appt-${i}`,
+      start_time: `2024-${pad(1 + (i % 12))}-${pad(day)}T${pad(8 + (i % 9))}:30:00+01:00`,
+      end_time: `2024-${pad(1 + (i % 12))}-${pad(day)}T${pad(9 + (i % 9))}:00:00+01:00`,
+      appoinment_status: 'confirmed',
+    };
+  });
+measure('splitting and filtering 500 appointments', () => {
+  const maps = appointmentMaps();
+  return () => {
+    const split = splitEvents(maps, new Date(2024, 5, 15, 12));
+    const lists = {
+      allEvents: split.all,
+      scheduledEvents: split.scheduled,
+      conductedEvents: split.conducted,
+    };
+    for (const filter of ['Scheduled', 'Conducted', 'All']) void [...(eventsOfFilter(filter, lists) ?? [])];
+  };
 });
