@@ -24,6 +24,8 @@ afterEach(async () => {
 async function openFullContact(page: Page): Promise<void> {
   await signIn(page, alex);
   await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
+  await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
   await page.getByTestId('home.appBar.search').click();
   await page.getByTestId('contacts.search.field').fill('olivia smith');
   await page.getByTestId('contacts.search').getByTestId(`contacts.row.${fullContact}`).click();
@@ -88,6 +90,7 @@ test('a task from the Task tab, and the appointments under each filter', async (
   await page.getByTestId('contactAppointments.filter').click();
   await page.getByTestId('contactAppointments.filter.All').click();
   await page.getByTestId('contactAppointments.filter').getByText('All').waitFor();
+  await page.getByTestId('contactAppointments.filterSheet').waitFor({ state: 'detached' });
   await rows.first().waitFor({ timeout: 5_000 });
   assert.ok((await rows.count()) >= scheduled);
   await screenshot(page, 'contact-appointments-all');

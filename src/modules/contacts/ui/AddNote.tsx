@@ -70,7 +70,7 @@ export function AddNote({ note = null }: { note?: Note | null }) {
               onPress={() => remove(note)}
               style={styles.delete}
             >
-              <MaterialIcons name="delete-outline" size={24} color="#8A8F98" />
+              <MaterialIcons name="delete-outline" size={24} color="#6B7079" />
             </Pressable>
           ) : null}
         </View>

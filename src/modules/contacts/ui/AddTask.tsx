@@ -25,7 +25,7 @@ import { pickTaskDueDate } from './taskDueDate';
 import { AssignedToUserBottomSheet } from './widgets/AssignedToUserBottomSheet';
 
 const validateTitle = (text: string) => (text.trim() === '' ? titleMissingMessage : null);
-const MUTED = '#8A8F98';
+const MUTED = '#6B7079';
 
 const Assignee = observer(function Assignee({ store, primary }: { store: ContactStore; primary: string }) {
   return (
@@ -101,6 +101,7 @@ export function AddTask({ task = null }: { task?: Task | null }) {
     navigateToContactDetails({ contactId });
   };
 
+  const dueText = dueDate === null ? '' : format(dueDate, 'EEE, dd MMM, hh:mm a');
   const completed = task?.completed === true;
   const contact = task?.contact ?? null;
   return (
@@ -144,7 +145,7 @@ export function AddTask({ task = null }: { task?: Task | null }) {
             <Pressable
               testID="contacts.taskSheet.due"
               accessibilityRole="button"
-              accessibilityLabel="Due date"
+              accessibilityLabel={dueText === '' ? 'Due date' : `Due ${dueText}`}
               onPress={() =>
                 void selectDate().catch((error: unknown) => reportContactPageFailure(error, 'due date'))
               }

@@ -71,7 +71,7 @@ function ContactNotesOf({ contact }: { contact: Contact }) {
   if (notes.length === 0) {
     return (
       <View testID="contactNotes.empty" style={styles.center}>
-        <MaterialIcons name="note" size={40} color="#8A8F98" />
+        <MaterialIcons name="note" size={40} color="#6B7079" />
         <Text style={styles.muted}>No notes for this contact.</Text>
       </View>
     );
@@ -90,5 +90,5 @@ function ContactNotesOf({ contact }: { contact: Contact }) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  muted: { color: '#8A8F98', fontSize: 14, marginTop: 8 },
+  muted: { color: '#6B7079', fontSize: 14, marginTop: 8 },
 });

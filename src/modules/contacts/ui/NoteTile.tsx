@@ -9,7 +9,7 @@ import type { NoteTileData } from './noteText';
 import { isOpenableNoteLink } from './noteText';
 
 const LINK_COLOR = '#1E6FD9';
-const MUTED = '#8A8F98';
+const MUTED = '#6B7079';
 
 // Tags that could load or run something are dropped; a note's HTML is shown, never executed.
 const IGNORED_TAGS = ['iframe', 'object', 'embed', 'form', 'input', 'button'];
@@ -43,7 +43,9 @@ export function NoteTile({ tile, onPress }: { tile: NoteTileData; onPress: () =>
   const author = useAuthorName(tile.authorId);
   return (
     <View testID={`contactNotes.note.${tile.id}`}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile}>
+      {/* The whole tile edits the note; for assistive tools the footer is its button, so the
+          body's links are not nested in another control. */}
+      <Pressable onPress={onPress} style={styles.tile}>
         {tile.html !== null ? (
           <RenderHtml
             contentWidth={width - 32}
@@ -70,10 +72,15 @@ export function NoteTile({ tile, onPress }: { tile: NoteTileData; onPress: () =>
             )}
           </Text>
         )}
-        <View style={[styles.footer, tile.authorId === null && styles.footerDateOnly]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityHint="Edits the note"
+          onPress={onPress}
+          style={[styles.footer, tile.authorId === null && styles.footerDateOnly]}
+        >
           {tile.authorId !== null ? <Text style={styles.meta}>{author}</Text> : null}
           <Text style={styles.meta}>{tile.date}</Text>
-        </View>
+        </Pressable>
       </Pressable>
       <View style={styles.divider} />
     </View>

@@ -32,7 +32,7 @@ export const SheetTextField = observer(function SheetTextField({
         testID={testID}
         accessibilityLabel={hint}
         placeholder={hint}
-        placeholderTextColor="#8A8F98"
+        placeholderTextColor="#6B7079"
         value={controller.text}
         onChangeText={(text) => controller.setText(text)}
         autoFocus={autoFocus}

@@ -11,7 +11,7 @@ export interface CalendarNames {
   getCalendar(id: string): { readonly name: string } | null;
 }
 
-const MUTED = '#8A8F98';
+const MUTED = '#6B7079';
 
 /** One appointment of the contact: when, its status, its notes and calendar; a tap opens it. */
 export function ContactAppointmentItem({

@@ -76,7 +76,7 @@ export const ContactAppointmentList = observer(function ContactAppointmentList({
   } else if (events.length === 0) {
     body = (
       <View testID="contactAppointments.empty" style={styles.center}>
-        <MaterialIcons name="event" size={40} color="#8A8F98" />
+        <MaterialIcons name="event" size={40} color="#6B7079" />
         <Text style={styles.muted}>No appointment for this contact</Text>
       </View>
     );
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
   filterText: { flex: 1, fontSize: 15, color: '#2E323B' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D5D9E0' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  muted: { color: '#8A8F98', fontSize: 14, marginTop: 8, textAlign: 'center' },
+  muted: { color: '#6B7079', fontSize: 14, marginTop: 8, textAlign: 'center' },
   retry: { marginTop: 12, padding: 8 },
 });
