@@ -1,8 +1,23 @@
+import type { LocationStore } from '../../../core/location/LocationStore';
+import type { UserStore } from '../../../core/user/UserStore';
+import type { Contact } from '../../../models/Contact';
 import { Note } from '../../../models/Note';
 import type { User } from '../../../models/User';
 import type { QuerySnapshot, Unsubscribe } from '../../../platform/database/types';
+import type { TextFieldController } from '../../../ui/form/TextFieldController';
 import { NEW_TASK_ID, Task } from '../../tasks';
-import type { ContactStore } from './ContactStore';
+
+/** What the note and task rules use of the contact store. */
+interface ContactStore {
+  readonly selectedContact: Contact | null;
+  readonly locationStore: LocationStore;
+  readonly userStore: UserStore;
+  readonly noteController: TextFieldController;
+  readonly taskTitleController: TextFieldController;
+  readonly taskDescriptionController: TextFieldController;
+  taskDueDate: Date | null;
+  readonly assignedUser: User | null;
+}
 
 /** Follows one live query; calling the result ends it. */
 export type NotesStream = (
