@@ -122,6 +122,15 @@ test('My Tasks: own tasks, every user’s, another user’s, each order, and tic
   await page.getByTestId('tasks.item.task-bayview-realty-0.check').click();
   await page.getByTestId('tasks.list.completedHeading').getByText('Completed (1)').waitFor();
   await page.getByTestId('tasks.item.task-bayview-realty-0.due').waitFor();
+
+  // A tapped task opens in the contact screens' task sheet.
+  const title = await page.getByTestId('tasks.item.task-bayview-realty-0.title').innerText();
+  await page.getByTestId('tasks.item.task-bayview-realty-0.title').click();
+  const sheet = page.getByTestId('contacts.taskSheet');
+  await sheet.waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(600); // the sheet's slide-in
+  assert.equal(await sheet.getByTestId('contacts.taskSheet.title').inputValue(), title);
+  await screenshot(page, 'tasks-opened');
 });
 
 test('a restricted user sees his own tasks and cannot pick another user', async () => {

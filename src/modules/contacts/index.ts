@@ -2,6 +2,7 @@
 export { ContactsList } from './ui/ContactsList';
 export { ContactSearch } from './ui/ContactSearch';
 export { ContactPage } from './ui/ContactPage';
+export { AddTask } from './ui/AddTask';
 export { ContactAddEdit } from './ui/ContactAddEdit';
 export { GeneralInfoEdit } from './ui/GeneralInfoEdit';
 export { CountryBottomSheet } from './ui/widgets/CountryBottomSheet';

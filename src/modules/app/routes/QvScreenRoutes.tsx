@@ -4,7 +4,7 @@ import { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { routes } from '../../../values/routes';
 import { AddEditAppointment, AppointmentDetails } from '../../appointments';
 import { AuthPage } from '../../auth';
-import { ContactAddEdit, ContactPage, ContactSearch, GeneralInfoEdit } from '../../contacts';
+import { AddTask, ContactAddEdit, ContactPage, ContactSearch, GeneralInfoEdit } from '../../contacts';
 import {
   ConversationSearch,
   EmailComposer,
@@ -40,6 +40,11 @@ import type { RouteScreen } from './routeScreens';
 import { pageWithArguments, pageWithoutArguments } from './routeScreens';
 
 /** The arguments of "/home". */
+
+function TaskListWithSheet() {
+  return <TasksListPage taskSheet={AddTask} />;
+}
+
 export const homeArguments = {
   initialIndex: optional(integer, 0),
   opportunityId: optional(text),
@@ -237,8 +242,8 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
         <AppointmentDetails event={args.event} />
       )),
     ],
-    // Tapped tasks open the contact screens' task sheet once it exists: `taskSheet={AddTask}`.
-    [routes.taskList, pageWithoutArguments(routes.taskList, () => TasksListPage)],
+    // A tapped task opens the contact screens' task sheet.
+    [routes.taskList, pageWithoutArguments(routes.taskList, () => TaskListWithSheet)],
     [
       routes.twilioCall,
       pageWithArguments(routes.twilioCall, twilioCallArguments, (args) => (

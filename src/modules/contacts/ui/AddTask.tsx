@@ -27,12 +27,20 @@ import { AssignedToUserBottomSheet } from './widgets/AssignedToUserBottomSheet';
 const validateTitle = (text: string) => (text.trim() === '' ? titleMissingMessage : null);
 const MUTED = '#6B7079';
 
+// The name starts with what the avatar shows (the initials, when it shows them), so that a
+// spoken command naming what is seen finds the button.
+function assigneeLabel(user: ContactStore['assignedUser']): string {
+  if (!user) return 'Assign a user';
+  const shown = user.profilePhoto ? '' : user.initials;
+  return shown ? `${shown}, assigned to ${user.fullName}` : `Assigned to ${user.fullName}`;
+}
+
 const Assignee = observer(function Assignee({ store, primary }: { store: ContactStore; primary: string }) {
   return (
     <Pressable
       testID="contacts.taskSheet.assignee"
       accessibilityRole="button"
-      accessibilityLabel={store.assignedUser ? `Assigned to ${store.assignedUser.fullName}` : 'Assign a user'}
+      accessibilityLabel={assigneeLabel(store.assignedUser)}
       onPress={() =>
         void showCustomBottomSheet(
           <AssignedToUserBottomSheet onSelect={(user) => store.setAssignedUser(user)} />,
