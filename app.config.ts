@@ -141,7 +141,9 @@ const brandPrimary = process.env.EXPO_PUBLIC_BRAND_PRIMARY_COLOR?.trim() || '51C
 
 if (!['prod', 'stage'].includes(appEnv)) throw new Error('APP_ENV can only be prod | stage');
 if (!['VNT', 'WL', 'OB'].includes(appType)) throw new Error('APP_TYPE can only be VNT | WL | OB');
-if (!['local', 'cloud'].includes(backend)) throw new Error('EXPO_PUBLIC_BACKEND can only be local | cloud');
+if (!['local', 'cloud', 'emulators'].includes(backend)) {
+  throw new Error('EXPO_PUBLIC_BACKEND can only be local | cloud | emulators');
+}
 // The notification colour of Android is the brand's, and a colour resource takes these forms only.
 if (!/^([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(brandPrimary)) {
   throw new Error('EXPO_PUBLIC_BRAND_PRIMARY_COLOR must be six or eight hexadecimal digits');

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
@@ -11,16 +10,9 @@ import {
   placeholderFirebaseFiles,
 } from '../scripts/placeholderCloudSettings';
 import { webExportDir } from './harness/app';
+import { bundleText } from './harness/bundleText';
 
 const cloudExportDir = join(__dirname, '..', 'dist-web-cloud');
-
-function bundleText(dir: string): string {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(jsDir, name), 'utf8'))
-    .join('\n');
-}
 
 before(() => {
   const result = spawnSync(
@@ -94,4 +86,12 @@ const cloudSdkMarker = '@firebase/firestore';
 test('the local web export leaves the cloud SDK out; a cloud export has it', () => {
   assert.ok(!bundleText(webExportDir).includes(cloudSdkMarker));
   assert.ok(bundleText(cloudExportDir).includes(cloudSdkMarker));
+});
+
+// The emulator backend's settings are read only by its own module, which other builds leave out.
+const emulatorMarker = 'EXPO_PUBLIC_LOCAL_SERVICE_URL';
+
+test('neither the local nor the cloud web export carries the emulator backend', () => {
+  assert.ok(!bundleText(webExportDir).includes(emulatorMarker));
+  assert.ok(!bundleText(cloudExportDir).includes(emulatorMarker));
 });

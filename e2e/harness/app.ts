@@ -11,9 +11,16 @@ export interface AppSession extends BrowserSession {
   server: StaticServer;
 }
 
+export interface AppOptions extends BrowserOptions {
+  /** Another export than the local one (the emulator build's). */
+  readonly webDir?: string;
+  /** A fixed port, for a build whose service answers one page origin only. */
+  readonly port?: number;
+}
+
 /** Serves the web export, opens a fresh browser on it and waits for the first paint of the app. */
-export async function openApp(path = '/', options: BrowserOptions = {}): Promise<AppSession> {
-  const server = await serveStatic(webExportDir);
+export async function openApp(path = '/', options: AppOptions = {}): Promise<AppSession> {
+  const server = await serveStatic(options.webDir ?? webExportDir, options.port);
   const session = await openBrowser(options);
   await session.page.goto(`${server.url}${path}`);
   return {

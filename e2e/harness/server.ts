@@ -21,8 +21,11 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves the web export on 127.0.0.1 at a free port; unknown paths get index.html (one-page app). */
-export async function serveStatic(rootDir: string): Promise<StaticServer> {
+/**
+ * Serves the web export on 127.0.0.1 at `port` (a free one by default); unknown paths get
+ * index.html (one-page app).
+ */
+export async function serveStatic(rootDir: string, port = 0): Promise<StaticServer> {
   const root = resolve(rootDir);
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`No web export in ${root}: run "npm run export:web" first`);
@@ -37,10 +40,15 @@ export async function serveStatic(rootDir: string): Promise<StaticServer> {
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  const address = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    url: `http://127.0.0.1:${address.port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        // Keep-alive connections would hold the port, which the next session may want again.
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
   };
 }

@@ -25,7 +25,7 @@ export function findFirebaseTools() {
  * port, so that parallel runs do not collide). Resolves to { name, env, stop } once it
  * answers, or to null when firebase-tools is absent.
  */
-export async function startAuthEmulator({ log = console.log } = {}) {
+export async function startAuthEmulator({ log = console.log, projectId = AUTH_PROJECT_ID } = {}) {
   const script = findFirebaseTools();
   if (!script) return null;
   const [port, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
@@ -45,7 +45,7 @@ export async function startAuthEmulator({ log = console.log } = {}) {
   );
   const child = spawn(
     process.execPath,
-    [script, 'emulators:start', '--only', 'auth', '--project', AUTH_PROJECT_ID],
+    [script, 'emulators:start', '--only', 'auth', '--project', projectId],
     {
       cwd: dir,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -72,7 +72,7 @@ export async function startAuthEmulator({ log = console.log } = {}) {
   log(`Auth emulator on ${host} (pid ${child.pid})`);
   return {
     name: 'auth',
-    env: { FIREBASE_AUTH_EMULATOR_HOST: host, FIREBASE_AUTH_EMULATOR_PROJECT: AUTH_PROJECT_ID },
+    env: { FIREBASE_AUTH_EMULATOR_HOST: host, FIREBASE_AUTH_EMULATOR_PROJECT: projectId },
     stop,
   };
 }

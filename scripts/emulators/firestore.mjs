@@ -23,7 +23,7 @@ export function findFirestoreJar() {
  * `env` holds what the tests need to find it. Without the jar, or when it fails to start, there
  * is nothing to stop and `env` only tells the suite why it runs against the stand-in alone.
  */
-export async function startFirestoreEmulator({ log = console.log } = {}) {
+export async function startFirestoreEmulator({ log = console.log, projectId = PROJECT_ID } = {}) {
   const jar = findFirestoreJar();
   if (!jar) return { name: 'firestore', env: { FIRESTORE_EMULATOR_STATUS: 'absent' } };
   const port = await freePort();
@@ -39,7 +39,7 @@ export async function startFirestoreEmulator({ log = console.log } = {}) {
       '--port',
       String(port),
       '--project_id',
-      PROJECT_ID,
+      projectId,
       '--single_project_mode',
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
@@ -61,7 +61,7 @@ export async function startFirestoreEmulator({ log = console.log } = {}) {
     name: 'firestore',
     env: {
       FIRESTORE_EMULATOR_HOST: host,
-      FIRESTORE_EMULATOR_PROJECT: PROJECT_ID,
+      FIRESTORE_EMULATOR_PROJECT: projectId,
       FIRESTORE_EMULATOR_STATUS: 'running',
     },
     stop: () => stopProcess(child),

@@ -1,5 +1,5 @@
 import { AppEnv } from '../core/config/buildSettings';
-import { isLocalBackend } from '../core/di/backend';
+import { emulatorBackend, isLocalBackend } from '../core/di/backend';
 import { BuildSettingError } from '../util/BuildSettingError';
 
 /**
@@ -36,6 +36,11 @@ export const localRestBases: RestBases = {
   appEngine: 'https://app.tessary.test/appengine',
   publicApi: 'https://public.tessary.test',
 };
+
+/** The local service as a server answers every base by path alone, as the in-process one does. */
+export function emulatorRestBases(origin: string): RestBases {
+  return { services: origin, appEngine: `${origin}/appengine`, publicApi: origin };
+}
 
 const localStoreSettings: StoreSettings = {
   playStoreHost: 'play.google.com',
@@ -92,6 +97,8 @@ let storeOverride: StoreSettings | undefined;
 export function restBaseOf(env: AppEnv, base: keyof RestBases): string {
   const override = basesOverride?.[env];
   if (override) return override[base];
+  const emulators = emulatorBackend();
+  if (emulators !== null) return emulatorRestBases(emulators.service)[base];
   if (isLocalBackend()) return localRestBases[base];
   return withoutTrailingSlash(required(restBaseSettings(env)[base]));
 }

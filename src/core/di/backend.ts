@@ -1,26 +1,55 @@
 import type { AxiosAdapter } from 'axios';
 
 import type * as LocalServiceModule from '../../../local-service';
-import type { BackendKind } from '../../platform/backendKind';
+import type { BackendKind, CloudProjectKind } from '../../platform/backendKind';
+import type * as EmulatorSettingsModule from './emulatorSettings';
 
-export type { BackendKind };
+export type { BackendKind, CloudProjectKind };
+type EmulatorSettings = EmulatorSettingsModule.EmulatorSettings;
 
 type LocalService = LocalServiceModule.LocalService;
 
 // `process.env.EXPO_PUBLIC_BACKEND` must be read literally: the bundler inlines it, and in a
 // `cloud` build the constant condition drops the local service from the bundle altogether.
+// An emulator build runs in a browser on the device stand-ins, as a local one does.
 export const backendKind: BackendKind = process.env.EXPO_PUBLIC_BACKEND === 'cloud' ? 'cloud' : 'local';
 
 export function isLocalBackend(): boolean {
   return backendKind === 'local';
 }
 
+let emulatorSettings: EmulatorSettings | null | undefined;
+
+/**
+ * The emulators' hosts and the local service's origin in an emulator build, else null. Only
+ * that build loads the module that reads them, so no other build carries them.
+ */
+export function emulatorBackend(): EmulatorSettings | null {
+  if (emulatorSettings === undefined) {
+    emulatorSettings =
+      process.env.EXPO_PUBLIC_BACKEND === 'emulators'
+        ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would defeat the drop
+          (require('./emulatorSettings') as typeof EmulatorSettingsModule).emulatorSettingsOfBuild()
+        : null;
+  }
+  return emulatorSettings;
+}
+
+/** Where the cloud project's authentication and documents are for this build. */
+export function cloudProjectKind(): CloudProjectKind {
+  const emulators = emulatorBackend();
+  return emulators === null ? backendKind : { emulators };
+}
+
 let localService: LocalService | undefined;
 
-/** The in-process stand-in of the hosted service, or null in a cloud build. */
+/**
+ * The in-process stand-in of the hosted service, or null in a cloud build and in an emulator
+ * build (which reaches the local service over HTTP).
+ */
 export function getLocalService(): LocalService | null {
   const factory: (() => LocalService) | null =
-    process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+    process.env.EXPO_PUBLIC_BACKEND === 'cloud' || process.env.EXPO_PUBLIC_BACKEND === 'emulators'
       ? null
       : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would defeat the drop
         () => (require('../../../local-service') as typeof LocalServiceModule).createLocalService();
@@ -35,7 +64,7 @@ export function getLocalService(): LocalService | null {
  * either. Whichever comes first, this or the first request, makes it.
  */
 export function prepareLocalServiceWhenIdle(): void {
-  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud') return;
+  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud' || process.env.EXPO_PUBLIC_BACKEND === 'emulators') return;
   const whenIdle: (run: () => void) => unknown =
     typeof requestIdleCallback === 'function'
       ? (run) => requestIdleCallback(run)
@@ -50,12 +79,13 @@ export function resetLocalService(): void {
 
 /**
  * The adapter every REST client of the app is created with: the local service's in a local
- * build, axios's own network adapter (undefined) in a cloud build. The local service, and its
+ * build, axios's own network adapter (undefined) in a cloud or an emulator build. The local service, and its
  * seed data, are made at the first request rather than when a client is, so none of it runs
  * before the first screen; a request waits until the seed is in the database.
  */
 export function httpAdapter(): AxiosAdapter | undefined {
-  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud') return undefined;
+  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud' || process.env.EXPO_PUBLIC_BACKEND === 'emulators')
+    return undefined;
   return localAdapter;
 }
 

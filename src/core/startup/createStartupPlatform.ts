@@ -14,9 +14,9 @@ import { createRemoteConfig } from '../../platform/remoteConfig/createRemoteConf
 import { createSecureStore } from '../../platform/secureStore/createSecureStore';
 import { createUrlLauncher } from '../../platform/urlLauncher/createUrlLauncher';
 import { createVoicePlugin } from '../../platform/voice/createVoicePlugin';
-import type { BackendKind } from '../di/backend';
+import type { BackendKind, CloudProjectKind } from '../di/backend';
 import { MadeOnFirstUse } from '../di/ports';
-import { backendKind } from '../di/backend';
+import { backendKind, cloudProjectKind } from '../di/backend';
 import { DEFAULT_APP_NAME } from './CloudApps';
 import { createDeviceChrome } from './createDeviceChrome';
 import type * as FirebaseCloudAppsModule from './firebaseCloudApps';
@@ -32,7 +32,7 @@ function cloudSdk(): {
   apps: typeof FirebaseCloudAppsModule;
   database: typeof FirebaseDatabaseModule;
 } | null {
-  return process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+  return process.env.EXPO_PUBLIC_BACKEND === 'cloud' || process.env.EXPO_PUBLIC_BACKEND === 'emulators'
     ? {
         /* eslint-disable @typescript-eslint/no-require-imports -- a static import would defeat the drop */
         apps: require('./firebaseCloudApps') as typeof FirebaseCloudAppsModule,
@@ -49,10 +49,15 @@ function requireCloudSdk(): NonNullable<ReturnType<typeof cloudSdk>> {
   return sdk;
 }
 
-export function createStartupPlatform(kind: BackendKind): StartupPlatform {
+/**
+ * The platform of a build: the device services of `kind`, and the cloud project's
+ * authentication and documents where `project` says (the device's kind unless told otherwise:
+ * an emulator build has the device stand-ins and the SDK on the emulators).
+ */
+export function createStartupPlatform(kind: BackendKind, project: CloudProjectKind = kind): StartupPlatform {
   const objectStore = createObjectStore(kind);
   return {
-    cloudApps: kind === 'local' ? new MemoryCloudApps() : new (requireCloudSdk().apps.FirebaseCloudApps)(),
+    cloudApps: project === 'local' ? new MemoryCloudApps() : new (requireCloudSdk().apps.FirebaseCloudApps)(),
     crashReporter: createCrashReporter(kind),
     analytics: createAnalytics(kind),
     pushMessaging: createPushMessaging(kind),
@@ -67,13 +72,17 @@ export function createStartupPlatform(kind: BackendKind): StartupPlatform {
     objectStore,
     secureStore: createSecureStore(kind),
     cloudAppPorts: (app) => ({
-      cloudAuth: createCloudAuth(kind, app.sdkApp),
+      cloudAuth: createCloudAuth(project, app.sdkApp),
       // With the local backend the local service writes this same database. The SDK's
-      // documents and files (and their stand-ins) are made when first looked up.
+      // documents and files (and their stand-ins) are made when first looked up. An emulator
+      // build keeps the file-storage stand-in: the Storage emulator cannot start here.
       documentDatabase: new MadeOnFirstUse(() =>
-        kind === 'local'
+        project === 'local'
           ? sharedMemoryDocumentDatabase()
-          : requireCloudSdk().database.createFirebaseDocumentDatabase({ app: app.sdkApp }),
+          : requireCloudSdk().database.createFirebaseDocumentDatabase({
+              app: app.sdkApp,
+              emulatorHost: project === 'cloud' ? undefined : project.emulators.firestore,
+            }),
       ),
       fileStorage: new MadeOnFirstUse(() => createFileStorage(kind, app.sdkApp)),
       remoteConfig: createRemoteConfig(kind, app.name === DEFAULT_APP_NAME ? undefined : app.name),
@@ -85,6 +94,6 @@ let processPlatform: StartupPlatform | undefined;
 
 /** The platform of this process, made at its first use and kept: a second start reuses it. */
 export function startupPlatform(): StartupPlatform {
-  processPlatform ??= createStartupPlatform(backendKind);
+  processPlatform ??= createStartupPlatform(backendKind, cloudProjectKind());
   return processPlatform;
 }

@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, describe, test } from 'node:test';
+
+import { LOCAL_SERVICE_MARKER } from '../local-service/marker';
+import type { AppSession } from './harness/app';
+import { signIn } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+import type { EmulatorBackend } from './harness/emulators';
+import { bundleText } from './harness/bundleText';
+import { emulatorExportDir, emulatorRoadsSkipped, startEmulatorBackend } from './harness/emulators';
+
+// The app's own cloud adapters on the real Firestore and Auth emulators, the local service
+// over HTTP. Taylor Brooks works in two locations; a switch goes ahead only once an ID token
+// of the Auth emulator's custom-token sign-in claims the new location.
+const taylor = 'taylor.brooks@example.com';
+
+/** The claims of every ID token the Auth emulator hands the page for a custom token. */
+function customTokenSignIns(page: Page): Record<string, unknown>[] {
+  const claims: Record<string, unknown>[] = [];
+  page.on('response', (response) => {
+    if (!response.url().includes('accounts:signInWithCustomToken')) return;
+    void response.json().then((body: { idToken?: string }) => {
+      const payload = body.idToken?.split('.')[1];
+      if (payload) claims.push(JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')));
+    });
+  });
+  return claims;
+}
+
+// Each road is skipped on its own where the emulators are missing, so the count says so.
+const skip = emulatorRoadsSkipped();
+
+describe('on the emulator backend', () => {
+  let backend: EmulatorBackend;
+  let app: AppSession | undefined;
+
+  before(async () => {
+    if (!skip) backend = await startEmulatorBackend();
+  });
+
+  after(async () => {
+    await backend?.stop();
+  });
+
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  test('the emulator build reaches the service over HTTP, so it carries no in-process one', { skip }, () => {
+    const text = bundleText(emulatorExportDir);
+    assert.ok(!text.includes(LOCAL_SERVICE_MARKER));
+    assert.ok(text.includes('EXPO_PUBLIC_LOCAL_SERVICE_URL'));
+  });
+
+  test('sign in, switch location and sign out', { skip }, async () => {
+    app = await backend.openApp();
+    const { page } = app;
+    const signIns = customTokenSignIns(page);
+    await page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+    await signIn(page, taylor);
+    const name = page.getByTestId('locationName');
+    await name.waitFor({ timeout: 20_000 });
+    const first = await name.innerText();
+    await screenshot(page, 'emulators-home');
+
+    await page.getByTestId('menu_drawer').click();
+    const sheet = page.getByTestId('home.locationSheet');
+    await sheet.waitFor();
+    await page.waitForTimeout(600); // the sheet's slide-in
+    const entries = sheet.locator('[data-testid^="home.locationSheet.entry."]');
+    assert.equal(await entries.count(), 2);
+    const other = entries.filter({ hasNotText: first }).first();
+    const otherName = (await other.innerText()).split('\n')[0]!;
+    const otherId = (await other.getAttribute('data-testid'))!.replace('home.locationSheet.entry.', '');
+    await other.click();
+    await sheet.waitFor({ state: 'detached' });
+    await name.getByText(otherName).waitFor({ timeout: 15_000 });
+    await screenshot(page, 'emulators-switched');
+    // The switch went ahead on the claims of an ID token of the real Auth emulator (the
+    // sign-in's, which names both of Taylor's locations, or a renewal's).
+    const current = signIns.at(-1)!;
+    assert.equal(current['user_id'], 'user-taylor-brooks');
+    assert.ok((current['locations'] as string[]).includes(otherId), JSON.stringify(current['locations']));
+
+    await page.getByTestId('home.appBar.menu').click();
+    await page.waitForTimeout(500);
+    await page.getByTestId('home.drawer').getByText('Logout', { exact: true }).click();
+    await page.getByTestId('auth.page').waitFor({ timeout: 10_000 });
+    await screenshot(page, 'emulators-signed-out');
+  });
+});

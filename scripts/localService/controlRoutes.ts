@@ -1,0 +1,31 @@
+import type { LocalService } from '../../local-service';
+
+/** Path prefix of what trials and browser tests make the server do that a user cannot. */
+export const CONTROL_PREFIX = '/local-controls';
+
+/**
+ * The conversation controls that a local build's page reaches through its window hook, over
+ * HTTP for a page that talks to the server: a contact writing in, the index failing once.
+ */
+export function registerControlRoutes(service: LocalService): void {
+  const controls = service.context.conversationControls;
+  service.router.post(`${CONTROL_PREFIX}/conversations/:id/inbound`, async (request) => {
+    const body = request.body as { body?: unknown } | undefined;
+    if (typeof body?.body !== 'string' || body.body === '') {
+      return { status: 400, body: { msg: 'An inbound message needs a body text' } };
+    }
+    try {
+      const id = await controls.deliverInboundMessage({
+        conversationId: request.params['id']!,
+        body: body.body,
+      });
+      return { status: 200, body: { id } };
+    } catch (error) {
+      return { status: 404, body: { msg: error instanceof Error ? error.message : String(error) } };
+    }
+  });
+  service.router.post(`${CONTROL_PREFIX}/conversations/fail-next-page`, () => {
+    controls.failNextPageRequest();
+    return { status: 200, body: { status: 'success' } };
+  });
+}
