@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { freePort } from '../../scripts/emulators/process.mjs';
 import type { EmulatorStack } from '../../scripts/emulators/stack.mjs';
 import { emulatorsMissing, startEmulatorStack } from '../../scripts/emulators/stack.mjs';
+import { CONTROL_PREFIX } from '../../scripts/localService/controlRoutes';
 import type { AppOptions, AppSession } from './app';
 import { openApp } from './app';
 
@@ -27,6 +28,8 @@ export interface EmulatorBackend {
   openApp(path?: string, options?: AppOptions): Promise<AppSession>;
   /** Calls the local service's server as a trial would (its control routes, say). */
   service(path: string, init?: RequestInit): Promise<Response>;
+  /** The conversation's contact writes in, through the emulator; gives the message's id. */
+  deliverInbound(conversationId: string, body: string): Promise<string>;
   stop(): Promise<void>;
 }
 
@@ -56,6 +59,14 @@ export async function startEmulatorBackend(): Promise<EmulatorBackend> {
   return {
     openApp: (path = '/', options = {}) => openApp(path, { ...options, webDir: emulatorExportDir, port }),
     service: (path, init) => fetch(`${serviceUrl}${path}`, init),
+    deliverInbound: async (conversationId, body) => {
+      const reply = await fetch(
+        `${serviceUrl}${CONTROL_PREFIX}/conversations/${encodeURIComponent(conversationId)}/inbound`,
+        { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ body }) },
+      );
+      assert.equal(reply.status, 200, `inbound message refused: ${await reply.clone().text()}`);
+      return ((await reply.json()) as { id: string }).id;
+    },
     stop: async () => {
       await stack.stop();
     },
