@@ -86,7 +86,10 @@ describe('on the emulator backend', () => {
 
     await page.getByTestId('home.appBar.menu').click();
     await page.waitForTimeout(500);
+    // The service's sign-out takes only the emulator's ID token of the signed-in account.
+    const serviceSignOut = page.waitForResponse((response) => response.url().endsWith('/appengine/signout'));
     await page.getByTestId('home.drawer').getByText('Logout', { exact: true }).click();
+    assert.equal((await serviceSignOut).status(), 200);
     await page.getByTestId('auth.page').waitFor({ timeout: 10_000 });
     await screenshot(page, 'emulators-signed-out');
   });

@@ -4,6 +4,11 @@ import { jwtDecode } from 'jwt-decode';
 import { createLocalService } from '..';
 import { demoPassword } from '../seed/accounts';
 import { restKeyOf } from './auth';
+import { encodeUnsignedToken } from '../../src/platform/auth/unsignedToken';
+
+/** An ID token of the account, as the stand-in authentication or the Auth emulator issues one. */
+const idTokenOf = (userId: string, exp = Math.floor(Date.now() / 1000) + 3600) =>
+  encodeUnsignedToken({ sub: userId, user_id: userId, exp });
 
 function setUp() {
   const service = createLocalService();
@@ -12,7 +17,7 @@ function setUp() {
   const signIn = (body: Record<string, unknown>) =>
     http.post('https://services.tessary.test/oauth/login/email', { version: '2', ...body });
   const as = (account: typeof alex) => ({
-    headers: { Authorization: `Bearer ${restKeyOf(account!)}`, 'token-id': 'id-token' },
+    headers: { Authorization: `Bearer ${restKeyOf(account!)}`, 'token-id': idTokenOf(account!.userId) },
   });
   return { service, http, signIn, as, alex: alex!, samDemo: samDemo!, samNorthshore: samNorthshore! };
 }
@@ -100,5 +105,22 @@ describe('local signed-in handlers', () => {
     expect((await http.post('https://app.tessary.test/appengine/signout', undefined, as(alex))).status).toBe(
       200,
     );
+  });
+
+  it.each([
+    ['no ID token', () => undefined],
+    ['a token that is no JWT', () => 'id-token'],
+    ["another user's ID token", () => idTokenOf('user-someone-else')],
+    ['an expired ID token', (userId: string) => idTokenOf(userId, Math.floor(Date.now() / 1000) - 60)],
+  ])('refuses a renewal with %s, as the hosted service would', async (_case, token) => {
+    const { http, alex } = setUp();
+    const idToken = token(alex.userId);
+    const reply = await http.get(
+      'https://app.tessary.test/appengine/signin/refresh?version=2&location_id=x',
+      {
+        headers: { Authorization: `Bearer ${restKeyOf(alex)}`, ...(idToken ? { 'token-id': idToken } : {}) },
+      },
+    );
+    expect(reply.status).toBe(401);
   });
 });

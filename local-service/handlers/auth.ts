@@ -1,4 +1,4 @@
-import { mintUnsignedCustomToken } from '../../src/platform/auth/unsignedToken';
+import { decodeToken, mintUnsignedCustomToken } from '../../src/platform/auth/unsignedToken';
 import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import type { SeedAccount } from '../seed/accounts';
@@ -51,11 +51,25 @@ function text(body: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-/** The account whose bearer key the request carries, beside a cloud ID token; else a refusal. */
+/**
+ * Whether `token` is an unexpired cloud ID token of `account`. Its signature is not checked:
+ * the stand-in authentication and the Auth emulator both issue unsigned ones.
+ */
+function isIdTokenOf(token: string | undefined, account: SeedAccount): boolean {
+  const payload = token === undefined ? null : decodeToken(token)?.payload;
+  if (!payload) return false;
+  return (
+    payload['sub'] === account.userId &&
+    typeof payload['exp'] === 'number' &&
+    payload['exp'] * 1000 > Date.now()
+  );
+}
+
+/** The account whose bearer key the request carries, beside its cloud ID token; else a refusal. */
 function caller(request: LocalRequest, context: LocalServiceContext): SeedAccount | LocalResponse {
   const bearer = request.headers['authorization'] ?? '';
   const account = context.seed.accounts.find((candidate) => bearer === `Bearer ${restKeyOf(candidate)}`);
-  if (!account || !request.headers['token-id']) {
+  if (!account || !isIdTokenOf(request.headers['token-id'], account)) {
     return { status: 401, body: { msg: 'Missing or unknown bearer key or ID token' } };
   }
   return account;
