@@ -4,6 +4,7 @@ import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import { restKeyOf } from './auth';
 import { openEmailConversation, refusedEmail } from './emailSends';
+import { openTextConversation } from './textSends';
 
 /** How long the service takes to store a sent message, so the app shows it pending first. */
 export const outboundStoreDelayMs = 600;
@@ -47,6 +48,8 @@ interface Outbound {
   html: boolean;
   /** An e-mail's subject, sender and the thread it answers; null for every other kind. */
   email: { subject: string; from: string; threadId: string } | null;
+  /** A text message of the services API, which opens a conversation for a contact without one. */
+  newTextConversation: boolean;
 }
 
 /**
@@ -158,6 +161,10 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
         contact,
       );
     }
+    // So does a first text message.
+    if (conversationId === null && outbound.newTextConversation && contact !== undefined) {
+      conversationId = await openTextConversation(database, outbound.locationId, outbound.contactId, contact);
+    }
     if (conversationId === null) return { status: 404, body: { msg: 'Conversation not found' } };
     const timer: unknown = setTimeout(() => {
       void store(outbound, conversationId).catch(() => undefined);
@@ -209,6 +216,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
               threadId: text(body, 'thread_id') ?? '',
             }
           : null,
+      newTextConversation: type === sendKindCodes['SMS'],
     });
   });
 
@@ -236,6 +244,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       userId: null,
       html: false,
       email: null,
+      newTextConversation: false,
     });
   };
 
@@ -274,6 +283,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       userId: null,
       html: false,
       email: null,
+      newTextConversation: false,
     });
   });
 

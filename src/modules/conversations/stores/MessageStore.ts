@@ -11,6 +11,7 @@ import type { Message } from '../data/Message';
 import { MessageService } from '../data/MessageService';
 import { QvMessageHiveManager } from '../data/QvMessageHiveManager';
 import type { OpenThread } from './OpenThread';
+import { MessageStoreComposer } from './MessageStoreComposer';
 import { localIdText, removeConfirmed, unshownPending } from './pendingMessages';
 
 export const conversationNotFoundMessage = 'Conversation not found for Id: ';
@@ -25,9 +26,9 @@ function report(error: unknown, reason: string): void {
 /**
  * Messages being sent, per contact (the review for a review reply), shown in the open thread
  * until their stored copies arrive; marking a conversation read or unread and archiving it;
- * and the e-mail thread of the e-mail on screen.
+ * and the e-mail thread of the e-mail on screen. The new-message composer is its other half.
  */
-export class MessageStore implements AccountScoped {
+export class MessageStore extends MessageStoreComposer implements AccountScoped {
   /** Pending messages by target id, in the order they were sent. */
   readonly sendingMessageList = new Map<string, Message[]>();
   /** The thread store of the conversation page that is open. */
@@ -47,17 +48,15 @@ export class MessageStore implements AccountScoped {
   private readonly messageService: MessageService;
 
   constructor() {
-    makeObservable<MessageStore, 'showEmailThread' | 'settleEmailThread'>(
-      this,
-      {
-        emailThreadLoading: observable,
-        getEmailMessages: action,
-        showEmailThread: action,
-        settleEmailThread: action,
-        clearAccountData: action,
-      },
-      { name: '_MessageStore' },
-    );
+    // The composer half named the store's observable object "_MessageStore" already.
+    super();
+    makeObservable<MessageStore, 'showEmailThread' | 'settleEmailThread'>(this, {
+      emailThreadLoading: observable,
+      getEmailMessages: action,
+      showEmailThread: action,
+      settleEmailThread: action,
+      clearAccountData: action,
+    });
     this.conversationService = locator.get(ConversationService);
     this.messageService = locator.get(MessageService);
   }
@@ -179,8 +178,9 @@ export class MessageStore implements AccountScoped {
     this.emailMessageSubscription = null;
   }
 
-  /** Sign-out: the pending messages and the e-mail thread are the account's. */
+  /** Sign-out: the pending messages, the e-mail thread and the composer's draft are the account's. */
   clearAccountData(): void {
+    this.clearComposerAccountData();
     this.sendingMessageList.clear();
     this.emailGeneration++;
     this.emailMessageSubscription?.();
@@ -191,6 +191,10 @@ export class MessageStore implements AccountScoped {
 
   private settleEmailThread(generation: number): void {
     if (generation === this.emailGeneration) this.emailThreadLoading = false;
+  }
+
+  toString(): string {
+    return `MessageStore(pending targets: ${this.sendingMessageList.size}, ${this.composerText()})`;
   }
 
   private showEmailThread(reply: JsonMap | null): void {
