@@ -22,3 +22,7 @@ export { EmailBodyView } from './ui/email/EmailBodyView';
 export { EmailComposer } from './ui/email_composer/EmailComposer';
 export { EmailEditorToolbar } from './ui/email_composer/EmailEditorToolbar';
 export { TemplateBottomSheet } from './ui/template_bottom_sheet/TemplateBottomSheet';
+export { MessageComposer } from './ui/message_composer/MessageComposer';
+export { MessageTemplateBottomSheet } from './ui/message_template_bottom_sheet/MessageTemplateBottomSheet';
+export { composerRecipientOf } from './data/ComposerRecipient';
+export type { ComposerRecipient } from './data/ComposerRecipient';

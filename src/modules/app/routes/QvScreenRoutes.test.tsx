@@ -60,7 +60,6 @@ const allRoutes = [
 const routesWithoutPage = [
   '/contactEditCustomFields',
   '/messageDetail',
-  '/messageComposer',
   '/reputationDashboard',
   '/allReviewsList',
   '/reviewDetails',

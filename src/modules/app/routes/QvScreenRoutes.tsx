@@ -5,13 +5,16 @@ import { routes } from '../../../values/routes';
 import { AddEditAppointment, AppointmentDetails } from '../../appointments';
 import { AuthPage } from '../../auth';
 import { AddTask, ContactAddEdit, ContactPage, ContactSearch, GeneralInfoEdit } from '../../contacts';
+import type { ComposerRecipient } from '../../conversations';
 import {
+  composerRecipientOf,
   ConversationSearch,
   EmailComposer,
   EmailDetail,
   EmailHtmlViewer,
   EmailMessage,
   Message,
+  MessageComposer,
   QvConversation,
 } from '../../conversations';
 import { HomePage } from '../../home';
@@ -35,7 +38,7 @@ import { WebViewPage } from '../../webview';
 import { ZeroLocationPage } from '../../zero_location';
 import { AppLoadingPage } from '../ui/AppLoadingPage';
 import type { ArgumentType } from './routeArguments';
-import { boolean, instanceOf, integer, optional, required, text } from './routeArguments';
+import { boolean, instanceOf, integer, map, optional, required, text } from './routeArguments';
 import type { RouteScreen } from './routeScreens';
 import { pageWithArguments, pageWithoutArguments } from './routeScreens';
 
@@ -160,6 +163,24 @@ export const productsListArguments = {
   resultKey: optional(text),
 } as const;
 
+// The send-message intent's recipient, or any record of its shape.
+const composerRecipient: ArgumentType<ComposerRecipient> = {
+  name: 'Recipient',
+  is: (value): value is ComposerRecipient => {
+    const read = composerRecipientOf(value);
+    return read !== null && read.id === ((value as { id?: unknown }).id ?? null);
+  },
+};
+
+/** The arguments of "/messageComposer"; a missing map counts as empty. */
+export const messageComposerArguments = {
+  name: optional(text),
+  number: optional(text),
+  extra: optional(map),
+  contactId: optional(text),
+  nativeRecipient: optional(composerRecipient),
+} as const;
+
 function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
   return new Map<string, RouteScreen>([
     [routes.loading, pageWithoutArguments(routes.loading, () => AppLoadingPage)],
@@ -218,6 +239,18 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
           message={args.message}
           contactId={args.contactId}
           emailBody={args.emailBody}
+        />
+      )),
+    ],
+    [
+      routes.messageComposer,
+      pageWithArguments(routes.messageComposer, messageComposerArguments, (args) => (
+        <MessageComposer
+          name={args.name}
+          number={args.number}
+          extra={args.extra}
+          contactId={args.contactId}
+          nativeRecipient={args.nativeRecipient}
         />
       )),
     ],

@@ -1,0 +1,116 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { locator } from '../../../../core/di/locator';
+import type { Contact } from '../../../../models/Contact';
+import { Debouncer } from '../../../../util/Debouncer';
+import { reportComposerFailure } from '../../stores/composerPorts';
+import { MessageStore } from '../../stores/MessageStore';
+import { composerStyles } from './composerStyles';
+
+/** How long typing must pause before the contacts are searched. */
+export const COMPOSER_SUGGESTION_PAUSE_MS = 300;
+const ID = 'messageComposer.name';
+
+type Suggestions = { state: 'hidden' } | { state: 'loading' } | { state: 'shown'; contacts: Contact[] };
+
+/**
+ * The recipient's name, typed freely, with the location's contacts that match it offered below.
+ * Typing forgets a chosen contact; choosing one fills the name and its phone.
+ */
+export const ComposerNameField = observer(function ComposerNameField() {
+  const store = locator.get(MessageStore);
+  const [debouncer] = useState(() => new Debouncer(COMPOSER_SUGGESTION_PAUSE_MS));
+  const [suggestions, setSuggestions] = useState<Suggestions>({ state: 'hidden' });
+  const asked = useRef(0);
+  useEffect(() => () => debouncer.cancel(), [debouncer]);
+
+  const onChange = (text: string) => {
+    store.nameController.setText(text);
+    store.clearSelectedContact();
+    const request = ++asked.current;
+    const query = text.toLowerCase();
+    if (query.length >= 3) setSuggestions({ state: 'loading' });
+    debouncer.run(() => {
+      store.getSuggestions(query).then(
+        (found) => {
+          if (request !== asked.current) return;
+          setSuggestions(
+            found.length === 0 || query === ''
+              ? { state: 'hidden' }
+              : { state: 'shown', contacts: [...found] },
+          );
+        },
+        (error: unknown) => {
+          reportComposerFailure(error, 'composer suggestions');
+          if (request === asked.current) setSuggestions({ state: 'hidden' });
+        },
+      );
+    });
+  };
+
+  const choose = (contact: Contact) => {
+    asked.current++;
+    debouncer.cancel();
+    setSuggestions({ state: 'hidden' });
+    void store
+      .selectContact(contact)
+      .catch((error: unknown) => reportComposerFailure(error, 'composer choice'));
+  };
+
+  return (
+    <View>
+      <View style={composerStyles.row}>
+        <Text style={composerStyles.label}>Name*</Text>
+        <TextInput
+          testID={`${ID}.input`}
+          accessibilityLabel="Name"
+          placeholder="Name"
+          placeholderTextColor="#757575"
+          value={store.nameController.text}
+          onChangeText={onChange}
+          autoCapitalize="words"
+          autoCorrect={false}
+          style={composerStyles.input}
+        />
+      </View>
+      {suggestions.state === 'hidden' ? null : (
+        <View testID={`${ID}.suggestions`} style={styles.list}>
+          {suggestions.state === 'loading' ? (
+            <Text style={styles.note}>Loading...</Text>
+          ) : (
+            suggestions.contacts.map((contact) => (
+              <Pressable
+                key={contact.id}
+                testID={`${ID}.suggestion.${contact.id}`}
+                accessibilityRole="button"
+                onPress={() => choose(contact)}
+                style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
+              >
+                <Text style={styles.suggestionName}>{contact.fullName}</Text>
+              </Pressable>
+            ))
+          )}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    marginBottom: 4,
+  },
+  note: { padding: 16, color: '#2E323B' },
+  suggestion: { paddingHorizontal: 16, paddingVertical: 12 },
+  pressed: { backgroundColor: '#0000000F' },
+  suggestionName: { color: '#000000', fontSize: 16 },
+});

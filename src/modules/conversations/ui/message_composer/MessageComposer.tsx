@@ -1,0 +1,139 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '../../../../core/di/locator';
+import { settlePageResult } from '../../../../core/navigation/pageResults';
+import { Form } from '../../../../ui/form/Form';
+import { ImportSystemContactDialogMixin } from '../../../../ui/phoneBook/importContactPrompt';
+import { useThemeEx } from '../../../../ui/theme/useTheme';
+import type { ComposerRecipient } from '../../data/ComposerRecipient';
+import { reportComposerFailure } from '../../stores/composerPorts';
+import { MessageStore } from '../../stores/MessageStore';
+import { openRequestPaymentLinkForm } from '../text_payment/openRequestPaymentLinkForm';
+import { ComposerAppBar } from './ComposerAppBar';
+import { ComposerFields } from './ComposerFields';
+import { DimmedWhileVideoUploads } from './DimmedWhileVideoUploads';
+
+export interface MessageComposerProps {
+  name: string | null;
+  number: string | null;
+  /** "attachments" (links) and "body" to start with. */
+  extra: Readonly<Record<string, unknown>> | null;
+  /** The contact the message is for; it offers the payment request. */
+  contactId: string | null;
+  nativeRecipient: ComposerRecipient | null;
+}
+
+function linksOf(extra: Readonly<Record<string, unknown>>): string[] {
+  const links = extra['attachments'];
+  return Array.isArray(links) ? links.filter((link): link is string => typeof link === 'string') : [];
+}
+
+/** The new text message: a recipient chosen or typed, the text, files or a template, and send. */
+export function MessageComposer({ name, number, extra, contactId, nativeRecipient }: MessageComposerProps) {
+  const store = locator.get(MessageStore);
+  const navigation = useNavigation();
+  const route = useRoute();
+  const { theme } = useThemeEx();
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    let opening: Promise<void>;
+    if (extra === null) {
+      opening = store.init(name, nativeRecipient, number);
+    } else {
+      const links = linksOf(extra);
+      if (links.length > 0) store.setAttachments(links);
+      const body = extra['body'];
+      opening = store.init(name, nativeRecipient, number, {
+        messageBody: typeof body === 'string' ? body : '',
+      });
+    }
+    opening.catch((error: unknown) => reportComposerFailure(error, 'composer opening'));
+    store.importContactDetailsPrompt = () => ImportSystemContactDialogMixin.showImportContactDetailsPrompt();
+    const detach = store.attachComposerPage({
+      // A send ends after the user may have left or opened other pages: only this route goes.
+      close: () => {
+        if (!mounted.current) return;
+        if (navigation.isFocused()) {
+          navigation.goBack();
+          return;
+        }
+        navigation.dispatch((state) => {
+          const routes = state.routes.filter((entry) => entry.key !== route.key);
+          return CommonActions.reset({ ...state, routes, index: routes.length - 1 });
+        });
+      },
+    });
+    return () => {
+      mounted.current = false;
+      detach();
+      store.clearAttachments();
+    };
+    // The arguments are read once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const back = () => {
+    settlePageResult(route.params, 'cancel');
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const requestPayment = () => {
+    if (contactId === null) return;
+    openRequestPaymentLinkForm(contactId, (link) =>
+      store.messageController.setText(`${store.messageController.text} ${link}`),
+    ).catch((error: unknown) => reportComposerFailure(error, 'composer payment link'));
+  };
+
+  return (
+    <SafeAreaView
+      testID="messageComposer.page"
+      style={[styles.page, { backgroundColor: theme.colorScheme.surface }]}
+    >
+      <ComposerAppBar onBack={back} />
+      <DimmedWhileVideoUploads>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <Form ref={store.formKey}>
+            <ComposerFields />
+          </Form>
+        </ScrollView>
+      </DimmedWhileVideoUploads>
+      {contactId === null ? null : (
+        <View style={styles.fabBox} pointerEvents="box-none">
+          <Pressable
+            testID="messageComposer.requestPayment"
+            accessibilityRole="button"
+            accessibilityLabel="Request payment"
+            onPress={requestPayment}
+            style={[styles.fab, { backgroundColor: theme.colorScheme.primary }]}
+          >
+            <MaterialIcons name="monetization-on" size={28} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { paddingHorizontal: 16, paddingBottom: 96 },
+  fabBox: { position: 'absolute', right: 16, bottom: 16 },
+  fab: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});

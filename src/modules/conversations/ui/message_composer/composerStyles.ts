@@ -1,0 +1,10 @@
+import { StyleSheet } from 'react-native';
+
+/** The composer's rows: a bold label before a borderless field, on the page's white. */
+export const composerStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  label: { color: '#000000', fontSize: 16, fontWeight: '700', width: 72 },
+  input: { flex: 1, color: '#000000', fontSize: 16, paddingVertical: 12, outlineStyle: 'none' } as object,
+  error: { color: '#B3261E', fontSize: 12, marginLeft: 72, marginBottom: 6 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+});
