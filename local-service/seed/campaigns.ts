@@ -12,8 +12,9 @@ export interface SeedCampaignBook {
 
 /**
  * Campaigns beside the shell's two, and the message templates of every location with records:
- * a campaign with its step templates, one without campaign data and a deleted one; a text and an e-mail template, one stored by an
- * older writer without a kind or content, and a deleted one.
+ * a campaign with its step templates, one without campaign data and a deleted one; a text template
+ * without links and one with a file, an e-mail template, one stored by an older writer without a
+ * kind or content, and a deleted one.
  */
 export function seedCampaignBook(
   locations: readonly SeedLocation[],
@@ -67,6 +68,19 @@ export function seedCampaignBook(
             subject: `Welcome to ${location.name}`,
             html: `<p>Thank you for choosing ${location.name}.</p>`,
             attachments: [`https://${slug}.example.test/files/welcome.pdf`],
+          },
+        },
+      },
+      {
+        id: `tmpl-${slug}-price-list`,
+        fields: {
+          ...base,
+          deleted: false,
+          name: 'Price list',
+          type: 'sms',
+          template: {
+            body: `Here is the ${location.name} price list.`,
+            attachments: [`https://${slug}.example.test/files/prices.pdf`],
           },
         },
       },

@@ -15,7 +15,7 @@ describe('Template', () => {
   it("lists the location's templates by name, without deleted ones", async () => {
     await test.database.doc('templates/elsewhere').set({ location_id: 'loc-x', deleted: false, name: 'A' });
     const names = (await Template.getByLocationId(test.locationId)).map((template) => template.name);
-    expect(names).toEqual(['Appointment reminder', 'Quick reply', 'Welcome e-mail']);
+    expect(names).toEqual(['Appointment reminder', 'Price list', 'Quick reply', 'Welcome e-mail']);
   });
 
   it('reads the kind and content of the text and e-mail templates', async () => {
