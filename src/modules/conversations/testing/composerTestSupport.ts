@@ -1,12 +1,15 @@
 import type { LocalRequest, LocalResponse } from '../../../../local-service';
 import { locator } from '../../../core/di/locator';
+import { InjectionToken } from '../../../core/di/ServiceLocator';
 import type { RestTestLocator } from '../../../core/http/testing/restTestSupport';
 import { setUpRestTestLocator } from '../../../core/http/testing/restTestSupport';
 import { LocationHive } from '../../../core/location/LocationHive';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
+import { Template } from '../../../models/Template';
 import { Timestamp } from '../../../platform/database/types';
+import type { DocumentDatabase } from '../../../platform/database/types';
 import { MemoryFileStorage } from '../../../platform/fileStorage/memory';
 import { NetworkService } from '../../../services/NetworkService';
 import { PendoService } from '../../../services/PendoService';
@@ -22,6 +25,39 @@ export const composerContacts = {
   bo: { id: 'composer-bo', first_name: 'bo', last_name: 'chen', phone: null, email: 'bo@example.com' },
   cy: { id: 'composer-cy', first_name: 'cy', last_name: 'ortiz', phone: '+16175550193', email: null },
 } as const;
+
+/** The composer's contacts, written into Harbour Dental. */
+export async function writeComposerContacts(database: DocumentDatabase): Promise<void> {
+  for (const { id, ...fields } of Object.values(composerContacts)) {
+    await database.doc(`contacts/${id}`).set({
+      ...fields,
+      location_id: composerLocation,
+      deleted: false,
+      type: 'lead',
+      date_added: Timestamp.now(),
+    });
+  }
+}
+
+/**
+ * The templates store of the e-mail work, which the locator may not list yet: a reader of the
+ * location's templates under its name stands in until then.
+ */
+export function ensureTemplatesStore(): void {
+  if (locator.registeredNames().includes('TemplatesStore')) return;
+  const stand: { templates: Template[]; messageTemplates: Template[]; getTemplates(): Promise<void> } = {
+    templates: [],
+    get messageTemplates() {
+      return this.templates.filter((template) => template.type === 'sms');
+    },
+    async getTemplates() {
+      const location = locator.get(LocationStore).currentLocation;
+      if (location === null) throw new Error('Get templates failed! Current Location is null.');
+      this.templates = await Template.getByLocationId(location.id);
+    },
+  };
+  locator.registerSingleton(new InjectionToken<typeof stand>('TemplatesStore'), stand);
+}
 
 export interface ComposerTestApp extends RestTestLocator {
   userId: string;
@@ -43,15 +79,7 @@ export async function setUpComposerTest(): Promise<ComposerTestApp> {
   await locator.get(LocationHive).saveCurrentLocation(QvLocation.fromJson({ ...location }));
   await locator.get(LocationStore).init();
   await flushPromises();
-  for (const { id, ...fields } of Object.values(composerContacts)) {
-    await app.ports.documentDatabase.doc(`contacts/${id}`).set({
-      ...fields,
-      location_id: composerLocation,
-      deleted: false,
-      type: 'lead',
-      date_added: Timestamp.now(),
-    });
-  }
+  await writeComposerContacts(app.ports.documentDatabase);
   const pendo = jest.spyOn(locator.get(PendoService), 'trackPendoEvent').mockResolvedValue(undefined);
   return Object.assign(app, { userId: account.userId, pendo });
 }
