@@ -26,3 +26,4 @@ export { MessageComposer } from './ui/message_composer/MessageComposer';
 export { MessageTemplateBottomSheet } from './ui/message_template_bottom_sheet/MessageTemplateBottomSheet';
 export { composerRecipientOf } from './data/ComposerRecipient';
 export type { ComposerRecipient } from './data/ComposerRecipient';
+export { MessageComposerBody } from './ui/message_composer/MessageComposerBody';

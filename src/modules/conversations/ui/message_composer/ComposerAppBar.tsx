@@ -13,6 +13,7 @@ import { messageTemplates } from '../../stores/MessageTemplates';
 import { MessageStore } from '../../stores/MessageStore';
 import { MessageAttachmentBottomSheet } from '../MessageAttachmentBottomSheet';
 import { MessageTemplateBottomSheet } from '../message_template_bottom_sheet/MessageTemplateBottomSheet';
+import { useComposerInk } from './composerStyles';
 
 /** The composer's bar: back, the title, and the attach, template and send buttons. */
 export const ComposerAppBar = observer(function ComposerAppBar({ onBack }: { onBack: () => void }) {
@@ -27,6 +28,7 @@ export const ComposerAppBar = observer(function ComposerAppBar({ onBack }: { onB
     };
   }, []);
   const primary = theme.colorScheme.primary;
+  const { ink } = useComposerInk();
 
   const attach = () => {
     Keyboard.dismiss();
@@ -70,9 +72,9 @@ export const ComposerAppBar = observer(function ComposerAppBar({ onBack }: { onB
         hitSlop={8}
         onPress={onBack}
       >
-        <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        <MaterialIcons name="arrow-back" size={24} color={ink} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
         New Message
       </Text>
       <View style={styles.button}>
@@ -88,7 +90,7 @@ export const ComposerAppBar = observer(function ComposerAppBar({ onBack }: { onB
             style={isPicking ? styles.faded : null}
             onPress={attach}
           >
-            <MaterialIcons name="attach-file" size={24} color="#000000" />
+            <MaterialIcons name="attach-file" size={24} color={ink} />
           </Pressable>
         )}
       </View>
@@ -103,7 +105,7 @@ export const ComposerAppBar = observer(function ComposerAppBar({ onBack }: { onB
           testID={store.fromTemplate ? 'messageComposer.template.edit' : 'messageComposer.template.pick'}
           name={store.fromTemplate ? 'mode-edit-outline' : 'insert-drive-file'}
           size={24}
-          color="#000000"
+          color={ink}
         />
       </Pressable>
       <View style={styles.button}>

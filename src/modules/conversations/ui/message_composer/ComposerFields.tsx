@@ -7,7 +7,7 @@ import { Regex } from '../../../../util/regex';
 import { MessageStore } from '../../stores/MessageStore';
 import { AttachmentWidget } from '../AttachmentWidget';
 import { ComposerNameField } from './ComposerNameField';
-import { composerStyles } from './composerStyles';
+import { composerStyles, useComposerInk } from './composerStyles';
 
 export const phoneMissingMessage = 'Please enter phone number';
 export const messageMissingMessage = 'Please enter message';
@@ -35,23 +35,25 @@ export const ComposerFields = observer(function ComposerFields() {
   const phoneError = validateComposerPhone(phone);
   const messageError = validateComposerMessage(message);
   const enabled = store.isPhoneTextFieldEnabled;
+  const { ink, hint, line } = useComposerInk();
+  const divider = [composerStyles.divider, { backgroundColor: line }];
   return (
     <View testID="messageComposer.form">
       <ComposerNameField />
-      <View style={composerStyles.divider} />
+      <View style={divider} />
       <View style={composerStyles.row}>
-        <Text style={composerStyles.label}>Phone*</Text>
+        <Text style={[composerStyles.label, { color: ink }]}>Phone*</Text>
         <TextInput
           testID="messageComposer.phone.input"
           accessibilityLabel="Phone"
           placeholder="Phone"
-          placeholderTextColor="#757575"
+          placeholderTextColor={hint}
           value={phone}
           onChangeText={(text) => store.phoneController.setText(text)}
           editable={enabled}
           aria-disabled={!enabled}
           keyboardType="phone-pad"
-          style={[composerStyles.input, !enabled && styles.locked]}
+          style={[composerStyles.input, { color: ink }, !enabled && styles.locked]}
         />
       </View>
       {phoneError === null ? null : (
@@ -59,18 +61,18 @@ export const ComposerFields = observer(function ComposerFields() {
           {phoneError}
         </Text>
       )}
-      <View style={composerStyles.divider} />
+      <View style={divider} />
       <TextInput
         testID="messageComposer.message.input"
         accessibilityLabel="Message"
         placeholder="Type a message"
-        placeholderTextColor="#757575"
+        placeholderTextColor={hint}
         value={message}
         onChangeText={(text) => store.messageController.setText(text)}
         autoCapitalize="sentences"
         multiline
         numberOfLines={Math.min(10, Math.max(1, message.split('\n').length))}
-        style={[composerStyles.input, styles.message]}
+        style={[composerStyles.input, { color: ink }, styles.message]}
       />
       {messageError === null ? null : (
         <Text testID="messageComposer.message.error" style={[composerStyles.error, styles.messageError]}>
@@ -107,7 +109,7 @@ const PickedFiles = observer(function PickedFiles() {
 });
 
 const styles = StyleSheet.create({
-  locked: { color: '#616161' },
+  locked: { opacity: 0.7 },
   message: { minHeight: 48, maxHeight: 10 * 22 + 24, textAlignVertical: 'top' },
   messageError: { marginLeft: 0 },
   files: { height: 60, flexGrow: 0, marginTop: 8 },

@@ -7,7 +7,7 @@ import type { Contact } from '../../../../models/Contact';
 import { Debouncer } from '../../../../util/Debouncer';
 import { reportComposerFailure } from '../../stores/composerPorts';
 import { MessageStore } from '../../stores/MessageStore';
-import { composerStyles } from './composerStyles';
+import { composerStyles, useComposerInk } from './composerStyles';
 
 /** How long typing must pause before the contacts are searched. */
 export const COMPOSER_SUGGESTION_PAUSE_MS = 300;
@@ -25,6 +25,7 @@ export const ComposerNameField = observer(function ComposerNameField() {
   const [suggestions, setSuggestions] = useState<Suggestions>({ state: 'hidden' });
   const asked = useRef(0);
   useEffect(() => () => debouncer.cancel(), [debouncer]);
+  const { ink, hint } = useComposerInk();
 
   const onChange = (text: string) => {
     store.nameController.setText(text);
@@ -62,17 +63,17 @@ export const ComposerNameField = observer(function ComposerNameField() {
   return (
     <View>
       <View style={composerStyles.row}>
-        <Text style={composerStyles.label}>Name*</Text>
+        <Text style={[composerStyles.label, { color: ink }]}>Name*</Text>
         <TextInput
           testID={`${ID}.input`}
           accessibilityLabel="Name"
           placeholder="Name"
-          placeholderTextColor="#757575"
+          placeholderTextColor={hint}
           value={store.nameController.text}
           onChangeText={onChange}
           autoCapitalize="words"
           autoCorrect={false}
-          style={composerStyles.input}
+          style={[composerStyles.input, { color: ink }]}
         />
       </View>
       {suggestions.state === 'hidden' ? null : (

@@ -34,7 +34,7 @@ function linksOf(extra: Readonly<Record<string, unknown>>): string[] {
 
 /** The new text message: a recipient chosen or typed, the text, files or a template, and send. */
 export function MessageComposer({ name, number, extra, contactId, nativeRecipient }: MessageComposerProps) {
-  const store = locator.get(MessageStore);
+  const { formKey, messageController } = locator.get(MessageStore);
   const navigation = useNavigation();
   const route = useRoute();
   const { theme } = useThemeEx();
@@ -42,6 +42,7 @@ export function MessageComposer({ name, number, extra, contactId, nativeRecipien
 
   useEffect(() => {
     mounted.current = true;
+    const store = locator.get(MessageStore);
     let opening: Promise<void>;
     if (extra === null) {
       opening = store.init(name, nativeRecipient, number);
@@ -86,7 +87,7 @@ export function MessageComposer({ name, number, extra, contactId, nativeRecipien
   const requestPayment = () => {
     if (contactId === null) return;
     openRequestPaymentLinkForm(contactId, (link) =>
-      store.messageController.setText(`${store.messageController.text} ${link}`),
+      messageController.setText(`${messageController.text} ${link}`),
     ).catch((error: unknown) => reportComposerFailure(error, 'composer payment link'));
   };
 
@@ -98,7 +99,7 @@ export function MessageComposer({ name, number, extra, contactId, nativeRecipien
       <ComposerAppBar onBack={back} />
       <DimmedWhileVideoUploads>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <Form ref={store.formKey}>
+          <Form ref={formKey}>
             <ComposerFields />
           </Form>
         </ScrollView>

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+import { useThemeEx } from '../../../../ui/theme/useTheme';
 
 /** The composer's rows: a bold label before a borderless field, on the page's white. */
 export const composerStyles = StyleSheet.create({
@@ -8,3 +9,14 @@ export const composerStyles = StyleSheet.create({
   error: { color: '#B3261E', fontSize: 12, marginLeft: 72, marginBottom: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
 });
+
+/** Black on the light screens the composer is drawn on; the theme's text colour on a dark one. */
+export function useComposerInk(): { ink: string; hint: string; line: string } {
+  const { theme } = useThemeEx();
+  const dark = theme.brightness === 'dark';
+  return {
+    ink: dark ? theme.colorScheme.onSurface : '#000000',
+    hint: dark ? theme.colorScheme.onSurfaceVariant : '#757575',
+    line: dark ? theme.dividerColor : '#BDBDBD',
+  };
+}
