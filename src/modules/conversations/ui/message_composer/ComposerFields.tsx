@@ -35,7 +35,7 @@ export const ComposerFields = observer(function ComposerFields() {
   const phoneError = validateComposerPhone(phone);
   const messageError = validateComposerMessage(message);
   const enabled = store.isPhoneTextFieldEnabled;
-  const { ink, hint, line } = useComposerInk();
+  const { ink, hint, line, error } = useComposerInk();
   const divider = [composerStyles.divider, { backgroundColor: line }];
   return (
     <View testID="messageComposer.form">
@@ -57,7 +57,7 @@ export const ComposerFields = observer(function ComposerFields() {
         />
       </View>
       {phoneError === null ? null : (
-        <Text testID="messageComposer.phone.error" style={composerStyles.error}>
+        <Text testID="messageComposer.phone.error" style={[composerStyles.error, { color: error }]}>
           {phoneError}
         </Text>
       )}
@@ -75,7 +75,10 @@ export const ComposerFields = observer(function ComposerFields() {
         style={[composerStyles.input, { color: ink }, styles.message]}
       />
       {messageError === null ? null : (
-        <Text testID="messageComposer.message.error" style={[composerStyles.error, styles.messageError]}>
+        <Text
+          testID="messageComposer.message.error"
+          style={[composerStyles.error, styles.messageError, { color: error }]}
+        >
           {messageError}
         </Text>
       )}

@@ -11,12 +11,13 @@ export const composerStyles = StyleSheet.create({
 });
 
 /** Black on the light screens the composer is drawn on; the theme's text colour on a dark one. */
-export function useComposerInk(): { ink: string; hint: string; line: string } {
+export function useComposerInk(): { ink: string; hint: string; line: string; error: string } {
   const { theme } = useThemeEx();
   const dark = theme.brightness === 'dark';
   return {
     ink: dark ? theme.colorScheme.onSurface : '#000000',
     hint: dark ? theme.colorScheme.onSurfaceVariant : '#757575',
     line: dark ? theme.dividerColor : '#BDBDBD',
+    error: dark ? theme.colorScheme.error : '#B3261E',
   };
 }
