@@ -56,16 +56,22 @@ async function choose(page: Page, letters: string, contactId: string): Promise<v
   );
 }
 
-/** The text of the topmost conversation row on screen (the list recycles rows, so DOM order says nothing). */
+/**
+ * The text of the topmost conversation row in view (the list recycles rows, so DOM order says
+ * nothing; a row that rose above the scrolled list is out of view until the list is scrolled up).
+ */
 async function topTile(page: Page): Promise<string> {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(100);
+  const listTop = (await page.getByTestId('conversations.list.all').boundingBox())?.y ?? 0;
   const rows = await page.locator('[data-testid^="conversations.tile."]').evaluateAll((nodes) =>
     nodes
       // The rows themselves, not the parts inside them.
       .filter((node) => node.parentElement?.closest('[data-testid^="conversations.tile."]') === null)
-      .map((node) => ({ text: node.textContent ?? '', top: node.getBoundingClientRect().top }))
-      .filter((row) => row.top >= 0),
+      .map((node) => ({ text: node.textContent ?? '', top: node.getBoundingClientRect().top })),
   );
-  return rows.sort((a, b) => a.top - b.top)[0]?.text ?? '';
+  return rows.filter((row) => row.top >= listTop - 1).sort((a, b) => a.top - b.top)[0]?.text ?? '';
 }
 
 /** Sends, and waits for the composer to close and the conversation to rise to the top of "All". */
@@ -74,8 +80,6 @@ async function sendAndReturnToList(page: Page, text: string): Promise<void> {
   await page.getByTestId('conversations.page').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('messageComposer.page').count(), 0);
   await page.getByTestId('conversations.tab.all').click();
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, -100_000);
   for (let turn = 0; turn < 50 && !(await topTile(page)).includes(text); turn++)
     await page.waitForTimeout(200);
   assert.ok((await topTile(page)).includes(text), `the top conversation does not show "${text}"`);

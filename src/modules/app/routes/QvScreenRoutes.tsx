@@ -166,10 +166,7 @@ export const productsListArguments = {
 // The send-message intent's recipient, or any record of its shape.
 const composerRecipient: ArgumentType<ComposerRecipient> = {
   name: 'Recipient',
-  is: (value): value is ComposerRecipient => {
-    const read = composerRecipientOf(value);
-    return read !== null && read.id === ((value as { id?: unknown }).id ?? null);
-  },
+  is: (value): value is ComposerRecipient => composerRecipientOf(value) !== null,
 };
 
 /** The arguments of "/messageComposer"; a missing map counts as empty. */
@@ -250,7 +247,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
           number={args.number}
           extra={args.extra}
           contactId={args.contactId}
-          nativeRecipient={args.nativeRecipient}
+          nativeRecipient={composerRecipientOf(args.nativeRecipient)}
         />
       )),
     ],

@@ -77,6 +77,12 @@ describe('the composer page', () => {
     expect(screen.getByTestId('messageComposer.requestPayment')).toBeTruthy();
   });
 
+  it("a send-message intent's number selects its contact and locks the phone", async () => {
+    await open({ nativeRecipient: { id: '', to: '(617) 555-0191' } });
+    await waitFor(() => expect(valueOf('name')).toBe('Ann Lee'));
+    expect([valueOf('phone'), input('phone').props.editable]).toEqual(['+16175550191', false]);
+  });
+
   it.each([
     ['(617) 555-0100', null],
     ['+1 617 555 0100', null],
