@@ -1,18 +1,13 @@
-import { getRandomBytes } from 'expo-crypto';
-import mime from 'mime';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { createRef } from 'react';
 import { Platform } from 'react-native';
-import { v4 as uuidV4 } from 'uuid';
 
 import { locator } from '../../../core/di/locator';
 import { addressBookPort } from '../../../core/di/portsOnFirstUse';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { Contact } from '../../../models/Contact';
-import { checkSegment } from '../../../platform/database/paths';
 import type { AddressBookContact } from '../../../platform/addressBook/types';
-import { FirebaseStorageService } from '../../../services/FirebaseStorageService';
 import { helper } from '../../../services/helper';
 import { PendoService } from '../../../services/PendoService';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
@@ -21,7 +16,6 @@ import { TextFieldController } from '../../../ui/form/TextFieldController';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { AttachmentService } from '../data/AttachmentService';
 import type { ComposerRecipient } from '../data/ComposerRecipient';
-import { baseName, extensionOf } from '../data/filePaths';
 import type { LocalFile } from '../data/LocalFile';
 import { MessageService } from '../data/MessageService';
 import type { PickedAttachment } from '../data/PickedAttachment';
@@ -31,13 +25,12 @@ import {
   composerRecordedVideoText,
   composerVideoFailedMessage,
   failedToSendSmsMessage,
-  importedDetails,
   noContactFoundMessage,
   noLocationSendMessage,
   noLocationSuggestionsMessage,
   sendFailureText,
-  typedRecipientFields,
 } from './composerRecipients';
+import { chooseComposerRecipient, uploadComposerFile } from './composerSends';
 
 /** The intent's contact: one of the location's, or one of the phone book's. */
 type IntentContact = { kind: 'app'; contact: Contact } | { kind: 'book'; contact: AddressBookContact };
@@ -255,7 +248,7 @@ export class MessageStoreComposer {
       const locationId = this._locationId;
       if (locationId === null) throw new Error(noLocationSendMessage);
       for (let index = 0; index < this.files.length; index++) {
-        const link = await this.upload(this.files[index]!, locationId, contactId);
+        const link = await uploadComposerFile(this.files[index]!, locationId, contactId);
         if (generation !== this.accountGeneration) return;
         this.setAttachments([...this.attachments.filter(isHostedAddress), link]);
       }
@@ -400,59 +393,20 @@ export class MessageStoreComposer {
     this._selectedNativeContact = nativeContact;
   }
 
-  /**
-   * The phone book's contact becomes a new contact (with its e-mail and address only after a yes);
-   * the open conversation's contact takes the message while the phone shows its number; else the
-   * typed or chosen contact is found or made under the location's duplicate rule.
-   */
-  private async chooseRecipient(): Promise<Contact | null> {
-    const phone = this.phoneController.text;
-    const name = this.nameController.text;
-    const book = this._selectedNativeContact;
-    if (book !== null) {
-      const answer = (await this.importContactDetailsPrompt?.()) ?? false;
-      const user = locator.get(UserStore).currentUser;
-      const locationId = this._locationId;
-      if (locationId === null) throw new Error(noLocationSendMessage);
-      if (user === null) throw new Error('No current user to assign the new contact to');
-      return Contact.saveContactWithDuplicateCheck(locationId, {
-        phone,
-        name,
-        assignedTo: user.assignedDataOnly ? user.id : null,
-        ...(answer ? importedDetails(book) : {}),
-      });
-    }
-    const open = this.contact;
-    if (open !== null && (await this.showsNumberOf(open, phone))) return open;
-    const locationId = this._locationId;
-    if (locationId === null) throw new Error(noLocationSendMessage);
-    return Contact.saveContactWithDuplicateCheck(
-      locationId,
-      typedRecipientFields(this._selectedContact, name, phone),
-    );
-  }
-
-  private async showsNumberOf(contact: Contact, phone: string): Promise<boolean> {
-    const stored = contact.phone;
-    if (stored === null || stored === '' || phone === '') return false;
-    const [typed, own] = await Promise.all([helper.getE164(phone), helper.getE164(stored)]);
-    return typed === own;
+  private chooseRecipient(): Promise<Contact | null> {
+    return chooseComposerRecipient({
+      locationId: this._locationId,
+      name: this.nameController.text,
+      phone: this.phoneController.text,
+      selected: this._selectedContact,
+      book: this._selectedNativeContact,
+      open: this.contact,
+      prompt: this.importContactDetailsPrompt,
+    });
   }
 
   private failed(error: unknown): void {
     this.sendButtonKey.current?.done();
     showErrorMessage(sendFailureText(error));
-  }
-
-  private upload(file: LocalFile, locationId: string, contactId: string): Promise<string> {
-    const name = file.name ?? baseName(file.uri);
-    return new FirebaseStorageService().uploadFile({
-      contentType: mime.getType(name) ?? '',
-      file: { kind: 'file', uri: file.uri },
-      fileName: name,
-      storagePath:
-        `locationFiles/${checkSegment(locationId)}/contact/${checkSegment(contactId)}/` +
-        `${uuidV4({ random: getRandomBytes(16) })}${extensionOf(name)}`,
-    });
   }
 }
