@@ -176,6 +176,9 @@ test('the composer in the gallery, light and dark', async () => {
       await column.waitFor({ timeout: 20_000 });
       const composer = column.getByTestId('kit.composer');
       await composer.getByText('New Message').waitFor({ timeout: 5_000 });
+      // The blocks above load pictures and grow; the block is framed once they have settled.
+      await gallery.page.waitForTimeout(1000);
+      await composer.scrollIntoViewIfNeeded();
       await composer.screenshot({ path: `${__dirname}/artifacts/composer-gallery-${part}.png` });
     }
   } finally {
