@@ -152,10 +152,10 @@ test('a template fills the message and its button then only turns back; the text
   await openComposer(page);
   await choose(page, 'jam', james);
   await page.getByTestId('messageComposer.template').click();
-  await page.getByTestId('conversations.templateSheet').waitFor({ timeout: 5_000 });
+  await page.getByTestId('conversations.messageTemplateSheet').waitFor({ timeout: 5_000 });
   await page.waitForTimeout(500);
   await screenshot(page, 'composer-templates');
-  await page.getByTestId('conversations.templateSheet.template.tmpl-harbour-dental-reminder').click();
+  await page.getByTestId('conversations.messageTemplateSheet.template.tmpl-harbour-dental-reminder').click();
   await page.getByTestId('messageComposer.template.edit').waitFor({ timeout: 5_000 });
   const text = 'Hi, a reminder of your visit at Harbour Dental tomorrow.';
   assert.equal(await message(page).inputValue(), text);
@@ -163,7 +163,7 @@ test('a template fills the message and its button then only turns back; the text
 
   await page.getByTestId('messageComposer.template').click();
   await page.getByTestId('messageComposer.template.pick').waitFor({ timeout: 5_000 });
-  assert.equal(await page.getByTestId('conversations.templateSheet').count(), 0);
+  assert.equal(await page.getByTestId('conversations.messageTemplateSheet').count(), 0);
   await sendAndReturnToList(page, text);
 });
 
@@ -180,6 +180,9 @@ test('the composer in the gallery, light and dark', async () => {
       await gallery.page.waitForTimeout(1000);
       await composer.scrollIntoViewIfNeeded();
       await composer.screenshot({ path: `${__dirname}/artifacts/composer-gallery-${part}.png` });
+      const sheet = column.getByTestId('kit.messageTemplateSheet');
+      await sheet.getByText("You don't have any templates yet.").waitFor({ timeout: 5_000 });
+      await sheet.screenshot({ path: `${__dirname}/artifacts/composer-gallery-templates-${part}.png` });
     }
   } finally {
     await gallery.close();

@@ -9,7 +9,7 @@ import { UiKitHost } from '../UiKitHost';
 import { AttachmentsShowcase } from './AttachmentsShowcase';
 import { AvatarsShowcase } from './AvatarsShowcase';
 import { ButtonsShowcase } from './ButtonsShowcase';
-import { ComposerShowcase } from './ComposerShowcase';
+import { MessageComposerShowcase } from './MessageComposerShowcase';
 import { ConversationTilesShowcase } from './ConversationTilesShowcase';
 import { CarouselShowcase } from './CarouselShowcase';
 import { EmailComposerShowcase } from './EmailComposerShowcase';
@@ -40,7 +40,7 @@ function ThemedColumn({ heading, part }: { heading: string; part: string }) {
       <AttachmentsShowcase />
       <MessageBubblesShowcase />
       <EmailComposerShowcase />
-      <ComposerShowcase />
+      <MessageComposerShowcase />
     </View>
   );
 }

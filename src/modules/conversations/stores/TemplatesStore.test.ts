@@ -27,17 +27,18 @@ describe('TemplatesStore', () => {
     expect(names(store().templates)).toEqual([
       'Appointment reminder',
       'Fax cover',
+      'Price list',
       'Quick reply',
       'Welcome e-mail',
     ]);
     expect(names(store().emailTemplates)).toEqual(['Welcome e-mail']);
-    expect(names(store().messageTemplates)).toEqual(['Appointment reminder', 'Quick reply']);
+    expect(names(store().messageTemplates)).toEqual(['Appointment reminder', 'Price list', 'Quick reply']);
   });
 
   it('replaces the list on every load, and keeps the old location’s until the next one', async () => {
     await store().getTemplates();
     await store().getTemplates();
-    expect(store().templates).toHaveLength(4);
+    expect(store().templates).toHaveLength(5);
     await makeLocationCurrent(app, 'loc-summit-fitness');
     expect(names(store().emailTemplates)).toEqual(['Welcome e-mail']);
     await store().getTemplates();
@@ -48,7 +49,7 @@ describe('TemplatesStore', () => {
     await store().getTemplates();
     jest.spyOn(locator.get(LocationStore), 'currentLocation', 'get').mockReturnValue(null);
     await expect(store().getTemplates()).rejects.toThrow(noLocationTemplatesMessage);
-    expect(store().templates).toHaveLength(4);
+    expect(store().templates).toHaveLength(5);
   });
 
   it('forgets the templates at sign-out', async () => {

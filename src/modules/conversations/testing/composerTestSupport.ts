@@ -1,13 +1,11 @@
 import type { LocalRequest, LocalResponse } from '../../../../local-service';
 import { locator } from '../../../core/di/locator';
-import { InjectionToken } from '../../../core/di/ServiceLocator';
 import type { RestTestLocator } from '../../../core/http/testing/restTestSupport';
 import { setUpRestTestLocator } from '../../../core/http/testing/restTestSupport';
 import { LocationHive } from '../../../core/location/LocationHive';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
-import { Template } from '../../../models/Template';
 import { Timestamp } from '../../../platform/database/types';
 import type { DocumentDatabase } from '../../../platform/database/types';
 import { MemoryFileStorage } from '../../../platform/fileStorage/memory';
@@ -37,26 +35,6 @@ export async function writeComposerContacts(database: DocumentDatabase): Promise
       date_added: Timestamp.now(),
     });
   }
-}
-
-/**
- * The templates store of the e-mail work, which the locator may not list yet: a reader of the
- * location's templates under its name stands in until then.
- */
-export function ensureTemplatesStore(): void {
-  if (locator.registeredNames().includes('TemplatesStore')) return;
-  const stand: { templates: Template[]; messageTemplates: Template[]; getTemplates(): Promise<void> } = {
-    templates: [],
-    get messageTemplates() {
-      return this.templates.filter((template) => template.type === 'sms');
-    },
-    async getTemplates() {
-      const location = locator.get(LocationStore).currentLocation;
-      if (location === null) throw new Error('Get templates failed! Current Location is null.');
-      this.templates = await Template.getByLocationId(location.id);
-    },
-  };
-  locator.registerSingleton(new InjectionToken<typeof stand>('TemplatesStore'), stand);
 }
 
 export interface ComposerTestApp extends RestTestLocator {

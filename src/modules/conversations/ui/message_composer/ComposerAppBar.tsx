@@ -9,7 +9,7 @@ import { LoaderButtonV2 } from '../../../../ui/buttons/LoaderButtonV2';
 import { showCustomBottomSheet } from '../../../../ui/sheet/customBottomSheet';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { reportComposerFailure } from '../../stores/composerPorts';
-import { messageTemplates } from '../../stores/MessageTemplates';
+import { TemplatesStore } from '../../stores/TemplatesStore';
 import { MessageStore } from '../../stores/MessageStore';
 import { MessageAttachmentBottomSheet } from '../MessageAttachmentBottomSheet';
 import { MessageTemplateBottomSheet } from '../message_template_bottom_sheet/MessageTemplateBottomSheet';
@@ -43,7 +43,7 @@ export const ComposerAppBar = observer(function ComposerAppBar({ onBack }: { onB
   };
 
   const openTemplates = async () => {
-    await messageTemplates().getTemplates();
+    await locator.get(TemplatesStore).getTemplates();
     if (mounted.current) await showCustomBottomSheet(<MessageTemplateBottomSheet forReplyBox={false} />);
   };
 

@@ -11,11 +11,7 @@ import { setUpAuthTestApp, tearDownAuthTestApp } from '../../../auth/testing/ren
 import { agencyAdmin, settleApp, stackNames } from '../../../app/testing/renderApp';
 import { openHome } from '../../../home/testing/homeTestSupport';
 import { MessageStore } from '../../stores/MessageStore';
-import {
-  composerContacts,
-  ensureTemplatesStore,
-  writeComposerContacts,
-} from '../../testing/composerTestSupport';
+import { composerContacts, writeComposerContacts } from '../../testing/composerTestSupport';
 
 let app: AuthTestApp;
 
@@ -24,7 +20,6 @@ beforeEach(async () => {
   NetworkService.resetForTesting();
   await openHome(app, agencyAdmin);
   await writeComposerContacts(locator.get(Ports.documentDatabase));
-  ensureTemplatesStore();
 });
 
 afterEach(async () => {
@@ -113,16 +108,16 @@ describe('the composer page', () => {
   it('a template fills the text and its links; its button then only turns back', async () => {
     await open();
     await tap('messageComposer.template');
-    await waitFor(() => expect(screen.getByTestId('conversations.templateSheet')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('conversations.messageTemplateSheet')).toBeTruthy());
     expect(screen.getByText('Appointment reminder')).toBeTruthy();
     expect(screen.queryByText('Welcome e-mail')).toBeNull();
-    await tap('conversations.templateSheet.template.tmpl-harbour-dental-price-list');
+    await tap('conversations.messageTemplateSheet.template.tmpl-harbour-dental-price-list');
     expect(valueOf('message')).toBe('Here is the Harbour Dental price list.');
     expect([...store().attachments]).toEqual(['https://harbour-dental.example.test/files/prices.pdf']);
     expect(screen.getByTestId('messageComposer.template.edit')).toBeTruthy();
     await tap('messageComposer.template');
     expect(screen.getByTestId('messageComposer.template.pick')).toBeTruthy();
-    expect(screen.queryByTestId('conversations.templateSheet')).toBeNull();
+    expect(screen.queryByTestId('conversations.messageTemplateSheet')).toBeNull();
     expect(valueOf('message')).toBe('Here is the Harbour Dental price list.');
   });
 
@@ -130,7 +125,7 @@ describe('the composer page', () => {
     await open({ extra: { body: 'Old', attachments: ['https://x.test/1.pdf'] } });
     await tap('messageComposer.template');
     await waitFor(() => expect(screen.getByText('Quick reply')).toBeTruthy());
-    await tap('conversations.templateSheet.template.tmpl-harbour-dental-quick-reply');
+    await tap('conversations.messageTemplateSheet.template.tmpl-harbour-dental-quick-reply');
     expect([valueOf('message'), store().attachments.length]).toEqual(['', 0]);
   });
 

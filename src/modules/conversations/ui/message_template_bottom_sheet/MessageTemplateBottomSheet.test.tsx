@@ -4,21 +4,20 @@ import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
 import { renderKit } from '../../../../ui/testing/renderKit';
 import { MessageBoxStore } from '../../stores/MessageBoxStore';
-import { messageTemplates } from '../../stores/MessageTemplates';
+import { TemplatesStore } from '../../stores/TemplatesStore';
 import { MessageStore } from '../../stores/MessageStore';
-import { ensureTemplatesStore, setUpComposerTest } from '../../testing/composerTestSupport';
+import { setUpComposerTest } from '../../testing/composerTestSupport';
 import { MessageTemplateBottomSheet } from './MessageTemplateBottomSheet';
 
 beforeEach(async () => {
   await setUpComposerTest();
-  ensureTemplatesStore();
-  await messageTemplates().getTemplates();
+  await locator.get(TemplatesStore).getTemplates();
 });
 
 async function choose(forReplyBox: boolean, template: string): Promise<void> {
   await renderKit(<MessageTemplateBottomSheet forReplyBox={forReplyBox} />);
   await act(async () => {
-    fireEvent.press(screen.getByTestId(`conversations.templateSheet.template.${template}`));
+    fireEvent.press(screen.getByTestId(`conversations.messageTemplateSheet.template.${template}`));
   });
 }
 
@@ -26,7 +25,7 @@ describe('the text-template sheet', () => {
   it('lists the text templates by name under its title', async () => {
     await renderKit(<MessageTemplateBottomSheet forReplyBox={false} />);
     expect(screen.getByText('Select Template')).toBeTruthy();
-    const rows = screen.getAllByTestId(/^conversations\.templateSheet\.template\./);
+    const rows = screen.getAllByTestId(/^conversations\.messageTemplateSheet\.template\./);
     expect(rows.map((row) => row.props.testID.split('.').at(-1))).toEqual([
       'tmpl-harbour-dental-reminder',
       'tmpl-harbour-dental-price-list',
@@ -56,7 +55,7 @@ describe('the text-template sheet', () => {
       .where('location_id', '==', 'loc-harbour-dental')
       .get();
     await Promise.all(stored.docs.map((doc) => doc.ref.update({ deleted: true })));
-    await messageTemplates().getTemplates();
+    await locator.get(TemplatesStore).getTemplates();
     await renderKit(<MessageTemplateBottomSheet forReplyBox={false} />);
     expect(screen.getByText("You don't have any templates yet.")).toBeTruthy();
   });

@@ -6,7 +6,8 @@ import type { Template } from '../../../../models/Template';
 import { useCustomBottomSheet } from '../../../../ui/sheet/SheetContext';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { MessageBoxStore } from '../../stores/MessageBoxStore';
-import { messageTemplates, templateContent } from '../../stores/MessageTemplates';
+import { templateContent } from '../../stores/templateContent';
+import { TemplatesStore } from '../../stores/TemplatesStore';
 import { MessageStore } from '../../stores/MessageStore';
 
 export interface MessageTemplateBottomSheetProps {
@@ -14,7 +15,7 @@ export interface MessageTemplateBottomSheetProps {
   forReplyBox: boolean;
 }
 
-const ID = 'conversations.templateSheet';
+const ID = 'conversations.messageTemplateSheet';
 
 /**
  * The location's text-message templates by name. A chosen one replaces the target's text with
@@ -26,7 +27,7 @@ export const MessageTemplateBottomSheet = observer(function MessageTemplateBotto
   const { theme, bodyLargeText } = useThemeEx();
   const sheet = useCustomBottomSheet();
   const { height } = useWindowDimensions();
-  const templates = messageTemplates().messageTemplates;
+  const templates = locator.get(TemplatesStore).messageTemplates;
 
   const choose = (template: Template) => {
     const { body, attachments } = templateContent(template);
