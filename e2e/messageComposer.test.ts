@@ -157,6 +157,7 @@ test('a template fills the message and its button then only turns back; the text
   await screenshot(page, 'composer-templates');
   await page.getByTestId('conversations.messageTemplateSheet.template.tmpl-harbour-dental-reminder').click();
   await page.getByTestId('messageComposer.template.edit').waitFor({ timeout: 5_000 });
+  await page.getByTestId('conversations.messageTemplateSheet').waitFor({ state: 'detached', timeout: 5_000 });
   const text = 'Hi, a reminder of your visit at Harbour Dental tomorrow.';
   assert.equal(await message(page).inputValue(), text);
   await screenshot(page, 'composer-from-template');
