@@ -8,7 +8,6 @@ import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
 import type { Campaign } from '../../../models/Campaign';
-import type { CampaignStatus } from '../../../models/CampaignStatus';
 import { Contact } from '../../../models/Contact';
 import type { Note } from '../../../models/Note';
 import type { OpportunityModel } from '../../../models/OpportunityModel';
@@ -28,6 +27,9 @@ import { ContactsService } from '../data/ContactsService';
 import { readSearchHits, smartListSearchBody } from '../data/smartListSearch';
 import { SmartList } from '../data/SmartList';
 import { CampaignStore } from './CampaignStore';
+import { ContactCampaignRuns } from './contactCampaigns';
+import { fetchOpportunity, opportunityDispose, saveOpportunity } from './contactOpportunities';
+import type { LiveCampaignStatuses } from './liveCampaignStatuses';
 import {
   contactInfoControllers,
   fillContactInfo,
@@ -158,7 +160,7 @@ export class ContactStore implements AccountScoped {
   searchedContacts: Contact[];
   selectedContact: Contact | null = null;
   selectedContactType: string | null = null;
-  private _allCampaignStatuses: readonly CampaignStatus[] | null = null;
+  private _allCampaignStatuses: LiveCampaignStatuses | null = null;
   selectedCountry: Country | null = null;
   selectedContactTimezone: string | null = null;
   isLoadingData: boolean;
@@ -194,6 +196,13 @@ export class ContactStore implements AccountScoped {
   // The subscription that the open contact's snapshots belong to; a snapshot of another is late.
   private openContact = 0;
   private eventsRequest = 0;
+  private readonly campaignRuns = new ContactCampaignRuns(this, {
+    follow: (stream) =>
+      runAction(() => {
+        this._allCampaignStatuses = stream;
+      }),
+    current: () => this._allCampaignStatuses?.current,
+  });
 
   constructor() {
     this.isNewContact = false;
@@ -314,6 +323,15 @@ export class ContactStore implements AccountScoped {
       updateContactEventList: action,
       contactInfoEdited: observable,
       generalInfoEdited: observable,
+      setSelectedCampaignToAdd: action,
+      setSelectedDate: action,
+      setSelectedTime: action,
+      setCampaignErrorMessage: action,
+      setOpportunityPipeline: action,
+      setOpportunityStage: action,
+      setOpportunityStatus: action,
+      setOpportunityOwner: action,
+      setOpportunityStageList: action,
       setContacts: action,
       setSelectedContactType: action,
       setTagList: action,
@@ -654,6 +672,70 @@ export class ContactStore implements AccountScoped {
     this.eventsError = eventsLoadFailedMessage;
   }
 
+  /** Follows the open contact's campaign and workflow runs into the active and past lists. */
+  listenToCampaigns(): Promise<void> {
+    return this.campaignRuns.listenToCampaigns();
+  }
+
+  /** True when the add sheet may close; otherwise `campaignErrorMessage` says why. */
+  addToCampaign(): Promise<boolean> {
+    return this.campaignRuns.addToCampaign();
+  }
+
+  /** Stops the contact's run; the failure text to show, or null. */
+  deleteCampaign(campaign: Campaign): Promise<string | null> {
+    return this.campaignRuns.deleteCampaign(campaign);
+  }
+
+  setSelectedCampaignToAdd(campaign: Campaign | null): void {
+    this.selectedCampaignToAdd = campaign;
+  }
+
+  setSelectedDate(date: Date | null): void {
+    this.selectedDate = date;
+  }
+
+  setSelectedTime(time: TimeOfDay | null): void {
+    this.selectedTime = time;
+  }
+
+  setCampaignErrorMessage(message: string | null): void {
+    this.campaignErrorMessage = message;
+  }
+
+  /** Follows the open contact's opportunities; the previous query ends. */
+  fetchOpportunity(): void {
+    fetchOpportunity(this, (error) => reportFailure(error, 'opportunities of the contact'));
+  }
+
+  saveOpportunity(opportunityId?: string | null): Promise<void> {
+    return saveOpportunity(this, opportunityId);
+  }
+
+  opportunityDispose(): void {
+    opportunityDispose(this);
+  }
+
+  setOpportunityPipeline(name: string | null): void {
+    this.opportunityPipeline = name;
+  }
+
+  setOpportunityStage(name: string | null): void {
+    this.opportunityStage = name;
+  }
+
+  setOpportunityStatus(status: string | null): void {
+    this.opportunityStatus = status;
+  }
+
+  setOpportunityOwner(name: string | null): void {
+    this.opportunityOwner = name;
+  }
+
+  setOpportunityStageList(stages: readonly Record<string, unknown>[]): void {
+    this.opportunityStageList = stages;
+  }
+
   /** Shares the open contact as a vCard; nothing without one. */
   shareContact(): Promise<void> {
     return shareContact(this.selectedContact);
@@ -800,6 +882,7 @@ export class ContactStore implements AccountScoped {
     this.smartListRequest++;
     this.searchRequest++;
     this.endContactSubscription();
+    this.campaignRuns.cancel();
     this.opportunitySubscription?.();
     this.opportunitySubscription = null;
     this.contacts = null;

@@ -8,7 +8,9 @@
 import { contactPageSlots } from './contactPageSlots';
 
 describe('what the contact page still waits for', () => {
-  it('the campaign and opportunity sections of the details tab', () => {
-    expect([contactPageSlots.campaignsSection, contactPageSlots.opportunitySection]).toEqual([null, null]);
+  it('nothing: every tab, add button and section is set', () => {
+    const { tabs, addActions, campaignsSection, opportunitySection } = contactPageSlots;
+    expect([tabs[1], tabs[2], tabs[3], campaignsSection, opportunitySection]).not.toContain(null);
+    expect([addActions[1], addActions[2], addActions[3]]).not.toContain(null);
   });
 });

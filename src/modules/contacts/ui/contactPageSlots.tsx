@@ -7,9 +7,11 @@ import { ContactStore } from '../stores/ContactStore';
 import { AddNote } from './AddNote';
 import { AddTask } from './AddTask';
 import { addAppointment } from './appointmentAddAction';
+import { CampaignsInfoWidget } from './campaigns/CampaignsInfoWidget';
 import { ContactAppointmentList, reloadContactEvents } from './appointments/ContactAppointmentList';
 import { ContactNotes } from './ContactNotes';
 import { ContactTasksTab } from './ContactTasksTab';
+import { OpportunityInfoWidget } from './opportunities/OpportunityInfoWidget';
 
 /**
  * The parts of the contact page that other screens fill: the Notes, Task and Appointment tabs,
@@ -33,6 +35,6 @@ export const contactPageSlots: ContactPageSlots = {
     2: async () => void (await showCustomBottomSheet(<AddTask />)),
     3: (contact) => addAppointment(contact, () => reloadContactEvents(locator.get(ContactStore))),
   },
-  campaignsSection: null,
-  opportunitySection: null,
+  campaignsSection: CampaignsInfoWidget,
+  opportunitySection: OpportunityInfoWidget,
 };
