@@ -14,7 +14,9 @@ import { registerShellWorkflowHandlers } from './shellWorkflows';
  * and the calendars. They answer from the documents that the app reads too.
  */
 export function registerShellHandlers(router: LocalRouter, context: LocalServiceContext): void {
-  const state: ShellState = { context, shell: seedShell(context.seed), runs: [], shortLinks: new Map() };
+  const shell = seedShell(context.seed);
+  const runs = shell.runs.map((run) => ({ ...run }));
+  const state: ShellState = { context, shell, runs, shortLinks: new Map() };
   registerShellWorkflowHandlers(router, state);
   registerCampaignHandlers(router, state);
   registerShellOpportunityHandlers(router, state);

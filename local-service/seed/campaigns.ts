@@ -8,6 +8,8 @@ export interface SeedCampaignBook {
   campaigns: SeedDocument[];
   /** Message templates of "templates". */
   templates: SeedDocument[];
+  /** Runs of contacts in campaigns, in "campaign_status". */
+  statuses: SeedDocument[];
 }
 
 /**
@@ -21,7 +23,7 @@ export function seedCampaignBook(
   contacts: readonly SeedDocument[],
   now: Date = new Date(),
 ): SeedCampaignBook {
-  const book: SeedCampaignBook = { campaigns: [], templates: [] };
+  const book: SeedCampaignBook = { campaigns: [], templates: [], statuses: [] };
   const added = Timestamp.fromMillis(now.getTime() - 90 * 24 * 60 * 60 * 1000);
   for (const location of locationsWithContacts(locations, contacts)) {
     const slug = locationSlug(location);
@@ -46,6 +48,7 @@ export function seedCampaignBook(
         fields: { ...base, deleted: true, name: 'Spring 2024', status: 'draft' },
       },
     );
+    book.statuses.push(...campaignStatuses(location._id, slug, added));
     book.templates.push(
       {
         id: `tmpl-${slug}-reminder`,
@@ -100,10 +103,42 @@ export function seedCampaignBook(
   return book;
 }
 
+/**
+ * The first contacts' runs: running, paused, finished and cancelled ones, one of a campaign
+ * whose document is gone and one in a state the app does not list.
+ */
+function campaignStatuses(locationId: string, slug: string, added: Timestamp): SeedDocument[] {
+  const run = (contact: number, campaign: string, status: string): SeedDocument => {
+    const contactId = `contact-${slug}-${String(contact).padStart(3, '0')}`;
+    const campaignId = `cmp-${slug}-${campaign}`;
+    return {
+      // The id the start and stop endpoints use for the contact's run.
+      id: `cs-${contactId}-${campaignId}`,
+      fields: {
+        campaign_id: campaignId,
+        contact_id: contactId,
+        location_id: locationId,
+        status,
+        date_added: added,
+      },
+    };
+  };
+  return [
+    run(0, 'welcome', 'running'),
+    run(0, 'retired-2023', 'finished'),
+    run(1, 'welcome', 'paused'),
+    run(1, 'win-back', 'finished'),
+    run(1, 'spring-2024', 'cancelled'),
+    run(2, 'win-back', 'cancelled'),
+    run(2, 'welcome', 'scheduled'),
+  ];
+}
+
 export async function writeSeedCampaignBook(
   database: DocumentDatabase,
   book: SeedCampaignBook,
 ): Promise<void> {
   await writeSeedCollection(database, 'campaigns', book.campaigns);
   await writeSeedCollection(database, 'templates', book.templates);
+  await writeSeedCollection(database, 'campaign_status', book.statuses);
 }

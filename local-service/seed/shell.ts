@@ -18,8 +18,20 @@ export interface SeedWorkflow {
   hasManualActions: boolean;
 }
 
+/** A contact's run in a workflow, as the service keeps it. */
+export interface SeedWorkflowRun {
+  id: string;
+  workflowId: string;
+  locationId: string;
+  contactId: string;
+  status: string;
+  createdAt: string;
+  updatedAt: string;
+}
+
 export interface ShellSeed {
   workflows: SeedWorkflow[];
+  runs: SeedWorkflowRun[];
 }
 
 const createdAt = '2025-09-01T09:00:00.000Z';
@@ -32,7 +44,24 @@ export function seedShell(seed: SeedData): ShellSeed {
   const owned = seed.locations.filter((location) =>
     seed.contacts.some((contact) => contact.fields['location_id'] === location._id),
   );
-  return { workflows: owned.flatMap((location) => locationWorkflows(location._id)) };
+  return {
+    workflows: owned.flatMap((location) => locationWorkflows(location._id)),
+    runs: owned.flatMap((location) => locationRuns(location._id)),
+  };
+}
+
+/** The first contact runs in "Nurture leads"; the third has been through "Welcome series". */
+function locationRuns(locationId: string): SeedWorkflowRun[] {
+  const run = (contact: number, workflow: string, status: string): SeedWorkflowRun => ({
+    id: `run-${short(locationId)}-${contact}-${workflow}`,
+    workflowId: `wf-${short(locationId)}-${workflow}`,
+    locationId,
+    contactId: `contact-${short(locationId)}-${String(contact).padStart(3, '0')}`,
+    status,
+    createdAt,
+    updatedAt: createdAt,
+  });
+  return [run(0, 'nurture', 'active'), run(2, 'welcome', 'finished')];
 }
 
 function locationWorkflows(locationId: string): SeedWorkflow[] {
