@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp, signIn } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+
+const alex = 'alex.morgan@example.com';
+// Harbour Dental's first contact runs in "Welcome Series" and the "Nurture leads" workflow.
+const fullContact = 'contact-harbour-dental-000';
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await openApp('/', { timezoneId: 'UTC' });
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+async function openFullContact(page: Page): Promise<void> {
+  await signIn(page, alex);
+  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
+  await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
+  await page.getByTestId('home.appBar.search').click();
+  await page.getByTestId('contacts.search.field').fill('olivia smith');
+  await page.getByTestId('contacts.search').getByTestId(`contacts.row.${fullContact}`).click();
+  await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
+}
+
+const campaigns = (page: Page) => page.getByTestId('contactPage.campaigns');
+const active = (page: Page) => page.getByTestId('contactPage.campaigns.active');
+const past = (page: Page) => page.getByTestId('contactPage.campaigns.past');
+const addSheet = (page: Page) => page.getByTestId('addToCampaign');
+
+async function openAddSheet(page: Page): Promise<void> {
+  await page.getByTestId('contactPage.campaigns.add').click();
+  await addSheet(page).waitFor();
+  await page.waitForTimeout(600); // the sheet's slide-in
+}
+
+async function pick(page: Page, campaignId: string): Promise<void> {
+  await page.getByTestId('addToCampaign.campaign').click();
+  await page.getByTestId('campaignPicker').waitFor();
+  await page.waitForTimeout(600);
+  await page.getByTestId(`campaignPicker.${campaignId}`).click();
+  await page.getByTestId('campaignPicker').waitFor({ state: 'hidden' });
+}
+
+test('campaigns and workflows: add with a start, a refused start, stop, add a workflow', async () => {
+  const { page } = app;
+  await openFullContact(page);
+  await campaigns(page).scrollIntoViewIfNeeded();
+  await active(page).getByText('Welcome Series').waitFor({ timeout: 10_000 });
+  await active(page).getByText('Workflow - Nurture leads').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'contact-campaigns-section');
+
+  await openAddSheet(page);
+  await pick(page, 'cmp-harbour-dental-win-back');
+  await page.getByTestId('addToCampaign.date').click();
+  await page.getByTestId('kit.datePicker').waitFor();
+  const today = new Date().toISOString().slice(0, 10);
+  await page.getByTestId(`kit.datePicker.calendar.day_${today}`).click();
+  await page.getByTestId('kit.datePicker').waitFor({ state: 'hidden' });
+  await page.getByTestId('addToCampaign.time').click();
+  await page.getByTestId('kit.timePicker').waitFor();
+  await page.getByTestId('kit.timePicker.hour9').click();
+  await page.getByTestId('kit.timePicker.minute30').click();
+  await page.getByTestId('kit.timePicker.ok').click();
+  await page.getByTestId('kit.timePicker').waitFor({ state: 'hidden' });
+  await page.getByTestId('addToCampaign.time').getByText(/9:30/).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'contact-campaigns-add-sheet');
+  await page.getByTestId('addToCampaign.action').click();
+  await addSheet(page).waitFor({ state: 'hidden', timeout: 10_000 });
+  await active(page).getByText('Win-back').waitFor({ timeout: 10_000 });
+
+  // The sheet keeps its pick: starting it again is refused by the service, and the sheet stays.
+  await openAddSheet(page);
+  await page.getByTestId('addToCampaign.action').click();
+  await page.getByTestId('addToCampaign.error').getByText('Contact is already in this campaign').waitFor();
+  await page.getByTestId('addToCampaign.cancel').click();
+  await addSheet(page).waitFor({ state: 'hidden' });
+
+  await page.getByTestId('contactPage.campaigns.active.cmp-harbour-dental-win-back.delete').click();
+  await page.getByText('Are you sure you want to delete?').waitFor();
+  await page.getByTestId('kit.dialog.positive').click();
+  await campaigns(page).getByText('Past Campaigns / Workflows').waitFor({ timeout: 10_000 });
+  await past(page).getByText('Win-back').waitFor();
+  assert.equal(await active(page).getByText('Win-back').count(), 0);
+
+  await openAddSheet(page);
+  await pick(page, 'wf-harbour-dental-welcome');
+  await page.getByTestId('addToCampaign.action').click();
+  await addSheet(page).waitFor({ state: 'hidden', timeout: 10_000 });
+  await active(page).getByText('Workflow - Welcome series').waitFor({ timeout: 10_000 });
+  await campaigns(page).scrollIntoViewIfNeeded();
+  await screenshot(page, 'contact-campaigns-after');
+});
+
+test('an opportunity of the contact: add with a name and value, see its chip, edit it', async () => {
+  const { page } = app;
+  await openFullContact(page);
+  const section = page.getByTestId('contactPage.opportunities');
+  await section.scrollIntoViewIfNeeded();
+  await page.getByTestId('contactPage.opportunities.add').click();
+  await page.getByTestId('contactOpportunity').waitFor();
+  await page.waitForTimeout(600);
+  const name = page.getByTestId('contactOpportunity.name.input');
+  assert.equal(await name.inputValue(), 'Olivia Smith');
+
+  await name.fill('');
+  await page.getByTestId('contactOpportunity.action').click();
+  await page.getByText('The opportunity name field is required.').waitFor();
+  await name.fill('Braces');
+  await page.getByTestId('contactOpportunity.value.input').fill('1200.50');
+  await page.getByTestId('contactOpportunity.pipeline').click();
+  await page.getByTestId('contactOpportunity.pipelineSheet.pipe-harbour-dental-onboarding').click();
+  await page.getByTestId('contactOpportunity.pipelineSheet').waitFor({ state: 'hidden' });
+  await page.getByTestId('contactOpportunity.stage').click();
+  await page.getByTestId('contactOpportunity.stageSheet.stage-harbour-dental-setup').click();
+  await page.getByTestId('contactOpportunity.stageSheet').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'contact-opportunity-sheet');
+  await page.getByTestId('contactOpportunity.action').click();
+  await page.getByTestId('contactOpportunity').waitFor({ state: 'hidden', timeout: 10_000 });
+  const chip = section.getByRole('button', { name: 'Open opportunity Braces, Setup (Onboarding)' });
+  await chip.waitFor({ timeout: 10_000 });
+  await screenshot(page, 'contact-opportunity-section');
+
+  await chip.click();
+  await page.getByTestId('contactOpportunity').waitFor();
+  assert.equal(await page.getByTestId('contactOpportunity.value.input').inputValue(), '1200.5');
+  await page.getByTestId('contactOpportunity.name.input').fill('Braces and retainer');
+  await page.getByTestId('contactOpportunity.action').click();
+  await page.getByTestId('contactOpportunity').waitFor({ state: 'hidden', timeout: 10_000 });
+  await section
+    .getByRole('button', { name: 'Open opportunity Braces and retainer, Setup (Onboarding)' })
+    .waitFor({ timeout: 10_000 });
+});
