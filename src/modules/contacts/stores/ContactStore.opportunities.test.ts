@@ -29,7 +29,10 @@ async function setUp(k = 7): Promise<void> {
 
 async function opportunitiesOf(contactId: string) {
   const snapshot = await t.database.collection('opportunities').where('contact_id', '==', contactId).get();
-  return snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
+  // The seed's own opportunities of the contact are left out.
+  return snapshot.docs
+    .filter((doc) => !doc.id.startsWith('opp-harbour-dental'))
+    .map((doc) => ({ id: doc.id, data: doc.data() }));
 }
 
 function fillForm(values: { name: string; value: string; source?: string; status?: string | null }): void {
