@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
+import { NetworkService } from '../../../../services/NetworkService';
 import { sheetStack } from '../../../../ui/sheet/customBottomSheet';
 import { settleApp } from '../../../app/testing/renderApp';
+import { opportunitySaveFailedMessage } from './AddEditOpportunityBottomSheet';
 import type { ContactPageTest } from '../../testing/contactPageTestSetup';
 import {
   openContactPage,
@@ -152,5 +154,17 @@ describe('the opportunities section', () => {
     await waitFor(() => expect(screen.queryByTestId('contactOpportunity')).toBeNull());
     const [stored] = (await ofContact()).filter((data) => data['name'] === 'Whitening');
     expect(stored).toMatchObject({ monetary_value: null, status: 'won', custom_key: 'kept' });
+  });
+
+  it('a failed save shows a snack bar and keeps the sheet, its values and a working Save', async () => {
+    jest.spyOn(NetworkService, 'updateOpportunity').mockRejectedValueOnce(new Error('offline'));
+    await openSection();
+    await tap('contactPage.opportunities.add');
+    await type('contactOpportunity.name.input', 'Retainer');
+    await tap('contactOpportunity.action');
+    await waitFor(() => expect(screen.getByText(opportunitySaveFailedMessage)).toBeTruthy());
+    expect(screen.getByTestId('contactOpportunity.name.input').props.value).toBe('Retainer');
+    await tap('contactOpportunity.action');
+    await waitFor(() => expect(screen.queryByTestId('contactOpportunity')).toBeNull());
   });
 });
