@@ -68,11 +68,14 @@ test('campaigns and workflows: add with a start, a refused start, stop, add a wo
   await page.getByTestId('kit.datePicker').waitFor({ state: 'hidden' });
   await page.getByTestId('addToCampaign.time').click();
   await page.getByTestId('kit.timePicker').waitFor();
-  await page.getByTestId('kit.timePicker.hour9').click();
-  await page.getByTestId('kit.timePicker.minute30').click();
+  await page.getByTestId('kit.timePicker.hour.up').click();
+  await page.getByTestId('kit.timePicker.minute.up').click();
   await page.getByTestId('kit.timePicker.ok').click();
   await page.getByTestId('kit.timePicker').waitFor({ state: 'hidden' });
-  await page.getByTestId('addToCampaign.time').getByText(/9:30/).waitFor();
+  await page
+    .getByTestId('addToCampaign.time')
+    .getByText(/\d:\d\d/)
+    .waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'contact-campaigns-add-sheet');
   await page.getByTestId('addToCampaign.action').click();

@@ -110,11 +110,11 @@ describe('the add sheet and its picker', () => {
       within(screen.getByTestId('addToCampaign.date')).getByText(format(today, 'E, MMM d, y')),
     ).toBeTruthy();
     await tap('addToCampaign.time');
-    await tap('kit.timePicker.hour4');
-    await tap('kit.timePicker.minute15');
-    await tap('kit.timePicker.pm');
+    // The dial starts at the current time; AM and PM switch in twelve hours.
+    const now = new Date();
+    await tap('kit.timePicker.period');
     await tap('kit.timePicker.ok');
-    expect(store().selectedTime).toEqual({ hour: 16, minute: 15 });
+    expect(store().selectedTime?.hour).toBe((now.getHours() + 12) % 24);
     expect(within(screen.getByTestId('addToCampaign.time')).queryByText('Time')).toBeNull();
 
     await tap('addToCampaign.date');
