@@ -3,6 +3,7 @@ import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
 import { contactName, indexed, matches } from './contactIndex';
 import { registerContactDeleteHandlers } from './contactDelete';
+import { registerCustomFieldFileHandlers } from './customFieldFiles';
 import { registerSmartListSearchHandlers } from './smartLists';
 
 /**
@@ -12,6 +13,7 @@ import { registerSmartListSearchHandlers } from './smartLists';
 export function registerContactHandlers(router: LocalRouter, context: LocalServiceContext): void {
   registerSmartListSearchHandlers(router, context);
   registerContactDeleteHandlers(router, context);
+  registerCustomFieldFileHandlers(router, context);
   router.get('/appengine/search/contact/all', async (request) => {
     if (!request.headers['authorization']?.startsWith('Bearer ')) {
       return { status: 401, body: { msg: 'Missing bearer key' } };

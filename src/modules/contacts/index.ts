@@ -5,4 +5,5 @@ export { ContactPage } from './ui/ContactPage';
 export { AddTask } from './ui/AddTask';
 export { ContactAddEdit } from './ui/ContactAddEdit';
 export { GeneralInfoEdit } from './ui/GeneralInfoEdit';
+export { CustomFieldsEdit } from './ui/customFields/CustomFieldsEdit';
 export { CountryBottomSheet } from './ui/widgets/CountryBottomSheet';

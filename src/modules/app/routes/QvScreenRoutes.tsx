@@ -4,7 +4,14 @@ import { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { routes } from '../../../values/routes';
 import { AddEditAppointment, AppointmentDetails } from '../../appointments';
 import { AuthPage } from '../../auth';
-import { AddTask, ContactAddEdit, ContactPage, ContactSearch, GeneralInfoEdit } from '../../contacts';
+import {
+  AddTask,
+  ContactAddEdit,
+  ContactPage,
+  ContactSearch,
+  CustomFieldsEdit,
+  GeneralInfoEdit,
+} from '../../contacts';
 import type { ComposerRecipient } from '../../conversations';
 import {
   composerRecipientOf,
@@ -220,6 +227,10 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
     [
       routes.contactEditGeneralInfo,
       pageWithoutArguments(routes.contactEditGeneralInfo, () => GeneralInfoEdit),
+    ],
+    [
+      routes.contactEditCustomFields,
+      pageWithoutArguments(routes.contactEditCustomFields, () => CustomFieldsEdit),
     ],
     [routes.contactSearch, pageWithoutArguments(routes.contactSearch, () => ContactSearch)],
     [

@@ -1,0 +1,176 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '../../../../core/di/locator';
+import { Ports } from '../../../../core/di/ports';
+import { LocationStore } from '../../../../core/location/LocationStore';
+import { NetworkService } from '../../../../services/NetworkService';
+import type { LoaderButtonHandle } from '../../../../ui/buttons/LoaderButtonV2';
+import { LoaderButtonV2 } from '../../../../ui/buttons/LoaderButtonV2';
+import { Form } from '../../../../ui/form/Form';
+import type { FormHandle } from '../../../../ui/form/FormHandle';
+import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
+import { useThemeEx } from '../../../../ui/theme/useTheme';
+import { ContactStore } from '../../stores/ContactStore';
+import { CustomFieldStore } from '../../stores/CustomFieldStore';
+import { CustomFieldFileUpdatesStore } from '../../stores/customFields/CustomFieldFileUpdatesStore';
+import type { SelectedValue } from '../../stores/customFields/customFieldValues';
+import { saveCustomFields } from '../../stores/customFields/saveCustomFields';
+import { customWidget } from './customFieldEditorList';
+import { FileUpdatesContext } from './fileUpdatesContext';
+
+/** The "Additional info" page: one editor per custom field of the location, saved at once. */
+export function CustomFieldsEdit() {
+  // One store of file changes per opening of the page.
+  const [files] = useState(() => new CustomFieldFileUpdatesStore(new NetworkService()));
+  return (
+    <FileUpdatesContext.Provider value={files}>
+      <CustomFieldsPage files={files} />
+    </FileUpdatesContext.Provider>
+  );
+}
+
+function CustomFieldsPage({ files }: { files: CustomFieldFileUpdatesStore }) {
+  const navigation = useNavigation();
+  const { theme } = useThemeEx();
+  // The stores are read once: later changes do not rebuild the editors.
+  const [stores] = useState(() => ({
+    definitions: locator.get(CustomFieldStore).customFields,
+    contactStore: locator.get(ContactStore),
+    locationStore: locator.get(LocationStore),
+  }));
+  const [entries] = useState(() => [...stores.contactStore.customFields]);
+  const [selectedCustom] = useState<SelectedValue[]>(() => []);
+  const form = useRef<FormHandle>(null);
+  const loader = useRef<LoaderButtonHandle>(null);
+  const [saving, setSaving] = useState(false);
+  const savingNow = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    const stop = navigation.addListener('beforeRemove', (event) => {
+      if (savingNow.current) event.preventDefault();
+    });
+    return () => {
+      shown.current = false;
+      stop();
+    };
+  }, [navigation]);
+
+  const setSavingFlag = (on: boolean) => {
+    savingNow.current = on;
+    if (on) loader.current?.loading();
+    else loader.current?.done();
+    setSaving(on);
+  };
+
+  const save = async () => {
+    Keyboard.dismiss();
+    if (savingNow.current || form.current === null || !form.current.validate()) return;
+    form.current.save();
+    setSavingFlag(true);
+    let failedNames: string[] = [];
+    try {
+      const { failed } = await saveCustomFields({
+        contact: stores.contactStore.selectedContact,
+        locationId: stores.locationStore.currentLocation?.id ?? '',
+        files,
+        selected: selectedCustom,
+      });
+      failedNames = failed.map((file) => file.name);
+      failed.forEach(({ error }) => reportFailure(error, 'custom field file upload'));
+    } catch (error) {
+      reportFailure(error, 'custom fields save');
+      if (!shown.current) return;
+      setSavingFlag(false);
+      void showErrorMessage('Could not save the additional info. Please try again.');
+      return;
+    }
+    if (!shown.current) return;
+    setSavingFlag(false);
+    if (failedNames.length > 0) {
+      void showErrorMessage(`Could not upload ${failedNames.join(', ')}. Save again to retry.`);
+      return;
+    }
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <SafeAreaView testID="customFields.page" style={[styles.page, { backgroundColor: '#FFFFFF' }]}>
+      <View style={styles.bar} accessibilityRole="header">
+        <Pressable
+          testID="customFields.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={theme.iconColor} />
+        </Pressable>
+        <Text style={styles.title}>Additional info</Text>
+        <LoaderButtonV2
+          ref={loader}
+          spinnerSize={15}
+          size={40}
+          strokeWidth={2}
+          color={theme.colorScheme.primary}
+          testID="customFields.saving"
+        >
+          <Pressable
+            testID="customFields.save"
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            hitSlop={8}
+            onPress={() => void save()}
+          >
+            <MaterialIcons name="check" size={24} color={theme.colorScheme.primary} />
+          </Pressable>
+        </LoaderButtonV2>
+      </View>
+      {stores.definitions.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>There are no custom fields added.</Text>
+        </View>
+      ) : (
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <View
+            testID="customFields.form"
+            style={saving && styles.saving}
+            pointerEvents={saving ? 'none' : 'auto'}
+          >
+            <Form ref={form}>{customWidget(stores.definitions, entries, selectedCustom)}</Form>
+          </View>
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function reportFailure(error: unknown, reason: string): void {
+  void locator
+    .get(Ports.crashReporter)
+    .recordError(error, { reason })
+    .catch(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#DADCE0',
+  },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#000000' },
+  body: { padding: 16 },
+  saving: { opacity: 0.5 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 15, color: '#000000' },
+});
