@@ -30,6 +30,7 @@ export function CheckboxGroup({ labels, checked = [], onSelected, activeColor, t
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
             accessibilityLabel={label}
+            aria-checked={on}
             style={styles.row}
             onPress={() => onChanged(index, !on)}
           >

@@ -39,7 +39,6 @@ export function CustomMultiSelect({ data, selectedCustom }: CustomMultiSelectPro
       <Pressable
         testID={`customFields.multi.${id}`}
         accessibilityRole="button"
-        accessibilityLabel={title}
         style={styles.box}
         onPress={() => setPicking(true)}
       >

@@ -66,11 +66,13 @@ export function FileTile({ address, name, size, deleted, onDelete, onUndo, testI
   const { theme } = useThemeEx();
   return (
     <View testID={testID} style={styles.row}>
-      <View style={deleted && styles.faded} pointerEvents={deleted ? 'none' : 'auto'}>
+      <View pointerEvents={deleted ? 'none' : 'auto'}>
         <AttachmentWidget address={address} testID={`${testID}.preview`} />
+        {/* A veil rather than opacity, so the preview's own texts keep their colours for readers. */}
+        {deleted ? <View style={styles.veil} /> : null}
       </View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, deleted && styles.faded]}>
+        <Text numberOfLines={1} style={[styles.title, deleted && styles.removed]}>
           {name}
         </Text>
         <Text style={styles.subtitle}>{IntExtension.formatBytes(size)}</Text>
@@ -105,5 +107,14 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15, color: '#000000' },
   subtitle: { fontSize: 13, color: '#6B7079' },
-  faded: { opacity: 0.5 },
+  // Greyed, not faded: half opacity would fall below the readable contrast.
+  removed: { color: '#5F6368', textDecorationLine: 'line-through' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
 });

@@ -35,6 +35,7 @@ export function RadioButtonGroup({
             accessibilityRole="radio"
             accessibilityState={{ checked: on, disabled: off }}
             accessibilityLabel={label}
+            aria-checked={on}
             disabled={off}
             style={styles.row}
             onPress={() => {

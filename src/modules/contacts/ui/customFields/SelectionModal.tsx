@@ -45,7 +45,7 @@ export function SelectionModal({ options, title, values, maximum, onClose }: Sel
     (choice) => choices.filter((other) => other.value === choice.value).length === 1,
   );
   return (
-    <Modal visible animationType="slide" onRequestClose={() => onClose(undefined)}>
+    <Modal visible animationType="slide" onRequestClose={() => onClose(undefined)} accessibilityLabel={title}>
       <SafeAreaView testID="customFields.selection" style={styles.page}>
         <View style={styles.bar}>
           <Pressable
@@ -78,6 +78,7 @@ export function SelectionModal({ options, title, values, maximum, onClose }: Sel
               accessibilityRole="checkbox"
               accessibilityState={{ checked: choice.checked }}
               accessibilityLabel={choice.text}
+              aria-checked={choice.checked}
               style={styles.row}
               onPress={() => flip(index)}
             >

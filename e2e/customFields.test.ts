@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp, signIn } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+
+const alex = 'alex.morgan@example.com';
+const olivia = 'contact-harbour-dental-000';
+const id = (key: string) => `cf-harbour-dental-${key}`;
+
+interface LocalCustomFilesHook {
+  nextPickOfSize(bytes: number): void;
+}
+declare const window: { tessaryLocalCustomFiles?: LocalCustomFilesHook };
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+async function openCustomFields(page: Page): Promise<void> {
+  await signIn(page, alex);
+  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
+  await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
+  await page.getByTestId('home.appBar.search').click();
+  await page.getByTestId('contacts.search.field').fill('olivia smith');
+  await page.getByTestId('contacts.search').getByTestId(`contacts.row.${olivia}`).click();
+  await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
+  await page.getByText('Blue Harbor Health').waitFor();
+  await page.getByLabel('Edit Additional info').click();
+  await page.getByTestId('customFields.page').waitFor({ timeout: 10_000 });
+}
+
+const field = (page: Page, testID: string) => page.getByTestId(`${testID}.input`);
+
+test('from "Additional info": edit texts, boxes, a date, a radio, options and files, save and see them', async () => {
+  const { page } = app;
+  await openCustomFields(page);
+  assert.equal(await field(page, `customFields.text.${id('preferred-name')}`).inputValue(), 'Liv');
+  await screenshot(page, 'custom-fields-page');
+
+  await field(page, `customFields.text.${id('preferred-name')}`).fill('Livvy');
+  await field(page, `customFields.text.${id('visits')}`).fill('1,4-');
+  assert.equal(await field(page, `customFields.text.${id('visits')}`).inputValue(), '14');
+  await field(page, 'customFields.textBox.insurance-member').fill('BH-99999');
+  await page.getByTestId(`customFields.checkbox.${id('interests')}.1`).click();
+  await page.getByTestId(`customFields.radio.${id('contact-by')}.0`).click();
+  await page.getByTestId(`customFields.single.${id('plan')}`).click();
+  await page.getByTestId(`customFields.single.${id('plan')}.Premium`).click();
+
+  await page.getByTestId(`customFields.date.${id('member-since')}`).click();
+  await page.getByTestId('kit.datePicker').waitFor();
+  await page.getByTestId('kit.datePicker').getByText('20', { exact: true }).first().click();
+  await page.getByTestId('kit.datePicker').waitFor({ state: 'hidden' });
+
+  await page.getByTestId(`customFields.multi.${id('languages')}`).click();
+  await page.getByTestId('customFields.selection').waitFor();
+  await page.getByTestId('customFields.selection.option.2').click();
+  await page.getByText('Currently selected 3 items (tap to remove)').waitFor();
+  await screenshot(page, 'custom-fields-selection');
+  await page.getByTestId('customFields.selection.done').click();
+  await page.getByTestId('customFields.selection').waitFor({ state: 'hidden' });
+
+  const documents = id('documents');
+  await page.getByTestId(`customFields.file.${documents}.file-xray.delete`).click();
+  await page.getByTestId(`customFields.file.${documents}.file-xray.undo`).click();
+  await page.getByTestId(`customFields.file.${documents}.file-consent.delete`).click();
+  await page.getByTestId(`customFields.files.${documents}.add`).click();
+  await page.getByTestId(`customFields.pending.${documents}.scan-1.png`).waitFor();
+
+  await page.getByTestId('customFields.save').click();
+  await page.getByTestId('customFields.page').waitFor({ state: 'hidden', timeout: 15_000 });
+  await page.getByText('Livvy').waitFor({ timeout: 10_000 });
+  await page.getByText('BH-99999').waitFor();
+  await page.getByText('2021-03-20').waitFor();
+  await page.getByText('scan-1.png').waitFor();
+  await page.getByText('x-ray-2024.pdf').waitFor();
+  assert.equal(await page.getByText('consent-form.pdf').count(), 0);
+});
+
+test('a refused upload keeps the page, its message and the picked file; saving shows its state', async () => {
+  const { page } = app;
+  await openCustomFields(page);
+  const documents = id('documents');
+  await page.getByTestId(`customFields.file.${documents}.file-consent.delete`).click();
+  // The picker's stand-in registers its hook on first use: a first pick, removed again.
+  await page.getByTestId(`customFields.files.${documents}.add`).click();
+  await page.getByTestId(`customFields.pending.${documents}.scan-1.png.delete`).click();
+  await page.evaluate(() => window.tessaryLocalCustomFiles!.nextPickOfSize(6 * 1024 * 1024));
+  await page.getByTestId(`customFields.files.${documents}.add`).click();
+  await page.getByTestId(`customFields.pending.${documents}.large-scan-2.bin`).waitFor();
+
+  await page.getByTestId('customFields.save').click();
+  // The spinner stands only while the local upload runs; caught when it can be.
+  const spinner = page.getByTestId('customFields.saving.spinner');
+  if (await spinner.isVisible()) await screenshot(page, 'custom-fields-saving');
+  await page
+    .getByText('Could not upload large-scan-2.bin. Save again to retry.')
+    .waitFor({ timeout: 10_000 });
+  await page.getByTestId(`customFields.pending.${documents}.large-scan-2.bin`).waitFor();
+  assert.equal(await page.getByTestId('customFields.page').isVisible(), true);
+  await screenshot(page, 'custom-fields-refused-upload');
+});
