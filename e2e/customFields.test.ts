@@ -87,7 +87,7 @@ test('from "Additional info": edit texts, boxes, a date, a radio, options and fi
   assert.equal(await page.getByText('consent-form.pdf').count(), 0);
 });
 
-test('a refused upload keeps the page, its message and the picked file; saving shows its state', async () => {
+test('a refused upload keeps the page, its message and the picked file', async () => {
   const { page } = app;
   await openCustomFields(page);
   const documents = id('documents');
@@ -100,9 +100,6 @@ test('a refused upload keeps the page, its message and the picked file; saving s
   await page.getByTestId(`customFields.pending.${documents}.large-scan-2.bin`).waitFor();
 
   await page.getByTestId('customFields.save').click();
-  // The spinner stands only while the local upload runs; caught when it can be.
-  const spinner = page.getByTestId('customFields.saving.spinner');
-  if (await spinner.isVisible()) await screenshot(page, 'custom-fields-saving');
   await page
     .getByText('Could not upload large-scan-2.bin. Save again to retry.')
     .waitFor({ timeout: 10_000 });
