@@ -22,6 +22,8 @@ import { Note } from '../../src/models/Note';
 import { Timestamp } from '../../src/platform/database/types';
 import { eventsOfFilter, splitEvents } from '../../src/modules/contacts/stores/contactEvents';
 import { noteTileData } from '../../src/modules/contacts/ui/noteText';
+import { customFieldEntries } from '../../src/modules/contacts/stores/contactSearchRule';
+import { mergeCustomFields } from '../../src/modules/contacts/stores/customFields/customFieldValues';
 
 const ENTRIES = 5_000;
 const RUNS = 41;
@@ -150,4 +152,47 @@ measure('splitting and filtering 500 appointments', () => {
     };
     for (const filter of ['Scheduled', 'Conducted', 'All']) void [...(eventsOfFilter(filter, lists) ?? [])];
   };
+});
+
+// A location with 200 custom fields, 20 of them files, and a contact holding a value of each.
+const fieldTypes = [
+  'TEXT',
+  'NUMERICAL',
+  'CHECKBOX',
+  'DATE',
+  'MULTIPLE_OPTIONS',
+  'RADIO',
+  'SINGLE_OPTIONS',
+  'TEXTBOX_LIST',
+  'LARGE_TEXT',
+];
+const definitions = Array.from({ length: 200 }, (_, i) => ({
+  id: `cf-${i}`,
+  dataType: i % 10 === 0 ? 'FILE_UPLOAD' : fieldTypes[i % fieldTypes.length]!,
+  fieldName: `Field ${i}`,
+  placeholder: '',
+  data: { picklist_options: ['A', 'B', 'C'] },
+  originId: null,
+  multiFileLimit: 3,
+}));
+const fileOf = (i: number, k: number) => ({
+  url: `https://files.test/${i}/${k}`,
+  meta: { originalname: `f${k}.pdf`, size: 100 },
+});
+const storedValues = definitions.map((definition, i) => ({
+  id: definition.id,
+  field_value: definition.dataType === 'FILE_UPLOAD' ? { k0: fileOf(i, 0), k1: fileOf(i, 1) } : `value ${i}`,
+}));
+const fieldsContact = new Contact('loc-1');
+fieldsContact.data['custom_fields'] = storedValues;
+measure(
+  'getCustomFields of 200 definitions and values',
+  () => () => void customFieldEntries(definitions, fieldsContact),
+);
+measure('custom fields save merge of 200 values, 20 files', () => {
+  const fileIds = definitions.filter((definition) => definition.dataType === 'FILE_UPLOAD').map((d) => d.id);
+  const deletedFiles = new Map(fileIds.map((id) => [id, new Set(['k1'])]));
+  const uploadedFiles = new Map(fileIds.map((id, i) => [id, new Map([[`u${i}`, fileOf(i, 9)]])]));
+  const selected = definitions.map((definition, i) => ({ id: definition.id, field_value: `new ${i}` }));
+  return () => void mergeCustomFields(storedValues, { deletedFiles, uploadedFiles, selected });
 });
