@@ -138,4 +138,26 @@ describe('the custom fields page', () => {
     expect(added).toHaveLength(1);
     expect(added[0]![1].meta['uuid']).toBe(added[0]![0]);
   });
+
+  it('while saving, fades the form, takes no touches and refuses back; then closes', async () => {
+    await openEditor();
+    picker.answerNext('pickMedia', { uri: 'file:///picked/scan.png', name: 'scan.png' });
+    await tap(`customFields.files.${id('documents')}.add`);
+    let finish: (reply: Record<string, unknown>) => void = () => undefined;
+    jest
+      .spyOn(NetworkService.prototype, 'uploadCustomFieldFile')
+      .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await tap('customFields.save');
+    const form = screen.getByTestId('customFields.form');
+    expect(form.props.pointerEvents).toBe('none');
+    expect(form.props.style).toMatchObject({ opacity: 0.5 });
+    await tap('customFields.back');
+    expect(screen.getByTestId('customFields.page')).toBeTruthy();
+    await act(async () =>
+      finish({
+        field_value: { url: 'https://files.test/scan', meta: { originalname: 'scan.png', size: 3 } },
+      }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('customFields.page')).toBeNull());
+  });
 });

@@ -1,0 +1,46 @@
+import axios from 'axios';
+
+import { MemoryDocumentDatabase } from '../../src/platform/database/memory';
+import { createLocalService } from '..';
+import { restKeyOf } from './auth';
+
+const url = 'https://app.tessary.test/appengine/form/custom-files-upload';
+
+async function upload(
+  bytes: number,
+  contact = { id: 'contact-harbour-dental-000', location: 'loc-harbour-dental' },
+) {
+  const service = createLocalService({ database: new MemoryDocumentDatabase() });
+  await service.seeded;
+  const key = restKeyOf(service.context.seed.accounts[0]!);
+  const form = new FormData();
+  form.append('cf-docs', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'scan.png');
+  form.append('contact', JSON.stringify({ id: contact.id, data: { location_id: contact.location } }));
+  return axios.post(url, form, {
+    adapter: service.adapter,
+    headers: { Authorization: `Bearer ${key}` },
+    validateStatus: () => true,
+  });
+}
+
+describe('the custom field file upload', () => {
+  it('answers the stored file record first in a list', async () => {
+    const reply = await upload(3);
+    expect(reply.status).toBe(200);
+    expect(reply.data).toEqual([
+      {
+        field_value: {
+          url: 'https://files.example.com/loc-harbour-dental/contact-harbour-dental-000/cf-docs/scan.png',
+          meta: { originalname: 'scan.png', size: 3, mimetype: 'image/png' },
+        },
+      },
+    ]);
+  });
+
+  it.each<[string, number, { id: string; location: string } | undefined, number]>([
+    ['an oversized file', 6 * 1024 * 1024, undefined, 413],
+    ['a contact of another location', 3, { id: 'contact-harbour-dental-000', location: 'loc-other' }, 404],
+  ])('refuses %s', async (_case, bytes, contact, status) => {
+    expect((await upload(bytes, contact)).status).toBe(status);
+  });
+});
