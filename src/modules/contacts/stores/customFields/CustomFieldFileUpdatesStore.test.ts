@@ -3,7 +3,9 @@ import { CustomFieldFileUpdatesStore } from './CustomFieldFileUpdatesStore';
 
 const picked = (name: string) => ({ path: `file:///picked/${name}`, name, size: 5 });
 
-function storeWith(upload: (input: { fieldKey: string; file: { path: string } }) => Promise<Record<string, unknown>>) {
+function storeWith(
+  upload: (input: { fieldKey: string; file: { path: string } }) => Promise<Record<string, unknown>>,
+) {
   const calls: string[] = [];
   const network = {
     uploadCustomFieldFile: async (input: { fieldKey: string; file: { path: string } }) => {
@@ -45,7 +47,8 @@ describe('CustomFieldFileUpdatesStore', () => {
       expect(running).toBe(1);
       await Promise.resolve();
       running -= 1;
-      if (file.path.endsWith('bad.png')) throw new Error('HTTP Status: 413; Could not upload custom field file!');
+      if (file.path.endsWith('bad.png'))
+        throw new Error('HTTP Status: 413; Could not upload custom field file!');
       if (file.path.endsWith('empty.png')) return {};
       return { field_value: { url: 'https://files.test/x', meta: { originalname: 'x', size: 5 } } };
     });
@@ -62,7 +65,9 @@ describe('CustomFieldFileUpdatesStore', () => {
       [a!.key]: { url: 'https://files.test/x', meta: { originalname: 'x', size: 5, uuid: a!.key } },
     });
     expect(Object.fromEntries(uploaded.get('g')!)).toEqual({ [empty!.key]: { meta: { uuid: empty!.key } } });
-    expect(failed.map((entry) => [entry.fieldId, entry.key, entry.name])).toEqual([['f', bad!.key, 'bad.png']]);
+    expect(failed.map((entry) => [entry.fieldId, entry.key, entry.name])).toEqual([
+      ['f', bad!.key, 'bad.png'],
+    ]);
 
     store.dropUploaded(uploaded);
     expect(store.addedFiles.get('f')!.map((entry) => entry.key)).toEqual([bad!.key]);

@@ -19,11 +19,7 @@ describe('mergeCustomFields', () => {
         { field_value: 'no id' },
       ],
       none,
-      [
-        { id: 'a', field_value: 1 },
-        { id: 'b', field_value: 2 },
-        { field_value: 'no id' },
-      ],
+      [{ id: 'a', field_value: 1 }, { id: 'b', field_value: 2 }, { field_value: 'no id' }],
     ],
     [
       'the last non-null editor value wins and replaces the entry whole; null is skipped',
