@@ -31,6 +31,8 @@ export {
 } from './data/sendInvoiceActionOptions';
 export { SendInvoiceActionType } from './data/SendInvoiceActionType';
 export { ItemsSummaryWizardStore } from './stores/invoice_editor/ItemsSummaryWizardStore';
+export { InvoiceEditorPage } from './ui/screens/InvoiceEditorPage';
+export { InvoicePreviewPage } from './ui/screens/InvoicePreviewPage';
 export { InvoiceTaxesPage } from './ui/screens/InvoiceTaxesPage';
 export { InvoiceItemEditor } from './ui/screens/InvoiceItemEditor';
 export { openInvoiceItemEditor } from './ui/screens/openInvoiceItemEditor';

@@ -16,12 +16,16 @@ export function useDiscardChangesGuard(
   /** A function is asked at the moment of leaving, for a flag that changes without a render. */
   hasUnsavedChanges: boolean | (() => boolean),
   closePage: (result: 'cancel') => void,
+  /** A page's own question in place of the kit's; the page closes only on true. */
+  ask?: () => Promise<boolean>,
 ): void {
   const leaving = useRef(false);
   const close = useRef(closePage);
+  const question = useRef(ask);
   useEffect(() => {
     close.current = closePage;
-  }, [closePage]);
+    question.current = ask;
+  }, [closePage, ask]);
 
   useEffect(
     () =>
@@ -29,6 +33,15 @@ export function useDiscardChangesGuard(
         const unsaved = typeof hasUnsavedChanges === 'function' ? hasUnsavedChanges() : hasUnsavedChanges;
         if (!unsaved || leaving.current) return;
         event.preventDefault();
+        const askPage = question.current;
+        if (askPage !== undefined) {
+          void askPage().then((yes) => {
+            if (!yes) return;
+            leaving.current = true;
+            close.current('cancel');
+          });
+          return;
+        }
         void showDiscardConfirmationDialogue((result) => {
           leaving.current = true;
           close.current(result);

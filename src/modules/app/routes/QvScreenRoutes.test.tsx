@@ -66,8 +66,6 @@ const routesWithoutPage = [
   '/addReviewRequest',
   '/manualAction',
   '/invoicesDashboard',
-  '/invoiceEditor',
-  '/invoicePreview',
 ];
 
 describe('the route table', () => {

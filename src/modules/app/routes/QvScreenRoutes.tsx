@@ -26,8 +26,11 @@ import {
 } from '../../conversations';
 import { HomePage } from '../../home';
 import {
+  Invoice,
+  InvoiceEditorPage,
   InvoiceItemEditor,
   InvoiceItemEditorArguments,
+  InvoicePreviewPage,
   InvoiceTaxesPage,
   ItemsSummaryWizardStore,
   openInvoiceItemEditor,
@@ -163,6 +166,17 @@ const itemEditorArguments: ArgumentType<InvoiceItemEditorArguments> = {
 export const invoiceItemEditorArguments = {
   args: required(itemEditorArguments),
   resultKey: optional(text),
+} as const;
+
+// Checked only when the page opens, so the invoicing code is not loaded with the route table.
+const invoiceRecord: ArgumentType<Invoice> = {
+  name: 'Invoice',
+  is: (value): value is Invoice => instanceOf(Invoice, 'Invoice').is(value),
+};
+
+/** The arguments of "/invoiceEditor" and "/invoicePreview": the invoice to open. */
+export const invoicePageArguments = {
+  invoice: required(invoiceRecord),
 } as const;
 
 /** The arguments of "/productsList": only the opener's key for the item it hands back. */
@@ -303,9 +317,21 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       )),
     ],
     [
+      routes.invoiceEditor,
+      pageWithArguments(routes.invoiceEditor, invoicePageArguments, (args) => (
+        <InvoiceEditorPage invoice={args.invoice} />
+      )),
+    ],
+    [
       routes.invoiceItemEditor,
       pageWithArguments(routes.invoiceItemEditor, invoiceItemEditorArguments, (args) => (
         <InvoiceItemEditor args={args.args} resultKey={args.resultKey} />
+      )),
+    ],
+    [
+      routes.invoicePreview,
+      pageWithArguments(routes.invoicePreview, invoicePageArguments, (args) => (
+        <InvoicePreviewPage invoice={args.invoice} />
       )),
     ],
     [

@@ -24,7 +24,10 @@ export const COULD_NOT_SAVE_INVOICE = 'Could not save the invoice!';
 
 const LOCAL_ID_PREFIX = 'local_';
 
-const stepTitles = new Map<InvoiceEditorWizardType, string>([
+export const stepTitles: ReadonlyMap<InvoiceEditorWizardType, string> = new Map<
+  InvoiceEditorWizardType,
+  string
+>([
   [InvoiceEditorWizardType.invoiceDetails, 'Details'],
   [InvoiceEditorWizardType.itemsSummary, 'Items'],
   [InvoiceEditorWizardType.paymentTerms, 'Terms'],

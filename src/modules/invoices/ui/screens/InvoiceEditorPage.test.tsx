@@ -1,0 +1,209 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { locator } from '../../../../core/di/locator';
+import { pushRoute } from '../../../../core/navigation/navigationHelpers';
+import { navigatorKey } from '../../../../core/startup/navigatorKey';
+import type { LocalResponse } from '../../../../../local-service/router';
+import { setUpInvoicingTest } from '../../../../services/testing/invoicingTestSetup';
+import type { InvoicingTest } from '../../../../services/testing/invoicingTestSetup';
+import { clearCustomDialogsForTesting } from '../../../../ui/dialogs/customDialog';
+import { clearSheetsForTesting } from '../../../../ui/sheet/customBottomSheet';
+import { snackBarQueue } from '../../../../ui/snackbar/snackBars';
+import { renderKit } from '../../../../ui/testing/renderKit';
+import { NewThemeData } from '../../../../ui/theme/NewThemeData';
+import { ThemeProvider } from '../../../../ui/theme/ThemeProvider';
+import { UiKitHost } from '../../../../ui/UiKitHost';
+import { routes } from '../../../../values/routes';
+import { CurrenciesStore } from '../../../payments';
+import { BusinessDetails } from '../../data/BusinessDetails';
+import { ContactDetails } from '../../data/ContactDetails';
+import type { Invoice, InvoiceChanges } from '../../data/Invoice';
+import { InvoiceDateTime } from '../../data/InvoiceDateTime';
+import { InvoiceItem } from '../../data/InvoiceItem';
+import { InvoiceSettingsStore } from '../../stores/InvoiceSettingsStore';
+import { newDraft } from '../../testing/editorInvoices';
+import { settle } from '../../testing/heldReplies';
+import { InvoiceEditorPage } from './InvoiceEditorPage';
+
+const HARBOUR = 'loc-harbour-dental';
+const Stack = createNativeStackNavigator();
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+let t: InvoicingTest;
+
+beforeEach(async () => {
+  t = await setUpInvoicingTest();
+  await t.openLocation(HARBOUR);
+  locator.get(InvoiceSettingsStore);
+  await locator.get(CurrenciesStore).fetchCurrencies();
+  await settle();
+});
+
+afterEach(() => {
+  clearSheetsForTesting();
+  clearCustomDialogsForTesting();
+  locator.reset();
+});
+
+const day = (iso: string) => InvoiceDateTime.utc(new Date(iso));
+const complete: InvoiceChanges = {
+  contactDetails: new ContactDetails({
+    id: 'contact-1',
+    name: 'Jo Lee',
+    email: 'jo@example.com',
+    phoneNo: '+15125550100',
+  }),
+  issueDate: day('2024-05-03T04:00:00Z'),
+  dueDate: day('2024-06-03T04:00:00Z'),
+  invoiceItems: [new InvoiceItem({ id: 'item-1', name: 'Cleaning', currency: 'USD', amount: 60, qty: 2 })],
+};
+
+async function openEditor(changes: InvoiceChanges = {}) {
+  const invoice = newDraft({ altId: HARBOUR, ...changes });
+  await renderKit(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeProvider theme={NewThemeData.lightAppTheme}>
+        <UiKitHost>
+          <NavigationContainer ref={navigatorKey}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name={routes.invoicesDashboard}>{() => <Text>The dashboard</Text>}</Stack.Screen>
+              <Stack.Screen name={routes.invoiceEditor}>
+                {({ route }) => (
+                  <InvoiceEditorPage invoice={(route.params as { invoice: Invoice }).invoice} />
+                )}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </UiKitHost>
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    pushRoute(routes.invoiceEditor, { invoice });
+    await settle();
+  });
+}
+
+const tap = async (testID: string) => {
+  await act(async () => {
+    // The test double of the sheet library leaves a closed sheet drawn: the newest is the last.
+    fireEvent.press(screen.getAllByTestId(testID).at(-1)!);
+    await settle();
+  });
+};
+const onEditor = () => screen.queryByTestId('invoiceEditor') !== null;
+const snackTexts = () => snackBarQueue.snapshot().map((entry) => entry.message);
+
+describe('the invoice editor page', () => {
+  it('marks a filled-in draft as unsaved and asks before leaving; "No" stays, "Yes" leaves', async () => {
+    await openEditor({ businessDetails: new BusinessDetails({ name: 'Harbour Dental' }) });
+    expect(screen.getByText('New Invoice')).toBeTruthy();
+    expect(screen.getByTestId('save.pendingDot')).toBeTruthy();
+    await tap('invoiceEditor.back');
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    await tap('discardChanges.no');
+    expect(onEditor()).toBe(true);
+    await tap('invoiceEditor.back');
+    await tap('discardChanges.yes');
+    expect(onEditor()).toBe(false);
+  });
+
+  it('saves: the dot goes, "Invoice Saved" shows and back closes at once', async () => {
+    await openEditor(complete);
+    await tap('button_save');
+    expect(screen.queryByTestId('save.pendingDot')).toBeNull();
+    expect(snackTexts()).toContain('Invoice Saved');
+    await tap('invoiceEditor.back');
+    expect(onEditor()).toBe(false);
+  });
+
+  it('keeps the dot and every value when a save fails', async () => {
+    await openEditor(complete);
+    const router = t.service.router;
+    router.handle = async () => ({ status: 500 }) as LocalResponse;
+    await tap('button_save');
+    expect(snackTexts()).toContain('Could not create invoice!');
+    expect(screen.getByTestId('save.pendingDot')).toBeTruthy();
+  });
+
+  it('opens any step from its node; terms lead to the preview, which offers the send buttons', async () => {
+    await openEditor(complete);
+    await tap('step_paymentTerms');
+    expect(screen.getByTestId('text_next')).toHaveTextContent('Next: Preview');
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('text_termsAndNotes'), 'Pay within 30 days');
+    });
+    await tap('button_next');
+    expect(screen.getByTestId('previewStep')).toBeTruthy();
+    expect(within(screen.getByTestId('previewStep')).getByText('Pay within 30 days')).toBeTruthy();
+    expect(screen.queryByTestId('button_next')).toBeNull();
+    expect(screen.getByTestId('button_testInvoice')).toBeEnabled();
+    expect(screen.getByTestId('button_sendInvoice')).toBeEnabled();
+  });
+
+  it('keeps both send buttons off while a step is invalid', async () => {
+    await openEditor({ ...complete, invoiceItems: [] });
+    await tap('step_preview');
+    expect(screen.getByTestId('button_testInvoice')).toBeDisabled();
+    expect(screen.getByTestId('button_sendInvoice')).toBeDisabled();
+  });
+});
+
+describe('sending from the editor', () => {
+  async function openSheet() {
+    await openEditor(complete);
+    await tap('step_preview');
+    await tap('button_testInvoice');
+    expect(within(screen.getByTestId('sendInvoiceSheet')).getByText('Test Invoice')).toBeTruthy();
+  }
+
+  it('saves, then sends a test; the editor closes with the message', async () => {
+    await openSheet();
+    expect(screen.getByTestId('sendInvoice.email.input').props.value).toBe('jo@example.com');
+    await tap('sendInvoice.send');
+    expect(snackTexts()).toContain('Test invoice sent successfully');
+    expect(onEditor()).toBe(false);
+  });
+
+  it('keeps send off for a bad e-mail; the text mode hides it and the typed texts come back', async () => {
+    await openSheet();
+    await act(async () => {
+      fireEvent.changeText(screen.getByTestId('sendInvoice.email.input'), 'not-an-email');
+    });
+    expect(screen.getByText('Invalid!')).toBeTruthy();
+    expect(screen.getByTestId('sendInvoice.send')).toBeDisabled();
+    await tap('sendInvoice.mode');
+    await tap('mode_sms');
+    const sheet = within(screen.getAllByTestId('sendInvoiceSheet').at(-1)!);
+    expect(sheet.queryByTestId('sendInvoice.email')).toBeNull();
+    expect(sheet.getByTestId('sendInvoice.phone')).toBeTruthy();
+    await tap('sendInvoice.mode');
+    await tap('mode_sms_and_email');
+    expect(screen.getAllByTestId('sendInvoice.email.input').at(-1)!.props.value).toBe('not-an-email');
+  });
+
+  it('stays on the preview with the service text when the send is refused; Cancel sends nothing', async () => {
+    await openSheet();
+    const before = t.requests.length;
+    await tap('sendInvoice.cancel');
+    expect(t.requests.slice(before).filter((request) => request.url.endsWith('/send'))).toEqual([]);
+    await tap('button_testInvoice');
+    const router = t.service.router;
+    const answer = router.handle.bind(router);
+    router.handle = async (request) =>
+      request.path.endsWith('/send')
+        ? ({ status: 422, body: { message: 'The contact has no e-mail' } } as LocalResponse)
+        : answer(request);
+    await tap('sendInvoice.send');
+    expect(snackTexts()).toContain('The contact has no e-mail');
+    expect(onEditor()).toBe(true);
+    expect(screen.getByTestId('previewStep')).toBeTruthy();
+  });
+});
