@@ -32,6 +32,7 @@ export {
 export { SendInvoiceActionType } from './data/SendInvoiceActionType';
 export { ItemsSummaryWizardStore } from './stores/invoice_editor/ItemsSummaryWizardStore';
 export { InvoiceEditorPage } from './ui/screens/InvoiceEditorPage';
+export { InvoicesDashboard } from './ui/screens/InvoicesDashboard';
 export { InvoicePreviewPage } from './ui/screens/InvoicePreviewPage';
 export { InvoiceTaxesPage } from './ui/screens/InvoiceTaxesPage';
 export { InvoiceItemEditor } from './ui/screens/InvoiceItemEditor';

@@ -65,7 +65,6 @@ const routesWithoutPage = [
   '/reviewRequestList',
   '/addReviewRequest',
   '/manualAction',
-  '/invoicesDashboard',
 ];
 
 describe('the route table', () => {

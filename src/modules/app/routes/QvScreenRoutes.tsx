@@ -31,6 +31,7 @@ import {
   InvoiceItemEditor,
   InvoiceItemEditorArguments,
   InvoicePreviewPage,
+  InvoicesDashboard,
   InvoiceTaxesPage,
   ItemsSummaryWizardStore,
   openInvoiceItemEditor,
@@ -316,6 +317,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
         <CallDialerPage nativeContactData={args.nativeContactData} />
       )),
     ],
+    [routes.invoicesDashboard, pageWithoutArguments(routes.invoicesDashboard, () => InvoicesDashboard)],
     [
       routes.invoiceEditor,
       pageWithArguments(routes.invoiceEditor, invoicePageArguments, (args) => (

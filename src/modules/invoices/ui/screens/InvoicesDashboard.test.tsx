@@ -1,0 +1,102 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { locator } from '../../../../core/di/locator';
+import { pushRoute } from '../../../../core/navigation/navigationHelpers';
+import { navigatorKey } from '../../../../core/startup/navigatorKey';
+import { setUpInvoicingTest } from '../../../../services/testing/invoicingTestSetup';
+import { clearCustomDialogsForTesting } from '../../../../ui/dialogs/customDialog';
+import { clearSheetsForTesting } from '../../../../ui/sheet/customBottomSheet';
+import { renderKit } from '../../../../ui/testing/renderKit';
+import { NewThemeData } from '../../../../ui/theme/NewThemeData';
+import { ThemeProvider } from '../../../../ui/theme/ThemeProvider';
+import { UiKitHost } from '../../../../ui/UiKitHost';
+import { routes } from '../../../../values/routes';
+import { CurrenciesStore } from '../../../payments';
+import { InvoicesDashboardStore } from '../../stores/InvoicesDashboardStore';
+import { InvoiceSettingsStore } from '../../stores/InvoiceSettingsStore';
+import { settle } from '../../testing/heldReplies';
+import { InvoicesDashboard } from './InvoicesDashboard';
+
+const Stack = createNativeStackNavigator();
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+afterEach(() => {
+  clearSheetsForTesting();
+  clearCustomDialogsForTesting();
+  locator.reset();
+});
+
+async function openDashboard(locationId: string) {
+  const t = await setUpInvoicingTest();
+  await t.openLocation(locationId);
+  locator.get(InvoiceSettingsStore);
+  await locator.get(CurrenciesStore).fetchCurrencies();
+  await renderKit(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ThemeProvider theme={NewThemeData.lightAppTheme}>
+        <UiKitHost>
+          <NavigationContainer ref={navigatorKey}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              <Stack.Screen name={routes.home}>{() => <Text>Home</Text>}</Stack.Screen>
+              <Stack.Screen name={routes.invoicesDashboard} component={InvoicesDashboard} />
+              <Stack.Screen name={routes.invoiceEditor}>{() => <Text>The editor</Text>}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </UiKitHost>
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {
+    pushRoute(routes.invoicesDashboard);
+    await settle();
+  });
+  return t;
+}
+
+describe('the invoices dashboard', () => {
+  it('shows the figures and a tile per invoice; the create button opens the editor on a draft', async () => {
+    await openDashboard('loc-harbour-dental');
+    await waitFor(() => expect(screen.getAllByTestId(/^invoiceTile_/).length).toBeGreaterThan(0));
+    expect(screen.getByTestId('stat_Due')).toBeTruthy();
+    expect(screen.getByTestId('stat_Overdue')).toBeTruthy();
+    expect(screen.queryByTestId('stripeNotConnected')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('button_createInvoice'));
+      await settle();
+    });
+    expect(screen.getByText('The editor')).toBeTruthy();
+  });
+
+  it('opens the filters card and clears the filters when left', async () => {
+    await openDashboard('loc-harbour-dental');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('button_filter'));
+    });
+    expect(screen.getByText('Invoice Status')).toBeTruthy();
+    expect(screen.getByTestId('invoiceFilters.clearAll')).toBeDisabled();
+    await act(async () => {
+      navigatorKey.current?.goBack();
+      await settle();
+    });
+    expect(locator.get(InvoicesDashboardStore).showFilters).toBe(false);
+  });
+
+  it('without Stripe shows the strip and the alert once, after half a second', async () => {
+    await openDashboard('loc-bayview-realty');
+    expect(screen.getByTestId('stripeNotConnected')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('popup_stripeError')).toBeTruthy(), { timeout: 2000 });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('button_close'));
+      await settle();
+    });
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    expect(screen.queryByTestId('popup_stripeError')).toBeNull();
+  });
+});
