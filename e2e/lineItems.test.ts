@@ -10,24 +10,6 @@ import { screenshot } from './harness/browser';
 // price, and two taxes.
 const alex = 'alex.morgan@example.com';
 
-interface ItemSummary {
-  id: string;
-  name: string;
-  amount: number;
-  qty: number;
-  currency: string;
-  productId: string | null;
-  priceId: string | null;
-  taxes: string[];
-}
-
-interface LocalInvoicingHook {
-  addItem(): Promise<ItemSummary | null>;
-  editItem(): Promise<ItemSummary | null>;
-}
-
-declare const window: { tessaryLocalInvoicing?: LocalInvoicingHook };
-
 let app: AppSession;
 
 beforeEach(async () => {
@@ -42,11 +24,22 @@ afterEach(async () => {
 async function signedIn(page: Page): Promise<void> {
   await signIn(page, alex);
   await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  // Until the invoice editor's items step is part of the app, a local build's hook opens its pages.
-  await page.waitForFunction(() => window.tessaryLocalInvoicing !== undefined, undefined, {
-    timeout: 10_000,
-  });
 }
+
+/** From the drawer's "Invoicing", a new invoice opened on its items step. */
+async function openItemsStep(page: Page): Promise<void> {
+  await page.getByTestId('home.appBar.menu').click();
+  const drawer = page.getByTestId('home.drawer');
+  await drawer.getByText('Invoicing', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(500); // the drawer's slide-in
+  await drawer.getByText('Invoicing', { exact: true }).click();
+  await page.getByTestId('button_createInvoice').click();
+  await page.getByTestId('invoiceEditor').waitFor({ timeout: 10_000 });
+  await page.getByTestId('step_itemsSummary').click();
+  await page.getByTestId('itemsSummary').waitFor({ timeout: 5_000 });
+}
+
+const card = (page: Page, position: number) => page.getByTestId(`itemsSummary.item.${position}`);
 
 const slide = (page: Page) => page.waitForTimeout(700);
 
@@ -57,7 +50,8 @@ async function field(page: Page, testID: string): Promise<string> {
 test('line items: the products page and the item editor, a product picked, a new item saved in the list, an edit', async () => {
   const { page } = app;
   await signedIn(page);
-  const added = page.evaluate(() => window.tessaryLocalInvoicing!.addItem());
+  await openItemsStep(page);
+  await page.getByTestId('button_addItem').click();
 
   const products = page.getByTestId('productsPage');
   await products.getByText('Teeth cleaning', { exact: true }).waitFor({ timeout: 10_000 });
@@ -120,19 +114,15 @@ test('line items: the products page and the item editor, a product picked, a new
   await screenshot(page, 'line-items-editor-create');
   await page.getByTestId('button_done').click();
 
-  const item = await added;
-  assert.ok(item !== null);
-  assert.deepEqual(
-    [item.name, item.amount, item.qty, item.currency, item.taxes],
-    ['Night guard', 40.25, 2, 'USD', ['Sales tax']],
-  );
-  assert.match(item.id, /^local_/);
-  assert.match(item.productId ?? '', /^product-harbour-dental-new-/);
-  assert.match(item.priceId ?? '', /^price-harbour-dental-new-/);
+  // The item lands in the items step's list, with its tax.
   await products.waitFor({ state: 'detached', timeout: 5_000 });
+  const first = card(page, 1);
+  await first.getByText('Night guard', { exact: true }).waitFor({ timeout: 5_000 });
+  assert.ok(await first.getByText('Sales tax', { exact: true }).isVisible());
+  assert.equal(await page.getByTestId('itemsSummary.item.1.subTotal').first().innerText(), '$85.53');
 
-  // The same item edited, as an item card's edit button opens it.
-  const edited = page.evaluate(() => window.tessaryLocalInvoicing!.editItem());
+  // The same item edited from its card.
+  await page.getByTestId('itemsSummary.item.1.edit').click();
   await page.getByText('Edit Item', { exact: true }).waitFor({ timeout: 10_000 });
   assert.deepEqual(
     [await field(page, 'text_price'), await field(page, 'dropdown_priceName.field')],
@@ -143,18 +133,21 @@ test('line items: the products page and the item editor, a product picked, a new
   await page.getByTestId('text_quantity.input').fill('3');
   await screenshot(page, 'line-items-editor-edit');
   await page.getByTestId('button_done').click();
-  const after = await edited;
-  assert.deepEqual([after?.id, after?.qty, after?.productId], [item.id, 3, item.productId]);
+  await page.getByTestId('invoiceItemEditor').waitFor({ state: 'detached', timeout: 5_000 });
+  await first.getByText('Night guard', { exact: true }).waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('itemsSummary.item.1.subTotal').first().innerText(), '$128.30');
 
-  // A product picked as it stands: the page closes with an item of its price.
-  const picked = page.evaluate(() => window.tessaryLocalInvoicing!.addItem());
+  // A product picked as it stands: a second card with the product's price.
+  await page.getByTestId('button_addItem').click();
   await products.getByText('Whitening kit', { exact: true }).click();
-  await page.getByText('Add Item', { exact: true }).waitFor({ timeout: 10_000 });
+  await page
+    .getByTestId('invoiceItemEditor')
+    .last()
+    .getByText('Add Item', { exact: true })
+    .waitFor({ timeout: 10_000 });
   await page.getByTestId('button_done').click();
-  const fromProduct = await picked;
-  assert.deepEqual(
-    [fromProduct?.name, fromProduct?.amount, fromProduct?.qty, fromProduct?.productId],
-    ['Whitening kit', 49.99, 1, 'product-harbour-dental-2'],
-  );
-  assert.notEqual(fromProduct?.id, item.id);
+  await page.getByTestId('productsPage').waitFor({ state: 'detached', timeout: 5_000 });
+  await card(page, 2).getByText('Whitening kit', { exact: true }).first().waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('itemsSummary.item.2.subTotal').first().innerText(), '$49.99');
+  await screenshot(page, 'line-items-items-step');
 });

@@ -19,6 +19,9 @@ import { InvoiceEditorStore } from '../../src/modules/invoices/stores/invoice_ed
 import { InvoiceSettingsStore } from '../../src/modules/invoices/stores/InvoiceSettingsStore';
 import { Currency } from '../../src/modules/payments/data/Currency';
 import { CurrenciesStore } from '../../src/modules/payments/stores/CurrenciesStore';
+import { InvoiceDateTime } from '../../src/modules/invoices/data/InvoiceDateTime';
+import { InvoiceStatus } from '../../src/modules/invoices/data/InvoiceStatus';
+import { invoiceTileTexts } from '../../src/modules/invoices/ui/widgets/invoices_dashboard/invoiceTileTexts';
 
 const LINES = 1_000;
 const RUNS = 200;
@@ -170,5 +173,38 @@ measure(
 );
 stopEditor();
 editor.dispose();
+
+// The dashboard's ten pages of 100 loaded invoices turned into their tiles' texts: status, days,
+// amount and the three dates, on the location's calendar.
+const statuses = [InvoiceStatus.draft, InvoiceStatus.sent, InvoiceStatus.sent, InvoiceStatus.paid];
+const loaded = Array.from({ length: 100 }, (_, i) =>
+  Invoice.fromJson(
+    new Invoice({
+      id: `invoice-${i}`,
+      altId: 'loc-bench',
+      altType: AltType.location,
+      name: `Invoice ${i}`,
+      invoiceNumber: String(1000 + i),
+      currency: 'USD',
+      status: statuses[i % statuses.length],
+      total: 120.5 + i,
+      liveMode: i % 3 !== 0,
+      contactDetails: new ContactDetails({ id: `contact-${i}`, name: `Client ${i}` }),
+      issueDate: InvoiceDateTime.utc(Date.UTC(2026, 0, 1 + (i % 28), 15)),
+      dueDate: i % 7 === 0 ? null : InvoiceDateTime.utc(Date.UTC(2026, 1, 1 + (i % 28), 15)),
+      lastPaidAt: i % 4 === 3 ? InvoiceDateTime.utc(Date.UTC(2026, 1, 2, 9)) : null,
+    }).toJson(),
+    'America/Chicago',
+  ),
+);
+const tileCurrencies = new Map([['USD', dollar]]);
+measure(`100 loaded invoices turned into their tiles' texts`, (invoice) => {
+  const now = new Date();
+  for (const one of loaded) {
+    const tile = invoiceTileTexts(one, now, 'America/Chicago', tileCurrencies);
+    texts += tile.label.length + tile.daysText.length + tile.amount.length + tile.dueDate.length;
+  }
+  return invoice;
+});
 
 if (Number.isNaN(sink) || texts === 0) console.log('unreachable');

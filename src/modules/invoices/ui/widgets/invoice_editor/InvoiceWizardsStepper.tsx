@@ -49,7 +49,7 @@ export const InvoiceWizardsStepper = observer(function InvoiceWizardsStepper() {
               <Pressable
                 testID={`step_${step.type.name}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${title}: ${step.stepState.name}`}
+                accessibilityLabel={`Step ${index + 1}, ${title}: ${step.stepState.name}`}
                 onPress={() => editor.setActiveWizard(step.type)}
                 style={styles.nodeBox}
               >
