@@ -12,12 +12,15 @@ export function usePreviewInvoice(): Invoice {
   return invoice;
 }
 
-/** The document's two text looks: muted (half-opacity) and plain, both small labels. */
+/**
+ * The document's two text looks, both small labels: plain, and muted. Muted is the text colour
+ * faded to 62 %, the faintest that small text stays readable at (half would not be).
+ */
 export function usePreviewText(): { muted: TextStyle; plain: TextStyle; outline: string } {
   const theme = useTheme();
   const base = theme.textTheme.labelSmall;
   return {
-    muted: { ...base, color: theme.colorScheme.onBackground, opacity: 0.5 },
+    muted: { ...base, color: theme.colorScheme.onBackground, opacity: 0.62 },
     plain: { ...base, color: theme.colorScheme.onBackground },
     outline: theme.colorScheme.outline,
   };

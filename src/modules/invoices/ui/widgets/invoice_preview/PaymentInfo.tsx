@@ -20,7 +20,7 @@ export function PaymentInfo() {
         PAID
       </Text>
       {invoice.lastPaidAt !== null && (
-        <Text style={[muted, styles.centre]}>
+        <Text style={[muted, styles.onStamp, styles.centre]}>
           {locationDateText(invoice.lastPaidAt, 'EEEE, MMMM d, hh:mm a')}
         </Text>
       )}
@@ -31,4 +31,6 @@ export function PaymentInfo() {
 const styles = StyleSheet.create({
   box: { padding: 12, marginTop: 12, alignItems: 'center' },
   centre: { textAlign: 'center' },
+  // The stamp's tint takes contrast from the muted text: it fades less there.
+  onStamp: { opacity: 0.8 },
 });

@@ -25,7 +25,9 @@ async function pickDates(store: InvoicesDashboardStore) {
 export const FiltersCard = observer(function FiltersCard() {
   const store = locator.get(InvoicesDashboardStore);
   const { theme, titleSmallText, bodySmallText } = useThemeEx();
-  const { primary, outline, onBackground, surface } = theme.colorScheme;
+  const { primary, outline, onBackground, surface, onSurfaceVariant } = theme.colorScheme;
+  // The outline grey is too faint for text on the card: an unset filter reads in the variant tone.
+  const unset = onSurfaceVariant;
   const statusSet = store.invoiceStatusFilter !== null;
   const dateSet = store.invoiceDateFilter !== null;
   return (
@@ -53,7 +55,7 @@ export const FiltersCard = observer(function FiltersCard() {
       >
         <View style={styles.grow}>
           <Text style={titleSmallText(onBackground)}>Invoice Status</Text>
-          <Text style={bodySmallText(statusSet ? primary : outline)}>{store.invoiceStatusFilterText}</Text>
+          <Text style={bodySmallText(statusSet ? primary : unset)}>{store.invoiceStatusFilterText}</Text>
         </View>
         <MaterialIcons name="keyboard-arrow-down" size={22} color={onBackground} />
       </Pressable>
@@ -65,7 +67,7 @@ export const FiltersCard = observer(function FiltersCard() {
       >
         <View style={styles.grow}>
           <Text style={titleSmallText(onBackground)}>Invoice Creation Date</Text>
-          <Text style={bodySmallText(dateSet ? primary : outline)}>{store.invoiceDateFilterText}</Text>
+          <Text style={bodySmallText(dateSet ? primary : unset)}>{store.invoiceDateFilterText}</Text>
         </View>
         {dateSet ? (
           <Pressable

@@ -58,7 +58,10 @@ export const InvoiceTile = memo(function InvoiceTile({
             TEST MODE
           </Text>
         )}
-        <Text style={bodyMediumText(color)}>{texts.label}</Text>
+        {/* The outline grey on the draft tile is too faint to read: its label is plain. */}
+        <Text style={bodyMediumText(texts.tone === 'draft' ? scheme.onBackground : color)}>
+          {texts.label}
+        </Text>
         {texts.daysText !== '' && <Text style={bodySmallText()}>{texts.daysText}</Text>}
       </View>
       <View style={[styles.divider, { backgroundColor: color }]} />

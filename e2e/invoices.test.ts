@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp, signIn } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+
+// Alex Morgan starts in Harbour Dental, whose invoices are seeded in every status.
+const alex = 'alex.morgan@example.com';
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+async function openDashboard(page: Page): Promise<void> {
+  await signIn(page, alex);
+  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home.appBar.menu').click();
+  const drawer = page.getByTestId('home.drawer');
+  await drawer.getByText('Invoicing', { exact: true }).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(500); // the drawer's slide-in
+  await drawer.getByText('Invoicing', { exact: true }).click();
+  await page.getByTestId('invoicesDashboard').waitFor({ timeout: 10_000 });
+}
+
+const tiles = (page: Page) => page.locator('[data-testid^="invoiceTile_"]');
+
+test('invoicing: figures, tiles, the filters card, a paid invoice in the preview, a new invoice and its steps', async () => {
+  const { page } = app;
+  await openDashboard(page);
+  await tiles(page).first().waitFor({ timeout: 10_000 });
+  assert.ok(await page.getByTestId('stat_Due').isVisible());
+  assert.ok(await page.getByTestId('stat_Overdue').isVisible());
+  for (const label of ['Draft', 'Paid']) {
+    assert.ok((await tiles(page).filter({ hasText: label }).count()) > 0, label);
+  }
+  await screenshot(page, 'invoices-dashboard');
+
+  await page.getByTestId('button_filter').click();
+  await page.getByTestId('invoiceFilters').waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('invoiceFilters.clearAll').getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'invoices-filters');
+  await page.getByTestId('invoiceFilters.status').click();
+  await page.getByTestId('invoiceStatusFilter').waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(700);
+  await screenshot(page, 'invoices-status-sheet');
+  await page.getByTestId('statusFilter_Paid').click();
+  await page.waitForTimeout(700);
+  await page.getByTestId('invoiceFilters').getByText('Paid', { exact: true }).waitFor({ timeout: 5_000 });
+  await page.waitForFunction(
+    () => {
+      const labels = [...document.querySelectorAll('[data-testid^="invoiceTile_"]')].map(
+        (tile) => tile.textContent ?? '',
+      );
+      return labels.length > 0 && labels.every((text) => text.includes('Paid'));
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+
+  // A paid invoice opens the preview.
+  await tiles(page).first().click();
+  await page.getByTestId('invoicePreviewPage').waitFor({ timeout: 10_000 });
+  assert.ok(await page.getByTestId('preview.paid').isVisible());
+  await screenshot(page, 'invoices-preview-paid');
+  await page.getByTestId('invoicePreviewPage.back').click();
+  await page.getByTestId('invoiceFilters.clearAll').click();
+
+  // A new invoice: the pulsing dot, the steps, and the question on leaving.
+  await page.getByTestId('button_createInvoice').click();
+  await page.getByTestId('invoiceEditor').waitFor({ timeout: 10_000 });
+  await page.getByTestId('save.pendingDot').waitFor({ timeout: 5_000 });
+  await page.getByTestId('step_paymentTerms').click();
+  await page.getByTestId('text_termsAndNotes.input').fill('Payable within 30 days');
+  assert.equal(await page.getByTestId('text_next').innerText(), 'Next: Preview');
+  await screenshot(page, 'invoices-editor-terms');
+  await page.getByTestId('button_next').click();
+  await page.getByTestId('previewStep').getByText('Payable within 30 days').waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('button_sendInvoice').getAttribute('aria-disabled'), 'true');
+  await screenshot(page, 'invoices-editor-preview');
+
+  await page.getByTestId('invoiceEditor.back').click();
+  await page.getByText('Are you sure?', { exact: true }).waitFor({ timeout: 5_000 });
+  await page.getByTestId('discardChanges.no').click();
+  assert.ok(await page.getByTestId('invoiceEditor').isVisible());
+  await page.getByTestId('invoiceEditor.back').click();
+  await page.getByTestId('discardChanges.yes').click();
+  await page.getByTestId('invoiceEditor').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.ok(await page.getByTestId('invoicesDashboard').isVisible());
+});
