@@ -27,3 +27,4 @@ export { MessageTemplateBottomSheet } from './ui/message_template_bottom_sheet/M
 export { composerRecipientOf } from './data/ComposerRecipient';
 export type { ComposerRecipient } from './data/ComposerRecipient';
 export { MessageComposerBody } from './ui/message_composer/MessageComposerBody';
+export { ConversationPage } from './ui/message_detail/ConversationPage';

@@ -58,7 +58,6 @@ const allRoutes = [
 // The routes whose pages are not part of the app yet. A feature that adds its page to the
 // table takes its route off this list.
 const routesWithoutPage = [
-  '/messageDetail',
   '/reputationDashboard',
   '/allReviewsList',
   '/reviewDetails',

@@ -15,6 +15,7 @@ import {
 import type { ComposerRecipient } from '../../conversations';
 import {
   composerRecipientOf,
+  ConversationPage,
   ConversationSearch,
   EmailComposer,
   EmailDetail,
@@ -51,7 +52,7 @@ import { AppLoadingPage } from '../ui/AppLoadingPage';
 import type { ArgumentType } from './routeArguments';
 import { boolean, instanceOf, integer, map, optional, required, text } from './routeArguments';
 import type { RouteScreen } from './routeScreens';
-import { pageWithArguments, pageWithoutArguments } from './routeScreens';
+import { pageOfRecord, pageWithArguments, pageWithoutArguments } from './routeScreens';
 
 /** The arguments of "/home". */
 
@@ -248,6 +249,12 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       pageWithoutArguments(routes.contactEditCustomFields, () => CustomFieldsEdit),
     ],
     [routes.contactSearch, pageWithoutArguments(routes.contactSearch, () => ContactSearch)],
+    [
+      routes.messageDetail,
+      pageOfRecord(routes.messageDetail, instanceOf(QvConversation, 'QvConversation'), (conversation) => (
+        <ConversationPage conversation={conversation} />
+      )),
+    ],
     [
       routes.emailDetail,
       pageWithArguments(routes.emailDetail, emailDetailArguments, (args) => (

@@ -1,0 +1,125 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { FlashListRef } from '@shopify/flash-list';
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import type { RefObject } from 'react';
+import { useMemo } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { locator } from '../../../../core/di/locator';
+import { Ports } from '../../../../core/di/ports';
+import { QvLoadingIndicator } from '../../../../ui/buttons/QvLoadingIndicator';
+import { useThemeEx } from '../../../../ui/theme/useTheme';
+import { DateExtensions } from '../../../../util/dateExtensions';
+import type { Message } from '../../data/Message';
+import type { QvConversation } from '../../data/QvConversation';
+import { MessageItem } from '../message/MessageItem';
+import { useThreadStore } from './ThreadStoreContext';
+
+export const noMessagesText = 'No message available';
+export const fetchingPreviousText = 'Fetching previous messages...';
+export const conversationBeganText = '"Conversation began"';
+
+const ID = 'thread.body';
+const FOOTER = 'footer';
+type Row = Message | typeof FOOTER;
+
+export interface ConversationBodyProps {
+  conversation: QvConversation;
+  listRef: RefObject<FlashListRef<Row> | null>;
+}
+
+/**
+ * The thread's messages, drawn from the bottom: the newest next to the reply box, the oldest
+ * loaded at the top under the footer that says whether older ones are coming. Reaching the top
+ * asks for the page before the oldest, at every scroll there.
+ */
+export const ConversationBody = observer(function ConversationBody({
+  conversation,
+  listRef,
+}: ConversationBodyProps) {
+  const { theme, bodyLargeText, titleLargeText } = useThemeEx();
+  const store = useThreadStore();
+  const messages = store.messages;
+  // The list runs top to bottom, so the oldest comes first and the footer above it.
+  const rows = useMemo<Row[]>(() => [FOOTER, ...[...messages].reverse()], [messages]);
+
+  if (messages.length === 0) {
+    return store.isLoading ? (
+      <QvLoadingIndicator testID={`${ID}.loading`} color={theme.colorScheme.primary} />
+    ) : (
+      <View testID={`${ID}.empty`} style={styles.centre}>
+        <Text style={bodyLargeText(theme.colorScheme.onSurface)}>{noMessagesText}</Text>
+      </View>
+    );
+  }
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    // At the top, where the oldest loaded message is; an overscroll past it does not count.
+    if (offset > 0 || offset < 0) return;
+    void store
+      .loadMoreMessages(conversation)
+      .catch((error: unknown) =>
+        locator.get(Ports.crashReporter).recordError(error, { fatal: false, reason: 'older messages' }),
+      )
+      .catch(() => undefined);
+  };
+
+  const oldest = messages[messages.length - 1]!;
+  return (
+    <FlashList
+      testID={`${ID}.list`}
+      ref={listRef}
+      data={rows}
+      keyExtractor={(row) =>
+        row === FOOTER ? FOOTER : row.id === '-1' ? `local-${String(row.localId)}` : row.id
+      }
+      getItemType={(row) => (row === FOOTER ? FOOTER : 'message')}
+      maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      renderItem={({ item }) =>
+        item === FOOTER ? (
+          store.moreDataAvailable ? (
+            <Text
+              testID={`${ID}.fetching`}
+              style={[bodyLargeText(theme.colorScheme.onSurface), styles.fetching]}
+            >
+              {fetchingPreviousText}
+            </Text>
+          ) : (
+            <View testID={`${ID}.began`} style={styles.began}>
+              <MaterialIcons name="message" size={32} color="#4CAF50" />
+              <Text
+                style={[
+                  theme.textTheme.headlineMedium,
+                  { color: theme.colorScheme.onSurface },
+                  styles.centreText,
+                ]}
+              >
+                {conversationBeganText}
+              </Text>
+              <Text
+                testID={`${ID}.beganDate`}
+                style={[titleLargeText(theme.colorScheme.onSurface), styles.centreText]}
+              >
+                {DateExtensions.format(oldest.dateAdded, 'E, MMM d, y')}
+              </Text>
+            </View>
+          )
+        ) : (
+          <MessageItem message={item} conversation={conversation} />
+        )
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreText: { textAlign: 'center' },
+  fetching: { textAlign: 'center', margin: 8 },
+  began: { alignItems: 'center', paddingBottom: 16, paddingTop: 8 },
+});

@@ -1,0 +1,97 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, Pressable, View } from 'react-native';
+
+import { UserAvatar } from '../../../../ui/avatar/UserAvatar';
+import { useThemeEx } from '../../../../ui/theme/useTheme';
+import type { QvConversation } from '../../data/QvConversation';
+import { ThreadMenu } from './ThreadMenu';
+import type { ThreadMenuEntry, ThreadMenuValue } from './threadMenu';
+
+export interface ThreadAppBarProps {
+  conversation: QvConversation;
+  title: string;
+  showMarkRead: boolean;
+  showCall: boolean;
+  entries: readonly ThreadMenuEntry[];
+  disabledEntries: ReadonlySet<ThreadMenuValue>;
+  onBack: () => void;
+  onTitle: () => void;
+  onMarkRead: () => void;
+  onCall: () => void;
+  onMenu: (value: ThreadMenuValue) => void;
+}
+
+const ID = 'thread.appBar';
+
+/** Back and the avatar, the name (which opens the contact), then the thread's actions. */
+export function ThreadAppBar(props: ThreadAppBarProps) {
+  const { theme } = useThemeEx();
+  const bar = theme.appBar;
+  const { conversation, title } = props;
+  return (
+    <View style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}>
+      <Pressable
+        testID={`${ID}.back`}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={props.onBack}
+        style={styles.back}
+      >
+        <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
+        <View style={styles.gap} />
+        <UserAvatar
+          name={title.trim() === '' ? '' : title}
+          imageUrl={conversation.profilePhoto}
+          phone={conversation.phone}
+          email={conversation.email}
+        />
+      </Pressable>
+      <Pressable
+        testID={`${ID}.title`}
+        accessibilityRole="header"
+        onPress={props.onTitle}
+        style={styles.title}
+      >
+        <Text numberOfLines={1} style={[theme.textTheme.displaySmall, { color: bar.foregroundColor }]}>
+          {title}
+        </Text>
+      </Pressable>
+      {props.showMarkRead ? (
+        <Pressable
+          testID={`${ID}.markRead`}
+          accessibilityRole="button"
+          accessibilityLabel="Mark as read"
+          onPress={props.onMarkRead}
+          style={styles.action}
+        >
+          <MaterialIcons name="done-all" size={24} color={bar.iconColor} />
+        </Pressable>
+      ) : null}
+      {props.showCall ? (
+        <Pressable
+          testID={`${ID}.call`}
+          accessibilityRole="button"
+          accessibilityLabel="Call"
+          onPress={props.onCall}
+          style={styles.action}
+        >
+          <MaterialIcons name="phone" size={24} color={bar.iconColor} />
+        </Pressable>
+      ) : null}
+      <ThreadMenu
+        entries={props.entries}
+        disabled={props.disabledEntries}
+        color={bar.iconColor}
+        onSelected={props.onMenu}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 4, zIndex: 1 },
+  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 8 },
+  gap: { width: 8 },
+  title: { flex: 1, height: 56, justifyContent: 'center' },
+  action: { padding: 8 },
+});

@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useThemeEx } from '../../../../ui/theme/useTheme';
+import type { ThreadMenuEntry, ThreadMenuValue } from './threadMenu';
+
+const ID = 'thread.menu';
+
+/** The thread's overflow menu; `disabled` greys out entries that cannot run for this thread. */
+export function ThreadMenu({
+  entries,
+  disabled,
+  color,
+  onSelected,
+}: {
+  entries: readonly ThreadMenuEntry[];
+  disabled: ReadonlySet<ThreadMenuValue>;
+  color: string;
+  onSelected: (value: ThreadMenuValue) => void;
+}) {
+  const { theme, bodyLargeText } = useThemeEx();
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        testID={ID}
+        accessibilityRole="button"
+        accessibilityLabel="More options"
+        hitSlop={8}
+        onPress={() => setOpen(true)}
+        style={styles.button}
+      >
+        <MaterialIcons name="more-vert" size={24} color={color} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          testID={`${ID}.backdrop`}
+          accessibilityLabel="Close menu"
+          style={styles.backdrop}
+          onPress={() => setOpen(false)}
+        >
+          <View testID={`${ID}.card`} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+            {entries.map((entry) => {
+              const off = disabled.has(entry.value);
+              const tint = off ? theme.disabledColor : theme.colorScheme.onSurface;
+              return (
+                <Pressable
+                  key={entry.value}
+                  testID={`${ID}.${entry.value}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ disabled: off }}
+                  disabled={off}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelected(entry.value);
+                  }}
+                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+                >
+                  <MaterialIcons name={entry.icon} size={20} color={tint} />
+                  <Text style={[bodyLargeText(tint), styles.label]}>{entry.label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8 },
+  backdrop: { flex: 1 },
+  card: {
+    position: 'absolute',
+    top: 48,
+    right: 8,
+    minWidth: 210,
+    paddingVertical: 8,
+    borderRadius: 4,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
+  pressed: { opacity: 0.6 },
+  label: { marginLeft: 12 },
+});
