@@ -39,7 +39,7 @@ export const ConversationBody = observer(function ConversationBody({
   conversation,
   listRef,
 }: ConversationBodyProps) {
-  const { theme, bodyLargeText, titleLargeText } = useThemeEx();
+  const { theme, bodyLargeText } = useThemeEx();
   const store = useThreadStore();
   const messages = store.messages;
   // The list runs top to bottom, so the oldest comes first and the footer above it.
@@ -82,38 +82,37 @@ export const ConversationBody = observer(function ConversationBody({
       scrollEventThrottle={100}
       renderItem={({ item }) =>
         item === FOOTER ? (
-          store.moreDataAvailable ? (
-            <Text
-              testID={`${ID}.fetching`}
-              style={[bodyLargeText(theme.colorScheme.onSurface), styles.fetching]}
-            >
-              {fetchingPreviousText}
-            </Text>
-          ) : (
-            <View testID={`${ID}.began`} style={styles.began}>
-              <MaterialIcons name="message" size={32} color="#4CAF50" />
-              <Text
-                style={[
-                  theme.textTheme.headlineMedium,
-                  { color: theme.colorScheme.onSurface },
-                  styles.centreText,
-                ]}
-              >
-                {conversationBeganText}
-              </Text>
-              <Text
-                testID={`${ID}.beganDate`}
-                style={[titleLargeText(theme.colorScheme.onSurface), styles.centreText]}
-              >
-                {DateExtensions.format(oldest.dateAdded, 'E, MMM d, y')}
-              </Text>
-            </View>
-          )
+          <ThreadFooter oldest={oldest} />
         ) : (
           <MessageItem message={item} conversation={conversation} />
         )
       }
     />
+  );
+});
+
+// Its own observer: the list redraws rows only when they change, the footer follows the flag.
+const ThreadFooter = observer(function ThreadFooter({ oldest }: { oldest: Message }) {
+  const { theme, bodyLargeText, titleLargeText } = useThemeEx();
+  const store = useThreadStore();
+  const onSurface = theme.colorScheme.onSurface;
+  if (store.moreDataAvailable) {
+    return (
+      <Text testID={`${ID}.fetching`} style={[bodyLargeText(onSurface), styles.fetching]}>
+        {fetchingPreviousText}
+      </Text>
+    );
+  }
+  return (
+    <View testID={`${ID}.began`} style={styles.began}>
+      <MaterialIcons name="message" size={32} color="#4CAF50" />
+      <Text style={[theme.textTheme.headlineMedium, { color: onSurface }, styles.centreText]}>
+        {conversationBeganText}
+      </Text>
+      <Text testID={`${ID}.beganDate`} style={[titleLargeText(onSurface), styles.centreText]}>
+        {DateExtensions.format(oldest.dateAdded, 'E, MMM d, y')}
+      </Text>
+    </View>
   );
 });
 
