@@ -229,11 +229,12 @@ function seedContact(
     });
   }
   if (k % 3 === 0) fields['date_of_birth'] = new Date(Date.UTC(1960 + (k % 40), k % 12, 1 + (k % 28)));
-  // The last three write only through a social channel: Facebook, Instagram, Google.
+  // The last three write only through a social channel: Facebook, Instagram, Google. They can
+  // be answered there, so none of them has asked not to be disturbed.
   const social = contactsPerLocation - 1 - k;
   if (social >= 0 && social < 3) {
     const slug = location._id.replace(/^loc-/, '');
-    Object.assign(fields, { email: null, email_lower_case: null, phone: null, source: 'social' });
+    Object.assign(fields, { email: null, email_lower_case: null, phone: null, source: 'social', dnd: false });
     if (social === 2) fields['facebook'] = { id: `fb-${slug}-${k}` };
     if (social === 1) fields['instagram_id'] = `ig-${slug}-${k}`;
     if (social === 0) fields['google_data'] = { id: `gmb-${slug}-${k}` };

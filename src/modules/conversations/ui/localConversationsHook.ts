@@ -9,6 +9,8 @@ export interface LocalConversationsHook {
   deliverInbound(conversationId: string, body: string): Promise<string>;
   /** The next page request of the conversation lists fails. */
   failNextPage(): void;
+  /** The channel codes of the stored messages of the conversation with this body, as the service keeps them. */
+  storedTypes(conversationId: string, body: string): Promise<number[]>;
 }
 
 /**
@@ -20,12 +22,23 @@ export function installLocalConversationsHook(): void {
   if (process.env.EXPO_PUBLIC_BACKEND === 'cloud' || !isLocalBackend()) return;
   const scope = globalThis as unknown as { window?: Record<string, unknown> };
   if (scope.window === undefined) return;
-  if (!(locator.get(Ports.documentDatabase) instanceof MemoryDocumentDatabase)) return;
+  const database = locator.get(Ports.documentDatabase);
+  if (!(database instanceof MemoryDocumentDatabase)) return;
   const controls = getLocalService()?.context.conversationControls;
   if (controls === undefined) return;
   const hook: LocalConversationsHook = {
     deliverInbound: (conversationId, body) => controls.deliverInboundMessage({ conversationId, body }),
     failNextPage: () => controls.failNextPageRequest(),
+    storedTypes: async (conversationId, body) => {
+      const found = await database
+        .collection('messages')
+        .where('conversation_id', '==', conversationId)
+        .get();
+      return found.docs
+        .map((doc) => doc.data())
+        .filter((data) => data['body'] === body)
+        .map((data) => Number(data['type']));
+    },
   };
   scope.window['tessaryLocalConversations'] = hook;
 }
