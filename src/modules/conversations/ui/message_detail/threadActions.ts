@@ -62,15 +62,31 @@ export function markAsRead(page: ThreadPage): void {
   page.close();
 }
 
+export const pageUnavailableText = 'This page cannot be opened yet.';
+
+// A page the app does not have yet says so instead of doing nothing.
+function openPage(open: () => void, reason: string): void {
+  try {
+    open();
+  } catch (error) {
+    failed(error, reason, pageUnavailableText);
+  }
+}
+
 export function callContact(page: ThreadPage): void {
   logEvent('call_from_mobile', { source: 'conversation' });
-  pushRoute(routes.twilioCall, { contact_id: page.conversation.contactId ?? undefined });
+  const contactId = page.conversation.contactId;
+  openPage(
+    () => pushRoute(routes.twilioCall, contactId === null ? {} : { contact_id: contactId }),
+    'open call',
+  );
 }
 
 export function openContact(page: ThreadPage): void {
   const { conversation } = page;
-  if (!canViewContact(conversation, page.user()) || conversation.contactId === null) return;
-  navigateToContactDetails({ contactId: conversation.contactId });
+  const contactId = conversation.contactId;
+  if (!canViewContact(conversation, page.user()) || contactId === null) return;
+  openPage(() => navigateToContactDetails({ contactId }), 'open contact');
 }
 
 /** Runs one entry of the thread's menu; a step after a wait runs only while the page is open. */
@@ -93,7 +109,11 @@ export async function runMenuEntry(page: ThreadPage, value: ThreadMenuValue): Pr
     case 'bookAppointment': {
       if ((page.calendars()?.calendars.length ?? 0) === 0 || conversation.isReview) return;
       const contact = conversation.contactId === null ? null : await Contact.getById(conversation.contactId);
-      if (page.isOpen()) pushRoute(routes.createAppointment, contact === null ? {} : { contact });
+      if (page.isOpen())
+        openPage(
+          () => pushRoute(routes.createAppointment, contact === null ? {} : { contact }),
+          'book appointment',
+        );
       return;
     }
     case 'archive':
