@@ -97,3 +97,24 @@ test('an opportunity push of another location opens the board on its pipeline', 
   await page.getByTestId('opportunities.card.opp-maple-bakery-r29').waitFor({ timeout: 10_000 });
   await screenshot(page, 'push-opportunity-board');
 });
+
+test('a conversation push opens its thread', async () => {
+  const { page } = app;
+  const shown = await page.evaluate(
+    (locationId) =>
+      window.tessaryLocalPush!.deliver({
+        data: { type: 'sms', locationId, conversationId: 'conv-maple-bakery-001' },
+        notification: { title: 'New message', body: 'Is the sourdough ready?', android: {} },
+      }),
+    secondLocation.id,
+  );
+  await page.evaluate((id) => window.tessaryLocalPush!.tap(id), shown[0]!.id);
+  await page.getByTestId('thread.page').waitFor({ timeout: 10_000 });
+  await page.locator('[data-testid^="message.row."]').first().waitFor({ timeout: 10_000 });
+  const title = (await page.getByTestId('thread.appBar.title').innerText()).trim();
+  assert.ok(title.length > 0, 'the thread has no title');
+  await screenshot(page, 'push-conversation-thread');
+  // Closing the thread shows the conversations tab it was opened over.
+  await page.getByTestId('thread.appBar.back').click();
+  await page.getByTestId('conversations.page').waitFor({ timeout: 10_000 });
+});

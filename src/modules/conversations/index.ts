@@ -28,3 +28,5 @@ export { composerRecipientOf } from './data/ComposerRecipient';
 export type { ComposerRecipient } from './data/ComposerRecipient';
 export { MessageComposerBody } from './ui/message_composer/MessageComposerBody';
 export { ConversationPage } from './ui/message_detail/ConversationPage';
+export { MessageBox } from './ui/message_box/MessageBox';
+export { MessageStore } from './stores/MessageStore';

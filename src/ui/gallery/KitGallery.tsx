@@ -18,6 +18,7 @@ import { FormsShowcase } from './FormsShowcase';
 import { PaymentSheetsShowcase } from './PaymentSheetsShowcase';
 import { MessageBubblesShowcase } from './MessageBubblesShowcase';
 import { PickersShowcase } from './PickersShowcase';
+import { ReplyBoxShowcase } from './ReplyBoxShowcase';
 import { ThemeShowcase } from './ThemeShowcase';
 
 function ThemedColumn({ heading, part }: { heading: string; part: string }) {
@@ -41,6 +42,7 @@ function ThemedColumn({ heading, part }: { heading: string; part: string }) {
       <MessageBubblesShowcase />
       <EmailComposerShowcase />
       <MessageComposerShowcase />
+      <ReplyBoxShowcase />
     </View>
   );
 }

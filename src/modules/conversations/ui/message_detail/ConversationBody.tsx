@@ -78,6 +78,9 @@ export const ConversationBody = observer(function ConversationBody({
       }
       getItemType={(row) => (row === FOOTER ? FOOTER : 'message')}
       maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+      // Reachable by keyboard, so the messages can be scrolled without a pointer.
+      focusable
+      accessibilityLabel="Messages"
       onScroll={onScroll}
       scrollEventThrottle={100}
       renderItem={({ item }) =>

@@ -39,12 +39,15 @@ export function ThreadAppBar(props: ThreadAppBarProps) {
       >
         <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
         <View style={styles.gap} />
-        <UserAvatar
-          name={title.trim() === '' ? '' : title}
-          imageUrl={conversation.profilePhoto}
-          phone={conversation.phone}
-          email={conversation.email}
-        />
+        {/* The initials repeat the title; the button is named by what it does. */}
+        <View aria-hidden>
+          <UserAvatar
+            name={title.trim() === '' ? '' : title}
+            imageUrl={conversation.profilePhoto}
+            phone={conversation.phone}
+            email={conversation.email}
+          />
+        </View>
       </Pressable>
       <Pressable
         testID={`${ID}.title`}

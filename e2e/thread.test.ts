@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp, signIn } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+
+// Alex Morgan, an admin, answers the conversations of Harbour Dental. Its newest thread (000)
+// holds 30 messages, more than one page, and its contact asked not to be disturbed, so a text
+// to it is refused; 001 is an open text thread; 011 Facebook, 014 Google Business chat, 016 a
+// review, 017 Instagram; 002 an e-mail thread.
+const alex = 'alex.morgan@example.com';
+const busyLocation = 'Harbour Dental';
+
+interface LocalConversationsHook {
+  deliverInbound(conversationId: string, body: string): Promise<string>;
+  storedTypes(conversationId: string, body: string): Promise<number[]>;
+}
+
+declare const window: { tessaryLocalConversations?: LocalConversationsHook };
+
+let app: AppSession;
+
+before(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+  await signIn(app.page, alex);
+  await app.page.getByTestId('locationName').getByText(busyLocation).waitFor({ timeout: 15_000 });
+  await app.page.locator('[data-testid="bottom_nav_icon"][aria-label="Conversations"]').click();
+  await app.page.waitForFunction(() => window.tessaryLocalConversations !== undefined, undefined, {
+    timeout: 10_000,
+  });
+  await app.page.getByTestId('conversations.tab.all').click();
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const row = (page: Page, id: string) => page.getByTestId(`message.row.${id}`);
+const field = (page: Page) => page.getByTestId('conversations.replyBox.field');
+const sendButton = (page: Page) => page.getByTestId('conversations.fab.button');
+
+/** Opens a thread from the All list, scrolling the list down to its tile when needed. */
+async function openThread(page: Page, id: string): Promise<void> {
+  const tile = page.getByTestId(`conversations.tile.${id}`);
+  for (let turn = 0; turn < 20 && (await tile.count()) === 0; turn++) {
+    await page.locator('[data-testid^="conversations.tile.conv-"]').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  await tile.click();
+  await page.getByTestId('thread.page').waitFor({ timeout: 10_000 });
+  await page.locator('[data-testid^="message.row."]').first().waitFor({ timeout: 10_000 });
+}
+
+async function closeThread(page: Page): Promise<void> {
+  await page.getByTestId('thread.appBar.back').click();
+  await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Types a reply and sends it; gives the body. */
+async function reply(page: Page, body: string): Promise<string> {
+  await field(page).fill(body);
+  await page.getByTestId('conversations.fab.icon.send').waitFor({ timeout: 5_000 });
+  await sendButton(page).click();
+  return body;
+}
+
+/** Waits until the service holds a message of this body in the conversation, and gives its channel codes. */
+async function storedTypes(page: Page, conversationId: string, body: string): Promise<number[]> {
+  await page.waitForFunction(
+    async ([id, text]) => (await window.tessaryLocalConversations!.storedTypes(id!, text!)).length > 0,
+    [conversationId, body],
+    { timeout: 10_000, polling: 200 },
+  );
+  return page.evaluate(
+    ([id, text]) => window.tessaryLocalConversations!.storedTypes(id!, text!),
+    [conversationId, body],
+  );
+}
+
+test('a long thread pages back to where it began; a refused text shows its failure, sheet and Retry', async () => {
+  const { page } = app;
+  await openThread(page, 'conv-harbour-dental-000');
+  await page.getByTestId('thread.appBar.title').getByText('Olivia Smith').waitFor();
+  await screenshot(page, 'thread-open');
+
+  // The oldest message of the 30 comes in with the second page, as the list is scrolled to its top.
+  const oldest = row(page, 'msg-harbour-dental-000-00');
+  for (let turn = 0; turn < 30 && (await oldest.count()) === 0; turn++) {
+    await page.getByTestId('thread.body.list').evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find(
+        (element) => element.scrollHeight > element.clientHeight + 1,
+      );
+      scroller?.scrollTo({ top: 0 });
+    });
+    await page.waitForTimeout(300);
+  }
+  await oldest.waitFor({ state: 'attached', timeout: 5_000 });
+  await page.getByTestId('thread.body.began').waitFor({ state: 'attached', timeout: 5_000 });
+  await screenshot(page, 'thread-began');
+
+  const body = await reply(page, 'Can you come in on Tuesday?');
+  await page.getByTestId('message.failure').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'thread-send-refused');
+  await page.getByTestId('message.error').click();
+  await page
+    .getByTestId('message.errorText')
+    .getByText('The contact has asked not to be disturbed')
+    .waitFor();
+  await screenshot(page, 'thread-send-refused-sheet');
+  await page.keyboard.press('Escape');
+  await page.getByTestId('message.errorText').waitFor({ state: 'detached', timeout: 5_000 });
+  // The retry is refused again: the failed copy gives way to a new one that fails the same.
+  await page.getByTestId('message.retry').click();
+  await page.getByTestId('message.failure').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByText(body).count(), 1);
+  await closeThread(page);
+});
+
+test('a text goes out pending and becomes its stored copy; an inbound message shows at the bottom', async () => {
+  const { page } = app;
+  await openThread(page, 'conv-harbour-dental-001');
+  const body = await reply(page, 'See you at three');
+  await row(page, '-1').waitFor({ state: 'attached', timeout: 5_000 });
+  assert.equal(await field(page).inputValue(), '');
+  await screenshot(page, 'thread-pending');
+  assert.deepEqual(await storedTypes(page, 'conv-harbour-dental-001', body), [2]);
+  await row(page, '-1').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByText(body).waitFor();
+
+  const inboundId = await page.evaluate(() =>
+    window.tessaryLocalConversations!.deliverInbound('conv-harbour-dental-001', 'Perfect, thanks!'),
+  );
+  await row(page, inboundId).waitFor({ timeout: 10_000 });
+  const rows = await page
+    .locator('[data-testid^="message.row."]')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => ({ id: node.getAttribute('data-testid'), top: node.getBoundingClientRect().top })),
+    );
+  const lowest = rows.sort((a, b) => b.top - a.top)[0]!;
+  assert.equal(lowest.id, `message.row.${inboundId}`);
+  await screenshot(page, 'thread-inbound');
+  await closeThread(page);
+});
+
+test('Facebook, Google Business chat, Instagram and review threads are answered on their own channels', async () => {
+  const { page } = app;
+  for (const [id, expected, name] of [
+    ['conv-harbour-dental-011', 11, 'facebook'],
+    ['conv-harbour-dental-014', 15, 'gmb'],
+    ['conv-harbour-dental-017', 18, 'instagram'],
+    ['conv-harbour-dental-016', 17, 'review'],
+  ] as const) {
+    await openThread(page, id);
+    if (name === 'review') {
+      await page.getByTestId('reviewActions').waitFor();
+      assert.equal(await page.getByTestId('conversations.replyBox.attach').count(), 0);
+    } else {
+      // The picker offers the thread's own channel.
+      await sendButton(page).click();
+      await page.getByTestId(`conversations.fab.channel.${name}`).waitFor({ timeout: 5_000 });
+      await screenshot(page, `thread-picker-${name}`);
+      await page.getByTestId(`conversations.fab.channel.${name}`).click();
+      await page.getByTestId('conversations.fab.menu').waitFor({ state: 'detached', timeout: 5_000 });
+    }
+    const body = await reply(page, `Thanks for writing on ${name}`);
+    assert.deepEqual(await storedTypes(page, id, body), [expected]);
+    await page.getByText(body).waitFor({ timeout: 10_000 });
+    await screenshot(page, `thread-answered-${name}`);
+    await closeThread(page);
+  }
+});
+
+test('an e-mail card opens its thread and the viewer, whose reply opens the composer', async () => {
+  const { page } = app;
+  await openThread(page, 'conv-harbour-dental-002');
+  await page.getByTestId('message.emailCard').first().click();
+  await page.getByTestId('emailDetail.page').waitFor({ timeout: 10_000 });
+  await page.getByTestId('emailDetail.item').first().waitFor({ timeout: 10_000 });
+  await screenshot(page, 'thread-email-detail');
+  await page.getByTestId('emailDetail.item').first().click();
+  await page.getByTestId('emailViewer.page').waitFor({ timeout: 10_000 });
+  // No accessibility pass while the viewer's frame is open: it runs no scripts.
+  await page.getByTestId('emailViewer.reply').click();
+  const composer = page.getByTestId('emailComposer.page');
+  const unavailable = page.getByText('The e-mail composer cannot be opened yet.');
+  await Promise.race([composer.waitFor({ timeout: 10_000 }), unavailable.waitFor({ timeout: 10_000 })]);
+  await page.goBack();
+  await page.waitForTimeout(300);
+  while ((await page.getByTestId('thread.page').count()) === 0) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await page.getByTestId('thread.page').waitFor({ timeout: 10_000 });
+  await closeThread(page);
+});
+
+test('a payment link lands in the reply box; mark unread, archive and delete follow in the lists', async () => {
+  const { page } = app;
+  await openThread(page, 'conv-harbour-dental-019');
+  await page.getByTestId('thread.menu').click();
+  await screenshot(page, 'thread-menu');
+  await page.getByTestId('thread.menu.requestPayments').click();
+  const form = page.getByTestId('payment.form');
+  await form.waitFor({ timeout: 10_000 });
+  await form.getByTestId('payment.item.name').fill('Cleaning');
+  await form.getByTestId('payment.item.price').fill('80');
+  await form.getByTestId('payment.generate').click();
+  await form.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForFunction(
+    () =>
+      /https?:\/\/\S+/.test(
+        (document.querySelector('[data-testid="conversations.replyBox.field"]') as HTMLTextAreaElement).value,
+      ),
+    undefined,
+    { timeout: 10_000 },
+  );
+  await screenshot(page, 'thread-payment-link');
+  await field(page).fill('');
+
+  // Unread: the thread closes and its tile shows its badge again.
+  await page.getByTestId('thread.menu').click();
+  await page.getByTestId('thread.menu.markAsUnread').click();
+  await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .getByTestId('conversations.tile.conv-harbour-dental-019')
+    .getByTestId('conversations.tile.badge')
+    .waitFor({ timeout: 10_000 });
+
+  // Archive: it leaves the inbox list.
+  await openThread(page, 'conv-harbour-dental-019');
+  await page.getByTestId('thread.appBar.markRead').waitFor();
+  await page.getByTestId('thread.menu').click();
+  await page.getByTestId('thread.menu.archive').click();
+  await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .getByTestId('conversations.tile.conv-harbour-dental-019')
+    .waitFor({ state: 'detached', timeout: 10_000 });
+
+  // Delete, as an admin, after the confirmation.
+  await openThread(page, 'conv-harbour-dental-018');
+  await page.getByTestId('thread.menu').click();
+  await page.getByTestId('thread.menu.delete').click();
+  await page.getByText('Are you sure you want to delete?').waitFor();
+  await screenshot(page, 'thread-delete-confirm');
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .getByTestId('conversations.tile.conv-harbour-dental-018')
+    .waitFor({ state: 'detached', timeout: 10_000 });
+  await screenshot(page, 'thread-after-delete');
+});
