@@ -197,3 +197,18 @@ test('the message bubbles in both themes; the e-mail body runs no script and kee
   );
   await body.getByText('your booking').waitFor({ timeout: 2_000 });
 });
+
+test('the reply box and its open channel picker, in both themes', async () => {
+  for (const part of ['light', 'dark'] as const) {
+    const box = app.page.getByTestId(`kit.gallery.${part}`).getByTestId('kit.replyBox');
+    await box.scrollIntoViewIfNeeded();
+    await box.screenshot({ path: join(artifactsDir, `kit-gallery-reply-box-${part}.png`) });
+    await box.getByTestId('conversations.fab.button').click();
+    await box.getByTestId('conversations.fab.channel.sms').waitFor({ timeout: 5_000 });
+    await app.page.waitForTimeout(400); // the menu's unfolding
+    await box.screenshot({ path: join(artifactsDir, `kit-gallery-reply-picker-${part}.png`) });
+    await assertAccessible(app.page, `kit-gallery-reply-picker-${part}`);
+    await box.getByTestId('conversations.fab.button').click();
+    await box.getByTestId('conversations.fab.menu').waitFor({ state: 'detached', timeout: 5_000 });
+  }
+});

@@ -30,25 +30,27 @@ export function ThreadAppBar(props: ThreadAppBarProps) {
   const { conversation, title } = props;
   return (
     <View style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}>
-      <Pressable
-        testID={`${ID}.back`}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={props.onBack}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
-        <View style={styles.gap} />
-        {/* The initials repeat the title; the button is named by what it does. */}
-        <View aria-hidden>
+      {/* Arrow and avatar close the page together; the arrow is the named button, the avatar only
+          widens the touch area. */}
+      <View style={styles.back}>
+        <Pressable
+          testID={`${ID}.back`}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={props.onBack}
+          style={styles.arrow}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
+        </Pressable>
+        <Pressable testID={`${ID}.avatar`} accessible={false} onPress={props.onBack} style={styles.avatar}>
           <UserAvatar
             name={title.trim() === '' ? '' : title}
             imageUrl={conversation.profilePhoto}
             phone={conversation.phone}
             email={conversation.email}
           />
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
       <Pressable
         testID={`${ID}.title`}
         accessibilityRole="header"
@@ -94,7 +96,8 @@ export function ThreadAppBar(props: ThreadAppBarProps) {
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 4, zIndex: 1 },
   back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingRight: 8 },
-  gap: { width: 8 },
+  arrow: { paddingVertical: 8 },
+  avatar: { paddingLeft: 8 },
   title: { flex: 1, height: 56, justifyContent: 'center' },
   action: { padding: 8 },
 });
