@@ -44,6 +44,8 @@ const sendButton = (page: Page) => page.getByTestId('conversations.fab.button');
 
 /** Opens a thread from the All list, scrolling the list down to its tile when needed. */
 async function openThread(page: Page, id: string): Promise<void> {
+  // A road that failed midway may have left a thread open.
+  while ((await page.getByTestId('thread.page').count()) > 0) await closeThread(page);
   const tile = page.getByTestId(`conversations.tile.${id}`);
   for (let turn = 0; turn < 20 && (await tile.count()) === 0; turn++) {
     await page.locator('[data-testid^="conversations.tile.conv-"]').last().scrollIntoViewIfNeeded();

@@ -3,7 +3,7 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import type { RefObject } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -44,6 +44,11 @@ export const ConversationBody = observer(function ConversationBody({
   const messages = store.messages;
   // The list runs top to bottom, so the oldest comes first and the footer above it.
   const rows = useMemo<Row[]>(() => [FOOTER, ...[...messages].reverse()], [messages]);
+  // A reply just sent shows at once, also when the user had scrolled back through older ones.
+  const newestPending = messages[0]?.id === '-1' ? String(messages[0].localId) : null;
+  useEffect(() => {
+    if (newestPending !== null) listRef.current?.scrollToEnd({ animated: true });
+  }, [newestPending, listRef]);
 
   if (messages.length === 0) {
     return store.isLoading ? (
