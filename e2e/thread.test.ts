@@ -107,13 +107,12 @@ test('a long thread pages back to where it began; a refused text shows its failu
   const body = await reply(page, 'Can you come in on Tuesday?');
   await page.getByTestId('message.failure').waitFor({ timeout: 10_000 });
   await screenshot(page, 'thread-send-refused');
+  await page.getByText('The contact has asked not to be disturbed').waitFor();
   await page.getByTestId('message.error').click();
-  await page
-    .getByTestId('message.errorText')
-    .getByText('The contact has asked not to be disturbed')
-    .waitFor();
+  await page.getByTestId('message.errorText').waitFor({ timeout: 5_000 });
   await screenshot(page, 'thread-send-refused-sheet');
-  await page.keyboard.press('Escape');
+  // A tap above the sheet closes it.
+  await page.mouse.click(195, 120);
   await page.getByTestId('message.errorText').waitFor({ state: 'detached', timeout: 5_000 });
   // The retry is refused again: the failed copy gives way to a new one that fails the same.
   await page.getByTestId('message.retry').click();

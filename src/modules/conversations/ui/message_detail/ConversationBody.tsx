@@ -10,6 +10,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
 import { QvLoadingIndicator } from '../../../../ui/buttons/QvLoadingIndicator';
+import { startTimer } from '../../../../ui/overlay/uiTimer';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { DateExtensions } from '../../../../util/dateExtensions';
 import type { Message } from '../../data/Message';
@@ -47,7 +48,9 @@ export const ConversationBody = observer(function ConversationBody({
   // A reply just sent shows at once, also when the user had scrolled back through older ones.
   const newestPending = messages[0]?.id === '-1' ? String(messages[0].localId) : null;
   useEffect(() => {
-    if (newestPending !== null) listRef.current?.scrollToEnd({ animated: true });
+    if (newestPending === null) return;
+    // Once the list has laid the new row out.
+    return startTimer(100, () => void listRef.current?.scrollToEnd({ animated: true }));
   }, [newestPending, listRef]);
 
   if (messages.length === 0) {
