@@ -44,8 +44,7 @@ const sendButton = (page: Page) => page.getByTestId('conversations.fab.button');
 
 /** Opens a thread from the All list, scrolling the list down to its tile when needed. */
 async function openThread(page: Page, id: string): Promise<void> {
-  // A road that failed midway may have left a thread open.
-  while ((await page.getByTestId('thread.page').count()) > 0) await closeThread(page);
+  await backToList(page);
   const tile = page.getByTestId(`conversations.tile.${id}`);
   for (let turn = 0; turn < 20 && (await tile.count()) === 0; turn++) {
     await page.locator('[data-testid^="conversations.tile.conv-"]').last().scrollIntoViewIfNeeded();
@@ -55,6 +54,18 @@ async function openThread(page: Page, id: string): Promise<void> {
   await tile.click();
   await page.getByTestId('thread.page').waitFor({ timeout: 10_000 });
   await page.locator('[data-testid^="message.row."]').first().waitFor({ timeout: 10_000 });
+}
+
+const backButtons =
+  '[data-testid="emailComposer.back"]:visible, [data-testid="emailViewer.back"]:visible, [data-testid="emailDetail.back"]:visible, ' +
+  '[data-testid="thread.appBar.back"]:visible';
+
+/** Back to the conversations tab from whatever page a road left open. */
+async function backToList(page: Page): Promise<void> {
+  for (let turn = 0; turn < 5 && (await page.getByTestId('thread.page').count()) > 0; turn++) {
+    await page.locator(backButtons).last().click();
+    await page.waitForTimeout(400);
+  }
 }
 
 async function closeThread(page: Page): Promise<void> {
@@ -72,15 +83,15 @@ async function reply(page: Page, body: string): Promise<string> {
 
 /** Waits until the service holds a message of this body in the conversation, and gives its channel codes. */
 async function storedTypes(page: Page, conversationId: string, body: string): Promise<number[]> {
-  await page.waitForFunction(
-    async ([id, text]) => (await window.tessaryLocalConversations!.storedTypes(id!, text!)).length > 0,
-    [conversationId, body],
-    { timeout: 10_000, polling: 200 },
-  );
-  return page.evaluate(
-    ([id, text]) => window.tessaryLocalConversations!.storedTypes(id!, text!),
-    [conversationId, body],
-  );
+  for (let turn = 0; turn < 50; turn++) {
+    const types = await page.evaluate(
+      ([id, text]) => window.tessaryLocalConversations!.storedTypes(id!, text!),
+      [conversationId, body],
+    );
+    if (types.length > 0) return types;
+    await page.waitForTimeout(200);
+  }
+  return [];
 }
 
 test('a long thread pages back to where it began; a refused text shows its failure, sheet and Retry', async () => {
@@ -117,7 +128,7 @@ test('a long thread pages back to where it began; a refused text shows its failu
   // The retry is refused again: the failed copy gives way to a new one that fails the same.
   await page.getByTestId('message.retry').click();
   await page.getByTestId('message.failure').waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByText(body).count(), 1);
+  assert.equal(await page.getByTestId('thread.page').getByText(body).count(), 1);
   await closeThread(page);
 });
 
@@ -130,7 +141,7 @@ test('a text goes out pending and becomes its stored copy; an inbound message sh
   await screenshot(page, 'thread-pending');
   assert.deepEqual(await storedTypes(page, 'conv-harbour-dental-001', body), [2]);
   await row(page, '-1').waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByText(body).waitFor();
+  await page.getByTestId('thread.page').getByText(body).waitFor();
 
   const inboundId = await page.evaluate(() =>
     window.tessaryLocalConversations!.deliverInbound('conv-harbour-dental-001', 'Perfect, thanks!'),
@@ -169,7 +180,7 @@ test('Facebook, Google Business chat, Instagram and review threads are answered 
     }
     const body = await reply(page, `Thanks for writing on ${name}`);
     assert.deepEqual(await storedTypes(page, id, body), [expected]);
-    await page.getByText(body).waitFor({ timeout: 10_000 });
+    await page.getByTestId('thread.page').getByText(body).waitFor({ timeout: 10_000 });
     await screenshot(page, `thread-answered-${name}`);
     await closeThread(page);
   }
@@ -186,17 +197,10 @@ test('an e-mail card opens its thread and the viewer, whose reply opens the comp
   await page.getByTestId('emailViewer.page').waitFor({ timeout: 10_000 });
   // No accessibility pass while the viewer's frame is open: it runs no scripts.
   await page.getByTestId('emailViewer.reply').click();
-  const composer = page.getByTestId('emailComposer.page');
+  const composer = page.getByTestId('emailComposer');
   const unavailable = page.getByText('The e-mail composer cannot be opened yet.');
   await Promise.race([composer.waitFor({ timeout: 10_000 }), unavailable.waitFor({ timeout: 10_000 })]);
-  await page.goBack();
-  await page.waitForTimeout(300);
-  while ((await page.getByTestId('thread.page').count()) === 0) {
-    await page.goBack();
-    await page.waitForTimeout(300);
-  }
-  await page.getByTestId('thread.page').waitFor({ timeout: 10_000 });
-  await closeThread(page);
+  await backToList(page);
 });
 
 test('a payment link lands in the reply box; mark unread, archive and delete follow in the lists', async () => {

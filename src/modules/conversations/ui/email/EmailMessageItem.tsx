@@ -36,46 +36,52 @@ export const EmailMessageItem = observer(function EmailMessageItem({
           : locationName;
   const date = emailDateText(email.dateAdded);
   return (
-    <Pressable
-      testID="emailDetail.item"
-      accessibilityRole="button"
-      accessibilityHint="Opens the full message"
-      onPress={() => onPress(email)}
-      style={[styles.card, { backgroundColor: theme.cardColor, borderRadius: theme.card.borderRadius }]}
-    >
-      {author !== null ? (
-        <View style={styles.tile}>
-          <UserAvatar name={title} imageUrl={author.photo} />
-          <View style={styles.texts}>
-            <View style={styles.titleRow}>
-              <Text
-                testID="emailDetail.item.title"
-                numberOfLines={1}
-                style={[theme.textTheme.headlineMedium, { color: theme.colorScheme.onSurface }, styles.title]}
-              >
-                {title}
-              </Text>
-              {date !== '' ? (
+    // The attachment tiles are buttons of their own, so they sit beside the card's button, not in it.
+    <View style={[styles.card, { backgroundColor: theme.cardColor, borderRadius: theme.card.borderRadius }]}>
+      <Pressable
+        testID="emailDetail.item"
+        accessibilityRole="button"
+        accessibilityHint="Opens the full message"
+        onPress={() => onPress(email)}
+      >
+        {author !== null ? (
+          <View style={styles.tile}>
+            <UserAvatar name={title} imageUrl={author.photo} />
+            <View style={styles.texts}>
+              <View style={styles.titleRow}>
                 <Text
-                  testID="emailDetail.item.date"
-                  style={bodySmallText(theme.colorScheme.onSurfaceVariant)}
+                  testID="emailDetail.item.title"
+                  numberOfLines={1}
+                  style={[
+                    theme.textTheme.headlineMedium,
+                    { color: theme.colorScheme.onSurface },
+                    styles.title,
+                  ]}
                 >
-                  {date}
+                  {title}
                 </Text>
-              ) : null}
+                {date !== '' ? (
+                  <Text
+                    testID="emailDetail.item.date"
+                    style={bodySmallText(theme.colorScheme.onSurfaceVariant)}
+                  >
+                    {date}
+                  </Text>
+                ) : null}
+              </View>
+              <Text
+                testID="emailDetail.item.snippet"
+                numberOfLines={10}
+                ellipsizeMode="tail"
+                style={bodySmallText(theme.colorScheme.onSurface)}
+              >
+                {email.snippet ?? ''}
+              </Text>
+              <Text style={[bodySmallText(theme.colorScheme.primary), styles.more]}>View full message</Text>
             </View>
-            <Text
-              testID="emailDetail.item.snippet"
-              numberOfLines={10}
-              ellipsizeMode="tail"
-              style={bodySmallText(theme.colorScheme.onSurface)}
-            >
-              {email.snippet ?? ''}
-            </Text>
-            <Text style={[bodySmallText(theme.colorScheme.primary), styles.more]}>View full message</Text>
           </View>
-        </View>
-      ) : null}
+        ) : null}
+      </Pressable>
       {email.files.length > 0 ? (
         <ScrollView horizontal style={styles.files} contentContainerStyle={styles.filesContent}>
           {email.files.map((file, index) => (
@@ -83,7 +89,7 @@ export const EmailMessageItem = observer(function EmailMessageItem({
           ))}
         </ScrollView>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
