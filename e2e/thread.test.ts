@@ -15,7 +15,7 @@ const busyLocation = 'Harbour Dental';
 
 interface LocalConversationsHook {
   deliverInbound(conversationId: string, body: string): Promise<string>;
-  storedTypes(conversationId: string, body: string): Promise<number[]>;
+  storedTypes(body: string): Promise<number[]>;
 }
 
 declare const window: { tessaryLocalConversations?: LocalConversationsHook };
@@ -81,13 +81,10 @@ async function reply(page: Page, body: string): Promise<string> {
   return body;
 }
 
-/** Waits until the service holds a message of this body in the conversation, and gives its channel codes. */
-async function storedTypes(page: Page, conversationId: string, body: string): Promise<number[]> {
+/** Waits until the service holds a message of this body, and gives its channel codes. */
+async function storedTypes(page: Page, body: string): Promise<number[]> {
   for (let turn = 0; turn < 50; turn++) {
-    const types = await page.evaluate(
-      ([id, text]) => window.tessaryLocalConversations!.storedTypes(id!, text!),
-      [conversationId, body],
-    );
+    const types = await page.evaluate((text) => window.tessaryLocalConversations!.storedTypes(text), body);
     if (types.length > 0) return types;
     await page.waitForTimeout(200);
   }
@@ -139,7 +136,7 @@ test('a text goes out pending and becomes its stored copy; an inbound message sh
   await row(page, '-1').waitFor({ state: 'attached', timeout: 5_000 });
   assert.equal(await field(page).inputValue(), '');
   await screenshot(page, 'thread-pending');
-  assert.deepEqual(await storedTypes(page, 'conv-harbour-dental-001', body), [2]);
+  assert.deepEqual(await storedTypes(page, body), [2]);
   await row(page, '-1').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('thread.page').getByText(body).waitFor();
 
@@ -179,7 +176,7 @@ test('Facebook, Google Business chat, Instagram and review threads are answered 
       await page.getByTestId('conversations.fab.menu').waitFor({ state: 'detached', timeout: 5_000 });
     }
     const body = await reply(page, `Thanks for writing on ${name}`);
-    assert.deepEqual(await storedTypes(page, id, body), [expected]);
+    assert.deepEqual(await storedTypes(page, body), [expected]);
     await page.getByTestId('thread.page').getByText(body).waitFor({ timeout: 10_000 });
     await screenshot(page, `thread-answered-${name}`);
     await closeThread(page);

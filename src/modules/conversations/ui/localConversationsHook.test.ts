@@ -21,8 +21,8 @@ it('delivers an inbound message into the database the app follows', async () => 
   const conversation = await locator.get(ConversationService).getById('conv-harbour-dental-001');
   expect(conversation?.lastMessageBody).toBe('Are you open today?');
   expect(id).toMatch(/^msg-inbound-/);
-  expect(await hook()!.storedTypes('conv-harbour-dental-001', 'Are you open today?')).toEqual([2]);
-  expect(await hook()!.storedTypes('conv-harbour-dental-002', 'Are you open today?')).toEqual([]);
+  expect(await hook()!.storedTypes('Are you open today?')).toEqual([2]);
+  expect(await hook()!.storedTypes('Are you closed today?')).toEqual([]);
 });
 
 it('is not installed when the ports are not the stand-ins', async () => {

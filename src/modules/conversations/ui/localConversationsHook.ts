@@ -9,8 +9,12 @@ export interface LocalConversationsHook {
   deliverInbound(conversationId: string, body: string): Promise<string>;
   /** The next page request of the conversation lists fails. */
   failNextPage(): void;
-  /** The channel codes of the stored messages of the conversation with this body, as the service keeps them. */
-  storedTypes(conversationId: string, body: string): Promise<number[]>;
+  /**
+   * The channel codes of the stored messages with this body, as the service keeps them. The
+   * service files a reply under the contact's first conversation, which need not be the one
+   * it was written in.
+   */
+  storedTypes(body: string): Promise<number[]>;
 }
 
 /**
@@ -29,15 +33,9 @@ export function installLocalConversationsHook(): void {
   const hook: LocalConversationsHook = {
     deliverInbound: (conversationId, body) => controls.deliverInboundMessage({ conversationId, body }),
     failNextPage: () => controls.failNextPageRequest(),
-    storedTypes: async (conversationId, body) => {
-      const found = await database
-        .collection('messages')
-        .where('conversation_id', '==', conversationId)
-        .get();
-      return found.docs
-        .map((doc) => doc.data())
-        .filter((data) => data['body'] === body)
-        .map((data) => Number(data['type']));
+    storedTypes: async (body) => {
+      const found = await database.collection('messages').where('body', '==', body).get();
+      return found.docs.map((doc) => Number(doc.data()['type']));
     },
   };
   scope.window['tessaryLocalConversations'] = hook;

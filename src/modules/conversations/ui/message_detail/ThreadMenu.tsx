@@ -36,11 +36,16 @@ export function ThreadMenu({
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable
           testID={`${ID}.backdrop`}
+          accessibilityRole="button"
           accessibilityLabel="Close menu"
           style={styles.backdrop}
           onPress={() => setOpen(false)}
         >
-          <View testID={`${ID}.card`} style={[styles.card, { backgroundColor: theme.cardColor }]}>
+          <View
+            testID={`${ID}.card`}
+            accessibilityRole="menu"
+            style={[styles.card, { backgroundColor: theme.cardColor }]}
+          >
             {entries.map((entry) => {
               const off = disabled.has(entry.value);
               const tint = off ? theme.disabledColor : theme.colorScheme.onSurface;
