@@ -204,6 +204,8 @@ test('a payment link lands in the reply box; mark unread, archive and delete fol
   const { page } = app;
   await openThread(page, 'conv-harbour-dental-019');
   await page.getByTestId('thread.menu').click();
+  await page.getByTestId('thread.menu.archive').waitFor();
+  await page.waitForTimeout(400); // the menu's fade
   await screenshot(page, 'thread-menu');
   await page.getByTestId('thread.menu.requestPayments').click();
   const form = page.getByTestId('payment.form');
@@ -223,14 +225,19 @@ test('a payment link lands in the reply box; mark unread, archive and delete fol
   await screenshot(page, 'thread-payment-link');
   await field(page).fill('');
 
-  // Unread: the thread closes and its tile shows its badge again.
+  // Read, then unread: each closes the thread, and the tile's badge follows.
+  const badge = page
+    .getByTestId('conversations.tile.conv-harbour-dental-019')
+    .getByTestId('conversations.tile.badge');
+  await page.getByTestId('thread.appBar.markRead').click();
+  await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
+  await badge.waitFor({ state: 'detached', timeout: 10_000 });
+  await openThread(page, 'conv-harbour-dental-019');
+  assert.equal(await page.getByTestId('thread.appBar.markRead').count(), 0);
   await page.getByTestId('thread.menu').click();
   await page.getByTestId('thread.menu.markAsUnread').click();
   await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
-  await page
-    .getByTestId('conversations.tile.conv-harbour-dental-019')
-    .getByTestId('conversations.tile.badge')
-    .waitFor({ timeout: 10_000 });
+  await badge.waitFor({ timeout: 10_000 });
 
   // Archive: it leaves the inbox list.
   await openThread(page, 'conv-harbour-dental-019');

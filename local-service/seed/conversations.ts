@@ -247,4 +247,8 @@ export async function writeSeedConversationBook(
   await writeSeedCollection(database, 'conversations', book.conversations);
   await writeSeedCollection(database, 'messages', book.messages);
   await writeSeedCollection(database, 'email_messages', book.email.documents);
+  // The busy location's Google Business messaging is set up, so its chat threads can be answered.
+  await database
+    .doc('gmb_integration/gmb-harbour-dental')
+    .set({ locations: { 'loc-harbour-dental': true }, messaging_status: 'Success' });
 }

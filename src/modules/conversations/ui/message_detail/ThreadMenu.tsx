@@ -33,42 +33,47 @@ export function ThreadMenu({
       >
         <MaterialIcons name="more-vert" size={24} color={color} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal
+        aria-label="Thread actions"
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
+        {/* A tap beside the menu closes it, as the system back does. */}
         <Pressable
           testID={`${ID}.backdrop`}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-          style={styles.backdrop}
+          accessible={false}
+          style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
+        />
+        <View
+          testID={`${ID}.card`}
+          accessibilityRole="menu"
+          style={[styles.card, { backgroundColor: theme.cardColor }]}
         >
-          <View
-            testID={`${ID}.card`}
-            accessibilityRole="menu"
-            style={[styles.card, { backgroundColor: theme.cardColor }]}
-          >
-            {entries.map((entry) => {
-              const off = disabled.has(entry.value);
-              const tint = off ? theme.disabledColor : theme.colorScheme.onSurface;
-              return (
-                <Pressable
-                  key={entry.value}
-                  testID={`${ID}.${entry.value}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ disabled: off }}
-                  disabled={off}
-                  onPress={() => {
-                    setOpen(false);
-                    onSelected(entry.value);
-                  }}
-                  style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-                >
-                  <MaterialIcons name={entry.icon} size={20} color={tint} />
-                  <Text style={[bodyLargeText(tint), styles.label]}>{entry.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </Pressable>
+          {entries.map((entry) => {
+            const off = disabled.has(entry.value);
+            const tint = off ? theme.disabledColor : theme.colorScheme.onSurface;
+            return (
+              <Pressable
+                key={entry.value}
+                testID={`${ID}.${entry.value}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ disabled: off }}
+                disabled={off}
+                onPress={() => {
+                  setOpen(false);
+                  onSelected(entry.value);
+                }}
+                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+              >
+                <MaterialIcons name={entry.icon} size={20} color={tint} />
+                <Text style={[bodyLargeText(tint), styles.label]}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
       </Modal>
     </>
   );
@@ -76,7 +81,6 @@ export function ThreadMenu({
 
 const styles = StyleSheet.create({
   button: { padding: 8 },
-  backdrop: { flex: 1 },
   card: {
     position: 'absolute',
     top: 48,
