@@ -5,6 +5,7 @@ import { Ports } from '../../../../core/di/ports';
 import { Contact } from '../../../../models/Contact';
 import type { MemoryAnalytics } from '../../../../platform/analytics/memory';
 import { renderKit } from '../../../../ui/testing/renderKit';
+import { UiKitHost } from '../../../../ui/UiKitHost';
 import { MessageType } from '../../data/MessageType';
 import type { QvConversationFields } from '../../data/QvConversation';
 import { MessageBoxStore } from '../../stores/MessageBoxStore';
@@ -120,6 +121,18 @@ describe('the reply box', () => {
     expect(screen.queryByTestId('conversations.replyBox.template')).toBeNull();
     await type('');
     expect(screen.getByTestId('conversations.replyBox.template')).toBeOnTheScreen();
+  });
+
+  it('opens the text-template sheet for the reply box from the template button', async () => {
+    await renderKit(
+      <UiKitHost>
+        <MessageBox conversation={conversationFor()} />
+      </UiKitHost>,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('conversations.replyBox.template'));
+    });
+    expect(await screen.findByText('Select Template')).toBeOnTheScreen();
   });
 
   it('puts a spinner in place of the attach button and blocks the card while a video uploads', async () => {

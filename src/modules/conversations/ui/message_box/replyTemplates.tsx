@@ -1,24 +1,14 @@
 import { locator } from '../../../../core/di/locator';
-import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
-
-/** What the reply box needs of the templates store, found by name in the locator. */
-interface ReplyTemplates {
-  getTemplates(): Promise<void>;
-}
-
-export const templatesUnavailableText = 'Templates cannot be opened yet.';
+import { showCustomBottomSheet } from '../../../../ui/sheet/customBottomSheet';
+import { TemplatesStore } from '../../stores/TemplatesStore';
+import { MessageTemplateBottomSheet } from '../message_template_bottom_sheet/MessageTemplateBottomSheet';
 
 /**
  * The reply box's template sheet: reads the location's templates, then, while the box is
- * still shown, opens the text-template sheet for the reply box. Until the sheet is part of the
- * app the button says so.
+ * still shown, opens the text-template sheet for the reply box.
  */
 export async function openReplyTemplates(stillShown: () => boolean): Promise<void> {
-  if (!locator.registeredNames().includes('TemplatesStore')) {
-    showErrorMessage(templatesUnavailableText);
-    return;
-  }
-  await locator.getByName<ReplyTemplates>('TemplatesStore').getTemplates();
+  await locator.get(TemplatesStore).getTemplates();
   if (!stillShown()) return;
-  showErrorMessage(templatesUnavailableText);
+  await showCustomBottomSheet(<MessageTemplateBottomSheet forReplyBox />);
 }
