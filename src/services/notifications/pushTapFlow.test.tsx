@@ -8,7 +8,6 @@ import { Platform } from 'react-native';
 
 import { locator } from '../../core/di/locator';
 import { LocationStore } from '../../core/location/LocationStore';
-import { QvScreenRoutes } from '../../modules/app/routes/QvScreenRoutes';
 import { accountUser, settleApp, stackNames } from '../../modules/app/testing/renderApp';
 import type { AuthTestApp } from '../../modules/auth/testing/renderAuthPage';
 import { setUpAuthTestApp, tearDownAuthTestApp } from '../../modules/auth/testing/renderAuthPage';
@@ -27,7 +26,8 @@ beforeEach(async () => {
 
 afterEach(() => tearDownAuthTestApp());
 
-const tabIcons = () => screen.queryAllByTestId('bottom_nav_icon');
+// The home screen stays below an opened page, hidden from assistive technology but still there.
+const tabIcons = () => screen.queryAllByTestId('bottom_nav_icon', { includeHiddenElements: true });
 const selectedTab = () =>
   tabIcons().find((icon) => icon.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
@@ -52,16 +52,9 @@ it('opens a tapped conversation in its own location over the conversations tab',
 
   const location = locator.get(LocationStore).currentLocation!;
   expect(location.id).toBe(other);
-  expect(screen.getByTestId('locationName')).toHaveTextContent(location.name!);
+  expect(screen.getByTestId('locationName', { includeHiddenElements: true })).toHaveTextContent(
+    location.name!,
+  );
   expect(selectedTab()).toBe('Conversations');
-  if (QvScreenRoutes.qvScreenRouteMap.has(routes.messageDetail)) {
-    expect(stackNames()).toEqual([routes.home, routes.messageDetail]);
-  } else {
-    // Until the thread page is in the route table, the push fails there, plainly.
-    expect(stackNames()).toEqual([routes.home]);
-    expect(app.ports.crashReporter.errors.map((error) => [error.reason, error.message])).toContainEqual([
-      'push tap',
-      expect.stringContaining(`"${routes.messageDetail}"`),
-    ]);
-  }
+  expect(stackNames()).toEqual([routes.home, routes.messageDetail]);
 });
