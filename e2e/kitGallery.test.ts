@@ -173,31 +173,6 @@ test('attachment tiles, both attachment sheets and the audio player, in both the
   }
 });
 
-test('the message bubbles in both themes; the e-mail body runs no script and keeps its links out', async () => {
-  await app.page.setViewportSize({ width: 420, height: 7000 });
-  for (const part of ['light', 'dark'] as const) {
-    const block = app.page
-      .getByTestId(`kit.gallery.${part}`)
-      .getByText('Message bubbles', { exact: true })
-      .locator('..');
-    await block.getByText('2 replies').waitFor({ timeout: 20_000 });
-    await block.screenshot({ path: join(artifactsDir, `kit-gallery-bubbles-${part}.png`) });
-  }
-  // Last of all: the accessibility checker hangs on a frame that runs no scripts.
-  await app.page.getByTestId('kit.gallery.light').getByTestId('kit.showEmailBody').click();
-  const frame = app.page.getByTestId('kit.gallery.light').getByTestId('kit.emailBody').locator('iframe');
-  await frame.waitFor({ timeout: 5_000 });
-  const body = frame.contentFrame().locator('body');
-  await body.getByText('your booking').click();
-  await app.page.waitForTimeout(300);
-  assert.equal(await body.getAttribute('data-ran'), null);
-  assert.equal(
-    await frame.evaluate((element) => (element as HTMLIFrameElement).contentDocument?.location.href),
-    'about:srcdoc',
-  );
-  await body.getByText('your booking').waitFor({ timeout: 2_000 });
-});
-
 test('the reply box and its open channel picker, in both themes', async () => {
   for (const part of ['light', 'dark'] as const) {
     const box = app.page.getByTestId(`kit.gallery.${part}`).getByTestId('kit.replyBox');
@@ -211,4 +186,30 @@ test('the reply box and its open channel picker, in both themes', async () => {
     await box.getByTestId('conversations.fab.button').click();
     await box.getByTestId('conversations.fab.menu').waitFor({ state: 'detached', timeout: 5_000 });
   }
+});
+
+test('the message bubbles in both themes; the e-mail body runs no script and keeps its links out', async () => {
+  await app.page.setViewportSize({ width: 420, height: 7000 });
+  for (const part of ['light', 'dark'] as const) {
+    const block = app.page
+      .getByTestId(`kit.gallery.${part}`)
+      .getByText('Message bubbles', { exact: true })
+      .locator('..');
+    await block.getByText('2 replies').waitFor({ timeout: 20_000 });
+    await block.screenshot({ path: join(artifactsDir, `kit-gallery-bubbles-${part}.png`) });
+  }
+  // Last of all, and this test last in the file: the accessibility checker hangs on a frame
+  // that runs no scripts.
+  await app.page.getByTestId('kit.gallery.light').getByTestId('kit.showEmailBody').click();
+  const frame = app.page.getByTestId('kit.gallery.light').getByTestId('kit.emailBody').locator('iframe');
+  await frame.waitFor({ timeout: 5_000 });
+  const body = frame.contentFrame().locator('body');
+  await body.getByText('your booking').click();
+  await app.page.waitForTimeout(300);
+  assert.equal(await body.getAttribute('data-ran'), null);
+  assert.equal(
+    await frame.evaluate((element) => (element as HTMLIFrameElement).contentDocument?.location.href),
+    'about:srcdoc',
+  );
+  await body.getByText('your booking').waitFor({ timeout: 2_000 });
 });
