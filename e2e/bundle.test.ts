@@ -62,7 +62,7 @@ test('a cloud export without its settings fails, naming each missing one', () =>
 });
 
 // The window hooks of local builds drive the stand-ins; a cloud bundle drops them, names and all.
-const localHooks = ['tessaryLocalConversations', 'tessaryLocalClipboard', 'tessaryLocalInvoicing'];
+const localHooks = ['tessaryLocalConversations', 'tessaryLocalClipboard'];
 
 test('the local web export carries the window hooks of the stand-ins', () => {
   const text = bundleText(webExportDir);

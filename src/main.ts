@@ -5,7 +5,6 @@ import { startOrShowFailure } from './core/startup/startOrShowFailure';
 import { featureRecordAdapters } from './featureRecordAdapters';
 import { moduleDependencies } from './moduleDependencies';
 import { AppWidget } from './modules/app/ui/AppWidget';
-import { installLocalInvoicingHook } from './modules/invoices/ui/screens/localInvoicingHook';
 import { installLocalTasksHook } from './modules/tasks';
 import { kitGalleryRoot } from './ui/gallery/kitGalleryRoot';
 
@@ -16,8 +15,6 @@ export async function main(): Promise<void> {
   await startOrShowFailure(async () => {
     // Until the dashboard's task card exists, browser tests of a local build open the task list.
     installLocalTasksHook();
-    // Until the invoice editor's items step is part of the app, they open the line-item pages.
-    installLocalInvoicingHook();
     // A local web build shows the UI kit's gallery instead at "/kit-gallery".
     await runStartup(
       startupPlatform(),

@@ -37,4 +37,3 @@ export { InvoicePreviewPage } from './ui/screens/InvoicePreviewPage';
 export { InvoiceTaxesPage } from './ui/screens/InvoiceTaxesPage';
 export { InvoiceItemEditor } from './ui/screens/InvoiceItemEditor';
 export { openInvoiceItemEditor } from './ui/screens/openInvoiceItemEditor';
-export type { LocalInvoicingHook, LocalItemSummary } from './ui/screens/localInvoicingHook';
