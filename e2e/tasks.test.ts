@@ -11,12 +11,6 @@ import { screenshot } from './harness/browser';
 const taylor = 'taylor.brooks@example.com';
 const sam = 'sam.rivera@example.com';
 
-interface LocalTasksHook {
-  openTaskList(): void;
-}
-
-declare const window: { tessaryLocalTasks?: LocalTasksHook };
-
 let app: AppSession;
 
 beforeEach(async () => {
@@ -28,11 +22,33 @@ afterEach(async () => {
   await app?.close();
 });
 
+/** The dashboard card whose centre is nearest the middle of the viewport. */
+const centredCard = (page: Page) =>
+  page.evaluate(() => {
+    const middle = window.innerWidth / 2;
+    let best = '';
+    let distance = Infinity;
+    for (const card of document.querySelectorAll(
+      '[data-testid="dashboard.tasks"], [data-testid="dashboard.stats"], [data-testid="dashboard.reviews"]',
+    )) {
+      const box = card.getBoundingClientRect();
+      const d = Math.abs(box.left + box.width / 2 - middle);
+      if (d < distance) [best, distance] = [card.getAttribute('data-testid') ?? '', d];
+    }
+    return best;
+  });
+
+/** Opens "My Tasks" as a user does: the dashboard's tasks card, brought to the middle by its dot. */
 async function openTaskList(page: Page): Promise<void> {
   await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  // Until the dashboard's task card opens it, a local build's hook does.
-  await page.waitForFunction(() => window.tessaryLocalTasks !== undefined, undefined, { timeout: 10_000 });
-  await page.evaluate(() => window.tessaryLocalTasks!.openTaskList());
+  await page.getByTestId('dashboard.tasks').first().waitFor({ state: 'attached', timeout: 15_000 });
+  const dots = page.locator('[data-testid^="dashboard.cards.dot."]');
+  for (let i = 0; (await centredCard(page)) !== 'dashboard.tasks'; i++) {
+    assert.ok(i < (await dots.count()), 'a dot brings the tasks card to the middle');
+    await dots.nth(i).click();
+    await page.waitForTimeout(600); // the carousel's slide
+  }
+  await page.getByTestId('dashboard.tasks').locator('visible=true').first().click();
   await page.getByTestId('tasks.page').waitFor({ timeout: 10_000 });
 }
 

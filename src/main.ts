@@ -5,7 +5,6 @@ import { startOrShowFailure } from './core/startup/startOrShowFailure';
 import { featureRecordAdapters } from './featureRecordAdapters';
 import { moduleDependencies } from './moduleDependencies';
 import { AppWidget } from './modules/app/ui/AppWidget';
-import { installLocalTasksHook } from './modules/tasks';
 import { kitGalleryRoot } from './ui/gallery/kitGalleryRoot';
 
 export { AppHost } from './core/startup/rootHost';
@@ -13,8 +12,6 @@ export { AppHost } from './core/startup/rootHost';
 /** The process entry: the start-up sequence on this process's platform, then the root view. */
 export async function main(): Promise<void> {
   await startOrShowFailure(async () => {
-    // Until the dashboard's task card exists, browser tests of a local build open the task list.
-    installLocalTasksHook();
     // A local web build shows the UI kit's gallery instead at "/kit-gallery".
     await runStartup(
       startupPlatform(),

@@ -5,7 +5,6 @@ export { TasksService } from './data/TasksService';
 export { ContactTasksStore } from './stores/ContactTasksStore';
 export { TasksStore } from './stores/TasksStore';
 export { UserTasksStatsStore } from './stores/UserTasksStatsStore';
-export { installLocalTasksHook } from './ui/localTasksHook';
 export { TasksList } from './ui/TasksList';
 export type { TaskSheetProps } from './ui/TasksListContext';
 export { TasksListPage } from './ui/TasksListPage';
