@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '../../../models/Contact';
 import { QvPrimaryTextField } from '../../../ui/form/QvPrimaryTextField';
-import { Debouncer } from '../../../util/Debouncer';
+import { useNewestLookup } from '../../../ui/form/useNewestLookup';
 import { reportFailure } from '../stores/appointmentSupport';
 import type { EventStore } from '../stores/EventStore';
 
@@ -23,35 +23,29 @@ export const ContactNameTypeAhead = observer(function ContactNameTypeAhead({
   store: EventStore;
   errorText?: string;
 }) {
-  const [debouncer] = useState(() => new Debouncer(SUGGESTION_PAUSE_MS));
+  const lookup = useNewestLookup(SUGGESTION_PAUSE_MS);
   const [suggestions, setSuggestions] = useState<Suggestions>({ state: 'hidden' });
-  const asked = useRef(0);
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   const onChange = (text: string) => {
     store.contactNameController.setText(text);
-    const request = ++asked.current;
     if (text === '') {
-      debouncer.cancel();
+      lookup.forget();
       setSuggestions({ state: 'hidden' });
       return;
     }
     setSuggestions({ state: 'loading' });
-    debouncer.run(() => {
-      store.getSuggestions(text.toLowerCase()).then(
-        (found) => {
-          if (request === asked.current) setSuggestions({ state: 'shown', contacts: [...found] });
-        },
-        (error: unknown) => {
-          reportFailure(error, 'contact suggestions');
-          if (request === asked.current) setSuggestions({ state: 'shown', contacts: [] });
-        },
-      );
-    });
+    lookup.ask(
+      () => store.getSuggestions(text.toLowerCase()),
+      (found) => setSuggestions({ state: 'shown', contacts: [...found] }),
+      (error, newest) => {
+        reportFailure(error, 'contact suggestions');
+        if (newest) setSuggestions({ state: 'shown', contacts: [] });
+      },
+    );
   };
 
   const choose = (contact: Contact) => {
-    asked.current++;
+    lookup.forget();
     setSuggestions({ state: 'hidden' });
     store.contactNameController.setText(contact.fullName);
     void store

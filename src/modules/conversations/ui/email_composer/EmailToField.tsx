@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
 import type { Contact } from '../../../../models/Contact';
+import { useNewestLookup } from '../../../../ui/form/useNewestLookup';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { EmailStore } from '../../stores/EmailStore';
 import { ComposerTextField } from './ComposerTextField';
@@ -21,22 +22,21 @@ export const EmailToField = observer(function EmailToField({ locked }: { locked:
   const { theme, bodyLargeText, bodyMediumText, bodySmallText, titleMediumText } = useThemeEx();
   const [suggestions, setSuggestions] = useState<Suggestions>({ kind: 'none' });
   // Newest answer wins: a search overtaken by a later keystroke shows nothing.
-  const asked = useRef(0);
+  const lookup = useNewestLookup();
 
   const search = (text: string) => {
-    const ask = ++asked.current;
     if (text.length <= 2) {
+      lookup.forget();
       setSuggestions({ kind: 'none' });
       if (text === '') void store.getSuggestions('');
       return;
     }
     setSuggestions({ kind: 'loading' });
-    store.getSuggestions(text).then(
-      (contacts) => {
-        if (ask === asked.current) setSuggestions({ kind: 'shown', contacts });
-      },
-      (error: unknown) => {
-        if (ask === asked.current) setSuggestions({ kind: 'none' });
+    lookup.ask(
+      () => store.getSuggestions(text),
+      (contacts) => setSuggestions({ kind: 'shown', contacts }),
+      (error, newest) => {
+        if (newest) setSuggestions({ kind: 'none' });
         void locator
           .get(Ports.crashReporter)
           .recordError(error, { fatal: false, reason: 'e-mail suggestions' })
@@ -46,7 +46,7 @@ export const EmailToField = observer(function EmailToField({ locked }: { locked:
   };
 
   const choose = (contact: Contact) => {
-    asked.current++;
+    lookup.forget();
     store.toController.setText(contact.email ?? '');
     setSuggestions({ kind: 'none' });
   };

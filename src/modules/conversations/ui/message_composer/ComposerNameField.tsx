@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
 import type { Contact } from '../../../../models/Contact';
-import { Debouncer } from '../../../../util/Debouncer';
+import { useNewestLookup } from '../../../../ui/form/useNewestLookup';
 import { reportComposerFailure } from '../../stores/composerPorts';
 import { MessageStore } from '../../stores/MessageStore';
 import { composerStyles, useComposerInk } from './composerStyles';
@@ -21,39 +21,30 @@ type Suggestions = { state: 'hidden' } | { state: 'loading' } | { state: 'shown'
  */
 export const ComposerNameField = observer(function ComposerNameField() {
   const store = locator.get(MessageStore);
-  const [debouncer] = useState(() => new Debouncer(COMPOSER_SUGGESTION_PAUSE_MS));
+  const lookup = useNewestLookup(COMPOSER_SUGGESTION_PAUSE_MS);
   const [suggestions, setSuggestions] = useState<Suggestions>({ state: 'hidden' });
-  const asked = useRef(0);
-  useEffect(() => () => debouncer.cancel(), [debouncer]);
   const { ink, hint } = useComposerInk();
 
   const onChange = (text: string) => {
     store.nameController.setText(text);
     store.clearSelectedContact();
-    const request = ++asked.current;
     const query = text.toLowerCase();
     if (query.length >= 3) setSuggestions({ state: 'loading' });
-    debouncer.run(() => {
-      store.getSuggestions(query).then(
-        (found) => {
-          if (request !== asked.current) return;
-          setSuggestions(
-            found.length === 0 || query === ''
-              ? { state: 'hidden' }
-              : { state: 'shown', contacts: [...found] },
-          );
-        },
-        (error: unknown) => {
-          reportComposerFailure(error, 'composer suggestions');
-          if (request === asked.current) setSuggestions({ state: 'hidden' });
-        },
-      );
-    });
+    lookup.ask(
+      () => store.getSuggestions(query),
+      (found) =>
+        setSuggestions(
+          found.length === 0 || query === '' ? { state: 'hidden' } : { state: 'shown', contacts: [...found] },
+        ),
+      (error, newest) => {
+        reportComposerFailure(error, 'composer suggestions');
+        if (newest) setSuggestions({ state: 'hidden' });
+      },
+    );
   };
 
   const choose = (contact: Contact) => {
-    asked.current++;
-    debouncer.cancel();
+    lookup.forget();
     setSuggestions({ state: 'hidden' });
     void store
       .selectContact(contact)

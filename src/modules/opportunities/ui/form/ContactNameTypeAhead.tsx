@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '../../../../models/Contact';
+import { useNewestLookup } from '../../../../ui/form/useNewestLookup';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
-import { Debouncer } from '../../../../util/Debouncer';
 import type { OpportunitiesStore } from '../../stores/OpportunitiesStore';
 import { checkContactName } from './formChecks';
 import { FormTextField } from './FormTextField';
@@ -29,54 +29,37 @@ export interface ContactNameTypeAheadProps {
 export function ContactNameTypeAhead({ store, onLookupFailed }: ContactNameTypeAheadProps) {
   const { theme, bodyLargeText, bodyMediumText } = useThemeEx();
   const [suggestions, setSuggestions] = useState<Suggestions>({ kind: 'closed' });
-  const [debouncer] = useState(() => new Debouncer(SUGGESTION_DELAY_MS));
-  const asked = useRef(0);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      debouncer.cancel();
-    };
-  }, [debouncer]);
+  const lookup = useNewestLookup(SUGGESTION_DELAY_MS);
 
   const ask = (text: string) => {
     const query = text.toLowerCase();
-    const ask = ++asked.current;
     if (query.length < LOOKUP_FROM) {
-      debouncer.cancel();
+      lookup.forget();
       setSuggestions({ kind: 'closed' });
       // An emptied field forgets the last lookup, so the same letters are looked up afresh.
       if (query === '') void store.getSuggestions('');
       return;
     }
     setSuggestions({ kind: 'loading' });
-    debouncer.run(() => {
-      store.getSuggestions(query).then(
-        (contacts) => {
-          if (!mounted.current || ask !== asked.current) return;
-          setSuggestions(contacts.length > 0 ? { kind: 'shown', contacts } : { kind: 'closed' });
-        },
-        (error: unknown) => {
-          if (!mounted.current || ask !== asked.current) return;
-          setSuggestions({ kind: 'closed' });
-          onLookupFailed(error);
-        },
-      );
-    });
+    lookup.ask(
+      () => store.getSuggestions(query),
+      (contacts) => setSuggestions(contacts.length > 0 ? { kind: 'shown', contacts } : { kind: 'closed' }),
+      (error, newest) => {
+        if (!newest) return;
+        setSuggestions({ kind: 'closed' });
+        onLookupFailed(error);
+      },
+    );
   };
 
   const pick = (contact: Contact) => {
-    asked.current += 1;
-    debouncer.cancel();
+    lookup.forget();
     setSuggestions({ kind: 'closed' });
     store.selectContact(contact).catch(onLookupFailed);
   };
 
   const close = () => {
-    asked.current += 1;
-    debouncer.cancel();
+    lookup.forget();
     setSuggestions({ kind: 'closed' });
   };
 
