@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Contact } from '../../../models/Contact';
 import { QvPrimaryTextField } from '../../../ui/form/QvPrimaryTextField';
+import { SuggestionList } from '../../../ui/form/SuggestionList';
 import { useNewestLookup } from '../../../ui/form/useNewestLookup';
 import { reportFailure } from '../stores/appointmentSupport';
 import type { EventStore } from '../stores/EventStore';
@@ -64,43 +65,19 @@ export const ContactNameTypeAhead = observer(function ContactNameTypeAhead({
         errorText={errorText}
       />
       {suggestions.state === 'hidden' ? null : (
-        <View testID={`${ID}.suggestions`} style={styles.list}>
-          {suggestions.state === 'loading' ? (
-            <Text style={styles.note}>Loading...</Text>
-          ) : suggestions.contacts.length === 0 ? (
-            <Text style={styles.note}>No Items Found!</Text>
-          ) : (
-            suggestions.contacts.map((contact) => (
-              <Pressable
-                key={contact.id}
-                testID={`${ID}.suggestion.${contact.id}`}
-                accessibilityRole="button"
-                onPress={() => choose(contact)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Text style={styles.name}>{contact.fullName}</Text>
-              </Pressable>
-            ))
-          )}
-        </View>
+        <SuggestionList
+          testID={ID}
+          loading={suggestions.state === 'loading'}
+          contacts={suggestions.state === 'shown' ? suggestions.contacts : []}
+          emptyText="No Items Found!"
+          onPick={choose}
+          style={styles.list}
+        />
       )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  list: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    marginTop: 2,
-  },
-  note: { padding: 16, color: '#2E323B' },
-  row: { paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: '#0000000F' },
-  name: { color: '#000000', fontSize: 16 },
+  list: { marginTop: 2 },
 });

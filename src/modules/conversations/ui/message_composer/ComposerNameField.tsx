@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
 import type { Contact } from '../../../../models/Contact';
+import { SuggestionList } from '../../../../ui/form/SuggestionList';
 import { useNewestLookup } from '../../../../ui/form/useNewestLookup';
 import { reportComposerFailure } from '../../stores/composerPorts';
 import { MessageStore } from '../../stores/MessageStore';
@@ -68,41 +69,18 @@ export const ComposerNameField = observer(function ComposerNameField() {
         />
       </View>
       {suggestions.state === 'hidden' ? null : (
-        <View testID={`${ID}.suggestions`} style={styles.list}>
-          {suggestions.state === 'loading' ? (
-            <Text style={styles.note}>Loading...</Text>
-          ) : (
-            suggestions.contacts.map((contact) => (
-              <Pressable
-                key={contact.id}
-                testID={`${ID}.suggestion.${contact.id}`}
-                accessibilityRole="button"
-                onPress={() => choose(contact)}
-                style={({ pressed }) => [styles.suggestion, pressed && styles.pressed]}
-              >
-                <Text style={styles.suggestionName}>{contact.fullName}</Text>
-              </Pressable>
-            ))
-          )}
-        </View>
+        <SuggestionList
+          testID={ID}
+          loading={suggestions.state === 'loading'}
+          contacts={suggestions.state === 'shown' ? suggestions.contacts : []}
+          onPick={choose}
+          style={styles.list}
+        />
       )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  list: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 4,
-    elevation: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    marginBottom: 4,
-  },
-  note: { padding: 16, color: '#2E323B' },
-  suggestion: { paddingHorizontal: 16, paddingVertical: 12 },
-  pressed: { backgroundColor: '#0000000F' },
-  suggestionName: { color: '#000000', fontSize: 16 },
+  list: { marginBottom: 4 },
 });
