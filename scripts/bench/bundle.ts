@@ -16,7 +16,7 @@ import {
   placeholderCloudSettings,
   placeholderFirebaseFiles,
 } from '../placeholderCloudSettings';
-import { segmentsByLine } from './sourceMapSegments';
+import { segmentsByLine } from './support/sourceMapSegments';
 
 const LARGEST = 10;
 const COMPILE_RUNS = 7;

@@ -12,8 +12,8 @@ import { join } from 'node:path';
 import { openBrowser } from '../../e2e/harness/browser';
 import type { Page } from '../../e2e/harness/browser';
 import { serveStatic } from '../../e2e/harness/server';
-import { costsByModule } from './cpuProfileCosts';
-import type { CpuProfile } from './cpuProfileCosts';
+import { costsByModule } from './support/cpuProfileCosts';
+import type { CpuProfile } from './support/cpuProfileCosts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
