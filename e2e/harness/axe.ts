@@ -26,6 +26,9 @@ export const brandColours: Readonly<Record<string, string>> = {
   '#f03738': "the brand palette's error red",
   '#ff4952': "the brand palette's destructive red (delete buttons)",
   '#ff4949': "the brand palette's overdue red (the due line of a task due before today)",
+  '#ffb21c': "the brand palette's amber (the queued review request's status chip)",
+  '#00b153': "the brand palette's green (the delivered, read and opened review requests' chips)",
+  '#d6d6d6': "the brand palette's light grey (the sent review request's and unknown statuses' chips)",
 };
 
 /**
