@@ -14,6 +14,9 @@ import { emulatorExportDir, emulatorRoadsSkipped, startEmulatorBackend } from '.
 // over HTTP. Taylor Brooks works in two locations; a switch goes ahead only once an ID token
 // of the Auth emulator's custom-token sign-in claims the new location.
 const taylor = 'taylor.brooks@example.com';
+// Alex Morgan, an admin, answers Harbour Dental's conversations; 001 is an open text thread.
+const alex = 'alex.morgan@example.com';
+const textThread = 'conv-harbour-dental-001';
 
 /** The claims of every ID token the Auth emulator hands the page for a custom token. */
 function customTokenSignIns(page: Page): Record<string, unknown>[] {
@@ -26,6 +29,19 @@ function customTokenSignIns(page: Page): Record<string, unknown>[] {
     });
   });
   return claims;
+}
+
+const tiles = (page: Page) => page.locator('[data-testid^="conversations.tile.conv-"]');
+
+/** The ids of the list's rows on screen, top to bottom (rows are recycled: DOM order says nothing). */
+async function tileIds(page: Page): Promise<string[]> {
+  const rows = await tiles(page).evaluateAll((nodes) =>
+    nodes.map((node) => ({
+      id: (node.getAttribute('data-testid') ?? '').replace('conversations.tile.', ''),
+      top: node.getBoundingClientRect().top,
+    })),
+  );
+  return rows.sort((a, b) => a.top - b.top).map((row) => row.id);
 }
 
 // Each road is skipped on its own where the emulators are missing, so the count says so.
@@ -93,4 +109,45 @@ describe('on the emulator backend', () => {
     await page.getByTestId('auth.page').waitFor({ timeout: 10_000 });
     await screenshot(page, 'emulators-signed-out');
   });
+
+  test(
+    'a reply goes out pending and is sent; an inbound message shows in the thread and tops the list',
+    { skip },
+    async () => {
+      app = await backend.openApp();
+      const { page } = app;
+      await page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+      await signIn(page, alex);
+      await page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 20_000 });
+      await page.locator('[data-testid="bottom_nav_icon"][aria-label="Conversations"]').click();
+      await page.getByTestId('conversations.tab.all').click();
+      await page.getByTestId(`conversations.tile.${textThread}`).click();
+      const thread = page.getByTestId('thread.page');
+      await thread.waitFor({ timeout: 10_000 });
+      await page.locator('[data-testid^="message.row.msg-"]').first().waitFor({ timeout: 15_000 });
+
+      // The pending copy (id -1) gives way to the service's stored one, read back through the emulator.
+      const body = 'See you at three';
+      await page.getByTestId('conversations.replyBox.field').fill(body);
+      await page.getByTestId('conversations.fab.icon.send').waitFor({ timeout: 5_000 });
+      await page.getByTestId('conversations.fab.button').click();
+      await page.getByTestId('message.row.-1').waitFor({ state: 'attached', timeout: 5_000 });
+      await screenshot(page, 'emulators-reply-pending');
+      await page.getByTestId('message.row.-1').waitFor({ state: 'detached', timeout: 15_000 });
+      await thread.getByText(body).waitFor();
+      assert.equal(await page.getByTestId('message.failure').count(), 0);
+      await screenshot(page, 'emulators-reply-sent');
+
+      const inboundId = await backend.deliverInbound(textThread, 'Perfect, thanks!');
+      await page.getByTestId(`message.row.${inboundId}`).waitFor({ timeout: 15_000 });
+      await screenshot(page, 'emulators-inbound-thread');
+
+      await page.getByTestId('thread.appBar.back').click();
+      await thread.waitFor({ state: 'detached', timeout: 10_000 });
+      const tile = page.getByTestId(`conversations.tile.${textThread}`);
+      await tile.getByText('Perfect, thanks!').waitFor({ timeout: 15_000 });
+      assert.equal((await tileIds(page))[0], textThread);
+      await screenshot(page, 'emulators-inbound-list');
+    },
+  );
 });
