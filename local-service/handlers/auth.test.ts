@@ -4,11 +4,7 @@ import { jwtDecode } from 'jwt-decode';
 import { createLocalService } from '..';
 import { demoPassword } from '../seed/accounts';
 import { restKeyOf } from './auth';
-import { encodeUnsignedToken } from '../../src/platform/auth/unsignedToken';
-
-/** An ID token of the account, as the stand-in authentication or the Auth emulator issues one. */
-const idTokenOf = (userId: string, exp = Math.floor(Date.now() / 1000) + 3600) =>
-  encodeUnsignedToken({ sub: userId, user_id: userId, exp });
+import { idTokenOf } from './testing/idToken';
 
 function setUp() {
   const service = createLocalService();

@@ -66,7 +66,7 @@ function isIdTokenOf(token: string | undefined, account: SeedAccount): boolean {
 }
 
 /** The account whose bearer key the request carries, beside its cloud ID token; else a refusal. */
-function caller(request: LocalRequest, context: LocalServiceContext): SeedAccount | LocalResponse {
+export function caller(request: LocalRequest, context: LocalServiceContext): SeedAccount | LocalResponse {
   const bearer = request.headers['authorization'] ?? '';
   const account = context.seed.accounts.find((candidate) => bearer === `Bearer ${restKeyOf(candidate)}`);
   if (!account || !isIdTokenOf(request.headers['token-id'], account)) {
@@ -75,7 +75,7 @@ function caller(request: LocalRequest, context: LocalServiceContext): SeedAccoun
   return account;
 }
 
-function isRefusal(value: SeedAccount | LocalResponse): value is LocalResponse {
+export function isRefusal(value: SeedAccount | LocalResponse): value is LocalResponse {
   return 'status' in value;
 }
 

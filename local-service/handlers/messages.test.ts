@@ -3,6 +3,7 @@ import axios from 'axios';
 import { createLocalService } from '..';
 import { restKeyOf } from './auth';
 import { outboundStoreDelayMs } from './messages';
+import { idTokenOf } from './testing/idToken';
 
 const loc = 'loc-harbour-dental';
 const contact = 'contact-harbour-dental-001';
@@ -11,7 +12,11 @@ async function setUp() {
   const service = createLocalService();
   await service.seeded;
   const account = service.context.seed.accounts[0]!;
-  const headers = { Authorization: `Bearer ${restKeyOf(account)}`, version: '2021-04-15' };
+  const headers = {
+    Authorization: `Bearer ${restKeyOf(account)}`,
+    'token-id': idTokenOf(account.userId),
+    version: '2021-04-15',
+  };
   const client = axios.create({ adapter: service.adapter, validateStatus: () => true, headers });
   return { service, client };
 }
@@ -30,7 +35,10 @@ describe('sending messages', () => {
   it('answers at once and stores the message with its local id a moment later, moving its conversation on', async () => {
     const { service, client } = await setUp();
     const database = service.context.database;
-    const reply = await client.post('https://services.tessary.test/conversations/messages', sms());
+    const reply = await client.post(
+      'https://services.tessary.test/conversations/messages',
+      sms({ user_id: 'user-taylor-brooks' }),
+    );
     expect(reply.status).toBe(201);
     const conversationId = reply.data.conversationId as string;
     const sent = () =>
@@ -47,6 +55,8 @@ describe('sending messages', () => {
       type: 2,
       meta: { local_id: 'local-9' },
       location_id: loc,
+      // The signed-in sender, not whoever the body names.
+      user_id: 'user-alex-morgan',
     });
     const conversation = (await database.doc(`conversations/${conversationId}`).get()).data()!;
     expect(conversation['last_message_body']).toBe('alert(1) see you');
@@ -54,6 +64,9 @@ describe('sending messages', () => {
 
   it.each([
     ['an unknown key', { Authorization: 'Bearer nope' }, sms(), 401],
+    ['no ID token', { 'token-id': '' }, sms(), 401],
+    ["another user's ID token", { 'token-id': idTokenOf('user-taylor-brooks') }, sms(), 401],
+    ['an expired ID token', { 'token-id': idTokenOf('user-alex-morgan', 1) }, sms(), 401],
     ['no version', { version: '' }, sms(), 400],
     ['no contact', {}, sms({ contactId: '' }), 400],
     ['an unknown kind', {}, sms({ type: 'Fax' }), 400],

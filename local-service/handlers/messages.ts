@@ -2,7 +2,8 @@ import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
-import { restKeyOf } from './auth';
+import { caller, isRefusal } from './auth';
+import type { SeedAccount } from '../seed/accounts';
 import { openEmailConversation, refusedEmail } from './emailSends';
 import { openTextConversation } from './textSends';
 
@@ -61,10 +62,9 @@ interface Outbound {
  */
 export function registerMessageHandlers(router: LocalRouter, context: LocalServiceContext): void {
   const { database } = context;
-  const known = (request: LocalRequest) =>
-    context.seed.accounts.some(
-      (account) => request.headers['authorization'] === `Bearer ${restKeyOf(account)}`,
-    );
+  // A send is the signed-in user's: it needs the bearer key and the account's own ID token, and
+  // its stored copy names that account as the sender, whatever user id the body carries.
+  const sender = (request: LocalRequest): SeedAccount | LocalResponse => caller(request, context);
 
   const conversationOf = async (outbound: Outbound): Promise<string | null> => {
     if (outbound.conversationId !== null) {
@@ -177,7 +177,8 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
   const malformed = (msg: string): LocalResponse => ({ status: 400, body: { msg } });
 
   router.post('/conversations/messages', async (request) => {
-    if (!known(request)) return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    const account = sender(request);
+    if (isRefusal(account)) return account;
     if (request.headers['version'] !== servicesVersion)
       return malformed('The version header must be 2021-04-15');
     const body = request.body;
@@ -206,7 +207,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       body: type === 3 ? (text(body, 'html') ?? message) : message,
       attachments,
       localId: text(body, 'localId') ?? '',
-      userId: text(body, 'user_id') || null,
+      userId: account.userId,
       html: type === 3,
       email:
         type === 3
@@ -221,7 +222,8 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
   });
 
   const channel = async (request: LocalRequest): Promise<LocalResponse> => {
-    if (!known(request)) return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    const account = sender(request);
+    if (isRefusal(account)) return account;
     const body = request.body;
     if (!isBody(body)) return malformed('A JSON body is required');
     const [locationId, contactId, message, code] = ['locationId', 'contactId', 'message', 'type'].map((key) =>
@@ -241,7 +243,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       body: message,
       attachments,
       localId: text(body, 'localId') ?? '',
-      userId: null,
+      userId: account.userId,
       html: false,
       email: null,
       newTextConversation: false,
@@ -253,7 +255,8 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
   router.post('/appengine/message/sendfbmessage/', channel);
 
   router.post('/appengine/message/sendreviewreply/', async (request) => {
-    if (!known(request)) return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    const account = sender(request);
+    if (isRefusal(account)) return account;
     const body = request.body;
     if (!isBody(body)) return malformed('A JSON body is required');
     const [locationId, conversationId, reviewId, message] = [
@@ -280,7 +283,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       body: message,
       attachments: [],
       localId: text(body, 'localId') ?? '',
-      userId: null,
+      userId: account.userId,
       html: false,
       email: null,
       newTextConversation: false,
@@ -288,7 +291,8 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
   });
 
   router.get('/conversations/message/email/search', (request) => {
-    if (!known(request)) return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    const refused = sender(request);
+    if (isRefusal(refused)) return refused;
     const threadId = request.query['threadId'];
     if (!threadId) return { status: 422, body: { msg: 'threadId is required' } };
     const thread = context.seed.conversationBook.email.threads[threadId];

@@ -4,6 +4,7 @@ import { createLocalService } from '..';
 import { Timestamp } from '../../src/platform/database/types';
 import { restKeyOf } from './auth';
 import { outboundStoreDelayMs } from './messages';
+import { idTokenOf } from './testing/idToken';
 
 const loc = 'loc-harbour-dental';
 
@@ -16,7 +17,11 @@ describe('a first text message to a contact', () => {
     const client = axios.create({
       adapter: service.adapter,
       validateStatus: () => true,
-      headers: { Authorization: `Bearer ${restKeyOf(account)}`, version: '2021-04-15' },
+      headers: {
+        Authorization: `Bearer ${restKeyOf(account)}`,
+        'token-id': idTokenOf(account.userId),
+        version: '2021-04-15',
+      },
     });
     await database.doc('contacts/new-one').set({
       location_id: loc,
