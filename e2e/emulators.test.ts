@@ -11,9 +11,10 @@ import { bundleText } from './harness/bundleText';
 import { emulatorExportDir, emulatorRoadsSkipped, startEmulatorBackend } from './harness/emulators';
 
 // The app's own cloud adapters on the real Firestore and Auth emulators, the local service
-// over HTTP. Taylor Brooks works in two locations; a switch goes ahead only once an ID token
-// of the Auth emulator's custom-token sign-in claims the new location.
-const taylor = 'taylor.brooks@example.com';
+// over HTTP. Casey Lin works in two locations, but her sign-in's token names the first alone:
+// a switch to the other goes ahead only once a renewed custom token, signed in through the
+// Auth emulator, gives an ID token that claims it.
+const casey = 'casey.lin@example.com';
 // Alex Morgan, an admin, answers Harbour Dental's conversations; 001 is an open text thread.
 const alex = 'alex.morgan@example.com';
 const textThread = 'conv-harbour-dental-001';
@@ -75,7 +76,7 @@ describe('on the emulator backend', () => {
     const { page } = app;
     const signIns = customTokenSignIns(page);
     await page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-    await signIn(page, taylor);
+    await signIn(page, casey);
     const name = page.getByTestId('locationName');
     await name.waitFor({ timeout: 20_000 });
     const first = await name.innerText();
@@ -94,11 +95,15 @@ describe('on the emulator backend', () => {
     await sheet.waitFor({ state: 'detached' });
     await name.getByText(otherName).waitFor({ timeout: 15_000 });
     await screenshot(page, 'emulators-switched');
-    // The switch went ahead on the claims of an ID token of the real Auth emulator (the
-    // sign-in's, which names both of Taylor's locations, or a renewal's).
-    const current = signIns.at(-1)!;
-    assert.equal(current['user_id'], 'user-taylor-brooks');
-    assert.ok((current['locations'] as string[]).includes(otherId), JSON.stringify(current['locations']));
+    // The sign-in's ID token did not claim the other location; the renewal's, from the real
+    // Auth emulator, does.
+    const claimsOf = (claims: Record<string, unknown>) => claims['locations'] as string[];
+    for (let turn = 0; turn < 20 && signIns.length < 2; turn++) await page.waitForTimeout(100);
+    assert.equal(signIns.length, 2, 'no renewed sign-in');
+    const [signedIn, renewed] = signIns as [Record<string, unknown>, Record<string, unknown>];
+    assert.ok(!claimsOf(signedIn).includes(otherId), JSON.stringify(claimsOf(signedIn)));
+    assert.equal(renewed['user_id'], 'user-casey-lin');
+    assert.ok(claimsOf(renewed).includes(otherId), JSON.stringify(claimsOf(renewed)));
 
     await page.getByTestId('home.appBar.menu').click();
     await page.waitForTimeout(500);
@@ -134,7 +139,9 @@ describe('on the emulator backend', () => {
       await page.getByTestId('message.row.-1').waitFor({ state: 'attached', timeout: 5_000 });
       await screenshot(page, 'emulators-reply-pending');
       await page.getByTestId('message.row.-1').waitFor({ state: 'detached', timeout: 15_000 });
-      await thread.getByText(body).waitFor();
+      const sent = page.locator('[data-testid^="message.row."]', { hasText: body });
+      await sent.waitFor();
+      assert.notEqual(await sent.getAttribute('data-testid'), 'message.row.-1');
       assert.equal(await page.getByTestId('message.failure').count(), 0);
       await screenshot(page, 'emulators-reply-sent');
 

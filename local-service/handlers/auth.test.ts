@@ -79,6 +79,18 @@ describe('local signed-in handlers', () => {
     expect(payload(reply.data.token).claims.locations).toEqual([samDemo.locationIds[0]]);
   });
 
+  it('signs in with a token short of a location the account was given later, which a renewal adds', async () => {
+    const { http, signIn, as, service } = setUp();
+    const casey = service.context.seed.accounts.find((account) => account.userId === 'user-casey-lin')!;
+    const signedIn = await signIn({ email: casey.email, password: demoPassword });
+    expect(payload(signedIn.data.token).claims.locations).toEqual([casey.locationIds[0]]);
+    const renewed = await http.get(
+      `https://app.tessary.test/appengine/signin/refresh?version=2&location_id=${casey.locationIds.join(',')}`,
+      as(casey),
+    );
+    expect(payload(renewed.data.token).claims.locations).toEqual(casey.locationIds);
+  });
+
   it('answers the company user of the caller company and refuses an unknown key', async () => {
     const { http, as, alex, samDemo, samNorthshore } = setUp();
     const base = 'https://services.tessary.test/users/';

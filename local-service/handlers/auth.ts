@@ -35,7 +35,9 @@ function signedInReply(account: SeedAccount, context: LocalServiceContext): Loca
   return {
     status: 200,
     body: {
-      token: mintUnsignedCustomToken(account.userId, { locations: visibleLocationIds(account, context) }),
+      token: mintUnsignedCustomToken(account.userId, {
+        locations: account.signInLocationIds ?? visibleLocationIds(account, context),
+      }),
       apiKey: restKeyOf(account),
       userId: account.userId,
       companyId: account.companyId,

@@ -21,6 +21,11 @@ export interface SeedAccount {
   type: 'agency' | 'account';
   role: 'admin' | 'user';
   locationIds: string[];
+  /**
+   * The locations the sign-in's custom token claims, where fewer than the account's: as a token
+   * minted before the account was given the others, so that working in those needs a renewal.
+   */
+  signInLocationIds?: string[];
   permissions: Record<string, boolean>;
   /** The user document's "lead_value_enabled"; true unless set. */
   leadValueEnabled?: boolean;
@@ -146,6 +151,22 @@ export function seedAccounts(agency: { id: string; name: string }, locations: Se
       type: 'agency',
       role: 'admin',
       locationIds: [],
+      permissions: allPermissions(),
+    },
+    {
+      ...base,
+      userId: 'user-casey-lin',
+      companyId: franchiseAgency.id,
+      agencyName: franchiseAgency.name,
+      agencyEmail: 'hq@brightpath.example.com',
+      email: 'casey.lin@example.com',
+      firstName: 'Casey',
+      lastName: 'Lin',
+      phone: null,
+      type: 'account',
+      role: 'user',
+      locationIds: ['loc-brightpath-007', 'loc-brightpath-014'],
+      signInLocationIds: ['loc-brightpath-007'],
       permissions: allPermissions(),
     },
     // The store-review account holds accounts in two companies; the build names its company.
