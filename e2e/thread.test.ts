@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import type { AppSession } from './harness/app';
 import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
@@ -9,7 +11,7 @@ import { screenshot } from './harness/browser';
 // Alex Morgan, an admin, answers the conversations of Harbour Dental. Its newest thread (000)
 // holds 30 messages, more than one page, and its contact asked not to be disturbed, so a text
 // to it is refused; 001 is an open text thread; 011 Facebook, 014 Google Business chat, 016 a
-// review, 017 Instagram; 002 an e-mail thread.
+// review, 017 Instagram; 002 an e-mail thread; 019 is read, archived and deleted.
 const alex = 'alex.morgan@example.com';
 const busyLocation = 'Harbour Dental';
 
@@ -66,6 +68,20 @@ async function backToList(page: Page): Promise<void> {
     await page.locator(backButtons).last().click();
     await page.waitForTimeout(400);
   }
+}
+
+/** Waits until a tile's unread badge shows this count, on its circle or without one. */
+async function waitForBadge(badge: Locator, expected: { lit: boolean; text: string }): Promise<void> {
+  let seen = { lit: false, text: '' };
+  for (let turn = 0; turn < 50; turn++) {
+    seen = await badge.evaluate((node) => ({
+      lit: getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      text: node.textContent ?? '',
+    }));
+    if (seen.lit === expected.lit && seen.text === expected.text) return;
+    await badge.page().waitForTimeout(200);
+  }
+  assert.deepEqual(seen, expected);
 }
 
 async function closeThread(page: Page): Promise<void> {
@@ -155,10 +171,12 @@ test('a text goes out pending and becomes its stored copy; an inbound message sh
   await closeThread(page);
 });
 
-test('Facebook and review threads are answered on their own channels', async () => {
+test('Facebook, Google Business chat, Instagram and review threads are answered on their own channels', async () => {
   const { page } = app;
   for (const [id, expected, name] of [
     ['conv-harbour-dental-011', 11, 'facebook'],
+    ['conv-harbour-dental-014', 15, 'gmb'],
+    ['conv-harbour-dental-017', 18, 'instagram'],
     ['conv-harbour-dental-016', 17, 'review'],
   ] as const) {
     await openThread(page, id);
@@ -169,12 +187,15 @@ test('Facebook and review threads are answered on their own channels', async () 
       // The picker offers the thread's own channel.
       await sendButton(page).click();
       await page.getByTestId(`conversations.fab.channel.${name}`).waitFor({ timeout: 5_000 });
+      await page.waitForTimeout(400); // the menu unfolding
       await screenshot(page, `thread-picker-${name}`);
       await page.getByTestId(`conversations.fab.channel.${name}`).click();
       await page.getByTestId('conversations.fab.menu').waitFor({ state: 'detached', timeout: 5_000 });
     }
     const body = await reply(page, `Thanks for writing on ${name}`);
     assert.deepEqual(await storedTypes(page, body), [expected]);
+    // The stored copy, filed under this thread, takes the pending one's place.
+    await row(page, '-1').waitFor({ state: 'detached', timeout: 10_000 });
     await page.getByTestId('thread.page').getByText(body).waitFor({ timeout: 10_000 });
     await screenshot(page, `thread-answered-${name}`);
     await closeThread(page);
@@ -198,79 +219,80 @@ test('an e-mail card opens its thread and the viewer, whose reply opens the comp
   await backToList(page);
 });
 
-test(
-  'a payment link lands in the reply box',
-  { skip: 'the generated link does not come back in the browser yet' },
-  async () => {
-    const { page } = app;
-    await openThread(page, 'conv-harbour-dental-019');
-    await page.getByTestId('thread.menu').click();
-    await page.getByTestId('thread.menu.archive').waitFor();
-    await page.waitForTimeout(400); // the menu's fade
-    await screenshot(page, 'thread-menu');
-    await page.getByTestId('thread.menu.requestPayments').click();
-    const form = page.getByTestId('payment.form');
-    await form.waitFor({ timeout: 10_000 });
-    await form.getByTestId('payment.item.name').fill('Cleaning');
-    await form.getByTestId('payment.item.price').fill('80');
-    await form.getByTestId('payment.generate').click();
-    await form.waitFor({ state: 'detached', timeout: 10_000 });
-    await page.waitForFunction(
-      () =>
-        /https?:\/\/\S+/.test(
-          (document.querySelector('[data-testid="conversations.replyBox.field"]') as HTMLTextAreaElement)
-            .value,
-        ),
-      undefined,
-      { timeout: 10_000 },
-    );
-    await screenshot(page, 'thread-payment-link');
-    await field(page).fill('');
-    await closeThread(page);
-  },
-);
+test('a payment link lands in the reply box', async () => {
+  const { page } = app;
+  await openThread(page, 'conv-harbour-dental-019');
+  await page.getByTestId('thread.menu').click();
+  await page.getByTestId('thread.menu.archive').waitFor();
+  await page.waitForTimeout(400); // the menu's fade
+  await screenshot(page, 'thread-menu');
+  await page.getByTestId('thread.menu.requestPayments').click();
+  const form = page.getByTestId('payment.form');
+  await form.waitFor({ timeout: 10_000 });
+  await form.getByTestId('payment.item.name').fill('Cleaning');
+  await form.getByTestId('payment.item.price').fill('80');
+  // The invoice number is the form's one required field.
+  await form.getByTestId('payment.invoiceNumber').fill('INV-1042');
+  await form.getByTestId('payment.generate').click();
+  await form.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.waitForFunction(
+    () =>
+      /https?:\/\/\S+/.test(
+        (document.querySelector('[data-testid="conversations.replyBox.field"]') as HTMLTextAreaElement).value,
+      ),
+    undefined,
+    { timeout: 10_000 },
+  );
+  await screenshot(page, 'thread-payment-link');
+  await field(page).fill('');
+  await closeThread(page);
+});
 
-test(
-  'mark read and unread, archive and delete follow in the lists',
-  { skip: 'the tile badge does not follow a read thread in the browser yet' },
-  async () => {
-    const { page } = app;
-    await openThread(page, 'conv-harbour-dental-019');
-    // Read, then unread: each closes the thread, and the tile's badge follows.
-    const badge = page
-      .getByTestId('conversations.tile.conv-harbour-dental-019')
-      .getByTestId('conversations.tile.badge');
-    await page.getByTestId('thread.appBar.markRead').click();
-    await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
-    await badge.waitFor({ state: 'detached', timeout: 10_000 });
-    await openThread(page, 'conv-harbour-dental-019');
-    assert.equal(await page.getByTestId('thread.appBar.markRead').count(), 0);
-    await page.getByTestId('thread.menu').click();
-    await page.getByTestId('thread.menu.markAsUnread').click();
-    await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
-    await badge.waitFor({ timeout: 10_000 });
+test('mark read and unread, archive and delete follow in the lists', async () => {
+  const { page } = app;
+  await openThread(page, 'conv-harbour-dental-019');
+  // Read, then unread: each closes the thread, and the tile's badge follows. The badge stays in
+  // place with a count of 0; only its coloured circle tells an unread conversation.
+  const badge = page
+    .getByTestId('conversations.tile.conv-harbour-dental-019')
+    .getByTestId('conversations.tile.badge');
+  await page.getByTestId('thread.appBar.markRead').click();
+  await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
+  await waitForBadge(badge, { lit: false, text: '0' });
+  await openThread(page, 'conv-harbour-dental-019');
+  assert.equal(await page.getByTestId('thread.appBar.markRead').count(), 0);
+  await page.getByTestId('thread.menu').click();
+  await page.getByTestId('thread.menu.markAsUnread').click();
+  await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
+  await waitForBadge(badge, { lit: true, text: '1' });
 
-    // Archive: it leaves the inbox list.
-    await openThread(page, 'conv-harbour-dental-019');
-    await page.getByTestId('thread.appBar.markRead').waitFor();
-    await page.getByTestId('thread.menu').click();
-    await page.getByTestId('thread.menu.archive').click();
-    await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
-    await page
-      .getByTestId('conversations.tile.conv-harbour-dental-019')
-      .waitFor({ state: 'detached', timeout: 10_000 });
+  // Archive: it leaves the inbox list (Recent); All keeps every conversation, archived or not.
+  await page.getByTestId('conversations.tab.recent').click();
+  await openThread(page, 'conv-harbour-dental-019');
+  await page.getByTestId('thread.appBar.markRead').waitFor();
+  await page.getByTestId('thread.menu').click();
+  await page.getByTestId('thread.menu.archive').click();
+  await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .getByTestId('conversations.tile.conv-harbour-dental-019')
+    .waitFor({ state: 'detached', timeout: 10_000 });
+  await screenshot(page, 'thread-after-archive');
 
-    // Delete, as an admin, after the confirmation.
-    await openThread(page, 'conv-harbour-dental-018');
-    await page.getByTestId('thread.menu').click();
-    await page.getByTestId('thread.menu.delete').click();
-    await page.getByText('Are you sure you want to delete?').waitFor();
-    await screenshot(page, 'thread-delete-confirm');
-    await page.getByRole('button', { name: 'Delete' }).click();
-    await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
-    await page
-      .getByTestId('conversations.tile.conv-harbour-dental-018')
-      .waitFor({ state: 'detached', timeout: 10_000 });
-    await screenshot(page, 'thread-after-delete');
-  },
-);
+  // Delete, as an admin, after the confirmation: it leaves the All list too. It goes by the live
+  // change sets of the ten latest conversations, which the archived one has just joined (an
+  // older one leaves at the next refresh).
+  await page.getByTestId('conversations.tab.all').click();
+  await openThread(page, 'conv-harbour-dental-019');
+  await page.getByTestId('thread.menu').click();
+  await page.getByTestId('thread.menu.delete').click();
+  await page.getByText('Are you sure you want to delete?').waitFor();
+  await page.getByTestId('thread.menu.card').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.waitForTimeout(400); // the dialog's fade
+  await screenshot(page, 'thread-delete-confirm');
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByTestId('thread.page').waitFor({ state: 'detached', timeout: 10_000 });
+  await page
+    .getByTestId('conversations.tile.conv-harbour-dental-019')
+    .waitFor({ state: 'detached', timeout: 10_000 });
+  await screenshot(page, 'thread-after-delete');
+});

@@ -99,6 +99,39 @@ describe('sending messages', () => {
     }
     await new Promise((resolve) => setTimeout(resolve, outboundStoreDelayMs + 50));
   });
+
+  // Each of these contacts also has an older and an empty thread on the same channel.
+  it.each([
+    ['Facebook', 'sendfbmessage/', '11', 'conv-harbour-dental-011'],
+    ['Google Business chat', 'sendgmbmessage', '15', 'conv-harbour-dental-014'],
+    ['Instagram', 'sendinstamessage/', '18', 'conv-harbour-dental-017'],
+  ])(
+    'files a reply on %s under the contact’s latest thread on that channel',
+    async (_name, path, type, thread) => {
+      const { service, client } = await setUp();
+      const database = service.context.database;
+      const answered = (await database.doc(`conversations/${thread}`).get()).data()!;
+      const threads = await database
+        .collection('conversations')
+        .where('contact_id', '==', answered['contact_id'])
+        .where('channel', '==', answered['channel'])
+        .get();
+      expect(threads.docs.length).toBeGreaterThan(1);
+      const reply = await client.post(`https://app.tessary.test/appengine/message/${path}`, {
+        locationId: loc,
+        contactId: answered['contact_id'],
+        type,
+        message: `Answered on ${path}`,
+        attachments: '',
+        assignedTo: '',
+        localId: 'local-31',
+      });
+      expect(reply.data.conversationId).toBe(thread);
+      await new Promise((resolve) => setTimeout(resolve, outboundStoreDelayMs + 50));
+      const stored = await database.collection('messages').where('body', '==', `Answered on ${path}`).get();
+      expect(stored.docs.map((message) => message.data()['conversation_id'])).toEqual([thread]);
+    },
+  );
 });
 
 describe('sending e-mail as the composer does', () => {

@@ -5,6 +5,7 @@ import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import { caller, isRefusal } from './auth';
 import type { SeedAccount } from '../seed/accounts';
 import { openEmailConversation, refusedEmail } from './emailSends';
+import { threadAnswered } from './sendConversation';
 import { openTextConversation } from './textSends';
 
 /** How long the service takes to store a sent message, so the app shows it pending first. */
@@ -76,9 +77,8 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       .where('deleted', '==', false)
       .where('location_id', '==', outbound.locationId)
       .where('contact_id', '==', outbound.contactId)
-      .limit(1)
       .get();
-    return found.docs[0]?.id ?? null;
+    return threadAnswered(found.docs, outbound.type);
   };
 
   const store = async (outbound: Outbound, conversationId: string): Promise<void> => {

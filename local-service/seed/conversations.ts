@@ -36,7 +36,8 @@ export const quietLocationConversations = 12;
 const minute = 60 * 1000;
 const day = 24 * 60 * minute;
 
-const channelOfCode: Record<number, string> = {
+/** The channel each message type code travels on, as conversations name it. */
+export const channelOfCode: Readonly<Record<number, string>> = {
   1: 'call',
   2: 'sms',
   3: 'email',

@@ -53,7 +53,10 @@ function agencyLocations(companyId: string): SeedLocation[] {
     extra: Record<string, unknown> = {},
   ): SeedLocation => makeLocation(companyId, id, name, city, country, timezone, extra);
   return [
-    location('loc-harbour-dental', 'Harbour Dental', 'Boston', 'US', 'America/New_York'),
+    // Its Instagram account lets the Instagram threads of its contacts be answered.
+    location('loc-harbour-dental', 'Harbour Dental', 'Boston', 'US', 'America/New_York', {
+      social: { facebookUrl: null, instagram: 'harbourdental', googlePlaceId: null },
+    }),
     location('loc-summit-fitness', 'Summit Fitness', 'Denver', 'US', 'America/Denver', {
       social: { instagram: 'summitfitness', googlePlaceId: 'local-place-summit' },
     }),

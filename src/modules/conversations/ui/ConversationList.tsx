@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { LayoutGuardedCell } from '../../../ui/list/LayoutGuardedCell';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import type { QvConversation } from '../data/QvConversation';
 import { ConversationShimmerGroup, ConversationShimmerTile } from './ConversationShimmerTile';
@@ -86,6 +87,7 @@ export function ConversationList({
         data={conversations as QvConversation[]}
         keyExtractor={(conversation) => conversation.id}
         renderItem={renderItem}
+        CellRendererComponent={LayoutGuardedCell}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -2,7 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
@@ -145,7 +154,7 @@ export const MessageBox = observer(function MessageBox({ conversation }: Message
             multiline
             numberOfLines={1}
             autoCapitalize="sentences"
-            style={[styles.field, { color: '#000000' }]}
+            style={[styles.field, growsWithText, { color: '#000000' }]}
           />
           {videoBusy ? (
             <ActivityIndicator testID={`${ID}.videoBusy`} size={24} color={primary} style={styles.button} />
@@ -188,6 +197,10 @@ export const MessageBox = observer(function MessageBox({ conversation }: Message
   );
 });
 
+// A phone's multi-line field grows with its text by itself; a browser's text area keeps the
+// height of its first line unless told to fit what it holds.
+const growsWithText = Platform.OS === 'web' ? ({ fieldSizing: 'content' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, gap: 4 },
   left: { flex: 1 },
@@ -206,7 +219,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   // One line at least, four at most, scrolling beyond.
-  field: { flex: 1, fontSize: 16, lineHeight: 20, minHeight: 20, maxHeight: 80, paddingVertical: 12 },
+  // One to four lines of 20, then it scrolls.
+  field: { flex: 1, fontSize: 16, lineHeight: 20, minHeight: 44, maxHeight: 104, paddingVertical: 12 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   half: { opacity: 0.5 },
 });
