@@ -1,9 +1,8 @@
 import { locator } from '../../../core/di/locator';
 import { flushPromises } from '../../../test/timers';
-import type { Review } from '../models/Review';
 import { ReviewsServices } from '../services/ReviewsServices';
 import type { ReviewsTest } from '../testing/reviewsTestSupport';
-import { setUpReviewsTest } from '../testing/reviewsTestSupport';
+import { holdReviewPages, setUpReviewsTest } from '../testing/reviewsTestSupport';
 import { tearDownNetworkTest } from '../../../services/testing/networkTestSetup';
 import { AllReviewsStore } from './AllReviewsStore';
 
@@ -28,24 +27,6 @@ async function open(): Promise<AllReviewsStore> {
   store = new AllReviewsStore();
   await flushPromises(10);
   return store;
-}
-
-/** Holds every page query until the test answers it. */
-function holdPages() {
-  const services = locator.get(ReviewsServices);
-  const real = services.getReviews.bind(services);
-  const held: { args: [string, string | null | undefined]; answer: () => void; fail: () => void }[] = [];
-  jest.spyOn(services, 'getReviews').mockImplementation(
-    (locationId, lastId) =>
-      new Promise<readonly Review[]>((resolve, reject) => {
-        held.push({
-          args: [locationId, lastId],
-          answer: () => resolve(real(locationId, lastId)),
-          fail: () => reject(new Error('offline')),
-        });
-      }),
-  );
-  return held;
 }
 
 describe('paging', () => {
@@ -118,7 +99,7 @@ describe('late and failed pages', () => {
     await t.writeReviews('l1', 12);
     await t.writeReviews('l2', 3, () => ({}), 'b');
     await open();
-    const held = holdPages();
+    const held = holdReviewPages();
     void store!.fetchReviews();
     await t.useLocation('l2');
     await flushPromises();
@@ -136,7 +117,7 @@ describe('late and failed pages', () => {
   it('drops a page asked for before a pull to refresh: no page twice', async () => {
     await t.writeReviews('l1', 25);
     await open();
-    const held = holdPages();
+    const held = holdReviewPages();
     void store!.fetchReviews();
     const refreshed = store!.refreshReviews();
     held[0]!.answer();
@@ -152,7 +133,7 @@ describe('late and failed pages', () => {
 
   it('a failed first page ends the spinner with the failure; a retry loads it', async () => {
     await t.writeReviews('l1', 3);
-    const held = holdPages();
+    const held = holdReviewPages();
     store = new AllReviewsStore();
     held[0]!.fail();
     await flushPromises(10);
@@ -170,7 +151,7 @@ describe('late and failed pages', () => {
   it('a failed next page keeps the loaded reviews and asks after the last one again', async () => {
     await t.writeReviews('l1', 15);
     await open();
-    const held = holdPages();
+    const held = holdReviewPages();
     store!.fetchNextPage();
     held[0]!.fail();
     await flushPromises(10);
@@ -184,7 +165,7 @@ describe('late and failed pages', () => {
 
   it('a page that arrives after the page closed changes nothing', async () => {
     await t.writeReviews('l1', 3);
-    const held = holdPages();
+    const held = holdReviewPages();
     store = new AllReviewsStore();
     store.dispose();
     held[0]!.answer();

@@ -14,6 +14,8 @@ import { Timestamp } from '../../../platform/database/types';
 import type { DocumentData } from '../../../platform/database/types';
 import type { NetworkTest } from '../../../services/testing/networkTestSetup';
 import { setUpNetworkTest } from '../../../services/testing/networkTestSetup';
+import type { Review } from '../models/Review';
+import { ReviewsServices } from '../services/ReviewsServices';
 
 export const REVIEWS_DAY_MS = 86_400_000;
 const newest = Date.UTC(2026, 0, 31, 12);
@@ -83,4 +85,29 @@ export async function setUpReviewsTest(): Promise<ReviewsTest> {
       });
     },
   });
+}
+
+export interface HeldPage {
+  readonly args: readonly [locationId: string, lastId: string | null | undefined];
+  /** Answers the query from the documents as they are now. */
+  answer(): void;
+  fail(): void;
+}
+
+/** Holds every page query from now on until the test answers or fails it. */
+export function holdReviewPages(): HeldPage[] {
+  const services = locator.get(ReviewsServices);
+  const real = services.getReviews.bind(services);
+  const held: HeldPage[] = [];
+  jest.spyOn(services, 'getReviews').mockImplementation(
+    (locationId, lastId) =>
+      new Promise<readonly Review[]>((resolve, reject) => {
+        held.push({
+          args: [locationId, lastId],
+          answer: () => resolve(real(locationId, lastId)),
+          fail: () => reject(new Error('offline')),
+        });
+      }),
+  );
+  return held;
 }
