@@ -270,4 +270,9 @@ describe('review pages', () => {
       'https://search.google.com/local/reviews?placeid=a%20b%26placeid%3Dx%23y',
     );
   });
+
+  it("put the report help article on the local stand-in of the help host", () => {
+    const path = '/support/solutions/articles/48001180761-report-a-google-review-and-check-on-report-status';
+    expect(Links.reportReviewHelpUrl).toBe(`https://help.tessary.test${path}`);
+  });
 });

@@ -5,6 +5,7 @@ import {
   playStoreHost,
   playStoreId,
   restBaseOf,
+  reviewHelpHost,
   reviewPageHost,
   reviewSupportHost,
 } from './linkSettings';
@@ -52,6 +53,14 @@ export class Links {
   /** The public page of a place's reviews on the business listings. */
   static reviewsOfPlaceUrl(placeId: string): string {
     return `https://${reviewPageHost()}/local/reviews?${queryString([['placeid', placeId]])}`;
+  }
+
+  /** The maker's help article on reporting a review and following the report; none without its host. */
+  static get reportReviewHelpUrl(): string | null {
+    const host = reviewHelpHost();
+    return host === null
+      ? null
+      : `https://${host}/support/solutions/articles/48001180761-report-a-google-review-and-check-on-report-status`;
   }
 
   // Fixed URLs.

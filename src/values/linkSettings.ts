@@ -125,6 +125,16 @@ export function reviewPageHost(): string {
   return bareHost(process.env.EXPO_PUBLIC_REVIEW_PAGE_HOST) || 'search.google.com';
 }
 
+/**
+ * Host of the app maker's help site, with the article on reporting a review; none when a cloud
+ * build leaves it unset, and the link is then not offered.
+ */
+export function reviewHelpHost(): string | null {
+  const host = bareHost(process.env.EXPO_PUBLIC_REVIEW_HELP_HOST);
+  if (host !== '') return host;
+  return isLocalBackend() ? 'help.tessary.test' : null;
+}
+
 function bareHost(value: string | undefined): string {
   return (value?.trim() ?? '').replace(/^https?:\/\//, '').replace(/\/+$/, '');
 }
