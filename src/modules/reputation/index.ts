@@ -12,3 +12,5 @@ export { NullableReviewSourceSerialiser, ReviewSource, ReviewSourceMapper } from
 export { ReviewAggregateService } from './services/ReviewAggregateService';
 export { ReviewRequestAggregateService } from './services/ReviewRequestAggregateService';
 export { ReviewsServices } from './services/ReviewsServices';
+export { AllReviewsPage } from './ui/AllReviewsPage';
+export { ReviewDetailsPage } from './ui/review_details/ReviewDetailsPage';

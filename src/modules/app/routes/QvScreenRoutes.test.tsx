@@ -59,8 +59,6 @@ const allRoutes = [
 // table takes its route off this list.
 const routesWithoutPage = [
   '/reputationDashboard',
-  '/allReviewsList',
-  '/reviewDetails',
   '/reviewRequestList',
   '/addReviewRequest',
   '/manualAction',

@@ -44,6 +44,7 @@ import {
   OpportunityStage,
 } from '../../opportunities';
 import { ProductsPage } from '../../products';
+import { AllReviewsPage, Review, ReviewDetailsPage } from '../../reputation';
 import { TasksListPage } from '../../tasks';
 import { CallDialerPage, ContactData, TwilioCallPage } from '../../twilio_call';
 import { WebViewPage } from '../../webview';
@@ -179,6 +180,11 @@ const invoiceRecord: ArgumentType<Invoice> = {
 /** The arguments of "/invoiceEditor" and "/invoicePreview": the invoice to open. */
 export const invoicePageArguments = {
   invoice: required(invoiceRecord),
+} as const;
+
+/** The arguments of "/reviewDetails": the review a list row was tapped on. */
+export const reviewDetailsArguments = {
+  review: required(instanceOf(Review, 'Review')),
 } as const;
 
 /** The arguments of "/productsList": only the opener's key for the item it hands back. */
@@ -322,6 +328,13 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       routes.callDialer,
       pageWithArguments(routes.callDialer, callDialerArguments, (args) => (
         <CallDialerPage nativeContactData={args.nativeContactData} />
+      )),
+    ],
+    [routes.allReviewsList, pageWithoutArguments(routes.allReviewsList, () => AllReviewsPage)],
+    [
+      routes.reviewDetails,
+      pageWithArguments(routes.reviewDetails, reviewDetailsArguments, (args) => (
+        <ReviewDetailsPage review={args.review} />
       )),
     ],
     [routes.invoicesDashboard, pageWithoutArguments(routes.invoicesDashboard, () => InvoicesDashboard)],
