@@ -119,8 +119,13 @@ export function seedReputationBook(locations: readonly SeedLocation[], now = new
   };
   if (dental === undefined || realty === undefined || fitness === undefined) return book;
   const millis = now.getTime();
-  // The bakery has no reviews and no figures at all.
-  book.reviews = [...reviewsOf(dental, 24, millis), ...reviewsOf(realty, 6, millis)];
+  // The bakery has no reviews and no figures at all. The gym's few reviews are of a location
+  // with a business listing, so their pages link to its public reviews.
+  book.reviews = [
+    ...reviewsOf(dental, 24, millis),
+    ...reviewsOf(realty, 6, millis),
+    ...reviewsOf(fitness, 3, millis),
+  ];
   book.reviewAggregates = [
     ...aggregatesOf(
       dental,
