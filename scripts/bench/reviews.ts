@@ -7,6 +7,7 @@ import { CumulativeReviewAggregate } from '../../src/modules/reputation/models/C
 import { Review } from '../../src/modules/reputation/models/Review';
 import { ReviewAggregate } from '../../src/modules/reputation/models/ReviewAggregate';
 import { averageRating, ratingShares } from '../../src/modules/dashboard/data/reviewFigures';
+import { allReviewsPageAppendMs } from './reviews/allReviewsPage';
 
 const REVIEWS = 100;
 const MONTHS = 240;
@@ -86,3 +87,4 @@ report(
   }),
 );
 if (!Number.isFinite(sink)) throw new Error('The figures went wrong');
+void allReviewsPageAppendMs().then((ms) => report('a page appended to 100 loaded reviews', ms));
