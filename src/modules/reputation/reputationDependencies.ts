@@ -1,9 +1,11 @@
 import type { LocatorRows } from '../../core/di/moduleRows';
+import { installLocalReviewsHook } from './localReviewsHook';
 import { ReviewAggregateService } from './services/ReviewAggregateService';
 import { ReviewRequestAggregateService } from './services/ReviewRequestAggregateService';
 import { ReviewsServices } from './services/ReviewsServices';
 
 export function registerReputationDependencies(rows: LocatorRows): void {
+  installLocalReviewsHook();
   rows.lazy('ReviewAggregateService', ReviewAggregateService, () => new ReviewAggregateService());
   rows.lazy(
     'ReviewRequestAggregateService',

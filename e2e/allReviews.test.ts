@@ -1,0 +1,91 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { LocalReviewsHook } from '../src/modules/reputation/localReviewsHook';
+import type { AppSession } from './harness/app';
+import { openApp, signIn } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+
+// Alex Morgan starts in Harbour Dental: 22 reviews shown of its 24 (two are deleted), Google's
+// replies go through, its Facebook token has expired.
+const alex = 'alex.morgan@example.com';
+
+declare const window: { tessaryLocalReviews?: LocalReviewsHook };
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+const rows = (page: Page) => page.locator('[data-testid^="reviews.item.review-"]');
+
+async function openAllReviews(page: Page): Promise<void> {
+  await signIn(page, alex);
+  await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
+  await page.evaluate(() => window.tessaryLocalReviews!.openAllReviews());
+  await page.getByTestId('allReviews.list').waitFor({ timeout: 15_000 });
+  await rows(page).first().waitFor({ timeout: 10_000 });
+}
+
+test('the reviews, newest first, a page more as the list nears its end', async () => {
+  const { page } = app;
+  await openAllReviews(page);
+  await page.getByTestId('allReviews.appBar').getByText('All Reviews').waitFor();
+  await screenshot(page, 'all-reviews');
+  await page.getByTestId('allReviews.list').hover();
+  for (let k = 0; k < 12; k++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('reviews.item.review-harbour-dental-23').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'all-reviews-end');
+  const ids = await rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+  assert.equal(new Set(ids).size, ids.length, 'no review twice');
+});
+
+test("a review's page: the review, its reply, the links; a reply sent shows up live", async () => {
+  const { page } = app;
+  await openAllReviews(page);
+  await page.getByTestId('reviews.item.review-harbour-dental-00').click();
+  const details = page.getByTestId('reviewDetailsPage');
+  await details.waitFor({ timeout: 10_000 });
+  // Its one reply, under a line; the practice has no business listing, so only the dispute link.
+  assert.equal(await details.getByTestId('reviewDetails.reply').count(), 1);
+  assert.equal(await details.getByTestId('reviewDetails.viewOnGmb').count(), 0);
+  await details.getByText('Dispute this Review').waitFor();
+  assert.equal(await details.getByText('Learn More').count(), 0);
+  await screenshot(page, 'review-details');
+
+  const field = page.getByTestId('reviewDetails.replyField');
+  await field.fill('   ');
+  assert.equal(await page.getByTestId('reviewDetails.send').getAttribute('aria-disabled'), 'true');
+  await field.fill('Thank you, see you soon!');
+  await page.getByTestId('reviewDetails.send').click();
+  await details.getByText('Thank you, see you soon!').last().waitFor({ timeout: 10_000 });
+  assert.equal(await details.getByTestId('reviewDetails.reply').count(), 2);
+  assert.equal(await field.inputValue(), '');
+  await screenshot(page, 'review-details-replied');
+});
+
+test('a Facebook reply refused for its expired token says so and keeps the text', async () => {
+  const { page } = app;
+  await openAllReviews(page);
+  await page.getByTestId('reviews.item.review-harbour-dental-01').click();
+  await page.getByTestId('reviewDetailsPage').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('reviewDetails.dispute').count(), 0);
+  const field = page.getByTestId('reviewDetails.replyField');
+  await field.fill('Sorry to hear that.');
+  await page.getByTestId('reviewDetails.send').click();
+  const bar = page.getByTestId('kit.snackBar.message');
+  await bar.waitFor({ timeout: 10_000 });
+  assert.match(await bar.innerText(), /The token may have expired/);
+  assert.equal(await field.inputValue(), 'Sorry to hear that.');
+  await screenshot(page, 'review-details-facebook-refused');
+});
