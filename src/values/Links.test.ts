@@ -271,7 +271,7 @@ describe('review pages', () => {
     );
   });
 
-  it("put the report help article on the local stand-in of the help host", () => {
+  it('put the report help article on the local stand-in of the help host', () => {
     const path = '/support/solutions/articles/48001180761-report-a-google-review-and-check-on-report-status';
     expect(Links.reportReviewHelpUrl).toBe(`https://help.tessary.test${path}`);
   });
