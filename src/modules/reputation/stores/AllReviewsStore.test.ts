@@ -163,6 +163,12 @@ describe('late and failed pages', () => {
     expect(ids()).toEqual(range('r', 0, 15));
   });
 
+  it('an unreadable review fails its page with the failure line, not a spinner', async () => {
+    await t.writeReviews('l1', 3, (k) => (k === 1 ? { star_rating: 'five' } : {}));
+    await open();
+    expect([store!.loadFailed, store!.showLoadingCenter, ids()]).toEqual([true, false, []]);
+  });
+
   it('a page that arrives after the page closed changes nothing', async () => {
     await t.writeReviews('l1', 3);
     const held = holdReviewPages();

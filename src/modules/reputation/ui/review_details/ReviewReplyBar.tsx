@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -59,7 +59,8 @@ export const ReviewReplyBar = observer(function ReviewReplyBar() {
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           multiline
-          numberOfLines={1}
+          // A browser's text area would otherwise open two rows high; phones grow it by the style.
+          numberOfLines={Platform.OS === 'web' ? 1 : undefined}
           autoCapitalize="sentences"
           returnKeyType="default"
           style={[bodyLargeText(), styles.input]}
