@@ -1,6 +1,7 @@
 import { signInModuleDependencies } from './core/auth/authDependencies';
 import { registerBoxesDependencies } from './core/boxes/boxesDependencies';
 import { registerLocationDependencies } from './core/location/locationDependencies';
+import { registerManualActionDependencies } from './modules/manual_action/manualActionDependencies';
 import { registerUserDependencies } from './core/user/userDependencies';
 import { registerServicesDependencies } from './services/servicesDependencies';
 import { registerQuickActionsDependencies } from './core/quick_actions/quickActionsDependencies';
@@ -37,6 +38,7 @@ export const moduleDependencies: readonly ModuleDependencies[] = [
   registerHomeDependencies,
   registerInvoicesDependencies,
   registerLocationDependencies,
+  registerManualActionDependencies,
   registerServicesDependencies,
   registerOpportunitiesDependencies,
   registerProductsDependencies,
