@@ -3,6 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
+import { pushForResult } from '../../../../core/navigation/pageResults';
+import { navigatorKey } from '../../../../core/startup/navigatorKey';
 import type { MemoryAnalytics } from '../../../../platform/analytics/memory';
 import { NetworkService } from '../../../../services/NetworkService';
 import { routes } from '../../../../values/routes';
@@ -145,6 +147,30 @@ describe('the composer page', () => {
     await tap('messageComposer.send');
     await waitFor(() => expect(stackNames().at(-1)).toBe(routes.home));
     expect(store().messageController.text).toBe('');
+  });
+
+  it.each([
+    ['a send', 'sent'],
+    ['the back arrow', 'cancel'],
+    ['a back gesture', undefined],
+  ])('tells whoever waits for it how it closed: %s gives %s', async (how, result) => {
+    let answer: Promise<unknown> | undefined;
+    await act(async () => {
+      answer = pushForResult(routes.messageComposer, { name: 'Nia Reed', number: '617 555 0150' });
+    });
+    await settleApp();
+    await waitFor(() => expect(screen.getByTestId('messageComposer.page')).toBeTruthy());
+    if (how === 'a send') {
+      await type('message', 'Welcome to the practice');
+      await tap('messageComposer.send');
+    } else if (how === 'the back arrow') {
+      await tap('messageComposer.back');
+    } else {
+      await act(async () => navigatorKey.goBack());
+      await settleApp();
+    }
+    await waitFor(() => expect(stackNames().at(-1)).toBe(routes.home));
+    await expect(answer).resolves.toBe(result);
   });
 
   it('the back arrow leaves without sending and clears the files, links and text', async () => {

@@ -60,6 +60,9 @@ export function MessageComposer({ name, number, extra, contactId, nativeRecipien
       // A send ends after the user may have left or opened other pages: only this route goes.
       close: () => {
         if (!mounted.current) return;
+        // Only a send says "sent": whoever waits for the page (a guided run) then knows that
+        // the back arrow ("cancel") or a back gesture (nothing) sent nothing.
+        settlePageResult(route.params, 'sent');
         if (navigation.isFocused()) {
           navigation.goBack();
           return;

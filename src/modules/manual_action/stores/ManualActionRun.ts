@@ -1,0 +1,129 @@
+import { pushForResult } from '../../../core/navigation/pageResults';
+import { Contact } from '../../../models/Contact';
+import { routes } from '../../../values/routes';
+import type { ManualQueue } from '../data/ManualQueue';
+import { Countdown } from './Countdown';
+import type { ManualActionStore } from './ManualActionStore';
+
+/** What the composer closes with after a send; any other close is no sent text. */
+export const COMPOSER_SENT = 'sent';
+
+export interface RunScreens {
+  /** The post-call sheet: the chosen outcome, or undefined when it was closed without one. */
+  askCallOutcome(): Promise<string | undefined>;
+  /** Tells the user why the run stopped. */
+  showFailure(message: string): void;
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error && error.message !== '' ? error.message : 'Failed to update action status!';
+}
+
+/**
+ * The guided run through the queue: for each step in turn the call screen or the composer for
+ * its contact, the report of how it went, then a countdown to the next one. One run at a time;
+ * pause, a new run, a failure or leaving the page ends it, and an ended run opens and writes
+ * nothing more.
+ */
+export class ManualActionRun {
+  readonly countdown = new Countdown();
+  private generation = 0;
+  private shown = true;
+
+  constructor(
+    private readonly store: ManualActionStore,
+    private readonly screens: RunScreens,
+  ) {}
+
+  /** Ends any run and starts a new one over the queue as it is now. */
+  start(): Promise<void> {
+    this.end();
+    const generation = this.generation;
+    const steps = [...(this.store.manualQueue ?? [])];
+    return this.runSteps(steps, () => this.shown && generation === this.generation).catch((error: unknown) => {
+      if (generation === this.generation) this.end();
+      if (this.shown) this.screens.showFailure(failureText(error));
+    });
+  }
+
+  /** Pause: the countdown empties and the run that waits for it ends. */
+  pause(): void {
+    this.end();
+  }
+
+  /** The page has gone: nothing opens afterwards. */
+  dispose(): void {
+    this.shown = false;
+    this.end();
+  }
+
+  private end(): void {
+    this.generation += 1;
+    this.countdown.reset();
+  }
+
+  private async runSteps(steps: readonly ManualQueue[], active: () => boolean): Promise<void> {
+    for (let index = 0; index < steps.length; index++) {
+      const step = steps[index]!;
+      this.countdown.reset();
+      const contact = await Contact.getById(step.contactId);
+      if (!active()) return;
+      let counted: boolean;
+      if (step.isCall) counted = await this.call(step, active);
+      else if (step.isText) counted = await this.text(step, contact, active);
+      else continue;
+      if (!active()) return;
+      if (!counted) continue;
+      if (index === steps.length - 1) break;
+      const finished = await this.countdown.run();
+      if (!finished || !active()) return;
+    }
+    this.countdown.reset();
+  }
+
+  /** True when the step was completed and a countdown follows. */
+  private async call(step: ManualQueue, active: () => boolean): Promise<boolean> {
+    await pushForResult(routes.twilioCall, { contact_id: step.contactId });
+    if (!active()) return false;
+    const outcome = await this.screens.askCallOutcome();
+    if (!active()) return false;
+    if (outcome === undefined) {
+      // No outcome, nothing to report: the step stays queued and the run stops here.
+      await step.setInProgress();
+      this.end();
+      return false;
+    }
+    try {
+      await this.store.updateStatus(step, { callAction: outcome });
+    } catch (error) {
+      await step.setInProgress().catch(() => undefined);
+      throw error;
+    }
+    if (!active()) return false;
+    await this.complete(step);
+    return true;
+  }
+
+  private async text(step: ManualQueue, contact: Contact | null, active: () => boolean): Promise<boolean> {
+    const result = await pushForResult<string>(routes.messageComposer, {
+      name: contact?.fullName ?? '',
+      ...(contact?.phone != null ? { number: contact.phone } : {}),
+      extra: step.extras,
+      ...(contact !== null ? { contactId: contact.id } : {}),
+    });
+    if (!active()) return false;
+    if (result !== COMPOSER_SENT) {
+      await step.setInProgress();
+      return false;
+    }
+    await this.store.updateStatus(step);
+    if (!active()) return false;
+    await this.complete(step);
+    return true;
+  }
+
+  private async complete(step: ManualQueue): Promise<void> {
+    await step.setInProgress();
+    await step.markComplete();
+  }
+}
