@@ -1,3 +1,4 @@
 // The manual-action feature's entry file: what other features may import from it (see the README's Layout).
 export { ManualQueue } from './data/ManualQueue';
 export { ManualActionStore } from './stores/ManualActionStore';
+export { ManualActionPage } from './ui/ManualActionPage';

@@ -61,7 +61,6 @@ const routesWithoutPage = [
   '/reputationDashboard',
   '/reviewRequestList',
   '/addReviewRequest',
-  '/manualAction',
 ];
 
 describe('the route table', () => {

@@ -26,6 +26,7 @@ import {
   QvConversation,
 } from '../../conversations';
 import { HomePage } from '../../home';
+import { ManualActionPage } from '../../manual_action';
 import {
   Invoice,
   InvoiceEditorPage,
@@ -337,6 +338,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
         <ReviewDetailsPage review={args.review} />
       )),
     ],
+    [routes.manualAction, pageWithoutArguments(routes.manualAction, () => ManualActionPage)],
     [routes.invoicesDashboard, pageWithoutArguments(routes.invoicesDashboard, () => InvoicesDashboard)],
     [
       routes.invoiceEditor,

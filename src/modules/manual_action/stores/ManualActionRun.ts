@@ -40,10 +40,12 @@ export class ManualActionRun {
     this.end();
     const generation = this.generation;
     const steps = [...(this.store.manualQueue ?? [])];
-    return this.runSteps(steps, () => this.shown && generation === this.generation).catch((error: unknown) => {
-      if (generation === this.generation) this.end();
-      if (this.shown) this.screens.showFailure(failureText(error));
-    });
+    return this.runSteps(steps, () => this.shown && generation === this.generation).catch(
+      (error: unknown) => {
+        if (generation === this.generation) this.end();
+        if (this.shown) this.screens.showFailure(failureText(error));
+      },
+    );
   }
 
   /** Pause: the countdown empties and the run that waits for it ends. */

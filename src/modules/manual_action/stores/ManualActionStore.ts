@@ -12,6 +12,7 @@ import type { Unsubscribe } from '../../../platform/database/types';
 import { NetworkService } from '../../../services/NetworkService';
 import { ManualQueue } from '../data/ManualQueue';
 import { reportStepStatus } from './manualActionStatus';
+import { campaignSubtitles } from './stepDisplay';
 
 export const ALL_TEXT = 'All';
 const MANUAL_TEMPLATE_TYPES = ['manual-sms', 'manual-call'];
@@ -60,6 +61,7 @@ export class ManualActionStore implements AccountScoped {
       selectedCampaign: computed,
       selectedCampaignName: computed,
       campaignsManualAction: computed,
+      campaignSubtitles: computed,
       selectUser: action,
       selectCampaign: action,
       clearAccountData: action,
@@ -128,6 +130,11 @@ export class ManualActionStore implements AccountScoped {
       (workflow) => new Campaign(workflow.id, workflow.name, true, null),
     );
     return [null, ...campaigns, ...workflows];
+  }
+
+  /** Each option's text by its id, for the entries' subtitles. */
+  get campaignSubtitles(): ReadonlyMap<string, string> {
+    return campaignSubtitles(this.campaignsManualAction);
   }
 
   selectUser(user: User | null): void {

@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { locator } from '../../../core/di/locator';
+import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
+import { showErrorMessage } from '../../../ui/snackbar/snackBars';
+import { useTheme } from '../../../ui/theme/useTheme';
+import { TwilioAwareWidget } from '../../twilio_call';
+import { ManualActionRun } from '../stores/ManualActionRun';
+import { ManualActionStore } from '../stores/ManualActionStore';
+import { ManualActionList } from './ManualActionList';
+import { ManualActionTopBar } from './ManualActionTopBar';
+import { PostCallSheet } from './PostCallSheet';
+import { RunButtons } from './RunButtons';
+
+/**
+ * "/manualAction": the pending manual steps of the location under the two filters, and the
+ * guided run through them. The queue is followed while the page is open; leaving ends a run.
+ */
+export const ManualActionPage = observer(function ManualActionPage() {
+  const [store] = useState(() => locator.get(ManualActionStore));
+  const [run] = useState(
+    () =>
+      new ManualActionRun(store, {
+        askCallOutcome: () => showCustomBottomSheet<string>(<PostCallSheet />),
+        showFailure: (message) => showErrorMessage(message),
+      }),
+  );
+  const navigation = useNavigation();
+  const theme = useTheme();
+  const bar = theme.appBar;
+
+  useEffect(() => {
+    const detach = store.attachPage();
+    return () => {
+      detach();
+      run.dispose();
+    };
+  }, [store, run]);
+
+  const hasSteps = (store.manualQueue?.length ?? 0) > 0;
+  return (
+    <SafeAreaView
+      testID="manualAction.page"
+      edges={['top']}
+      style={[styles.page, { backgroundColor: bar.backgroundColor }]}
+    >
+      <View style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}>
+        {navigation.canGoBack() ? (
+          <Pressable
+            testID="manualAction.back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => navigation.goBack()}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
+          </Pressable>
+        ) : null}
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, { color: bar.foregroundColor }]}
+        >
+          Manual Actions
+        </Text>
+      </View>
+      <View style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <TwilioAwareWidget />
+        <ManualActionTopBar store={store} />
+        <View style={styles.body}>
+          <ManualActionList store={store} />
+        </View>
+        {hasSteps ? (
+          <RunButtons
+            countdown={run.countdown}
+            onPlay={() => {
+              void run.start();
+            }}
+            onPause={() => run.pause()}
+          />
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 1 },
+  back: { marginRight: 24 },
+  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
+  body: { flex: 1 },
+});
