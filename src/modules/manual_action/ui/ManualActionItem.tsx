@@ -46,8 +46,9 @@ export function ManualActionItem({
   const contact = read?.step === step ? read.contact : null;
   if (contact === null) return null;
   return (
-    <View testID={`manualAction.item.${step.id}`}>
+    <View>
       <Pressable
+        testID={`manualAction.item.${step.id}`}
         accessibilityRole="button"
         accessibilityLabel={contact.fullName}
         onPress={() => onOpen(step)}
