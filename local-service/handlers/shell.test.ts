@@ -4,6 +4,7 @@ import { NetworkService } from '../../src/services/NetworkService';
 import { left, right } from '../../src/util/either';
 import { Links } from '../../src/values/Links';
 import { seedShell } from '../seed/shell';
+import { manualActionReportsOf } from './shellWorkflows';
 
 let app: RestTestLocator;
 const location = 'loc-harbour-dental';
@@ -89,6 +90,17 @@ describe('workflows', () => {
         status: 'skipped',
       }),
     ).resolves.toBeUndefined();
+    expect(manualActionReportsOf(app.service.context)).toEqual([
+      {
+        path: `/workflow/${location}/ws1/force-resume`,
+        query: {},
+        body: {
+          actionFrom: { userId: 'u1', channel: 'mobile_app', source: 'manual_action_page' },
+          manualCall: { manualCallStatus: 'completed' },
+        },
+      },
+      { path: '/appengine/campaign/c/status/s/next', query: { status: 'skipped' }, body: undefined },
+    ]);
   });
 });
 

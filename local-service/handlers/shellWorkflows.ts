@@ -1,4 +1,5 @@
-import type { LocalRouter } from '../router';
+import type { LocalServiceContext } from '../context';
+import type { LocalRequest, LocalRouter } from '../router';
 import type { SeedWorkflow } from '../seed/shell';
 import type { ShellState, WorkflowRun } from './shellCommon';
 import { refuseWithoutRestKey, textOf } from './shellCommon';
@@ -11,6 +12,26 @@ function workflowJson(workflow: SeedWorkflow) {
 function runJson(run: WorkflowRun) {
   const { contactId: _contact, ...json } = run;
   return json;
+}
+
+/** One report of a manual step's outcome or deletion, as the service received it. */
+export interface ManualActionReport {
+  readonly path: string;
+  readonly query: Record<string, string>;
+  readonly body: unknown;
+}
+
+const reportsByService = new WeakMap<LocalServiceContext, ManualActionReport[]>();
+
+/** The manual-action reports a local service has accepted, oldest first. */
+export function manualActionReportsOf(context: LocalServiceContext): readonly ManualActionReport[] {
+  return reportsByService.get(context) ?? [];
+}
+
+function keepReport(state: ShellState, request: LocalRequest): void {
+  const reports = reportsByService.get(state.context) ?? [];
+  reports.push({ path: request.path, query: { ...request.query }, body: request.body });
+  reportsByService.set(state.context, reports);
 }
 
 /**
@@ -97,6 +118,7 @@ export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellS
     if (!textOf(textOfMap(request.body, 'actionFrom'), 'userId')) {
       return { status: 422, body: { msg: 'actionFrom.userId is required' } };
     }
+    keepReport(state, request);
     return { status: 200, body: { msg: 'Workflow resumed' } };
   });
 
@@ -106,6 +128,7 @@ export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellS
       const refused = refuseWithoutRestKey(request, state);
       if (refused) return refused;
       if (!textOf(request.body, 'userId')) return { status: 422, body: { msg: 'userId is required' } };
+      keepReport(state, request);
       return { status: 200, body: { msg: 'Manual action deleted' } };
     },
   );
@@ -113,7 +136,9 @@ export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellS
   for (const step of ['call', 'next']) {
     router.post(`/appengine/campaign/:campaignId/status/:campaignStatusId/${step}`, (request) => {
       const refused = refuseWithoutRestKey(request, state);
-      return refused ?? { status: 200, body: { msg: 'Campaign status updated' } };
+      if (refused) return refused;
+      keepReport(state, request);
+      return { status: 200, body: { msg: 'Campaign status updated' } };
     });
   }
 }

@@ -36,7 +36,15 @@ export function seedCampaignBook(
           deleted: false,
           name: 'Welcome Series',
           status: 'published',
-          campaign_data: { templates: [{ type: 'sms' }, { type: 'email' }, { type: 'call' }] },
+          campaign_data: {
+            templates: [
+              { type: 'sms' },
+              { type: 'email' },
+              { type: 'call' },
+              { type: 'manual-call' },
+              { type: 'manual-sms' },
+            ],
+          },
         },
       },
       {

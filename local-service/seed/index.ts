@@ -11,6 +11,7 @@ import type { SeedDocument } from './contacts';
 import { seedInvoicingBook } from './invoicing';
 import type { SeedInvoicingBook } from './invoicing';
 import { seedLocations } from './locations';
+import { seedManualQueue, writeSeedManualQueue } from './manualQueue';
 import type { SeedLocation } from './locations';
 import { seedNotifications, writeSeedNotifications } from './notifications';
 import { seedPipelineBook, writeSeedPipelineBook } from './pipelines';
@@ -59,6 +60,8 @@ export interface SeedData {
   twilioAccounts: SeedDocument[];
   /** Reviews, their monthly figures, review requests and how the reply connections answer. */
   reputationBook: SeedReputationBook;
+  /** Documents of "manual_queue": the call and text steps campaigns and workflows left. */
+  manualQueue: SeedDocument[];
 }
 
 export function createSeed(): SeedData {
@@ -83,6 +86,7 @@ export function createSeed(): SeedData {
     conversationBook: seedConversationBook(locations, users, contactBook.contacts),
     twilioAccounts: seedTwilioAccounts(locations),
     reputationBook: seedReputationBook(locations),
+    manualQueue: seedManualQueue(locations, users, contactBook.contacts),
   };
 }
 
@@ -98,4 +102,5 @@ export async function writeSeedDocuments(database: DocumentDatabase, seed: SeedD
   await writeSeedConversationBook(database, seed.conversationBook);
   await writeSeedTwilioAccounts(database, seed.twilioAccounts);
   await writeSeedReputationBook(database, seed.reputationBook);
+  await writeSeedManualQueue(database, seed.manualQueue);
 }
