@@ -12,6 +12,7 @@ import type { Unsubscribe } from '../../../platform/database/types';
 import { NetworkService } from '../../../services/NetworkService';
 import { ManualQueue } from '../data/ManualQueue';
 import { reportStepStatus } from './manualActionStatus';
+import { installLocalManualActionsHook } from './localManualActionsHook';
 import { campaignSubtitles } from './stepDisplay';
 
 export const ALL_TEXT = 'All';
@@ -42,6 +43,8 @@ export class ManualActionStore implements AccountScoped {
   private readonly locationStore: LocationStore;
   private subscription: Unsubscribe | null = null;
   private attachedPages = 0;
+  // A local browser test holds snapshots back to see the loading view; see localManualActionsHook.
+  private heldBack: { steps: ManualQueue[] | null } | null = null;
   // Only the answer to the newest location's request may store its options.
   private workflowGeneration = 0;
 
@@ -85,6 +88,7 @@ export class ManualActionStore implements AccountScoped {
       () => runInAction(() => (this._selectedUser = null)),
       { equals: (a, b) => a[0] === b[0] && a[1] === b[1] },
     );
+    installLocalManualActionsHook(this);
     reaction(
       () => this.queueFilters(),
       () => this._fetchManualAction(),
@@ -226,7 +230,18 @@ export class ManualActionStore implements AccountScoped {
     };
   }
 
+  /** Local builds only: while held, snapshots wait; releasing shows the newest. */
+  holdSnapshotsForTesting(held: boolean): void {
+    const waiting = this.heldBack;
+    this.heldBack = held ? (waiting ?? { steps: null }) : null;
+    if (!held && waiting?.steps) this.receive(waiting.steps);
+  }
+
   private receive(steps: ManualQueue[]): void {
+    if (this.heldBack !== null) {
+      this.heldBack.steps = steps;
+      return;
+    }
     this.manualQueue = steps;
     this.loadFailed = false;
   }
