@@ -4,8 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Contact } from '../../../models/Contact';
 import { UserAvatar } from '../../../ui/avatar/UserAvatar';
+import { MessageTypeCode } from '../../../ui/avatar/messageTypeCodes';
 import type { ManualQueue } from '../data/ManualQueue';
 import { stepTimeText } from '../stores/stepDisplay';
+
+// A code without a channel (an older step without a kind) shows no badge at all.
+const knownCodes = new Set<number>(Object.values(MessageTypeCode));
 
 export interface ManualActionItemProps {
   step: ManualQueue;
@@ -30,27 +34,29 @@ export function ManualActionItem({
   onMenu,
   onContactFailed,
 }: ManualActionItemProps) {
-  // The contact read for this very step: a new snapshot's step reads its contact again.
-  const [read, setRead] = useState<{ step: ManualQueue; contact: Contact | null } | null>(null);
+  // Read again for every other step or contact; a new snapshot of the same step keeps what
+  // was read, so the entry does not blink empty.
+  const key = `${step.id}/${step.contactId}`;
+  const { contactId } = step;
+  const [read, setRead] = useState<{ key: string; contact: Contact | null } | null>(null);
   useEffect(() => {
     let current = true;
-    Contact.getById(step.contactId)
+    Contact.getById(contactId)
       .then((found) => {
-        if (current) setRead({ step, contact: found });
+        if (current) setRead({ key, contact: found });
       })
       .catch(onContactFailed);
     return () => {
       current = false;
     };
-  }, [step, onContactFailed]);
-  const contact = read?.step === step ? read.contact : null;
+  }, [key, contactId, onContactFailed]);
+  const contact = read?.key === key ? read.contact : null;
   if (contact === null) return null;
   return (
     <View>
       <Pressable
         testID={`manualAction.item.${step.id}`}
         accessibilityRole="button"
-        accessibilityLabel={contact.fullName}
         onPress={() => onOpen(step)}
         style={styles.row}
       >
@@ -59,7 +65,7 @@ export function ManualActionItem({
           imageUrl={contact.profilePhoto}
           phone={contact.phone}
           email={contact.email}
-          messageType={step.messageType}
+          messageType={knownCodes.has(step.messageType) ? step.messageType : null}
         />
         <View style={styles.texts}>
           <Text testID={`manualAction.item.${step.id}.title`} numberOfLines={1} style={styles.title}>
@@ -71,20 +77,20 @@ export function ManualActionItem({
             </Text>
           ) : null}
         </View>
-        <View style={styles.trailing}>
-          <Text testID={`manualAction.item.${step.id}.time`} numberOfLines={1} style={styles.time}>
-            {stepTimeText(step.dateAdded)}
-          </Text>
-          <Pressable
-            testID={`manualAction.item.${step.id}.menu`}
-            accessibilityRole="button"
-            accessibilityLabel={`More for ${contact.fullName}`}
-            hitSlop={8}
-            onPress={() => onMenu(step)}
-          >
-            <MaterialIcons name="more-vert" size={22} color="#606468" />
-          </Pressable>
-        </View>
+        <Text testID={`manualAction.item.${step.id}.time`} numberOfLines={1} style={styles.time}>
+          {stepTimeText(step.dateAdded)}
+        </Text>
+      </Pressable>
+      {/* Beside the entry's button, not inside it: one control may not hold another. */}
+      <Pressable
+        testID={`manualAction.item.${step.id}.menu`}
+        accessibilityRole="button"
+        accessibilityLabel={`More for ${contact.fullName}`}
+        hitSlop={8}
+        onPress={() => onMenu(step)}
+        style={styles.menu}
+      >
+        <MaterialIcons name="more-vert" size={22} color="#606468" />
       </Pressable>
       <View style={[styles.divider, { backgroundColor: dividerColor }]} />
     </View>
@@ -92,11 +98,24 @@ export function ManualActionItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 68,
+  },
   texts: { flex: 1, marginLeft: 16 },
   title: { fontSize: 16, fontWeight: '600', color: '#2E323B' },
   subtitle: { marginTop: 2, fontSize: 13, color: '#606468' },
-  trailing: { alignItems: 'flex-end', justifyContent: 'space-between', marginLeft: 8, minHeight: 44 },
-  time: { fontSize: 12, color: '#606468' },
+  time: {
+    alignSelf: 'flex-start',
+    marginLeft: 8,
+    marginTop: 2,
+    maxWidth: 64,
+    fontSize: 12,
+    color: '#606468',
+  },
+  menu: { position: 'absolute', right: 12, bottom: 8 },
   divider: { height: StyleSheet.hairlineWidth },
 });

@@ -1,7 +1,6 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -65,7 +64,7 @@ export const ManualActionList = observer(function ManualActionList({ store }: { 
       );
     }
     return (
-      <View testID="manualAction.shimmer" accessibilityLabel="Loading">
+      <View testID="manualAction.shimmer" accessibilityRole="progressbar" accessibilityLabel="Loading">
         <ShimmerGroup>
           {SHIMMER_ROWS.map((row) => (
             <ManualActionShimmerTile key={row} dividerColor={theme.dividerColor} />
@@ -76,7 +75,9 @@ export const ManualActionList = observer(function ManualActionList({ store }: { 
   }
   if (queue.length === 0) return <ManualActionEmpty />;
   return (
-    <FlashList
+    // Entries change height when their contact arrives (or stay empty without one): a list that
+    // measures each row as it lays out, rather than one that recycles cells of a guessed size.
+    <FlatList
       testID="manualAction.list"
       data={queue}
       keyExtractor={(step) => step.id}
