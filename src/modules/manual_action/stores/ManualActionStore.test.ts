@@ -82,6 +82,18 @@ describe('the queue', () => {
     expect([store.selectedCampaignName, ids(store)]).toEqual(['Spring', ['other']]);
   });
 
+  it('can be held back for a local browser test, then shows the newest snapshot', async () => {
+    const store = locator.get(ManualActionStore);
+    store.holdSnapshotsForTesting(true);
+    detach = store.attachPage();
+    await t.settle();
+    await t.writeStep({ id: 'd', addedAt: 4 });
+    await t.settle();
+    expect(store.manualQueue).toBeNull();
+    store.holdSnapshotsForTesting(false);
+    expect(ids(store)).toEqual(['a', 'b', 'c', 'd']);
+  });
+
   it('ends loading with a failure when the query fails', async () => {
     t.database.simulateFailure('manual_queue', 'permission-denied');
     const store = await openStore();
