@@ -4,6 +4,7 @@ import type { LocalRouter } from '../router';
 import { seedShell } from '../seed/shell';
 import type { ShellState } from './shellCommon';
 import { knownLocation, refuseWithoutRestKey, textOf } from './shellCommon';
+import { sendReviewRequest } from './reviewRequestSends';
 import { registerShellCalendarHandlers } from './shellCalendars';
 import { registerShellOpportunityHandlers } from './shellOpportunities';
 import { registerShellWorkflowHandlers } from './shellWorkflows';
@@ -82,10 +83,7 @@ function registerSmallHandlers(router: LocalRouter, state: ShellState): void {
   router.post('/appengine/reviews/:id/send', async (request) => {
     const refused = refuseWithoutRestKey(request, state);
     if (refused) return refused;
-    const saved = await database.collection('review_requests').doc(request.params['id']!).get();
-    return saved.exists
-      ? { status: 200, body: { msg: 'Review request sent' } }
-      : { status: 404, body: { msg: 'Review request not found' } };
+    return sendReviewRequest(database, request.params['id']!);
   });
 
   router.post('/url_shorten/url/shorten', (request) => {

@@ -100,8 +100,17 @@ function makeLocation(
       allowDuplicateOpportunity: false,
       allowFacebookNameMerge: false,
       disableContactTimezone: false,
-      sms: { enabled: true },
-      email: { enabled: true },
+      // The review-request texts the previews show; the service fills in the review link.
+      sms: {
+        enabled: true,
+        message: `Thanks for visiting ${name}! Could you take a minute to review us? {{review_link}}`,
+      },
+      email: {
+        enabled: true,
+        heading: 'How did we do?',
+        message: `Thank you for choosing ${name}. Your review helps others find us.`,
+        positive: 'Leave a review',
+      },
     },
     ...extra,
   };

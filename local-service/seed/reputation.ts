@@ -3,6 +3,7 @@ import type { DocumentDatabase } from '../../src/platform/database/types';
 import { locationSlug, writeSeedCollection } from './calendars';
 import type { SeedDocument } from './contacts';
 import type { SeedLocation } from './locations';
+import { seedReviewRequests } from './reviewRequests';
 
 const day = 24 * 60 * 60 * 1000;
 const FACEBOOK = 71;
@@ -170,30 +171,7 @@ export function seedReputationBook(locations: readonly SeedLocation[], now = new
       },
     })),
   );
-  book.reviewRequests = ['sms', 'email', 'sms'].map((method, k): SeedDocument => {
-    const stamp = Timestamp.fromMillis(millis - (k + 1) * 2 * day);
-    return {
-      id: `review-request-${locationSlug(dental)}-${k}`,
-      fields: {
-        location_id: dental._id,
-        deleted: false,
-        status: ['new', 'sent', 'clicked'][k],
-        user_id: 'user-alex-morgan',
-        contact_id: null,
-        method,
-        meta:
-          method === 'email'
-            ? {
-                name: 'Omar Haddad',
-                email: 'Omar.Haddad@example.com ',
-                email_lower_case: 'omar.haddad@example.com',
-              }
-            : { name: 'Dana Whitfield', phone: '+16175550199' },
-        date_added: stamp,
-        date_updated: stamp,
-      },
-    };
-  });
+  book.reviewRequests = seedReviewRequests(dental, 'user-alex-morgan', millis);
   book.connections = {
     [dental._id]: { googleBroken: false, facebookTokenExpired: true },
     [realty._id]: { googleBroken: true, facebookTokenExpired: false },

@@ -26,6 +26,9 @@ export const seedEmailSignatures: Record<string, Record<string, unknown>> = {
   },
 };
 
+// The agency admin sees the reputation tab; the other users do not have it.
+const reputationAdminId = 'user-alex-morgan';
+
 // A fixed time in the past, so that a fresh sign-in never looks like a changed password.
 const passwordChangedAt = new Timestamp(1_767_225_600, 0);
 
@@ -45,6 +48,7 @@ function userDocument(
     locationIds: readonly string[];
     assignedDataOnly?: boolean;
     leadValueEnabled?: boolean;
+    reviewsEnabled?: boolean;
     deleted?: boolean;
   },
   badge: Record<string, number> = {},
@@ -66,6 +70,7 @@ function userDocument(
         appointments_enabled: true,
         lead_value_enabled: fields.leadValueEnabled ?? true,
         invoice_enabled: true,
+        ...(fields.reviewsEnabled === true ? { reviews_enabled: true } : {}),
         assigned_data_only: fields.assignedDataOnly ?? false,
       },
       user_calendar: {},
@@ -106,6 +111,7 @@ export function seedUserDocuments(
         locationIds,
         assignedDataOnly: account.permissions['assignedDataOnly'] === true,
         leadValueEnabled: account.leadValueEnabled ?? true,
+        reviewsEnabled: account.userId === reputationAdminId,
       },
       badge,
     );

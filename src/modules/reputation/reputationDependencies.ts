@@ -3,6 +3,7 @@ import { installLocalReviewsHook } from './localReviewsHook';
 import { ReviewAggregateService } from './services/ReviewAggregateService';
 import { ReviewRequestAggregateService } from './services/ReviewRequestAggregateService';
 import { ReviewsServices } from './services/ReviewsServices';
+import { ReviewRequestStore } from './stores/ReviewRequestStore';
 
 export function registerReputationDependencies(rows: LocatorRows): void {
   installLocalReviewsHook();
@@ -12,5 +13,6 @@ export function registerReputationDependencies(rows: LocatorRows): void {
     ReviewRequestAggregateService,
     () => new ReviewRequestAggregateService(),
   );
+  rows.lazy('ReviewRequestStore', ReviewRequestStore, () => new ReviewRequestStore());
   rows.lazy('ReviewsServices', ReviewsServices, () => new ReviewsServices());
 }
