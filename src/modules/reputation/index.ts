@@ -14,3 +14,5 @@ export { ReviewRequestAggregateService } from './services/ReviewRequestAggregate
 export { ReviewsServices } from './services/ReviewsServices';
 export { AllReviewsPage } from './ui/AllReviewsPage';
 export { ReviewDetailsPage } from './ui/review_details/ReviewDetailsPage';
+export { NewReviewRequest } from './ui/requests/NewReviewRequest';
+export { ReviewRequestList } from './ui/requests/ReviewRequestList';

@@ -45,7 +45,13 @@ import {
   OpportunityStage,
 } from '../../opportunities';
 import { ProductsPage } from '../../products';
-import { AllReviewsPage, Review, ReviewDetailsPage } from '../../reputation';
+import {
+  AllReviewsPage,
+  NewReviewRequest,
+  Review,
+  ReviewDetailsPage,
+  ReviewRequestList,
+} from '../../reputation';
 import { TasksListPage } from '../../tasks';
 import { CallDialerPage, ContactData, TwilioCallPage } from '../../twilio_call';
 import { WebViewPage } from '../../webview';
@@ -186,6 +192,12 @@ export const invoicePageArguments = {
 /** The arguments of "/reviewDetails": the review a list row was tapped on. */
 export const reviewDetailsArguments = {
   review: required(instanceOf(Review, 'Review')),
+} as const;
+
+/** The arguments of "/addReviewRequest": the contact to ask, and the opener's key for the result. */
+export const addReviewRequestArguments = {
+  contact: optional(instanceOf(Contact, 'Contact')),
+  resultKey: optional(text),
 } as const;
 
 /** The arguments of "/productsList": only the opener's key for the item it hands back. */
@@ -336,6 +348,13 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       routes.reviewDetails,
       pageWithArguments(routes.reviewDetails, reviewDetailsArguments, (args) => (
         <ReviewDetailsPage review={args.review} />
+      )),
+    ],
+    [routes.reviewRequestList, pageWithoutArguments(routes.reviewRequestList, () => ReviewRequestList)],
+    [
+      routes.addReviewRequest,
+      pageWithArguments(routes.addReviewRequest, addReviewRequestArguments, (args) => (
+        <NewReviewRequest contact={args.contact} resultKey={args.resultKey} />
       )),
     ],
     [routes.manualAction, pageWithoutArguments(routes.manualAction, () => ManualActionPage)],

@@ -7,12 +7,7 @@ import type { ContactSearch } from '../../../ui/contactPicker/ContactSearch';
 import { ReviewRequest } from '../models/ReviewRequest';
 import { ReviewRequestType } from '../models/ReviewRequestType';
 import type { ReviewRequestTest } from '../testing/reviewRequestTestSetup';
-import {
-  emailSettings,
-  locationWith,
-  setUpReviewRequestTest,
-  smsSettings,
-} from '../testing/reviewRequestTestSetup';
+import { emailSettings, setUpReviewRequestTest, smsSettings } from '../testing/reviewRequestTestSetup';
 import { closeTopPage } from './closeTopPage';
 import { ReviewRequestStore } from './ReviewRequestStore';
 

@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppType, kAppType } from '../../../../core/config/buildSettings';
+import { locator } from '../../../../core/di/locator';
+import { LocationStore } from '../../../../core/location/LocationStore';
+import { pushForResult } from '../../../../core/navigation/pageResults';
+import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalyticsService';
+import { QvAppBar } from '../../../../ui/form/QvAppBar';
+import { useThemeEx } from '../../../../ui/theme/useTheme';
+import { routes } from '../../../../values/routes';
+import { TwilioAwareWidget } from '../../../twilio_call';
+import type { ReviewRequest } from '../../models/ReviewRequest';
+import { ReviewRequestStore } from '../../stores/ReviewRequestStore';
+import { RequestsListItem } from '../common/RequestsListItem';
+
+export const EMPTY_TEXT = 'No review request found';
+
+function follow(store: ReviewRequestStore, locationStore: LocationStore): void {
+  const location = locationStore.currentLocation;
+  if (location === null) store.cancelRequests();
+  else store.getReviewRequest(location.id);
+}
+
+async function addRequest(store: ReviewRequestStore, locationStore: LocationStore): Promise<void> {
+  FirebaseAnalyticsService.instance.logEvent('review_request_click');
+  const result = await pushForResult<Record<string, unknown>>(routes.addReviewRequest);
+  if (result?.['newRequest'] === true) follow(store, locationStore);
+}
+
+const keyOf = (request: ReviewRequest) => request.id;
+const renderRow = ({ item }: { item: ReviewRequest }) => <RequestsListItem request={item} />;
+
+/** "/reviewRequestList": the current location's review requests, live, and the way to a new one. */
+export const ReviewRequestList = observer(function ReviewRequestList() {
+  const [store] = useState(() => locator.get(ReviewRequestStore));
+  const [locationStore] = useState(() => locator.get(LocationStore));
+  const { theme, themeColors, bodyLargeText, bodyMediumText, titleLargeText } = useThemeEx();
+  const mainBrand = kAppType() !== AppType.orbelle;
+
+  useEffect(() => {
+    const dispose = reaction(
+      () => locationStore.currentLocation,
+      () => follow(store, locationStore),
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      store.cancelRequests();
+    };
+  }, [store, locationStore]);
+
+  const title = 'Review Requests';
+  const failure = store.requestsFailure;
+  return (
+    <SafeAreaView
+      testID="reviewRequestList.page"
+      edges={['top', 'bottom']}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      {mainBrand ? (
+        <QvAppBar
+          testID="reviewRequestList.appBar"
+          title={<Text style={titleLargeText('#000000')}>{title}</Text>}
+        />
+      ) : (
+        <Text accessibilityRole="header" style={[styles.heading, { color: '#000000' }]}>
+          {title}
+        </Text>
+      )}
+      <TwilioAwareWidget />
+      {failure !== null ? (
+        <View style={styles.failure} testID="reviewRequestList.failure">
+          <Text style={[bodyMediumText(theme.errorColor), styles.failureText]}>{failure}</Text>
+          <Pressable
+            accessibilityRole="button"
+            testID="reviewRequestList.retry"
+            onPress={() => follow(store, locationStore)}
+            hitSlop={8}
+          >
+            <Text style={bodyMediumText(themeColors.primary)}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      {store.reviewRequests.length === 0 ? (
+        failure === null ? (
+          <Text testID="reviewRequestList.empty" style={[bodyLargeText(), styles.empty]}>
+            {EMPTY_TEXT}
+          </Text>
+        ) : null
+      ) : (
+        <FlatList
+          testID="reviewRequestList.list"
+          data={store.reviewRequests}
+          keyExtractor={keyOf}
+          renderItem={renderRow}
+          contentContainerStyle={styles.list}
+        />
+      )}
+      <Pressable
+        testID="reviewRequestList.add"
+        accessibilityRole="button"
+        accessibilityLabel="New review request"
+        onPress={() => void addRequest(store, locationStore)}
+        style={[styles.fab, { backgroundColor: theme.floatingActionButton.backgroundColor }]}
+      >
+        <MaterialIcons name="add" size={28} color="#FFFFFF" />
+      </Pressable>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  heading: { fontSize: 18, paddingHorizontal: 16, paddingVertical: 12 },
+  failure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  failureText: { flex: 1 },
+  empty: { flex: 1, textAlign: 'center', marginTop: 160 },
+  list: { paddingBottom: 96 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+});
