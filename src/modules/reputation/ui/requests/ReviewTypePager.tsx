@@ -81,7 +81,10 @@ export function ReviewTypePager({ types, pages, onIndexChange }: ReviewTypePager
           </Pressable>
         ))}
       </View>
-      <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        testID="reviewRequest.pager"
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      >
         {width > 0 ? (
           <ScrollView
             ref={scroll}
