@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { QvLocation } from '../../../../core/location/QvLocation';
@@ -11,6 +12,7 @@ import { settingText } from '../../stores/reviewRequestSettings';
 import { PreviewFrame } from './PreviewFrame';
 
 const BUTTON_GREEN = '#00B153';
+const STAR = '#FFB21C';
 
 export interface EmailPreviewProps {
   settings: ChannelSettings;
@@ -40,7 +42,13 @@ export function EmailPreview({ settings, contact, location, userName }: EmailPre
       <View style={styles.box}>
         <PreviewFrame>
           <View style={[styles.topBar, { backgroundColor: theme.cardColor }]}>
-            <Text style={bodySmallText()}>5 ⭐⭐⭐⭐⭐</Text>
+            {/* Drawn as icons: not every device has a colour emoji font for the stars. */}
+            <View style={styles.rating} accessible accessibilityLabel="5 ⭐⭐⭐⭐⭐">
+              <Text style={bodySmallText()}>5 </Text>
+              {[0, 1, 2, 3, 4].map((star) => (
+                <MaterialIcons key={star} name="star" size={12} color={STAR} />
+              ))}
+            </View>
           </View>
           <View style={styles.body}>
             <Text testID="reviewRequest.email.heading" style={titleMediumText()}>
@@ -79,6 +87,7 @@ export function EmailPreview({ settings, contact, location, userName }: EmailPre
 const styles = StyleSheet.create({
   box: { height: 340 },
   topBar: { height: 30, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 12 },
+  rating: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, padding: 12, gap: 6 },
   button: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 8, borderRadius: 4 },
   block: {

@@ -8,6 +8,9 @@ import { useThemeEx } from '../../../../ui/theme/useTheme';
 export const HELP_TEXT =
   'You can make changes to the review request under Reputation—> ⚙️ in web application"';
 
+// The browser's modal is a dialog, which must be named; phones take no such prop.
+const dialogName = { 'aria-label': 'Help' } as object;
+
 /** The help button and its small menu at the top right, whose one entry only informs. */
 export function NewRequestHelpMenu() {
   const { theme, bodyMediumText } = useThemeEx();
@@ -20,9 +23,16 @@ export function NewRequestHelpMenu() {
         onPress={() => setOpen(true)}
         icon={<MaterialIcons name="help-outline" size={24} color={theme.appBar.iconColor} />}
       />
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+        {...dialogName}
+      >
         <Pressable
           testID="reviewRequest.help.dismiss"
+          accessibilityRole="button"
           accessibilityLabel="Close the help"
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}

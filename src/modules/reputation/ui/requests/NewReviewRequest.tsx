@@ -79,15 +79,19 @@ export const NewReviewRequest = observer(function NewReviewRequest({
   let body;
   if (store.settingsFailure !== null) {
     body = (
-      <Text testID="reviewRequest.failure" style={[bodyLargeText(), styles.centred]}>
-        {store.settingsFailure}
-      </Text>
+      <View style={styles.centre}>
+        <Text testID="reviewRequest.failure" style={[bodyLargeText(), styles.centred]}>
+          {store.settingsFailure}
+        </Text>
+      </View>
     );
   } else if (types.length === 0) {
     body = (
-      <Text testID="reviewRequest.notEnabled" style={[bodyLargeText(), styles.centred]}>
-        {NOT_ENABLED_TEXT}
-      </Text>
+      <View style={styles.centre}>
+        <Text testID="reviewRequest.notEnabled" style={[bodyLargeText(), styles.centred]}>
+          {NOT_ENABLED_TEXT}
+        </Text>
+      </View>
     );
   } else {
     const pages = types.map((type) =>
@@ -158,5 +162,6 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: -8 },
   content: { paddingBottom: 24 },
   form: { paddingHorizontal: 16, gap: 16 },
-  centred: { flex: 1, textAlign: 'center', textAlignVertical: 'center', padding: 24, marginTop: 120 },
+  centre: { flex: 1, justifyContent: 'center' },
+  centred: { textAlign: 'center', padding: 24 },
 });

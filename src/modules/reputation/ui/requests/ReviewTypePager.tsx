@@ -66,19 +66,21 @@ export function ReviewTypePager({ types, pages, onIndexChange }: ReviewTypePager
     <View>
       <View style={styles.chips} accessibilityRole="tablist">
         {types.map((type, i) => (
-          <Pressable
-            key={type}
-            testID={`reviewRequest.chip.${type}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: position === i }}
-            onPress={() => moveTo(i)}
-            style={[
-              styles.chip,
-              { backgroundColor: position === i ? themeColors.primary : theme.disabledColor },
-            ]}
-          >
-            <Text style={labelLargeText(theme.cardColor)}>{StringExtension.capitalize(type)}</Text>
-          </Pressable>
+          // The disabled colour is a see-through grey: over the card colour it reads the same on any page.
+          <View key={type} style={[styles.chipBase, { backgroundColor: theme.cardColor }]}>
+            <Pressable
+              testID={`reviewRequest.chip.${type}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: position === i }}
+              onPress={() => moveTo(i)}
+              style={[
+                styles.chip,
+                { backgroundColor: position === i ? themeColors.primary : theme.disabledColor },
+              ]}
+            >
+              <Text style={labelLargeText(theme.cardColor)}>{StringExtension.capitalize(type)}</Text>
+            </Pressable>
+          </View>
         ))}
       </View>
       <View
@@ -91,6 +93,8 @@ export function ReviewTypePager({ types, pages, onIndexChange }: ReviewTypePager
             testID="reviewRequest.pages"
             horizontal
             pagingEnabled
+            focusable
+            accessibilityLabel="Review request previews"
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={onScroll}
@@ -119,6 +123,7 @@ export function ReviewTypePager({ types, pages, onIndexChange }: ReviewTypePager
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', justifyContent: 'center', gap: 8, paddingVertical: 8 },
+  chipBase: { borderRadius: 16 },
   chip: {
     borderRadius: 16,
     paddingHorizontal: 16,
