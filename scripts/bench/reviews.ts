@@ -8,6 +8,7 @@ import { Review } from '../../src/modules/reputation/models/Review';
 import { ReviewAggregate } from '../../src/modules/reputation/models/ReviewAggregate';
 import { averageRating, ratingShares } from '../../src/modules/dashboard/data/reviewFigures';
 import { allReviewsPageAppendMs } from './reviews/allReviewsPage';
+import { requestListSnapshotMs } from './reviews/requestList';
 
 const REVIEWS = 100;
 const MONTHS = 240;
@@ -87,4 +88,8 @@ report(
   }),
 );
 if (!Number.isFinite(sink)) throw new Error('The figures went wrong');
-void allReviewsPageAppendMs().then((ms) => report('a page appended to 100 loaded reviews', ms));
+// One after the other: each sets up the locator for itself.
+void allReviewsPageAppendMs()
+  .then((ms) => report('a page appended to 100 loaded reviews', ms))
+  .then(requestListSnapshotMs)
+  .then((ms) => report('1,000 review requests from a live snapshot into the list', ms));
