@@ -19,7 +19,6 @@ import {
 } from '../testing/contactPageTestSetup';
 import { birthDateText } from './ContactInfoWidget';
 import { contactCopyText } from './contactInfoActions';
-import { pageNotOpenedMessage } from './contactPageSupport';
 import { emptyAddressCheck } from './GeneralInfoWidget';
 import { mapsLink } from './mapsLink';
 import { signedTimeText } from './SignatureField';
@@ -80,11 +79,11 @@ describe('the contact info section', () => {
     expect(stackNames().at(-1)).toBe(routes.twilioCall);
   });
 
-  it('says clearly that the review request cannot open yet', async () => {
+  it('opens a review request to the contact', async () => {
     await openContactPage(t.app, 'contact-harbour-dental-000');
     await tap('contactPage.info.reviewButton');
-    expect(screen.getByText(pageNotOpenedMessage)).toBeTruthy();
-    expect(stackNames().at(-1)).toBe(routes.contactPage);
+    expect(stackNames().at(-1)).toBe(routes.addReviewRequest);
+    expect(screen.getByTestId('reviewRequest.contact')).toHaveTextContent(/Olivia Smith/);
   });
 
   it('switches do-not-disturb through the document, and copies on a long press', async () => {
