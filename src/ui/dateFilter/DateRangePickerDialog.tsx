@@ -62,13 +62,14 @@ export function DateRangePickerDialog({
   testID = 'kit.dateRangePicker',
 }: DateRangePickerDialogProps) {
   const { themeColors: scheme, labelLargeText, headlineSmallText, labelMediumText } = useThemeEx();
-  const [first, setFirst] = useState(initialRange.first);
-  const [last, setLast] = useState<CalendarDay | null>(initialRange.last);
-  const [shown, setShown] = useState(initialRange.first);
+  const [first, setFirst] = useState<CalendarDay | null>(initialRange?.first ?? null);
+  const [last, setLast] = useState<CalendarDay | null>(initialRange?.last ?? null);
+  const opening = initialRange?.first ?? lastDate;
+  const [shown, setShown] = useState(opening);
 
   const onDayPress = (data: DateData) => {
     const day = dayOf(data);
-    if (last !== null) {
+    if (first === null || last !== null) {
       setFirst(day);
       setLast(null);
     } else if (dayKey(day) >= dayKey(first)) {
@@ -80,12 +81,14 @@ export function DateRangePickerDialog({
 
   const marks = useMemo(
     () =>
-      markedPeriod(first, last ?? first, shown, {
-        edge: scheme.primary,
-        onEdge: scheme.onPrimary,
-        between: scheme.primaryContainer,
-        onBetween: scheme.onPrimaryContainer,
-      }),
+      first === null
+        ? {}
+        : markedPeriod(first, last ?? first, shown, {
+            edge: scheme.primary,
+            onEdge: scheme.onPrimary,
+            between: scheme.primaryContainer,
+            onBetween: scheme.onPrimaryContainer,
+          }),
     [first, last, shown, scheme],
   );
 
@@ -99,14 +102,18 @@ export function DateRangePickerDialog({
     todayTextColor: scheme.primary,
   };
 
-  const button = (text: string, part: string, onPress: () => void) => (
+  const button = (text: string, part: string, onPress: () => void, disabled = false) => (
     <Pressable
       testID={`${testID}.${part}`}
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: `${scheme.primary}1F` }]}
     >
-      <Text style={labelLargeText(scheme.primary)}>{text.toUpperCase()}</Text>
+      <Text style={labelLargeText(disabled ? scheme.onSurfaceVariant : scheme.primary)}>
+        {text.toUpperCase()}
+      </Text>
     </Pressable>
   );
 
@@ -115,12 +122,12 @@ export function DateRangePickerDialog({
       <View style={[styles.header, { backgroundColor: scheme.primary }]}>
         <Text style={labelMediumText(scheme.onPrimary)}>SELECT RANGE</Text>
         <Text testID={`${testID}.range`} style={[headlineSmallText(scheme.onPrimary), styles.range]}>
-          {`${label(first)} – ${last ? label(last) : 'End date'}`}
+          {`${first ? label(first) : 'Start date'} – ${last ? label(last) : 'End date'}`}
         </Text>
       </View>
       <Calendar
         testID={`${testID}.calendar`}
-        current={dayKey(initialRange.first)}
+        current={dayKey(opening)}
         minDate={dayKey(firstDate)}
         maxDate={dayKey(lastDate)}
         firstDay={1}
@@ -138,7 +145,7 @@ export function DateRangePickerDialog({
       />
       <View style={styles.actions}>
         {button('Cancel', 'cancel', onCancel)}
-        {button('Save', 'save', () => onConfirm({ first, last: last ?? first }))}
+        {button('Save', 'save', () => first && onConfirm({ first, last: last ?? first }), first === null)}
       </View>
     </View>
   );

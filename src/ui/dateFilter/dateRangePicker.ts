@@ -10,7 +10,8 @@ export interface DateRangePickerOptions {
   /** The earliest and the latest day that can be picked. */
   firstDate: CalendarDay;
   lastDate: CalendarDay;
-  initialRange: PickedDayRange;
+  /** The range shown picked at the start; without it nothing is picked and the last month shows. */
+  initialRange?: PickedDayRange;
 }
 
 export interface DateRangePickerEntry extends DateRangePickerOptions {

@@ -8,6 +8,7 @@ import { locator } from '../../../../core/di/locator';
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
 import { navigatorKey } from '../../../../core/startup/navigatorKey';
 import { setUpInvoicingTest } from '../../../../services/testing/invoicingTestSetup';
+import { clearDateRangePickersForTesting } from '../../../../ui/dateFilter/dateRangePicker';
 import { clearCustomDialogsForTesting } from '../../../../ui/dialogs/customDialog';
 import { clearSheetsForTesting } from '../../../../ui/sheet/customBottomSheet';
 import { renderKit } from '../../../../ui/testing/renderKit';
@@ -30,6 +31,7 @@ const metrics = {
 afterEach(() => {
   clearSheetsForTesting();
   clearCustomDialogsForTesting();
+  clearDateRangePickersForTesting();
   locator.reset();
 });
 
@@ -86,6 +88,22 @@ describe('the invoices dashboard', () => {
       await settle();
     });
     expect(locator.get(InvoicesDashboardStore).showFilters).toBe(false);
+  });
+
+  it('opens the range picker with nothing picked, from 1 January 2020 on', async () => {
+    await openDashboard('loc-harbour-dental');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('button_filter'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('invoiceFilters.date'));
+    });
+    expect(screen.getByTestId('kit.dateRangePicker.range')).toHaveTextContent('Start date – End date');
+    expect(screen.getByTestId('kit.dateRangePicker.save')).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('kit.dateRangePicker.cancel'));
+    });
+    expect(locator.get(InvoicesDashboardStore).invoiceDateFilter).toBeNull();
   });
 
   it('without Stripe shows the strip and the alert once, after half a second', async () => {

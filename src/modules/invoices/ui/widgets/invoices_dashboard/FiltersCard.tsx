@@ -16,7 +16,6 @@ async function pickDates(store: InvoicesDashboardStore) {
   const picked = await showDateRangePicker({
     firstDate: { year: 2020, month: 1, day: 1 },
     lastDate: today,
-    initialRange: { first: today, last: today },
   });
   if (picked !== undefined) store.setInvoiceDateFilter(customDateRange(picked.first, picked.last, zone));
 }
