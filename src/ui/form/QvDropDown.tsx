@@ -34,7 +34,7 @@ export function QvDropDown({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Named by what it shows (its label, value and error), so a reader hears what is on screen.
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}

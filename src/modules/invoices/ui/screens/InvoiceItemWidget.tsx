@@ -18,7 +18,7 @@ export const InvoiceItemWidget = observer(function InvoiceItemWidget({ index }: 
     <Pressable
       testID={`invoiceTaxes.item.${index}`}
       accessibilityRole="button"
-      accessibilityLabel={`Taxes of ${item.name}`}
+      // Named by its texts: the item's name and its tax figures, as shown.
       onPress={() => void showCustomBottomSheet(<ItemTaxesSheet store={store} index={index} />)}
       style={[styles.box, { borderColor: theme.colorScheme.outline }]}
     >

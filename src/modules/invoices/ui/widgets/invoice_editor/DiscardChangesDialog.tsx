@@ -51,7 +51,7 @@ export async function showAlertToDiscardChanges(): Promise<boolean> {
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
+  card: { gap: 12, padding: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingHorizontal: 12, paddingVertical: 8 },
 });

@@ -104,6 +104,9 @@ export const InvoiceDiscountBottomSheet = observer(function InvoiceDiscountBotto
         <Slider
           testID="slider_discount"
           accessibilityLabel="Discount percentage"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(store.discountPercentages)}
           style={styles.slider}
           minimumValue={0}
           maximumValue={1}
