@@ -254,8 +254,3 @@ test('a new invoice: items, discount and taxes, saved, then sent as a test; the 
   await slide(page);
   await screenshot(page, 'invoice-editor-sent-dashboard');
 });
-  await page.getByTestId('invoicesDashboard').waitFor({ timeout: 5_000 });
-  console.log(await page.locator('[data-testid^="invoiceTile_"]').first().innerText());
-  await screenshot(page, 'invoice-editor-sent-dashboard');
-  assert.ok((await tile.count()) > 0);
-});
