@@ -27,6 +27,7 @@ import { InvoiceTile } from '../widgets/invoices_dashboard/InvoiceTile';
 import { invoiceTileTexts } from '../widgets/invoices_dashboard/invoiceTileTexts';
 import { StatsCard } from '../widgets/invoices_dashboard/StatsCard';
 import { showAlertForStripeIntegration } from '../widgets/invoices_dashboard/StripeAlert';
+import { installLocalInvoicesHook } from './localInvoicesHook';
 
 const NEXT_PAGE_ZONE = 200;
 
@@ -94,6 +95,8 @@ const InvoicesList = observer(function InvoicesList({
     },
     [store],
   );
+  const refresh = useCallback(() => void store.refresh(), [store]);
+  useEffect(() => installLocalInvoicesHook(refresh), [refresh]);
   return (
     <FlatList
       ref={listRef}
@@ -108,7 +111,7 @@ const InvoicesList = observer(function InvoicesList({
       onScrollBeginDrag={() => Keyboard.dismiss()}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void store.refresh()} />}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
     />
   );
 });
