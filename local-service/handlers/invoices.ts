@@ -1,6 +1,7 @@
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
 import { invoiceTotal } from '../seed/invoicing';
+import { refusedEmailDomain } from './emailSends';
 import { failure, InvoicingAccess, isObject, isRefusal } from './invoicingAccess';
 import { invoiceProblem, settingsProblem } from './invoicingBodies';
 
@@ -220,6 +221,8 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
     const phoneNo = (recipients('phoneNo') ?? []) as string[];
     if (email.length + phoneNo.length === 0)
       return failure(422, 'There is no e-mail address or phone number to send to');
+    const refused = email.find((address) => address.toLowerCase().endsWith(refusedEmailDomain));
+    if (refused !== undefined) return failure(422, `The address ${refused} was refused by the mail server`);
     invoice['isSent'] = true;
     if (invoice['status'] !== 'paid') invoice['status'] = 'sent';
     invoice['sentAt'] = new Date().toISOString();

@@ -142,6 +142,29 @@ describe('local invoicing endpoints', () => {
     expect(book.invoices[0]!['sentTo']).toEqual({ email: ['jo@example.com'], phoneNo: [] });
   });
 
+  it('refuses a send to an address the mail server refuses, leaving the invoice unsent', async () => {
+    const { client, headers, book } = await setUp();
+    const invoice = book.invoices.find((candidate) => candidate['status'] === 'draft')!;
+    const reply = await client.post(
+      '/invoices/send',
+      {
+        altId: invoice['altId'],
+        altType: 'location',
+        invoiceId: invoice['_id'],
+        action: 'email',
+        liveMode: false,
+        sentTo: { email: ['jo@example.invalid'] },
+      },
+      { headers: headers() },
+    );
+    expect([reply.status, reply.data.message, invoice['status'], invoice['isSent']]).toEqual([
+      422,
+      'The address jo@example.invalid was refused by the mail server',
+      'draft',
+      false,
+    ]);
+  });
+
   it('creates a product with price ids and serves it by id', async () => {
     const { client, headers } = await setUp();
     const created = await client.post(
