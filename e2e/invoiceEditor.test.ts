@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
-import { join } from 'node:path';
 
 import type { AppSession } from './harness/app';
 import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
-import { artifactsDir, screenshot } from './harness/browser';
+import { screenshot } from './harness/browser';
 
 // Alex Morgan starts in Harbour Dental (Boston): Olivia Smith is its first contact, six catalogue
 // products and two taxes; the local mail server refuses addresses ending in ".invalid".
@@ -88,8 +87,7 @@ test('a new invoice: the details with their errors, then leaving it asks first',
   const issueDetails = page.getByTestId('date-picker_issueDate');
   await issueDetails.click();
   await slide(page);
-  // The calendar package's own day grid is not held to the accessibility check here.
-  await page.screenshot({ path: join(artifactsDir, 'invoice-editor-date-picker.png') });
+  await screenshot(page, 'invoice-editor-date-picker');
   const issueDay = await pickDay(page, 'last');
   assert.equal(await details.getByText('Required!', { exact: true }).count(), 1);
   await page.getByTestId('date-picker_dueDate').click();

@@ -68,12 +68,19 @@ test('the form opens as a sheet whose date picker opens over it and moves the ex
   await app.page.screenshot({ path: join(artifactsDir, 'payment-due-date-picker.png') });
   // The last day of the due date's month, or the first of the next when the due date is that day.
   // Picked days come back in the device's zone, as the calendar shows them.
-  const ids = await picker
-    .locator('[data-testid^="kit.datePicker.calendar.day_"][role="button"]')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!));
-  const inMonth = ids.filter((id) => id.includes(`_${dueMonth}-`));
+  const shownDays = () =>
+    picker
+      .locator('[data-testid^="kit.datePicker.calendar.day_"][role="button"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')!).sort());
+  const inMonth = (await shownDays()).filter((id) => id.includes(`_${dueMonth}-`));
   const dueId = `kit.datePicker.calendar.day_${dueMonth}-${String(due.getDate()).padStart(2, '0')}`;
-  const id = inMonth.at(-1) === dueId ? ids[ids.indexOf(dueId) + 1]! : inMonth.at(-1)!;
+  let id = inMonth.at(-1)!;
+  if (id === dueId) {
+    // The picker shows one month: the next one's first day is a tap on its arrow away.
+    await picker.getByTestId('kit.datePicker.calendar.header.rightArrow').click();
+    await app.page.waitForTimeout(300);
+    id = (await shownDays())[0]!;
+  }
   await picker.getByTestId(id).click();
   await picker.waitFor({ state: 'detached', timeout: 5_000 });
   const [year, month, day] = id.replace('kit.datePicker.calendar.day_', '').split('-').map(Number);

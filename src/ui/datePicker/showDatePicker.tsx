@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, timeline and their libraries.
 import Calendar from 'react-native-calendars/src/calendar';
 
+import { CalendarMonthHeader } from '../dateFilter/CalendarMonthHeader';
 import type { CalendarDay } from '../dateFilter/dateFilter';
 import { showCustomBottomSheet } from '../sheet/customBottomSheet';
 import { useCustomBottomSheet } from '../sheet/SheetContext';
@@ -25,7 +26,7 @@ const dayKey = (day: CalendarDay) => `${day.year}-${pad(day.month)}-${pad(day.da
 
 function DatePickerSheet({ firstDate, lastDate, initialDay, currentDay }: DatePickerOptions) {
   const sheet = useCustomBottomSheet<CalendarDay>();
-  const { theme, labelLargeText } = useThemeEx();
+  const { theme, themeColors: scheme, labelLargeText } = useThemeEx();
   const initial = dayKey(initialDay);
   const today = currentDay ? dayKey(currentDay) : localDayKey(new Date());
   return (
@@ -46,6 +47,21 @@ function DatePickerSheet({ firstDate, lastDate, initialDay, currentDay }: DatePi
         }}
         onDayPress={(day) => sheet.close({ year: day.year, month: day.month, day: day.day })}
         enableSwipeMonths
+        // The kit's header: the calendar's own is one unnamed "adjustable" control around its arrows.
+        customHeader={CalendarMonthHeader}
+        // Days of the months beside, drawn faint, read as choices they are not.
+        hideExtraDays
+        theme={{
+          calendarBackground: scheme.surface,
+          dayTextColor: scheme.onSurface,
+          textDisabledColor: `${scheme.onSurface}61`,
+          monthTextColor: scheme.onSurface,
+          textSectionTitleColor: scheme.onSurfaceVariant,
+          arrowColor: scheme.primary,
+          todayTextColor: scheme.primary,
+        }}
+        // The calendar keeps its theme from its first render; a new scheme draws it anew.
+        key={scheme.surface}
       />
       <Pressable
         testID="kit.datePicker.cancel"
