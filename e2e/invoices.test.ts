@@ -48,6 +48,15 @@ test('invoicing: figures, tiles, the filters card, a paid invoice in the preview
   await page.getByTestId('invoiceFilters').waitFor({ timeout: 5_000 });
   assert.equal(await page.getByTestId('invoiceFilters.clearAll').getAttribute('aria-disabled'), 'true');
   await screenshot(page, 'invoices-filters');
+  // The creation-date range opens with nothing picked.
+  await page.getByTestId('invoiceFilters.date').click();
+  await page.getByTestId('kit.dateRangePicker').waitFor({ timeout: 5_000 });
+  assert.equal(await page.getByTestId('kit.dateRangePicker.range').innerText(), 'Start date – End date');
+  assert.equal(await page.getByTestId('kit.dateRangePicker.save').getAttribute('aria-disabled'), 'true');
+  await page.waitForTimeout(500);
+  await screenshot(page, 'invoices-date-range');
+  await page.getByTestId('kit.dateRangePicker.cancel').click();
+  await page.getByTestId('kit.dateRangePicker').waitFor({ state: 'detached', timeout: 5_000 });
   await page.getByTestId('invoiceFilters.status').click();
   await page.getByTestId('invoiceStatusFilter').waitFor({ timeout: 5_000 });
   await page.waitForTimeout(700);

@@ -111,7 +111,7 @@ export function DateRangePickerDialog({
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: `${scheme.primary}1F` }]}
     >
-      <Text style={labelLargeText(disabled ? scheme.onSurfaceVariant : scheme.primary)}>
+      <Text style={labelLargeText(disabled ? `${scheme.onSurface}61` : scheme.primary)}>
         {text.toUpperCase()}
       </Text>
     </Pressable>
