@@ -3,12 +3,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { showCustomDialog } from '../../../../../ui/dialogs/customDialog';
 import { useCustomDialog } from '../../../../../ui/dialogs/CustomDialogHost';
 import { dialogCard } from '../../../../../ui/dialogs/dialogCard';
+import { argbToCss, cssToArgb } from '../../../../../ui/theme/argb';
+import { shade600 } from '../../../../../ui/theme/colorExtension';
 import { useThemeEx } from '../../../../../ui/theme/useTheme';
 
 function DiscardChangesDialog({ answer }: { answer: (yes: boolean) => void }) {
   const dialog = useCustomDialog();
   const { theme, titleMediumText } = useThemeEx();
   const { outline, error } = theme.colorScheme;
+  // The error red is too faint for small text on the white card; a shade deeper stays red and reads.
+  const yes = argbToCss(shade600(cssToArgb(error)));
   const reply = (yes: boolean) => {
     answer(yes);
     dialog.close();
@@ -34,7 +38,7 @@ function DiscardChangesDialog({ answer }: { answer: (yes: boolean) => void }) {
           onPress={() => reply(true)}
           style={styles.button}
         >
-          <Text style={[theme.textTheme.bodyMedium, { color: error }]}>Yes</Text>
+          <Text style={[theme.textTheme.bodyMedium, { color: yes }]}>Yes</Text>
         </Pressable>
       </View>
     </View>
