@@ -27,8 +27,11 @@ export async function openApp(path = '/', options: AppOptions = {}): Promise<App
     ...session,
     server,
     async close() {
-      await session.close();
-      await server.close();
+      try {
+        await session.close();
+      } finally {
+        await server.close();
+      }
     },
   };
 }

@@ -63,7 +63,8 @@ export async function openBrowser({ timezoneId }: BrowserOptions = {}): Promise<
     async close() {
       await context.close();
       rmSync(profile, { recursive: true, force: true });
-      if (errors.length) console.log(`page errors:\n  ${errors.join('\n  ')}`);
+      // An uncaught error in the page fails its road, even where the road's own steps passed.
+      if (errors.length) throw new Error(`page errors:\n  ${errors.join('\n  ')}`);
     },
   };
 }
