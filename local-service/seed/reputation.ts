@@ -3,6 +3,7 @@ import type { DocumentDatabase } from '../../src/platform/database/types';
 import { locationSlug, writeSeedCollection } from './calendars';
 import type { SeedDocument } from './contacts';
 import type { SeedLocation } from './locations';
+import { addDashboardSeed } from './reputationDashboard';
 import { seedReviewRequests } from './reviewRequests';
 
 const day = 24 * 60 * 60 * 1000;
@@ -176,6 +177,7 @@ export function seedReputationBook(locations: readonly SeedLocation[], now = new
     [dental._id]: { googleBroken: false, facebookTokenExpired: true },
     [realty._id]: { googleBroken: true, facebookTokenExpired: false },
   };
+  addDashboardSeed(book, dental, fitness, now);
   return book;
 }
 

@@ -16,3 +16,4 @@ export { AllReviewsPage } from './ui/AllReviewsPage';
 export { ReviewDetailsPage } from './ui/review_details/ReviewDetailsPage';
 export { NewReviewRequest } from './ui/requests/NewReviewRequest';
 export { ReviewRequestList } from './ui/requests/ReviewRequestList';
+export { ReputationDashboardPage } from './ui/dashboard/ReputationDashboardPage';

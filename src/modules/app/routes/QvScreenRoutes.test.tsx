@@ -57,7 +57,7 @@ const allRoutes = [
 
 // The routes whose pages are not part of the app yet. A feature that adds its page to the
 // table takes its route off this list.
-const routesWithoutPage = ['/reputationDashboard'];
+const routesWithoutPage: string[] = [];
 
 describe('the route table', () => {
   const names = [...QvScreenRoutes.qvScreenRouteMap.keys()];

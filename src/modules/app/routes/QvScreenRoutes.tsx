@@ -48,6 +48,7 @@ import { ProductsPage } from '../../products';
 import {
   AllReviewsPage,
   NewReviewRequest,
+  ReputationDashboardPage,
   Review,
   ReviewDetailsPage,
   ReviewRequestList,
@@ -63,6 +64,10 @@ import type { RouteScreen } from './routeScreens';
 import { pageOfRecord, pageWithArguments, pageWithoutArguments } from './routeScreens';
 
 /** The arguments of "/home". */
+
+function ReputationDashboardWithAppBar() {
+  return <ReputationDashboardPage showAppBar />;
+}
 
 function TaskListWithSheet() {
   return <TasksListPage taskSheet={AddTask} />;
@@ -342,6 +347,10 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
       pageWithArguments(routes.callDialer, callDialerArguments, (args) => (
         <CallDialerPage nativeContactData={args.nativeContactData} />
       )),
+    ],
+    [
+      routes.reputationDashboard,
+      pageWithoutArguments(routes.reputationDashboard, () => ReputationDashboardWithAppBar),
     ],
     [routes.allReviewsList, pageWithoutArguments(routes.allReviewsList, () => AllReviewsPage)],
     [

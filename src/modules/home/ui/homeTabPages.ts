@@ -4,6 +4,7 @@ import { AppointmentsPage } from '../../appointments';
 import { ContactsList } from '../../contacts';
 import { ConversationFilterBottomSheet, ConversationsPage } from '../../conversations';
 import { DashboardPage } from '../../dashboard';
+import { ReputationDashboardPage } from '../../reputation';
 import { TabType } from '../stores/TabType';
 
 /**
@@ -15,6 +16,7 @@ import { TabType } from '../stores/TabType';
 export const homeTabPages: Readonly<Partial<Record<TabType, () => ComponentType>>> = {
   [TabType.dashboard]: () => DashboardPage,
   [TabType.conversations]: () => ConversationsPage,
+  [TabType.reputation]: () => ReputationDashboardPage,
   [TabType.appointments]: () => AppointmentsPage,
   [TabType.contacts]: () => ContactsList,
 };
