@@ -4,23 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { ReputationDashboardTabType } from '../../stores/ReputationDashboardTabType';
+import { ItemsDivider } from '../common/ItemsDivider';
+import { RequestsListItem } from '../common/RequestsListItem';
+import { ReviewsListItem } from '../common/ReviewsListItem';
 import { dashboardFailureTexts } from './dashboardFailureTexts';
 import { RecentsLoadingIndicator, RecentsMessage } from './RecentsPlaceholder';
 import { useReputationDashboardStore } from './ReputationDashboardStoreContext';
-
-// Rows stand-in until the shared review and request rows exist.
-function Row({ title, testID }: { title: string; testID: string }) {
-  const { bodyLargeText } = useThemeEx();
-  return (
-    <View testID={testID} style={styles.row}>
-      <Text style={bodyLargeText()}>{title}</Text>
-    </View>
-  );
-}
-
-function Divider() {
-  return <View style={styles.divider} />;
-}
 
 /** The active tab's newest entries, or what stands in for them. */
 export const RecentsList = observer(function RecentsList() {
@@ -52,22 +41,22 @@ export const RecentsList = observer(function RecentsList() {
       {reviewsTab
         ? store.recentReviews.map((review, i) => (
             <Fragment key={review.id}>
-              <Row testID="reputation.recents.review" title={review.reviewerName} />
-              {i < store.recentReviews.length - 1 ? <Divider /> : null}
+              <ReviewsListItem review={review} />
+              {i < store.recentReviews.length - 1 ? <ItemsDivider insets={DIVIDER_INSETS} /> : null}
             </Fragment>
           ))
         : store.recentRequests.map((request, i) => (
             <Fragment key={request.id}>
-              <Row testID="reputation.recents.request" title={request.contactId} />
-              {i < store.recentRequests.length - 1 ? <Divider /> : null}
+              <RequestsListItem request={request} />
+              {i < store.recentRequests.length - 1 ? <ItemsDivider insets={DIVIDER_INSETS} /> : null}
             </Fragment>
           ))}
     </View>
   );
 });
 
+const DIVIDER_INSETS = { left: 12, right: 12 };
+
 const styles = StyleSheet.create({
-  row: { padding: 12 },
-  divider: { height: 1, marginHorizontal: 12, backgroundColor: '#E0E0E0' },
   failure: { textAlign: 'center', paddingVertical: 8 },
 });

@@ -98,7 +98,15 @@ describe('the reputation dashboard', () => {
     ]).toEqual(['4', '80%', '1', '20%']);
     expect(screen.getAllByTestId(/^reputation\.cards\.dot\./)).toHaveLength(4);
 
-    expect(screen.getAllByTestId('reputation.recents.review')).toHaveLength(5);
+    const rows = screen.getAllByTestId(/^reviews\.item\.review-/);
+    expect(rows).toHaveLength(5);
+    expect(screen.getAllByTestId('reviews.divider')).toHaveLength(4);
+    fireEvent.press(rows[0]!);
+    expect(routeNames()).toEqual([routes.home, routes.reviewDetails]);
+    expect(t.navigation.routes().at(-1)!.params).toEqual({
+      review: expect.objectContaining({ id: rows[0]!.props.testID.split('.').pop() }),
+    });
+    t.showStack([routes.home]);
     fireEvent.press(screen.getByTestId('reputation.recents.viewAll'));
     expect(routeNames()).toEqual([routes.home, routes.allReviewsList]);
 
@@ -136,6 +144,31 @@ describe('the reputation dashboard', () => {
     ]).toEqual(['4', '6.67%']);
     expect(screen.getAllByLabelText('Down 50%')[0]).toBeOnTheScreen();
     expect(screen.getAllByLabelText('Up 6.67%')[0]).toBeOnTheScreen();
+  });
+
+  it('three recent requests: three rows, a divider after the first two', async () => {
+    await Promise.all(
+      [1, 2, 3].map((k) =>
+        t.ports.documentDatabase.doc(`review_requests/rq${k}`).set({
+          location_id: t.taylorLocations[0],
+          deleted: false,
+          status: 'sent',
+          method: 'sms',
+          meta: { name: `Client ${k}`, phone: '+16175550100' },
+          date_added: Timestamp.fromMillis(Date.now() - k * 60_000),
+          date_updated: Timestamp.fromMillis(Date.now() - k * 60_000),
+        }),
+      ),
+    );
+    await showPage();
+    fireEvent.press(screen.getByTestId('reputation.recents.tab.requests'));
+    expect(screen.getAllByTestId(/^reviewRequest\.rq/).map((row) => row.props.testID)).toEqual([
+      'reviewRequest.rq1',
+      'reviewRequest.rq2',
+      'reviewRequest.rq3',
+    ]);
+    expect(screen.getAllByTestId('reviews.divider')).toHaveLength(2);
+    expect(screen.queryByTestId('reputation.recents.viewAll')).toBeNull();
   });
 
   it('an unreadable month keeps the figures and shows the failure line', async () => {
