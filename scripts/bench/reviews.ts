@@ -9,6 +9,7 @@ import { ReviewAggregate } from '../../src/modules/reputation/models/ReviewAggre
 import { averageRating, ratingShares } from '../../src/modules/dashboard/data/reviewFigures';
 import { allReviewsPageAppendMs } from './reviews/allReviewsPage';
 import { requestListSnapshotMs } from './reviews/requestList';
+import { benchDashboardFigures } from './reviews/dashboardFigures';
 
 const REVIEWS = 100;
 const MONTHS = 240;
@@ -88,6 +89,7 @@ report(
   }),
 );
 if (!Number.isFinite(sink)) throw new Error('The figures went wrong');
+benchDashboardFigures();
 // One after the other: each sets up the locator for itself.
 void allReviewsPageAppendMs()
   .then((ms) => report('a page appended to 100 loaded reviews', ms))
