@@ -59,9 +59,9 @@ function request(location: SeedLocation, key: string, method: 'sms' | 'email', n
 }
 
 /**
- * What the reputation dashboard shows beyond the review screens' seed: the dental practice's
- * six months before the default period filled in, so both changes have something to compare
- * with, and enough of its requests for "View All"; the gym a few reviews and requests (fewer
+ * What the reputation dashboard shows beyond the review screens' seed: more of the dental
+ * practice's six months before the default period (months 9 and 10 back; month 6 would fall
+ * inside the period on the first of a month), so both changes have something to compare with, and enough of its requests for "View All"; the gym a few reviews and requests (fewer
  * than a page of the dashboard); the bakery still nothing.
  */
 export function addDashboardSeed(
@@ -72,7 +72,6 @@ export function addDashboardSeed(
 ): void {
   const millis = now.getTime();
   book.reviewAggregates.push(
-    monthFigures(dental, 6, { '5': 2, '4': 1, '1': 1 }, now),
     monthFigures(dental, 9, { '4': 2, '3': 1 }, now),
     monthFigures(dental, 10, { '5': 1, '2': 2 }, now),
   );
