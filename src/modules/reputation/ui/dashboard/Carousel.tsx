@@ -14,6 +14,7 @@ import { ChangeStats } from './stats/ChangeStats';
 import { ChangeStyledStatsCard } from './stats/ChangeStyledStatsCard';
 import { SentimentStats } from './stats/SentimentStats';
 import { statColours } from './stats/statColours';
+import { statsCarouselHeight } from './stats/StatsCard';
 
 const plain = (value: number) => Math.trunc(value).toString();
 
@@ -97,7 +98,7 @@ export function Carousel() {
     <CarouselWidget
       testID="reputation.cards"
       items={items}
-      height={(0.85 * width) / 1.3}
+      height={statsCarouselHeight(width)}
       showIndicator
       endless
     />

@@ -58,7 +58,8 @@ export function ReputationDashboardPage({ showAppBar = false }: ReputationDashbo
         <Carousel />
         <StatsFailureLine />
         <RecentsSection />
-        <View style={{ height: bottom + (showAppBar ? 72 : 0) }} />
+        {/* Clear of the add button, the route's own or the home screen's. */}
+        <View style={{ height: bottom + 72 }} />
       </ScrollView>
     </ReputationDashboardStoreContext.Provider>
   );

@@ -1,0 +1,181 @@
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import type { AppSession } from './harness/app';
+import { openApp, signIn } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+
+// Alex Morgan, an agency admin, sees the reputation tab and starts in Harbour Dental: over the
+// default period 18 reviews of 76 stars (15 good, 2 bad) and 9 requests sent; in the six months
+// before, 21 reviews of 35 stars. Summit Fitness has three reviews, two requests and no months in
+// the period; Maple & Co Bakery has nothing at all.
+const alex = 'alex.morgan@example.com';
+
+let app: AppSession;
+
+beforeEach(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+});
+
+afterEach(async () => {
+  await app?.close();
+});
+
+// The carousel draws each card three times to wrap around; the visible copy is the one shown.
+const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true').first();
+const shown = (page: Page, testID: string) => visible(page, testID).innerText();
+
+async function markedDot(page: Page): Promise<number> {
+  const dots = page.locator('[data-testid^="reputation.cards.dot."]');
+  // The current card's dot is the green one.
+  const colours = await dots.evaluateAll((nodes) =>
+    nodes.map((node) => getComputedStyle(node).backgroundColor),
+  );
+  return colours.indexOf('rgb(81, 192, 132)');
+}
+
+async function openReputationTab(page: Page): Promise<void> {
+  await signIn(page, alex);
+  await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
+  await page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 15_000 });
+  const tabs = page.getByTestId('bottom_nav_icon');
+  assert.equal(await tabs.count(), 5);
+  await tabs.nth(2).click();
+  await page.getByTestId('reputation.page').waitFor({ timeout: 10_000 });
+}
+
+async function switchLocation(page: Page, id: string, name: string): Promise<void> {
+  await page.getByTestId('menu_drawer').click();
+  const sheet = page.getByTestId('home.locationSheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(600); // the sheet's slide-in
+  await sheet.getByTestId(`home.locationSheet.entry.${id}`).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('locationName').getByText(name).waitFor({ timeout: 10_000 });
+}
+
+async function centreCard(page: Page, index: number): Promise<void> {
+  await page.getByTestId(`reputation.cards.dot.${index}`).click();
+  await page.waitForTimeout(700);
+  assert.equal(await markedDot(page), index);
+}
+
+test('the reputation tab: the default range, the four cards, a preset, the recents and a location switch', async () => {
+  const { page } = app;
+  await openReputationTab(page);
+  assert.equal(await page.getByTestId('reputation.appBar').count(), 0);
+  assert.equal(await page.getByTestId('reputation.addRequest').count(), 0);
+  await page.locator('[data-testid^="reviews.item.review-"]').first().waitFor({ timeout: 10_000 });
+  const defaultRange = await page.getByTestId('reputation.dateRange.label').innerText();
+  assert.match(defaultRange, /^\d\d \w{3}, \d\d - \d\d \w{3}, \d\d$/);
+
+  // The invites card first, its arc part filled.
+  await page.waitForTimeout(300);
+  assert.equal(await markedDot(page), 0);
+  assert.equal(await shown(page, 'reputation.stats.invites.value'), '9');
+  assert.equal((await shown(page, 'reputation.stats.invites.goal')).trim(), '/ 20');
+  await screenshot(page, 'reputation-tab');
+
+  await centreCard(page, 1);
+  assert.equal(await shown(page, 'reputation.stats.received.figure.value'), '18');
+  assert.equal(await shown(page, 'reputation.stats.received.figure.change'), '14.29%');
+  await screenshot(page, 'reputation-received');
+
+  // A swipe to the left brings the next card.
+  const pages = page.getByTestId('reputation.cards.pages');
+  const box = (await pages.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width * 0.85, 0);
+  await page.waitForTimeout(800);
+  assert.equal(await markedDot(page), 2);
+  assert.equal(await shown(page, 'reputation.stats.rating.figure.value'), '4.2');
+  assert.equal(await shown(page, 'reputation.stats.rating.figure.change'), '153.33%');
+
+  await centreCard(page, 3);
+  assert.deepEqual(
+    await Promise.all(
+      ['positive.value', 'positive.percentage', 'negative.value', 'negative.percentage'].map((part) =>
+        shown(page, `reputation.stats.sentiment.${part}`),
+      ),
+    ),
+    ['15', '88.24%', '2', '11.76%'],
+  );
+  await screenshot(page, 'reputation-sentiment');
+
+  // The five newest reviews and requests, each with "View All".
+  const reviewRows = page.locator('[data-testid^="reviews.item.review-"]');
+  assert.equal(await reviewRows.count(), 5);
+  assert.ok(await page.getByTestId('reputation.recents.viewAll').isVisible());
+  await page.getByTestId('reputation.recents.tab.requests').click();
+  await page.locator('[data-testid^="reviewRequest."]').first().waitFor();
+  assert.equal(await page.locator('[data-testid^="reviewRequest.review-request-"]').count(), 5);
+  await page.getByTestId('reputation.scroll').hover();
+  await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'reputation-requests');
+
+  // A preset: its label, and the figures of this month alone.
+  await page.getByTestId('reputation.scroll').hover();
+  await page.mouse.wheel(0, -2000);
+  await page.waitForTimeout(400);
+  await page.getByTestId('reputation.dateRange').click();
+  await page.getByText('This month').waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(500); // the sheet's slide-in
+  await screenshot(page, 'reputation-date-sheet');
+  await page.getByText('This month').click();
+  await page.getByText('Last calendar year').waitFor({ state: 'detached', timeout: 5_000 });
+  await page.waitForFunction(
+    (before) => document.querySelector('[data-testid="reputation.dateRange.label"]')?.textContent !== before,
+    defaultRange,
+    { timeout: 5_000 },
+  );
+  await centreCard(page, 1);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="reputation.stats.received.figure.value"]')].some(
+        (node) => node.textContent === '6',
+      ),
+    undefined,
+    { timeout: 5_000 },
+  );
+  await screenshot(page, 'reputation-this-month');
+
+  // Summit Fitness: fewer rows and no "View All"; nothing this month, some in the months before.
+  await switchLocation(page, 'loc-summit-fitness', 'Summit Fitness');
+  await page.getByTestId('reputation.recents.tab.reviews').click();
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="reviews.item.review-summit-fitness-"]').length === 3,
+    undefined,
+    { timeout: 10_000 },
+  );
+  assert.equal(await page.getByTestId('reputation.recents.viewAll').count(), 0);
+  await screenshot(page, 'reputation-summit-fitness');
+
+  // The bakery: the empty texts and zero figures.
+  await switchLocation(page, 'loc-maple-bakery', 'Maple & Co Bakery');
+  await page.getByText('No reviews available!').waitFor({ timeout: 10_000 });
+  await centreCard(page, 0);
+  assert.equal(await shown(page, 'reputation.stats.invites.value'), '0');
+  await page.getByTestId('reputation.recents.tab.requests').click();
+  await page.getByText('No review requests available!').waitFor();
+  await screenshot(page, 'reputation-bakery');
+});
+
+test('the home dashboard’s rating card opens the reputation route, with its app bar and add button', async () => {
+  const { page } = app;
+  await signIn(page, alex);
+  await page.getByTestId('dashboard.cards').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard.cards.dot.0').click();
+  await page.waitForTimeout(600);
+  await visible(page, 'dashboard.reviews').click();
+  await page.getByTestId('reputation.appBar').waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('reputation.appBar').getByText('Reputation').innerText(), 'Reputation');
+  assert.ok(await page.getByTestId('reputation.addRequest').isVisible());
+  await page.locator('[data-testid^="reviews.item.review-"]').first().waitFor({ timeout: 10_000 });
+  assert.equal(await shown(page, 'reputation.stats.invites.value'), '9');
+  await screenshot(page, 'reputation-route');
+  await page.getByTestId('reputation.appBar.back').click();
+  await page.getByTestId('dashboard.cards').waitFor({ timeout: 10_000 });
+});
