@@ -40,9 +40,7 @@ async function openReputationTab(page: Page): Promise<void> {
   await signIn(page, alex);
   await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
   await page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 15_000 });
-  const tabs = page.getByTestId('bottom_nav_icon');
-  assert.equal(await tabs.count(), 5);
-  await tabs.nth(2).click();
+  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Reputation"]').click();
   await page.getByTestId('reputation.page').waitFor({ timeout: 10_000 });
 }
 
