@@ -5,14 +5,12 @@ import type { SeedLocation } from './locations';
 
 /** The lists of the reputation seed that this adds to. */
 export interface DashboardSeedLists {
-  reviews: SeedDocument[];
   reviewAggregates: SeedDocument[];
   reviewRequestAggregates: SeedDocument[];
   reviewRequests: SeedDocument[];
 }
 
 const day = 24 * 60 * 60 * 1000;
-const GOOGLE = 247;
 
 function monthStart(now: Date, back: number): Timestamp {
   return Timestamp.fromMillis(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
@@ -61,8 +59,9 @@ function request(location: SeedLocation, key: string, method: 'sms' | 'email', n
 /**
  * What the reputation dashboard shows beyond the review screens' seed: more of the dental
  * practice's six months before the default period (months 9 and 10 back; month 6 would fall
- * inside the period on the first of a month), so both changes have something to compare with, and enough of its requests for "View All"; the gym a few reviews and requests (fewer
- * than a page of the dashboard); the bakery still nothing.
+ * inside the period on the first of a month), so both changes have something to compare with,
+ * and enough of its requests for "View All"; the gym two requests and a month of them, fewer
+ * than the dashboard lists; the bakery still nothing.
  */
 export function addDashboardSeed(
   book: DashboardSeedLists,
@@ -85,30 +84,6 @@ export function addDashboardSeed(
       date_updated: monthStart(now, 1),
     },
   });
-  book.reviews.push(
-    ...['Grace Holloway', 'Tomás Ortega', 'Aisha Bello'].map((reviewer, k): SeedDocument => {
-      const added = Timestamp.fromMillis(millis - (k * 5 + 2) * day);
-      return {
-        id: `review-${locationSlug(fitness)}-${String(k).padStart(2, '0')}`,
-        fields: {
-          location_id: fitness._id,
-          alt_id: null,
-          reviewer_name: reviewer,
-          comment: [
-            'Great classes, friendly trainers.',
-            'Busy at six, quiet at noon.',
-            'Clean and well run.',
-          ][k],
-          star_rating: [5, 3, 4][k],
-          deleted: false,
-          source: GOOGLE,
-          replies: [],
-          date_added: added,
-          date_updated: added,
-        },
-      };
-    }),
-  );
   book.reviewRequests.push(
     request(dental, 'dashboard-0', 'sms', 'Lena Fischer', millis - 9 * day),
     request(dental, 'dashboard-1', 'email', 'Marco Bellini', millis - 11 * day),
