@@ -177,3 +177,53 @@ test('the home dashboard’s rating card opens the reputation route, with its ap
   await page.getByTestId('reputation.appBar.back').click();
   await page.getByTestId('dashboard.cards').waitFor({ timeout: 10_000 });
 });
+
+test('from the tab: a review’s page and a reply that shows up live, "View All" and its pages, a refused Google reply', async () => {
+  const { page } = app;
+  await openReputationTab(page);
+  const reviewRows = page.locator('[data-testid^="reviews.item.review-"]');
+  await reviewRows.first().waitFor({ timeout: 10_000 });
+
+  // The newest review: its page, a reply sent that appears live, the field emptied.
+  await page.getByTestId('reviews.item.review-harbour-dental-00').click();
+  const details = page.getByTestId('reviewDetailsPage');
+  await details.waitFor({ timeout: 10_000 });
+  const replies = await details.getByTestId('reviewDetails.reply').count();
+  const field = page.getByTestId('reviewDetails.replyField');
+  await field.fill('Thanks for coming in!');
+  await page.getByTestId('reviewDetails.send').click();
+  await details.getByText('Thanks for coming in!').last().waitFor({ timeout: 10_000 });
+  assert.equal(await details.getByTestId('reviewDetails.reply').count(), replies + 1);
+  assert.equal(await field.inputValue(), '');
+  await screenshot(page, 'reputation-review-replied');
+  await page.getByTestId('reviewDetails.appBar.back').click();
+  await page.getByTestId('reputation.page').waitFor({ timeout: 10_000 });
+
+  // "View All": every review, a page more near the end, and back to the tab.
+  await page.getByTestId('reputation.scroll').hover();
+  await page.mouse.wheel(0, 800);
+  await page.getByTestId('reputation.recents.viewAll').click();
+  const list = page.getByTestId('allReviews.list');
+  await list.waitFor({ timeout: 10_000 });
+  await list.locator('[data-testid^="reviews.item.review-"]').first().waitFor({ timeout: 10_000 });
+  await list.hover();
+  for (let k = 0; k < 12; k++) {
+    await page.mouse.wheel(0, 1200);
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('reviews.item.review-harbour-dental-23').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'reputation-all-reviews-end');
+  await page.getByTestId('allReviews.appBar.back').click();
+  await page.getByTestId('reputation.page').waitFor({ timeout: 10_000 });
+
+  // Bayview Realty's Google connection refuses replies, with its message.
+  await switchLocation(page, 'loc-bayview-realty', 'Bayview Realty');
+  await page.getByTestId('reviews.item.review-bayview-realty-00').click();
+  await page.getByTestId('reviewDetailsPage').waitFor({ timeout: 10_000 });
+  await page.getByTestId('reviewDetails.replyField').fill('We would love to hear more.');
+  await page.getByTestId('reviewDetails.send').click();
+  const bar = page.getByTestId('kit.snackBar.message');
+  await bar.waitFor({ timeout: 10_000 });
+  assert.match(await bar.innerText(), /error with your Google Integration/);
+  await screenshot(page, 'reputation-google-refused');
+});
