@@ -52,6 +52,14 @@ describe('HomePage', () => {
     expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Dashboard');
   });
 
+  it('shows an agency admin the reputation tab, whose body is the reputation dashboard without an app bar', async () => {
+    await openHome(app, 'alex.morgan@example.com');
+    expect(tabLabels()).toEqual(['Dashboard', 'Conversations', 'Reputation', 'Appointments', 'Contacts']);
+    await pressTab('Reputation');
+    expect(await screen.findByTestId('reputation.page')).toBeOnTheScreen();
+    expect(screen.queryByTestId('reputation.appBar')).toBeNull();
+  });
+
   it('has no bottom bar for a user who may only see the dashboard', async () => {
     const account = seedAccount(app, accountUser);
     await app.ports.documentDatabase
