@@ -78,7 +78,7 @@ async function openDrawerEntry(page: Page, entry: string): Promise<void> {
   await drawer.getByText(entry, { exact: true }).click();
 }
 
-test('the whole app: every home tab, the drawer’s pages and sign-out, with no page error or spinner left', async () => {
+test('the whole app: every home tab, the drawer’s three pages and sign-out, with no page error or spinner left', async () => {
   const { page } = app;
   await signIn(page, alex);
   await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
@@ -105,6 +105,14 @@ test('the whole app: every home tab, the drawer’s pages and sign-out, with no 
   // That entry leaves the drawer open beneath its page; a tap beside the drawer closes it.
   await page.mouse.click(370, 420);
   await page.waitForTimeout(600); // the drawer's slide-out
+
+  await openDrawerEntry(page, 'Manual Actions');
+  await page.getByTestId('manualAction.page').waitFor({ timeout: 10_000 });
+  await page.locator('[data-testid^="manualAction.item."]').first().waitFor({ timeout: 15_000 });
+  await nothingSpinning(page, 'the manual actions page');
+  await screenshot(page, 'whole-app-manual-actions');
+  await page.getByTestId('manualAction.back').click();
+  await page.getByTestId('home.bottomBar').waitFor({ timeout: 10_000 });
 
   await openDrawerEntry(page, 'Invoicing');
   await page.getByTestId('invoicesDashboard').waitFor({ timeout: 10_000 });
