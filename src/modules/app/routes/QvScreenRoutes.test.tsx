@@ -55,10 +55,6 @@ const allRoutes = [
   '/productsList',
 ];
 
-// The routes whose pages are not part of the app yet. A feature that adds its page to the
-// table takes its route off this list.
-const routesWithoutPage: string[] = [];
-
 describe('the route table', () => {
   const names = [...QvScreenRoutes.qvScreenRouteMap.keys()];
 
@@ -66,8 +62,8 @@ describe('the route table', () => {
     expect(Object.values(routes)).toEqual(allRoutes);
   });
 
-  it('has a page for every route but those still to come, in the same order', () => {
-    expect(names).toEqual(allRoutes.filter((name) => !routesWithoutPage.includes(name)));
+  it('has a page for every route, in the same order', () => {
+    expect(names).toEqual(allRoutes);
   });
 
   it('is made once', () => {

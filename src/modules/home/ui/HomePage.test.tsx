@@ -42,7 +42,7 @@ describe('HomePage', () => {
     const location = locator.get(LocationStore).currentLocation!;
     expect(screen.getByTestId('locationName')).toHaveTextContent(location.name!);
     expect(screen.getByTestId('locationCity')).toHaveTextContent(location.city!);
-    // Only the agency admins' user documents carry the reviews flag: Taylor has no reputation tab.
+    // Only Alex's user document carries the reviews flag: Taylor has no reputation tab.
     expect(tabLabels()).toEqual(['Dashboard', 'Conversations', 'Appointments', 'Contacts']);
     expect(selectedTab()).toBe('Dashboard');
     expect(screen.getByTestId('home.actionButton.call')).toBeOnTheScreen();
