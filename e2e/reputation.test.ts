@@ -227,3 +227,50 @@ test('from the tab: a review’s page and a reply that shows up live, "View All"
   assert.match(await bar.innerText(), /error with your Google Integration/);
   await screenshot(page, 'reputation-google-refused');
 });
+
+/** Picks a contact in the shared picker by what its search finds first. */
+async function pickContact(page: Page, search: string, name: RegExp): Promise<void> {
+  await page.getByTestId('reviewRequest.contact').click();
+  const picker = page.getByTestId('kit.contactPicker');
+  await picker.waitFor({ timeout: 5_000 });
+  await picker.getByTestId('text_searchContact').fill(search);
+  const row = picker.getByTestId('listContact').filter({ hasText: name }).first();
+  await row.waitFor({ timeout: 10_000 });
+  await row.click();
+  await picker.waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+test('the route’s add button: a new request shows at the top of the recents and of "View All"', async () => {
+  const { page } = app;
+  await signIn(page, alex);
+  await page.getByTestId('dashboard.cards').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard.cards.dot.0').click();
+  await page.waitForTimeout(600);
+  await visible(page, 'dashboard.reviews').click();
+  await page.getByTestId('reputation.appBar').waitFor({ timeout: 10_000 });
+
+  await page.getByTestId('reputation.addRequest').click();
+  await page.getByTestId('reviewRequest.page').waitFor({ timeout: 10_000 });
+  await pickContact(page, 'james', /James Lopez/);
+  await page.getByTestId('reviewRequest.send').click();
+  await page.getByTestId('reviewRequest.page').waitFor({ state: 'detached', timeout: 10_000 });
+
+  await page.getByTestId('reputation.recents.tab.requests').click();
+  const recents = page.getByTestId('reputation.recents.requests');
+  await recents
+    .getByTestId('reviewRequest.title')
+    .first()
+    .getByText('James Lopez')
+    .waitFor({ timeout: 10_000 });
+  await page.getByTestId('reputation.scroll').hover();
+  await page.mouse.wheel(0, 800);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'reputation-new-request');
+
+  await page.getByTestId('reputation.recents.viewAll').click();
+  const list = page.getByTestId('reviewRequestList.list');
+  await list.waitFor({ timeout: 10_000 });
+  await list.getByTestId('reviewRequest.title').first().getByText('James Lopez').waitFor({ timeout: 10_000 });
+  assert.ok((await list.getByTestId('reviewRequest.title').count()) > 5);
+  await screenshot(page, 'reputation-request-list');
+});
