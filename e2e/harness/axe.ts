@@ -29,6 +29,9 @@ export const brandColours: Readonly<Record<string, string>> = {
   '#ffb21c': "the brand palette's amber (the queued review request's status chip)",
   '#00b153': "the brand palette's green (the delivered, read and opened review requests' chips)",
   '#d6d6d6': "the brand palette's light grey (the sent review request's and unknown statuses' chips)",
+  '#27ae60': "the brand palette's rising green (a statistic's growth and the positive share)",
+  '#f2994a': "the brand palette's falling orange (a statistic's drop and the negative share)",
+  '#c4c4c4': "the brand palette's track grey (the arc's track and the unselected chip under its white label)",
 };
 
 /**

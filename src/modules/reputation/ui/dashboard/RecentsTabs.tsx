@@ -7,8 +7,6 @@ import { useReputationDashboardStore } from './ReputationDashboardStoreContext';
 
 const SELECTED = '#51C084';
 const UNSELECTED = '#C4C4C4';
-// White on the light grey chip is unreadable; the unselected label is dark instead.
-const UNSELECTED_LABEL = '#212121';
 
 const chips: readonly (readonly [ReputationDashboardTabType, string])[] = [
   [ReputationDashboardTabType.reviews, 'Reviews'],
@@ -32,7 +30,7 @@ export const RecentsTabs = observer(function RecentsTabs() {
             onPress={() => store.setActiveTab(tab)}
             style={[styles.chip, { backgroundColor: selected ? SELECTED : UNSELECTED }]}
           >
-            <Text style={labelLargeText(selected ? '#FFFFFF' : UNSELECTED_LABEL)}>{label}</Text>
+            <Text style={labelLargeText('#FFFFFF')}>{label}</Text>
           </Pressable>
         );
       })}

@@ -1,10 +1,7 @@
-/**
- * The figures' colours. The design's lighter green (#27AE60) and orange (#F2994A) are too faint
- * for text on a white card, so the texts and their arrows use darker tones of the same hues.
- */
+/** The figures' colours, as the brand's design gives them. */
 export const statColours = {
-  up: '#1B7F45',
-  down: '#A9531A',
+  up: '#27AE60',
+  down: '#F2994A',
   arcFill: '#51C084',
   arcTrack: '#C4C4C4',
   title: '#616161',
