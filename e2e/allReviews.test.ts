@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, test } from 'node:test';
 
-import type { LocalReviewsHook } from '../src/modules/reputation/localReviewsHook';
 import type { AppSession } from './harness/app';
 import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
@@ -10,8 +9,6 @@ import { screenshot } from './harness/browser';
 // Alex Morgan starts in Harbour Dental: 22 reviews shown of its 24 (two are deleted), Google's
 // replies go through, its Facebook token has expired.
 const alex = 'alex.morgan@example.com';
-
-declare const window: { tessaryLocalReviews?: LocalReviewsHook };
 
 let app: AppSession;
 
@@ -24,12 +21,15 @@ afterEach(async () => {
   await app?.close();
 });
 
-const rows = (page: Page) => page.locator('[data-testid^="reviews.item.review-"]');
+// The reputation tab stays mounted under the list, with rows of the same names.
+const list = (page: Page) => page.getByTestId('allReviews.list');
+const rows = (page: Page) => list(page).locator('[data-testid^="reviews.item.review-"]');
 
 async function openAllReviews(page: Page): Promise<void> {
   await signIn(page, alex);
   await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
-  await page.evaluate(() => window.tessaryLocalReviews!.openAllReviews());
+  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Reputation"]').click();
+  await page.getByTestId('reputation.recents.viewAll').click({ timeout: 15_000 });
   await page.getByTestId('allReviews.list').waitFor({ timeout: 15_000 });
   await rows(page).first().waitFor({ timeout: 10_000 });
 }
@@ -44,7 +44,7 @@ test('the reviews, newest first, a page more as the list nears its end', async (
     await page.mouse.wheel(0, 1200);
     await page.waitForTimeout(150);
   }
-  await page.getByTestId('reviews.item.review-harbour-dental-23').waitFor({ timeout: 10_000 });
+  await list(page).getByTestId('reviews.item.review-harbour-dental-23').waitFor({ timeout: 10_000 });
   await screenshot(page, 'all-reviews-end');
   const ids = await rows(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
   assert.equal(new Set(ids).size, ids.length, 'no review twice');
@@ -53,7 +53,7 @@ test('the reviews, newest first, a page more as the list nears its end', async (
 test("a review's page: the review, its reply, the links; a reply sent shows up live", async () => {
   const { page } = app;
   await openAllReviews(page);
-  await page.getByTestId('reviews.item.review-harbour-dental-00').click();
+  await list(page).getByTestId('reviews.item.review-harbour-dental-00').click();
   const details = page.getByTestId('reviewDetailsPage');
   await details.waitFor({ timeout: 10_000 });
   // Its one reply, under a line; the practice has no business listing, so only the dispute link.
@@ -77,7 +77,7 @@ test("a review's page: the review, its reply, the links; a reply sent shows up l
 test('a Facebook reply refused for its expired token says so and keeps the text', async () => {
   const { page } = app;
   await openAllReviews(page);
-  await page.getByTestId('reviews.item.review-harbour-dental-01').click();
+  await list(page).getByTestId('reviews.item.review-harbour-dental-01').click();
   await page.getByTestId('reviewDetailsPage').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('reviewDetails.dispute').count(), 0);
   const field = page.getByTestId('reviewDetails.replyField');

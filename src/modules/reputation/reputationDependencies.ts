@@ -1,12 +1,10 @@
 import type { LocatorRows } from '../../core/di/moduleRows';
-import { installLocalReviewsHook } from './localReviewsHook';
 import { ReviewAggregateService } from './services/ReviewAggregateService';
 import { ReviewRequestAggregateService } from './services/ReviewRequestAggregateService';
 import { ReviewsServices } from './services/ReviewsServices';
 import { ReviewRequestStore } from './stores/ReviewRequestStore';
 
 export function registerReputationDependencies(rows: LocatorRows): void {
-  installLocalReviewsHook();
   rows.lazy('ReviewAggregateService', ReviewAggregateService, () => new ReviewAggregateService());
   rows.lazy(
     'ReviewRequestAggregateService',
