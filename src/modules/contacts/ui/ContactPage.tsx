@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/di/locator';
 import { UserStore } from '../../../core/user/UserStore';
+import { FloatingIconButton } from '../../../ui/buttons/FloatingIconButton';
 import { showDeleteConfirmationDialogue } from '../../../ui/dialogs/dialogs';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { routes } from '../../../values/routes';
@@ -108,15 +109,12 @@ export const ContactPage = observer(function ContactPage({ contactId }: { contac
         )}
       </View>
       {selectedPage !== 0 ? (
-        <Pressable
+        <FloatingIconButton
           testID="contactPage.fab"
-          accessibilityRole="button"
           accessibilityLabel="Add"
+          icon="add"
           onPress={() => void add()}
-          style={[styles.fab, { backgroundColor: theme.colorScheme.primary }]}
-        >
-          <MaterialIcons name="add" size={28} color="#FFFFFF" />
-        </Pressable>
+        />
       ) : null}
       <ContactPageMenu
         visible={menuShown}
@@ -133,19 +131,4 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
   title: { flex: 1, fontWeight: '700' },
   body: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-  },
 });

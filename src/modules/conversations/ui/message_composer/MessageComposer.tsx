@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../../core/di/locator';
 import { settlePageResult } from '../../../../core/navigation/pageResults';
+import { FloatingIconButton } from '../../../../ui/buttons/FloatingIconButton';
 import { Form } from '../../../../ui/form/Form';
 import { ImportSystemContactDialogMixin } from '../../../../ui/phoneBook/importContactPrompt';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
@@ -108,17 +108,13 @@ export function MessageComposer({ name, number, extra, contactId, nativeRecipien
         </ScrollView>
       </DimmedWhileVideoUploads>
       {contactId === null ? null : (
-        <View style={styles.fabBox} pointerEvents="box-none">
-          <Pressable
-            testID="messageComposer.requestPayment"
-            accessibilityRole="button"
-            accessibilityLabel="Request payment"
-            onPress={requestPayment}
-            style={[styles.fab, { backgroundColor: theme.colorScheme.primary }]}
-          >
-            <MaterialIcons name="monetization-on" size={28} color="#FFFFFF" />
-          </Pressable>
-        </View>
+        <FloatingIconButton
+          testID="messageComposer.requestPayment"
+          accessibilityLabel="Request payment"
+          icon="monetization-on"
+          onPress={requestPayment}
+          style={styles.fab}
+        />
       )}
     </SafeAreaView>
   );
@@ -127,17 +123,5 @@ export function MessageComposer({ name, number, extra, contactId, nativeRecipien
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 16, paddingBottom: 96 },
-  fabBox: { position: 'absolute', right: 16, bottom: 16 },
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  fab: { bottom: 16 },
 });

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
 import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalyticsService';
+import { FloatingIconButton } from '../../../../ui/buttons/FloatingIconButton';
 import { useTheme } from '../../../../ui/theme/useTheme';
 import { routes } from '../../../../values/routes';
 import { TwilioAwareWidget } from '../../../twilio_call';
@@ -23,21 +23,18 @@ export interface ReputationDashboardPageProps {
 }
 
 function AddRequestButton() {
-  const theme = useTheme();
   const add = () => {
     FirebaseAnalyticsService.instance.logEvent('review_request_click');
     pushRoute(routes.addReviewRequest);
   };
   return (
-    <Pressable
+    <FloatingIconButton
       testID="reputation.addRequest"
-      accessibilityRole="button"
       accessibilityLabel="New review request"
+      icon="add"
+      iconSize={24}
       onPress={add}
-      style={[styles.fab, { backgroundColor: theme.colorScheme.primary }]}
-    >
-      <MaterialIcons name="add" size={24} color="#FFFFFF" />
-    </Pressable>
+    />
   );
 }
 
@@ -90,19 +87,4 @@ export function ReputationDashboardPage({ showAppBar = false }: ReputationDashbo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -10,6 +9,7 @@ import { locator } from '../../../../core/di/locator';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import { pushForResult } from '../../../../core/navigation/pageResults';
 import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalyticsService';
+import { FloatingIconButton } from '../../../../ui/buttons/FloatingIconButton';
 import { QvAppBar } from '../../../../ui/form/QvAppBar';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { routes } from '../../../../values/routes';
@@ -101,15 +101,13 @@ export const ReviewRequestList = observer(function ReviewRequestList() {
           contentContainerStyle={styles.list}
         />
       )}
-      <Pressable
+      <FloatingIconButton
         testID="reviewRequestList.add"
-        accessibilityRole="button"
         accessibilityLabel="New review request"
+        icon="add"
         onPress={() => void addRequest(store, locationStore)}
-        style={[styles.fab, { backgroundColor: theme.floatingActionButton.backgroundColor }]}
-      >
-        <MaterialIcons name="add" size={28} color="#FFFFFF" />
-      </Pressable>
+        backgroundColor={theme.floatingActionButton.backgroundColor}
+      />
     </SafeAreaView>
   );
 });
@@ -127,19 +125,4 @@ const styles = StyleSheet.create({
   failureText: { flex: 1 },
   empty: { flex: 1, textAlign: 'center', marginTop: 160 },
   list: { paddingBottom: 96 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });
