@@ -9,6 +9,7 @@ import { timestampOrNull, textOr, textOrNull } from '../../src/models/documentFi
 import { TimestampSerialiser } from '../../src/models/timestampSerialiser';
 import type { DocumentData } from '../../src/platform/database/types';
 import { Timestamp } from '../../src/platform/database/types';
+import { medianRunTime } from './support/timing';
 
 const APPOINTMENTS = 1_000;
 const RUNS = 200;
@@ -52,17 +53,7 @@ const appointments = Array.from({ length: APPOINTMENTS }, (_, i) => {
 });
 const restriction = { assignedTo: 'user-1', ownCalendarId: 'cal-own' };
 
-function median(run: () => void): number {
-  for (let i = 0; i < 20; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
+const median = (run: () => void): number => medianRunTime(run, RUNS);
 
 const loaded = loadedMonth(appointments, window, restriction);
 const changed = new BenchAppointment(loaded.events[500]!.id, {

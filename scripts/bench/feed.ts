@@ -5,6 +5,7 @@ import type { DocumentData } from '../../src/platform/database/types';
 import { Timestamp } from '../../src/platform/database/types';
 import { QvNotification } from '../../src/models/QvNotification';
 import { withNewAtHead, withPageAppended } from '../../src/modules/recent_activities/stores/feedMerge';
+import { medianRunTime } from './support/timing';
 
 const FEED = 250;
 const PAGE = 25;
@@ -39,17 +40,7 @@ const feed = read(Array.from({ length: FEED }, (_, k) => document(k + 2)));
 const snapshot = [document(0), document(1), document(2)];
 const page = Array.from({ length: PAGE }, (_, k) => document(FEED + 2 + k));
 
-function median(run: () => void): number {
-  for (let i = 0; i < 20; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
+const median = (run: () => void): number => medianRunTime(run, RUNS);
 
 function report(name: string, ms: number): void {
   console.log(`${name}: median ${ms.toFixed(3)} ms (goal ${GOAL_MS} ms)`);

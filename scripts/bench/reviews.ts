@@ -10,6 +10,7 @@ import { averageRating, ratingShares } from '../../src/modules/dashboard/data/re
 import { allReviewsPageAppendMs } from './reviews/allReviewsPage';
 import { requestListSnapshotMs } from './reviews/requestList';
 import { benchDashboardFigures } from './reviews/dashboardFigures';
+import { medianRunTime } from './support/timing';
 
 const REVIEWS = 100;
 const MONTHS = 240;
@@ -58,17 +59,7 @@ function monthDocument(k: number): DocumentData {
 const reviews = Array.from({ length: REVIEWS }, (_, k) => [`review-${k}`, reviewDocument(k)] as const);
 const months = Array.from({ length: MONTHS }, (_, k) => monthDocument(k));
 
-function median(run: () => void): number {
-  for (let i = 0; i < 20; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
+const median = (run: () => void): number => medianRunTime(run, RUNS);
 
 function report(name: string, ms: number): void {
   console.log(`${name}: median ${ms.toFixed(3)} ms (goal ${GOAL_MS} ms)`);

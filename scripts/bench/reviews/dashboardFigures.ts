@@ -8,6 +8,7 @@ import { CumulativeReviewRequestAggregate } from '../../../src/modules/reputatio
 import { ReviewAggregate } from '../../../src/modules/reputation/models/ReviewAggregate';
 import { ReputationDashboardStore } from '../../../src/modules/reputation/stores/ReputationDashboardStore';
 import type { ReputationDashboardSources } from '../../../src/modules/reputation/stores/reputationDashboardSources';
+import { medianRunTime } from '../support/timing';
 
 const MONTHS = 240;
 const RUNS = 200;
@@ -76,17 +77,7 @@ function everyFigure(store: ReputationDashboardStore): number {
   );
 }
 
-function median(run: () => void): number {
-  for (let i = 0; i < 20; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
-}
+const median = (run: () => void): number => medianRunTime(run, RUNS);
 
 export function benchDashboardFigures(): void {
   const months = Array.from({ length: MONTHS }, (_, k) => monthDocument(k));
