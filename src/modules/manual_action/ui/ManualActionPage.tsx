@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/di/locator';
+import { BackTitleAppBar } from '../../../ui/appbar/BackTitleAppBar';
 import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { useTheme } from '../../../ui/theme/useTheme';
@@ -30,7 +29,6 @@ export const ManualActionPage = observer(function ManualActionPage() {
         showFailure: (message) => showErrorMessage(message),
       }),
   );
-  const navigation = useNavigation();
   const theme = useTheme();
   const bar = theme.appBar;
 
@@ -49,27 +47,7 @@ export const ManualActionPage = observer(function ManualActionPage() {
       edges={['top']}
       style={[styles.page, { backgroundColor: bar.backgroundColor }]}
     >
-      <View style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}>
-        {navigation.canGoBack() ? (
-          <Pressable
-            testID="manualAction.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
-          </Pressable>
-        ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: bar.foregroundColor }]}
-        >
-          Manual Actions
-        </Text>
-      </View>
+      <BackTitleAppBar title="Manual Actions" backTestID="manualAction.back" />
       <View style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <TwilioAwareWidget />
         <ManualActionTopBar store={store} />
@@ -92,8 +70,5 @@ export const ManualActionPage = observer(function ManualActionPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 1 },
-  back: { marginRight: 24 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
   body: { flex: 1 },
 });

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/di/locator';
+import { BackTitleAppBar } from '../../../ui/appbar/BackTitleAppBar';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { AllTasksStore } from '../stores/AllTasksStore';
 import { TasksList } from './TasksList';
@@ -25,7 +24,6 @@ export interface TasksListPageProps {
  */
 export function TasksListPage({ taskSheet = null }: TasksListPageProps) {
   const [store] = useState(() => locator.get(AllTasksStore));
-  const navigation = useNavigation();
   const theme = useTheme();
   const bar = theme.appBar;
 
@@ -39,27 +37,7 @@ export function TasksListPage({ taskSheet = null }: TasksListPageProps) {
       edges={['top']}
       style={[styles.page, { backgroundColor: bar.backgroundColor }]}
     >
-      <View style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}>
-        {navigation.canGoBack() ? (
-          <Pressable
-            testID="tasks.page.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
-          </Pressable>
-        ) : null}
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: bar.foregroundColor }]}
-        >
-          My Tasks
-        </Text>
-      </View>
+      <BackTitleAppBar title="My Tasks" backTestID="tasks.page.back" />
       <View style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <TasksListHeader store={store} />
         <TasksStoreProvider store={store} taskSheet={taskSheet}>
@@ -72,8 +50,5 @@ export function TasksListPage({ taskSheet = null }: TasksListPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 1 },
-  back: { marginRight: 24 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
   body: { flex: 1 },
 });

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackTitleAppBar } from '../../../ui/appbar/BackTitleAppBar';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { WebContent } from './WebContent';
 
@@ -16,7 +15,6 @@ export interface WebViewPageProps {
 
 /** "/webPage": one web address inside the app, under an app bar with its title. */
 export function WebViewPage({ url, title }: WebViewPageProps) {
-  const navigation = useNavigation();
   const { theme, titleLargeText, bodyLargeText, labelLargeText } = useThemeEx();
   const bar = theme.appBar;
   // Each retry mounts the content anew, which loads the address again.
@@ -33,27 +31,12 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       edges={['top', 'bottom']}
       style={[styles.page, { backgroundColor: bar.backgroundColor }]}
     >
-      <View style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}>
-        {navigation.canGoBack() ? (
-          <Pressable
-            testID="webPage.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
-          </Pressable>
-        ) : null}
-        <Text
-          testID="webPage.title"
-          numberOfLines={1}
-          style={[titleLargeText(bar.foregroundColor), styles.title]}
-        >
-          {title}
-        </Text>
-      </View>
+      <BackTitleAppBar
+        title={title}
+        backTestID="webPage.back"
+        titleTestID="webPage.title"
+        titleStyle={titleLargeText(bar.foregroundColor)}
+      />
       <View style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         {failed ? (
           <View testID="webPage.failed" style={styles.failed}>
@@ -79,9 +62,6 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 1 },
-  back: { marginRight: 24 },
-  title: { flex: 1 },
   body: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   failedText: { textAlign: 'center' },

@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../theme/useTheme';
+
+export interface BackTitleAppBarProps {
+  title: string;
+  /** The back arrow's testID; the arrow is drawn only when there is a page to go back to. */
+  backTestID: string;
+  testID?: string;
+  titleTestID?: string;
+  /** Replaces the default bold 20 title text; the bar's foreground colour still wins. */
+  titleStyle?: StyleProp<TextStyle>;
+  /** Drawn after the title, at the bar's end. */
+  actions?: ReactNode;
+  /** Defaults to the theme's app bar elevation. */
+  elevation?: number;
+}
+
+/**
+ * The app bar of pages reached on the stack: a back arrow while one can go back, then the title
+ * on one line, in the theme's app bar colours. The page puts it under its own top safe area.
+ */
+export function BackTitleAppBar({
+  title,
+  backTestID,
+  testID,
+  titleTestID,
+  titleStyle = styles.defaultTitle,
+  actions,
+  elevation,
+}: BackTitleAppBarProps) {
+  const navigation = useNavigation();
+  const bar = useTheme().appBar;
+  return (
+    <View
+      testID={testID}
+      style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: elevation ?? bar.elevation }]}
+    >
+      {navigation.canGoBack() ? (
+        <Pressable
+          testID={backTestID}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          hitSlop={8}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
+        </Pressable>
+      ) : null}
+      <Text
+        testID={titleTestID}
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[titleStyle, { color: bar.foregroundColor }, styles.title]}
+      >
+        {title}
+      </Text>
+      {actions}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 1 },
+  back: { marginRight: 24 },
+  title: { flex: 1 },
+  defaultTitle: { fontSize: 20, fontWeight: 'bold' },
+});
