@@ -1,20 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { navigatorKey } from '../../core/startup/navigatorKey';
 import { useThemeEx } from '../theme/useTheme';
 
 export interface QvAppBarProps {
-  /** A text is drawn in the title style; a component is drawn as it is. */
+  /** A text is drawn in the title style (an empty one not at all); a component is drawn as it is. */
   title: ReactNode;
   actions?: ReactNode[];
   testID?: string;
+  /** When given, a back arrow with this testID comes before the title and closes the top page. */
+  backTestID?: string;
+  /** The space between the back arrow and the title. */
+  backGap?: number;
+  /** The text style of a text title. */
+  titleVariant?: 'titleLarge' | 'titleMedium';
 }
 
 export const QV_APP_BAR_HEIGHT = 56;
 
 /** The flat app bar of the invoicing screens: the title at the start, the actions at the end. */
-export function QvAppBar({ title, actions = [], testID }: QvAppBarProps) {
-  const { themeColors: scheme, titleLargeText } = useThemeEx();
+export function QvAppBar({
+  title,
+  actions = [],
+  testID,
+  backTestID,
+  backGap = 16,
+  titleVariant = 'titleLarge',
+}: QvAppBarProps) {
+  const { themeColors: scheme, textTheme } = useThemeEx();
+  const heading =
+    typeof title === 'string' ? (
+      title === '' ? null : (
+        <Text style={[textTheme[titleVariant], { color: scheme.onBackground }]} numberOfLines={1}>
+          {title}
+        </Text>
+      )
+    ) : (
+      title
+    );
   return (
     <View
       testID={testID}
@@ -22,12 +47,21 @@ export function QvAppBar({ title, actions = [], testID }: QvAppBarProps) {
       style={[styles.bar, { backgroundColor: scheme.background, shadowColor: scheme.surface }]}
     >
       <View style={styles.title}>
-        {typeof title === 'string' ? (
-          <Text style={titleLargeText(scheme.onBackground)} numberOfLines={1}>
-            {title}
-          </Text>
+        {backTestID === undefined ? (
+          heading
         ) : (
-          title
+          <View style={[styles.backRow, { gap: backGap }]}>
+            <Pressable
+              testID={backTestID}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={8}
+              onPress={() => navigatorKey.current?.goBack()}
+            >
+              <MaterialIcons name="arrow-back" size={24} color={scheme.onBackground} />
+            </Pressable>
+            {heading}
+          </View>
         )}
       </View>
       {actions.length > 0 ? (
@@ -54,5 +88,6 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   title: { flex: 1, justifyContent: 'center' },
+  backRow: { flexDirection: 'row', alignItems: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', marginRight: -8 },
 });

@@ -1,6 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { navigatorKey } from '../../core/startup/navigatorKey';
 import { renderKit } from '../testing/renderKit';
 import { NewThemeData } from '../theme/NewThemeData';
 import { ThemeProvider } from '../theme/ThemeProvider';
@@ -146,5 +149,34 @@ describe('QvAppBar', () => {
     });
     expect(screen.getByText('Products')).toHaveStyle({ color: theme.colorScheme.onBackground });
     expect(screen.getByText('Add')).toBeOnTheScreen();
+  });
+
+  it('puts a named back arrow before a text title that closes the top page', async () => {
+    const theme = NewThemeData.lightThemeFromEnvironment;
+    const Stack = createNativeStackNavigator();
+    await renderKit(
+      <ThemeProvider theme={theme}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="first">{() => <Text>First page</Text>}</Stack.Screen>
+            <Stack.Screen name="second">
+              {() => <QvAppBar title="Item" backTestID="item.back" titleVariant="titleMedium" />}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ThemeProvider>,
+    );
+    await act(async () => {
+      navigatorKey.current?.navigate('second' as never);
+    });
+    expect(screen.getByText('Item')).toHaveStyle({
+      fontSize: theme.textTheme.titleMedium.fontSize,
+      color: theme.colorScheme.onBackground,
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    });
+    expect(screen.queryByTestId('item.back')).toBeNull();
+    expect(screen.getByText('First page')).toBeOnTheScreen();
   });
 });

@@ -1,9 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { closePageWithResult } from '../../../../core/navigation/pageResults';
-import { navigatorKey } from '../../../../core/startup/navigatorKey';
 import { QvAppBar } from '../../../../ui/form/QvAppBar';
 import { Material3ThemedWidget } from '../../../../ui/theme/Material3ThemedWidget';
 import type { InvoiceItemEditorArguments } from '../../data/InvoiceItemEditorArguments';
@@ -25,27 +23,7 @@ export function InvoiceItemEditor({ args, resultKey = null }: InvoiceItemEditorP
       builder={(theme) => (
         <InvoiceItemEditorStoreProvider store={store}>
           <View testID="invoiceItemEditor" style={[styles.page, { backgroundColor: theme.canvasColor }]}>
-            <QvAppBar
-              title={
-                <View style={styles.titleRow}>
-                  <Pressable
-                    testID="invoiceItemEditor.back"
-                    accessibilityRole="button"
-                    accessibilityLabel="Back"
-                    hitSlop={8}
-                    onPress={() => navigatorKey.current?.goBack()}
-                  >
-                    <MaterialIcons name="arrow-back" size={24} color={theme.colorScheme.onBackground} />
-                  </Pressable>
-                  <Text
-                    numberOfLines={1}
-                    style={[theme.textTheme.titleMedium, { color: theme.colorScheme.onBackground }]}
-                  >
-                    {store.title}
-                  </Text>
-                </View>
-              }
-            />
+            <QvAppBar backTestID="invoiceItemEditor.back" titleVariant="titleMedium" title={store.title} />
             <InvoiceItemEditorBody onDone={(item) => closePageWithResult(resultKey, item)} />
           </View>
         </InvoiceItemEditorStoreProvider>
@@ -56,5 +34,4 @@ export function InvoiceItemEditor({ args, resultKey = null }: InvoiceItemEditorP
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
 });

@@ -1,8 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { navigatorKey } from '../../../../core/startup/navigatorKey';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QvAppBar } from '../../../../ui/form/QvAppBar';
 import { Material3ThemedWidget } from '../../../../ui/theme/Material3ThemedWidget';
@@ -22,27 +19,7 @@ export const InvoiceTaxesPage = observer(function InvoiceTaxesPage({
       builder={(theme) => (
         <ItemsSummaryStoreContext.Provider value={store}>
           <View testID="invoiceTaxes" style={[styles.page, { backgroundColor: theme.canvasColor }]}>
-            <QvAppBar
-              title={
-                <View style={styles.titleRow}>
-                  <Pressable
-                    testID="invoiceTaxes.back"
-                    accessibilityRole="button"
-                    accessibilityLabel="Back"
-                    hitSlop={8}
-                    onPress={() => navigatorKey.current?.goBack()}
-                  >
-                    <MaterialIcons name="arrow-back" size={24} color={theme.colorScheme.onBackground} />
-                  </Pressable>
-                  <Text
-                    numberOfLines={1}
-                    style={[theme.textTheme.titleLarge, { color: theme.colorScheme.onBackground }]}
-                  >
-                    Tax Information
-                  </Text>
-                </View>
-              }
-            />
+            <QvAppBar backTestID="invoiceTaxes.back" title="Tax Information" />
             <ScrollView contentContainerStyle={styles.list}>
               {items.map((item, index) => (
                 <InvoiceItemWidget key={`${item.id}-${index}`} index={index} />
@@ -57,6 +34,5 @@ export const InvoiceTaxesPage = observer(function InvoiceTaxesPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   list: { padding: 16 },
 });
