@@ -70,9 +70,17 @@ describe('Campaign', () => {
       'sms',
       'email',
       'call',
+      'manual-call',
+      'manual-sms',
     ]);
     expect(campaign.toJson()['campaign_data']).toEqual({
-      templates: [{ type: 'sms' }, { type: 'email' }, { type: 'call' }],
+      templates: [
+        { type: 'sms' },
+        { type: 'email' },
+        { type: 'call' },
+        { type: 'manual-call' },
+        { type: 'manual-sms' },
+      ],
     });
     const plain = await database.doc('campaigns/cmp-harbour-dental-win-back').get();
     expect(Campaign.fromJson({ id: plain.id, ...plain.data() }).campaignData).toBeNull();
