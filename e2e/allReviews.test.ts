@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openTab, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -10,16 +9,7 @@ import { screenshot } from './harness/browser';
 // replies go through, its Facebook token has expired.
 const alex = 'alex.morgan@example.com';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 // The reputation tab stays mounted under the list, with rows of the same names.
 const list = (page: Page) => page.getByTestId('allReviews.list');
@@ -28,14 +18,14 @@ const rows = (page: Page) => list(page).locator('[data-testid^="reviews.item.rev
 async function openAllReviews(page: Page): Promise<void> {
   await signIn(page, alex);
   await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Reputation"]').click();
+  await openTab(page, 'Reputation');
   await page.getByTestId('reputation.recents.viewAll').click({ timeout: 15_000 });
   await page.getByTestId('allReviews.list').waitFor({ timeout: 15_000 });
   await rows(page).first().waitFor({ timeout: 10_000 });
 }
 
 test('the reviews, newest first, a page more as the list nears its end', async () => {
-  const { page } = app;
+  const { page } = app();
   await openAllReviews(page);
   await page.getByTestId('allReviews.appBar').getByText('All Reviews').waitFor();
   await screenshot(page, 'all-reviews');
@@ -51,7 +41,7 @@ test('the reviews, newest first, a page more as the list nears its end', async (
 });
 
 test("a review's page: the review, its reply, the links; a reply sent shows up live", async () => {
-  const { page } = app;
+  const { page } = app();
   await openAllReviews(page);
   await list(page).getByTestId('reviews.item.review-harbour-dental-00').click();
   const details = page.getByTestId('reviewDetailsPage');
@@ -75,7 +65,7 @@ test("a review's page: the review, its reply, the links; a reply sent shows up l
 });
 
 test('a Facebook reply refused for its expired token says so and keeps the text', async () => {
-  const { page } = app;
+  const { page } = app();
   await openAllReviews(page);
   await list(page).getByTestId('reviews.item.review-harbour-dental-01').click();
   await page.getByTestId('reviewDetailsPage').waitFor({ timeout: 10_000 });

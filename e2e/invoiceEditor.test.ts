@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openDrawerEntry, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -10,25 +9,11 @@ import { screenshot } from './harness/browser';
 // products and two taxes; the local mail server refuses addresses ending in ".invalid".
 const alex = 'alex.morgan@example.com';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function openNewInvoice(page: Page): Promise<void> {
-  await signIn(page, alex);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  await page.getByTestId('home.appBar.menu').click();
-  const drawer = page.getByTestId('home.drawer');
-  await drawer.getByText('Invoicing', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500); // the drawer's slide-in
-  await drawer.getByText('Invoicing', { exact: true }).click();
+  await signInAndWait(page, alex);
+  await openDrawerEntry(page, 'Invoicing');
   await page.getByTestId('invoicesDashboard').waitFor({ timeout: 10_000 });
   await page.getByTestId('button_createInvoice').click();
   await page.getByTestId('invoiceEditor').waitFor({ timeout: 10_000 });
@@ -63,7 +48,7 @@ async function pickDay(page: Page, which: 'first' | 'last', months = 0): Promise
 }
 
 test('a new invoice: the details with their errors, then leaving it asks first', async () => {
-  const { page } = app;
+  const { page } = app();
   await openNewInvoice(page);
   const details = page.getByTestId('invoiceDetails');
   await details.waitFor({ timeout: 5_000 });
@@ -124,7 +109,7 @@ async function fillDetails(page: Page): Promise<void> {
 }
 
 test('a new invoice: items, discount and taxes, saved, then sent as a test; the dashboard shows it', async () => {
-  const { page } = app;
+  const { page } = app();
   await openNewInvoice(page);
   await page.getByTestId('save.pendingDot').waitFor({ timeout: 5_000 });
   await fillDetails(page);

@@ -1,40 +1,25 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openDrawerEntry, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
 // Alex Morgan starts in Harbour Dental, whose invoices are seeded in every status.
 const alex = 'alex.morgan@example.com';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function openDashboard(page: Page): Promise<void> {
-  await signIn(page, alex);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  await page.getByTestId('home.appBar.menu').click();
-  const drawer = page.getByTestId('home.drawer');
-  await drawer.getByText('Invoicing', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500); // the drawer's slide-in
-  await drawer.getByText('Invoicing', { exact: true }).click();
+  await signInAndWait(page, alex);
+  await openDrawerEntry(page, 'Invoicing');
   await page.getByTestId('invoicesDashboard').waitFor({ timeout: 10_000 });
 }
 
 const tiles = (page: Page) => page.locator('[data-testid^="invoiceTile_"]');
 
 test('invoicing: figures, tiles, the filters card, a paid invoice in the preview, a new invoice and its steps', async () => {
-  const { page } = app;
+  const { page } = app();
   await openDashboard(page);
   await tiles(page).first().waitFor({ timeout: 10_000 });
   assert.ok(await page.getByTestId('stat_Due').isVisible());

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
 import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { openApp, openDrawerEntry, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -30,13 +30,8 @@ async function openDashboard(email: string, timezoneId?: string): Promise<Page> 
   app = await openApp('/', timezoneId ? { timezoneId } : {});
   const { page } = app;
   await page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-  await signIn(page, email);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  await page.getByTestId('home.appBar.menu').click();
-  const drawer = page.getByTestId('home.drawer');
-  await drawer.getByText('Invoicing', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500); // the drawer's slide-in
-  await drawer.getByText('Invoicing', { exact: true }).click();
+  await signInAndWait(page, email);
+  await openDrawerEntry(page, 'Invoicing');
   await page.getByTestId('invoicesDashboard').waitFor({ timeout: 10_000 });
   return page;
 }

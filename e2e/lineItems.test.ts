@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openDrawerEntry, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -10,29 +9,11 @@ import { screenshot } from './harness/browser';
 // price, and two taxes.
 const alex = 'alex.morgan@example.com';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
-
-async function signedIn(page: Page): Promise<void> {
-  await signIn(page, alex);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-}
+const app = appPerTest();
 
 /** From the drawer's "Invoicing", a new invoice opened on its items step. */
 async function openItemsStep(page: Page): Promise<void> {
-  await page.getByTestId('home.appBar.menu').click();
-  const drawer = page.getByTestId('home.drawer');
-  await drawer.getByText('Invoicing', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500); // the drawer's slide-in
-  await drawer.getByText('Invoicing', { exact: true }).click();
+  await openDrawerEntry(page, 'Invoicing');
   await page.getByTestId('button_createInvoice').click();
   await page.getByTestId('invoiceEditor').waitFor({ timeout: 10_000 });
   await page.getByTestId('step_itemsSummary').click();
@@ -48,8 +29,8 @@ async function field(page: Page, testID: string): Promise<string> {
 }
 
 test('line items: the products page and the item editor, a product picked, a new item saved in the list, an edit', async () => {
-  const { page } = app;
-  await signedIn(page);
+  const { page } = app();
+  await signInAndWait(page, alex);
   await openItemsStep(page);
   await page.getByTestId('button_addItem').click();
 

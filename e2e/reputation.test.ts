@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openTab, signIn, signInAt } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -12,16 +11,7 @@ import { screenshot } from './harness/browser';
 // the period; Maple & Co Bakery has nothing at all.
 const alex = 'alex.morgan@example.com';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 // The carousel draws each card three times to wrap around; the visible copy is the one shown.
 const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true').first();
@@ -37,11 +27,19 @@ async function markedDot(page: Page): Promise<number> {
 }
 
 async function openReputationTab(page: Page): Promise<void> {
-  await signIn(page, alex);
-  await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
-  await page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Reputation"]').click();
+  await signInAt(page, alex, 'Harbour Dental');
+  await openTab(page, 'Reputation');
   await page.getByTestId('reputation.page').waitFor({ timeout: 10_000 });
+}
+
+/** From the home dashboard, through the rating card, to the reputation route. */
+async function openReputationRoute(page: Page): Promise<void> {
+  await signIn(page, alex);
+  await page.getByTestId('dashboard.cards').waitFor({ timeout: 15_000 });
+  await page.getByTestId('dashboard.cards.dot.0').click();
+  await page.waitForTimeout(600);
+  await visible(page, 'dashboard.reviews').click();
+  await page.getByTestId('reputation.appBar').waitFor({ timeout: 10_000 });
 }
 
 async function switchLocation(page: Page, id: string, name: string): Promise<void> {
@@ -61,7 +59,7 @@ async function centreCard(page: Page, index: number): Promise<void> {
 }
 
 test('the reputation tab: the default range, the four cards, a preset, the recents and a location switch', async () => {
-  const { page } = app;
+  const { page } = app();
   await openReputationTab(page);
   assert.equal(await page.getByTestId('reputation.appBar').count(), 0);
   assert.equal(await page.getByTestId('reputation.addRequest').count(), 0);
@@ -162,13 +160,8 @@ test('the reputation tab: the default range, the four cards, a preset, the recen
 });
 
 test('the home dashboard’s rating card opens the reputation route, with its app bar and add button', async () => {
-  const { page } = app;
-  await signIn(page, alex);
-  await page.getByTestId('dashboard.cards').waitFor({ timeout: 15_000 });
-  await page.getByTestId('dashboard.cards.dot.0').click();
-  await page.waitForTimeout(600);
-  await visible(page, 'dashboard.reviews').click();
-  await page.getByTestId('reputation.appBar').waitFor({ timeout: 10_000 });
+  const { page } = app();
+  await openReputationRoute(page);
   assert.equal(await page.getByTestId('reputation.appBar').getByText('Reputation').innerText(), 'Reputation');
   assert.ok(await page.getByTestId('reputation.addRequest').isVisible());
   await page.locator('[data-testid^="reviews.item.review-"]').first().waitFor({ timeout: 10_000 });
@@ -179,7 +172,7 @@ test('the home dashboard’s rating card opens the reputation route, with its ap
 });
 
 test('from the tab: a review’s page and a reply that shows up live, "View All" and its pages, a refused Google reply', async () => {
-  const { page } = app;
+  const { page } = app();
   await openReputationTab(page);
   const reviewRows = page.locator('[data-testid^="reviews.item.review-"]');
   await reviewRows.first().waitFor({ timeout: 10_000 });
@@ -241,13 +234,8 @@ async function pickContact(page: Page, search: string, name: RegExp): Promise<vo
 }
 
 test('the route’s add button: a new request shows at the top of the recents and of "View All"', async () => {
-  const { page } = app;
-  await signIn(page, alex);
-  await page.getByTestId('dashboard.cards').waitFor({ timeout: 15_000 });
-  await page.getByTestId('dashboard.cards.dot.0').click();
-  await page.waitForTimeout(600);
-  await visible(page, 'dashboard.reviews').click();
-  await page.getByTestId('reputation.appBar').waitFor({ timeout: 10_000 });
+  const { page } = app();
+  await openReputationRoute(page);
 
   await page.getByTestId('reputation.addRequest').click();
   await page.getByTestId('reviewRequest.page').waitFor({ timeout: 10_000 });

@@ -1,28 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openTab, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
 const alex = 'alex.morgan@example.com';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
-
-async function signInAsAdmin(page: Page): Promise<void> {
-  await signIn(page, alex);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-}
+const app = appPerTest();
 
 const requestPage = (page: Page) => page.getByTestId('reviewRequest.page');
 const sendButton = (page: Page) => page.getByTestId('reviewRequest.send');
@@ -50,9 +35,9 @@ async function swipeToEmail(page: Page): Promise<void> {
 }
 
 test('from a contact page: both channels, a dimmed preview for a contact without phone, then sent', async () => {
-  const { page } = app;
-  await signInAsAdmin(page);
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
+  const { page } = app();
+  await signInAndWait(page, alex);
+  await openTab(page, 'Contacts');
   await page.getByTestId('home.appBar.search').click();
   await page.getByTestId('contacts.search.field').fill('olivia smith');
   await page.getByTestId('contacts.search').getByTestId('contacts.row.contact-harbour-dental-000').click();
@@ -92,9 +77,9 @@ test('from a contact page: both channels, a dimmed preview for a contact without
 });
 
 test('from the reputation tab: pick a contact, swipe to e-mail and send', async () => {
-  const { page } = app;
-  await signInAsAdmin(page);
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Reputation"]').click();
+  const { page } = app();
+  await signInAndWait(page, alex);
+  await openTab(page, 'Reputation');
   await page.getByLabel('Request a review').click();
   await requestPage(page).waitFor({ timeout: 10_000 });
   await sendButton(page).getByText('Send Sms Review Request').waitFor();
@@ -110,8 +95,8 @@ test('from the reputation tab: pick a contact, swipe to e-mail and send', async 
 });
 
 test('a location with neither channel says the requests are not enabled', async () => {
-  const { page } = app;
-  await signInAsAdmin(page);
+  const { page } = app();
+  await signInAndWait(page, alex);
   await page.getByTestId('menu_drawer').click();
   const sheet = page.getByTestId('home.locationSheet');
   await sheet.waitFor();
@@ -119,7 +104,7 @@ test('a location with neither channel says the requests are not enabled', async 
   await sheet.getByText('Bayview Realty').click();
   await sheet.waitFor({ state: 'detached' });
   await page.getByTestId('locationName').getByText('Bayview Realty').waitFor({ timeout: 10_000 });
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Reputation"]').click();
+  await openTab(page, 'Reputation');
   await page.getByLabel('Request a review').click();
   await page.getByText('Review Request is NOT ENABLED for the current user.').waitFor({ timeout: 10_000 });
   assert.equal(await sendButton(page).count(), 0);

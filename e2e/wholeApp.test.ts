@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openDrawerEntry, signInAt } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -10,16 +9,7 @@ import { screenshot } from './harness/browser';
 // Harbour Dental, which has something on every page.
 const alex = 'alex.morgan@example.com';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 /**
  * The progress bars on the page that are turning: a browser spinner runs an endless CSS
@@ -70,19 +60,9 @@ const tabs: readonly (readonly [label: string, content: (page: Page) => Promise<
   ['Contacts', (page) => page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 15_000 })],
 ];
 
-async function openDrawerEntry(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('home.appBar.menu').click();
-  const drawer = page.getByTestId('home.drawer');
-  await drawer.getByText(entry, { exact: true }).waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(500); // the drawer's slide-in
-  await drawer.getByText(entry, { exact: true }).click();
-}
-
 test('the whole app: every home tab, the drawer’s three pages and sign-out, with no page error or spinner left', async () => {
-  const { page } = app;
-  await signIn(page, alex);
-  await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
-  await page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 15_000 });
+  const { page } = app();
+  await signInAt(page, alex, 'Harbour Dental');
   const icons = page.getByTestId('bottom_nav_icon');
   assert.deepEqual(
     await icons.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label'))),

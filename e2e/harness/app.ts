@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import type { BrowserOptions, BrowserSession, Page } from './browser';
 import { openBrowser } from './browser';
@@ -44,4 +45,100 @@ export async function signIn(page: Page, email: string, password = demoPassword)
   await page.getByTestId('emailField').fill(email);
   await page.getByTestId('passwordField').fill(password);
   await page.getByTestId('auth.signIn.button').click();
+}
+
+async function openOnSignInPage(path: string, options: AppOptions): Promise<AppSession> {
+  const app = await openApp(path, options);
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+  return app;
+}
+
+function sessionGetter(current: () => AppSession | undefined): () => AppSession {
+  return () => {
+    const app = current();
+    if (!app) throw new Error('no app is open: the hook that opens it has not run');
+    return app;
+  };
+}
+
+/** A fresh app on the sign-in page for every test of the file, closed after it; the getter gives the current one. */
+export function appPerTest(path = '/', options: AppOptions = {}): () => AppSession {
+  let app: AppSession | undefined;
+  beforeEach(async () => {
+    app = await openOnSignInPage(path, options);
+  });
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return sessionGetter(() => app);
+}
+
+/**
+ * One app for all the tests of the file, opened on the sign-in page before the first (and then
+ * readied by `setUp`) and closed after the last.
+ */
+export function appPerFile(
+  setUp?: (page: Page) => Promise<void>,
+  path = '/',
+  options: AppOptions = {},
+): () => AppSession {
+  let app: AppSession | undefined;
+  before(async () => {
+    app = await openOnSignInPage(path, options);
+    await setUp?.(app.page);
+  });
+  after(async () => {
+    await app?.close();
+    app = undefined;
+  });
+  return sessionGetter(() => app);
+}
+
+/** Signs in and waits for the home page's location name. */
+export async function signInAndWait(page: Page, email: string): Promise<void> {
+  await signIn(page, email);
+  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+}
+
+/** Signs in and waits for the bottom bar and then for `location` as the current location. */
+export async function signInAt(page: Page, email: string, location: string): Promise<void> {
+  await signIn(page, email);
+  await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
+  await page.getByTestId('locationName').getByText(location).waitFor({ timeout: 15_000 });
+}
+
+/** Taps the home bottom bar's tab of that label; the road waits for its content. */
+export async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator(`[data-testid="bottom_nav_icon"][aria-label="${label}"]`).click();
+}
+
+/** Opens the home drawer and, once it has slid in, taps its entry of that label. */
+export async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('home.appBar.menu').click();
+  const drawer = page.getByTestId('home.drawer');
+  await drawer.getByText(entry, { exact: true }).waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(500); // the drawer's slide-in
+  await drawer.getByText(entry, { exact: true }).click();
+}
+
+/** Signs in and, when the account has several, picks `account` on the sheet that asks. */
+export async function signInAs(page: Page, email: string, account?: string): Promise<void> {
+  await signIn(page, email);
+  if (account === undefined) return;
+  const choice = page.getByTestId('auth.accountChoice.sheet');
+  await choice.waitFor();
+  await page.waitForTimeout(600); // the sheet's slide-in
+  await choice.getByText(account).click();
+  await choice.waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** From the contacts tab's search, the page of the contact of that id that `search` finds. */
+export async function openContactBySearch(page: Page, search: string, contactId: string): Promise<void> {
+  await openTab(page, 'Contacts');
+  await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
+  await page.getByTestId('home.appBar.search').click();
+  await page.getByTestId('contacts.search.field').fill(search);
+  await page.getByTestId('contacts.search').getByTestId(`contacts.row.${contactId}`).click();
+  await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
 }
