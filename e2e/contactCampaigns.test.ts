@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openContactBySearch, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -10,26 +9,11 @@ const alex = 'alex.morgan@example.com';
 // Harbour Dental's first contact runs in "Welcome Series" and the "Nurture leads" workflow.
 const fullContact = 'contact-harbour-dental-000';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp('/', { timezoneId: 'UTC' });
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest('/', { timezoneId: 'UTC' });
 
 async function openFullContact(page: Page): Promise<void> {
-  await signIn(page, alex);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
-  await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
-  await page.getByTestId('home.appBar.search').click();
-  await page.getByTestId('contacts.search.field').fill('olivia smith');
-  await page.getByTestId('contacts.search').getByTestId(`contacts.row.${fullContact}`).click();
-  await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
+  await signInAndWait(page, alex);
+  await openContactBySearch(page, 'olivia smith', fullContact);
 }
 
 const campaigns = (page: Page) => page.getByTestId('contactPage.campaigns');
@@ -52,7 +36,7 @@ async function pick(page: Page, campaignId: string): Promise<void> {
 }
 
 test('campaigns and workflows: add with a start, a refused start, stop, add a workflow', async () => {
-  const { page } = app;
+  const { page } = app();
   await openFullContact(page);
   await campaigns(page).scrollIntoViewIfNeeded();
   await active(page).getByText('Welcome Series').waitFor({ timeout: 10_000 });
@@ -106,7 +90,7 @@ test('campaigns and workflows: add with a start, a refused start, stop, add a wo
 });
 
 test('an opportunity of the contact: add with a name and value, see its chip, edit it', async () => {
-  const { page } = app;
+  const { page } = app();
   await openFullContact(page);
   const section = page.getByTestId('contactPage.opportunities');
   await section.scrollIntoViewIfNeeded();

@@ -1,31 +1,21 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { createSeed } from '../local-service/seed';
-import type { AppSession } from './harness/app';
-import { openApp } from './harness/app';
+import { appPerTest, openTab } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
 const password = 'tessary-demo';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function openAddForm(page: Page): Promise<void> {
   await page.getByTestId('emailField').fill('alex.morgan@example.com');
   await page.getByTestId('passwordField').fill(password);
   await page.getByTestId('auth.signIn.button').click();
   await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
+  await openTab(page, 'Contacts');
   await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
   await page.getByTestId('home.actionButton').click();
   await page.getByTestId('contacts.addEdit').waitFor();
@@ -46,7 +36,7 @@ function takenEmail(): string {
 }
 
 test('add a contact: field errors, the duplicate refusal, a save found in the list', async () => {
-  const { page } = app;
+  const { page } = app();
   await openAddForm(page);
   await page.getByText('Add Contact').waitFor();
   await screenshot(page, 'contact-form');
@@ -81,7 +71,7 @@ test('add a contact: field errors, the duplicate refusal, a save found in the li
 });
 
 test('leaving with typed text asks first: No stays, Discard leaves', async () => {
-  const { page } = app;
+  const { page } = app();
   await openAddForm(page);
   await field(page, 'firstName').fill('Half');
   await page.getByTestId('contacts.addEdit.close').click();

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openContactBySearch, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -10,32 +9,17 @@ const alex = 'alex.morgan@example.com';
 // Harbour Dental's first contact has a note, tasks and appointments in the seed.
 const fullContact = 'contact-harbour-dental-000';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function openFullContact(page: Page): Promise<void> {
-  await signIn(page, alex);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
-  await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
-  await page.getByTestId('home.appBar.search').click();
-  await page.getByTestId('contacts.search.field').fill('olivia smith');
-  await page.getByTestId('contacts.search').getByTestId(`contacts.row.${fullContact}`).click();
-  await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
+  await signInAndWait(page, alex);
+  await openContactBySearch(page, 'olivia smith', fullContact);
 }
 
 const notes = (page: Page) => page.getByTestId('contactNotes.list');
 
 test('notes of a contact: add from the button, edit, delete after the question', async () => {
-  const { page } = app;
+  const { page } = app();
   await openFullContact(page);
   await page.getByTestId('contactPage.tab.Notes').click();
   await notes(page).waitFor({ timeout: 10_000 });
@@ -68,7 +52,7 @@ test('notes of a contact: add from the button, edit, delete after the question',
 });
 
 test('a task from the Task tab, and the appointments under each filter', async () => {
-  const { page } = app;
+  const { page } = app();
   await openFullContact(page);
   await page.getByTestId('contactPage.tab.Task').click();
   await page.getByTestId('contactPage.fab').click();

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openContactBySearch, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -15,26 +14,11 @@ interface LocalCustomFilesHook {
 }
 declare const window: { tessaryLocalCustomFiles?: LocalCustomFilesHook };
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function openCustomFields(page: Page): Promise<void> {
-  await signIn(page, alex);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
-  await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
-  await page.getByTestId('home.appBar.search').click();
-  await page.getByTestId('contacts.search.field').fill('olivia smith');
-  await page.getByTestId('contacts.search').getByTestId(`contacts.row.${olivia}`).click();
-  await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
+  await signInAndWait(page, alex);
+  await openContactBySearch(page, 'olivia smith', olivia);
   await page.getByText('Blue Harbor Health').waitFor();
   await page.getByLabel('Edit Additional info').click();
   await page.getByTestId('customFields.page').waitFor({ timeout: 10_000 });
@@ -43,7 +27,7 @@ async function openCustomFields(page: Page): Promise<void> {
 const field = (page: Page, testID: string) => page.getByTestId(`${testID}.input`);
 
 test('from "Additional info": edit texts, boxes, a date, a radio, options and files, save and see them', async () => {
-  const { page } = app;
+  const { page } = app();
   await openCustomFields(page);
   assert.equal(await field(page, `customFields.text.${id('preferred-name')}`).inputValue(), 'Liv');
   await screenshot(page, 'custom-fields-page');
@@ -88,7 +72,7 @@ test('from "Additional info": edit texts, boxes, a date, a radio, options and fi
 });
 
 test('a refused upload keeps the page, its message and the picked file', async () => {
-  const { page } = app;
+  const { page } = app();
   await openCustomFields(page);
   const documents = id('documents');
   await page.getByTestId(`customFields.file.${documents}.file-consent.delete`).click();

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, signInAs } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -18,26 +17,10 @@ interface LocalActivityHook {
 
 declare const window: { tessaryLocalActivity?: LocalActivityHook; innerWidth: number };
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function openDashboard(page: Page, email: string, account?: string): Promise<void> {
-  await signIn(page, email);
-  if (account !== undefined) {
-    const choice = page.getByTestId('auth.accountChoice.sheet');
-    await choice.waitFor();
-    await page.waitForTimeout(600); // the sheet's slide-in
-    await choice.getByText(account).click();
-    await choice.waitFor({ state: 'detached', timeout: 10_000 });
-  }
+  await signInAs(page, email, account);
   await page.getByTestId('dashboard.cards').waitFor({ timeout: 15_000 });
 }
 
@@ -74,7 +57,7 @@ async function centredCard(page: Page): Promise<string> {
 const dateLabel = (page: Page) => visible(page, 'dashboard.stats.dates').innerText();
 
 test('the cards load their figures; dots, swipes, a date preset, a pipeline, the task list and a refresh', async () => {
-  const { page } = app;
+  const { page } = app();
   await openDashboard(page, alex);
   // The local service answers at once, so the cards' first paint holds their figures already.
   await screenshot(page, 'dashboard-first-paint');
@@ -168,7 +151,7 @@ test('the cards load their figures; dots, swipes, a date preset, a pipeline, the
 });
 
 test('a user without reviews or lead values: the statistics and tasks cards, the tasks card first', async () => {
-  const { page } = app;
+  const { page } = app();
   await openDashboard(page, sam, 'Tessary Demo Agency');
   await page.waitForFunction(() => /\d\d \w\w\w, \d\d - /.test(document.body.innerText), undefined, {
     timeout: 10_000,

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerFile, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -23,18 +22,10 @@ declare const window: {
   tessaryLocalCall?: LocalCallHook;
 };
 
-let app: AppSession;
-
-before(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-  await signIn(app.page, alex);
-  await app.page.getByTestId('home.page').waitFor({ timeout: 15_000 });
-  await app.page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
-});
-
-after(async () => {
-  await app?.close();
+const app = appPerFile(async (page) => {
+  await signIn(page, alex);
+  await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
+  await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
 });
 
 const entryIds = async (page: Page) =>
@@ -51,7 +42,7 @@ async function pickInSheet(page: Page, testID: string): Promise<void> {
 }
 
 test('the queue from the drawer: loading, entries, both filters', async () => {
-  const { page } = app;
+  const { page } = app();
   // The first visit makes the store; it holds the queue back so the loading view shows.
   await page.evaluate(() => {
     window.tessaryLocalManualActions = { holdAtStart: true };
@@ -108,7 +99,7 @@ test('the queue from the drawer: loading, entries, both filters', async () => {
 });
 
 test('a run: the call, its outcome, the countdown and pause', async () => {
-  const { page } = app;
+  const { page } = app();
   await page.getByTestId('manualAction.play').click();
   await page.getByTestId('twilioCall.page').waitFor({ timeout: 10_000 });
   await page.getByTestId('twilioCall.state').getByText('Connected').waitFor({ timeout: 10_000 });
@@ -136,7 +127,7 @@ test('a run: the call, its outcome, the countdown and pause', async () => {
 });
 
 test('a text step: the composer, whose back arrow moves on at once; delete; the empty view', async () => {
-  const { page } = app;
+  const { page } = app();
   await page.getByTestId('manualAction.topBar.campaign').click();
   await pickInSheet(page, 'manualAction.campaignFilter.wf-harbour-dental-welcome');
   await page.getByTestId(step('call-colleague')).waitFor({ state: 'detached' });

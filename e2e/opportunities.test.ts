@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, signInAs } from './harness/app';
 import type { Page } from './harness/browser';
 import { artifactsDir, screenshot } from './harness/browser';
 
@@ -13,28 +12,12 @@ const alex = 'alex.morgan@example.com';
 const sam = { email: 'sam.rivera@example.com', id: 'user-sam-rivera-demo' };
 const stage = (slug: string, key: string) => `stage-${slug}-${key}`;
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 declare const window: { boardLoads?: number } & Window;
 
 async function openBoard(page: Page, email: string, account?: string): Promise<void> {
-  await signIn(page, email);
-  if (account !== undefined) {
-    const choice = page.getByTestId('auth.accountChoice.sheet');
-    await choice.waitFor();
-    await page.waitForTimeout(600); // the sheet's slide-in
-    await choice.getByText(account).click();
-    await choice.waitFor({ state: 'detached', timeout: 10_000 });
-  }
+  await signInAs(page, email, account);
   await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
   await page.getByTestId('home.appBar.menu').click();
   await page.waitForTimeout(500); // the drawer's slide-in
@@ -86,7 +69,7 @@ async function openPanel(page: Page): Promise<void> {
 }
 
 test('the admin pages, drags and filters the board', async () => {
-  const { page } = app;
+  const { page } = app();
   const slug = 'harbour-dental';
   const newLead = stage(slug, 'new-lead');
   const contacted = stage(slug, 'contacted');
@@ -175,7 +158,7 @@ test('the admin pages, drags and filters the board', async () => {
 });
 
 test('a restricted user has no Owner filter and sees only his own cards', async () => {
-  const { page } = app;
+  const { page } = app();
   await openBoard(page, sam.email, 'Tessary Demo Agency');
   const cards = page.getByTestId(/^opportunities\.card\.[^.]+$/);
   const owners = page.getByTestId(/^opportunities\.owner\./);

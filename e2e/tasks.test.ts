@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, signIn, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -11,16 +10,7 @@ import { screenshot } from './harness/browser';
 const taylor = 'taylor.brooks@example.com';
 const sam = 'sam.rivera@example.com';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 /** The dashboard card whose centre is nearest the middle of the viewport. */
 const centredCard = (page: Page) =>
@@ -62,7 +52,7 @@ async function pickInSheet(page: Page, testID: string): Promise<void> {
 }
 
 test('My Tasks: own tasks, every user’s, another user’s, each order, and ticking', async () => {
-  const { page } = app;
+  const { page } = app();
   await signIn(page, taylor);
   await openTaskList(page);
   const userText = page.getByTestId('tasks.header.userText');
@@ -150,7 +140,7 @@ test('My Tasks: own tasks, every user’s, another user’s, each order, and tic
 });
 
 test('a restricted user sees his own tasks and cannot pick another user', async () => {
-  const { page } = app;
+  const { page } = app();
   await signIn(page, sam);
   const choice = page.getByTestId('auth.accountChoice.sheet');
   await choice.waitFor();
@@ -165,9 +155,8 @@ test('a restricted user sees his own tasks and cannot pick another user', async 
 });
 
 test('a location without tasks shows the empty text', async () => {
-  const { page } = app;
-  await signIn(page, taylor);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  const { page } = app();
+  await signInAndWait(page, taylor);
   await page.getByTestId('menu_drawer').click();
   await page.getByTestId('home.locationSheet').waitFor();
   await page.waitForTimeout(600);
