@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openTab, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -21,21 +20,11 @@ interface LocalPushHook {
 }
 declare const window: { tessaryLocalContacts?: LocalContactsHook; tessaryLocalPush?: LocalPushHook };
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function openContactsTab(page: Page, email = alex): Promise<void> {
-  await signIn(page, email);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
+  await signInAndWait(page, email);
+  await openTab(page, 'Contacts');
   await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
 }
 
@@ -56,7 +45,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test('a full contact from the search page: its sections, DND, the assignee, copy, share', async () => {
-  const { page } = app;
+  const { page } = app();
   await openContactsTab(page);
   await openFullContactFromSearch(page);
   assert.equal(await title(page).textContent(), 'Olivia Smith');
@@ -100,7 +89,7 @@ test('a full contact from the search page: its sections, DND, the assignee, copy
 });
 
 test('edit from the menu: the page shows the saved change at once', async () => {
-  const { page } = app;
+  const { page } = app();
   await openContactsTab(page);
   await openFullContactFromSearch(page);
   await openMenu(page);
@@ -114,9 +103,8 @@ test('edit from the menu: the page shows the saved change at once', async () => 
 });
 
 test('a sparse contact opened by a push tap; the other tabs and their add button', async () => {
-  const { page } = app;
-  await signIn(page, alex);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  const { page } = app();
+  await signInAndWait(page, alex);
   await page.waitForFunction(() => window.tessaryLocalPush !== undefined, undefined, { timeout: 10_000 });
   const shown = await page.evaluate(
     (contactId) =>
@@ -148,7 +136,7 @@ test('a sparse contact opened by a push tap; the other tabs and their add button
 });
 
 test('delete as an admin: the page closes and the list no longer holds the contact', async () => {
-  const { page } = app;
+  const { page } = app();
   await openContactsTab(page);
   const row = page.locator('[data-testid^="contacts.row."]').first();
   const rowId = (await row.getAttribute('data-testid'))!;
@@ -166,7 +154,7 @@ test('delete as an admin: the page closes and the list no longer holds the conta
 });
 
 test("a location user's menu has no Delete", async () => {
-  const { page } = app;
+  const { page } = app();
   await openContactsTab(page, taylor);
   await page.locator('[data-testid^="contacts.row."]').first().click();
   await details(page).waitFor({ timeout: 10_000 });

@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { createSeed } from '../local-service/seed';
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openTab, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function openSearch(page: Page): Promise<void> {
   await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
+  await openTab(page, 'Contacts');
   await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
   await page.getByTestId('home.appBar.search').click();
   await page.getByTestId('contacts.search').waitFor();
@@ -33,7 +23,7 @@ const rowIds = (page: Page) =>
   );
 
 test('search contacts by part of a name, clear, search again and close', async () => {
-  const { page } = app;
+  const { page } = app();
   await signIn(page, 'alex.morgan@example.com');
   await openSearch(page);
   const field = page.getByTestId('contacts.search.field');
@@ -64,7 +54,7 @@ test('search contacts by part of a name, clear, search again and close', async (
 });
 
 test('a user restricted to his own records finds only his contacts', async () => {
-  const { page } = app;
+  const { page } = app();
   await signIn(page, 'sam.rivera@example.com');
   const sheet = page.getByTestId('auth.accountChoice.sheet');
   await sheet.waitFor();

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, openTab, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -10,16 +9,7 @@ import { screenshot } from './harness/browser';
 // location user's global list besides.
 const alex = 'alex.morgan@example.com';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 const rows = (page: Page) => page.locator('[data-testid^="contacts.row."]');
 const heading = (page: Page, id: string) => page.getByTestId(`contacts.heading.${id}`);
@@ -32,10 +22,9 @@ async function waitMarked(page: Page, id: string): Promise<void> {
 }
 
 test('browse contacts by smart list: page down, pick lists by heading and in the sheet, switch location', async () => {
-  const { page } = app;
-  await signIn(page, alex);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
-  await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
+  const { page } = app();
+  await signInAndWait(page, alex);
+  await openTab(page, 'Contacts');
   await page.getByTestId('contacts.tab').waitFor();
   await rows(page).first().waitFor({ timeout: 10_000 });
   await waitMarked(page, 'smart_list_default_id');

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -23,16 +22,7 @@ interface LocalClipboardHook {
 }
 declare const window: { tessaryLocalCall?: LocalCallHook; tessaryLocalClipboard?: LocalClipboardHook };
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function signInAs(page: Page, email: string) {
   await signIn(page, email);
@@ -101,7 +91,7 @@ async function hangUp(page: Page) {
 }
 
 test('dial from the dashboard: caller id, names, keys, paste, calls and the intent', async () => {
-  const { page } = app;
+  const { page } = app();
   await signInAs(page, alex);
   await openDialer(page);
   await page
@@ -208,7 +198,7 @@ test('dial from the dashboard: caller id, names, keys, paste, calls and the inte
 });
 
 test('a location without numbers: the text and a dead call key', async () => {
-  const { page } = app;
+  const { page } = app();
   await signInAs(page, alex);
   await page.getByTestId('menu_drawer').click();
   const sheet = page.getByTestId('home.locationSheet');
@@ -227,7 +217,7 @@ test('a location without numbers: the text and a dead call key', async () => {
 });
 
 test('a user who sees only his own contacts sees only his own number', async () => {
-  const { page } = app;
+  const { page } = app();
   await signInAs(page, sam);
   await openDialer(page);
   const callFrom = page.getByTestId('dialer.callFrom');

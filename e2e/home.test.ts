@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, signIn, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -13,16 +12,7 @@ const alex = 'alex.morgan@example.com';
 const riley = 'riley.quinn@example.com';
 const jamie = 'jamie.park@example.com';
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function openLocationSheet(page: Page) {
   await page.getByTestId('menu_drawer').click();
@@ -38,7 +28,7 @@ const tabLabels = (page: Page) =>
     .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('aria-label')));
 
 test('sign in, see the permitted tabs, open the drawer, switch location and sign out', async () => {
-  const { page } = app;
+  const { page } = app();
   await signIn(page, taylor.email);
   const name = page.getByTestId('locationName');
   await name.waitFor({ timeout: 15_000 });
@@ -88,9 +78,8 @@ test('sign in, see the permitted tabs, open the drawer, switch location and sign
 });
 
 test("the location search narrows the agency's list", async () => {
-  const { page } = app;
-  await signIn(page, alex);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  const { page } = app();
+  await signInAndWait(page, alex);
   const sheet = await openLocationSheet(page);
   const entries = sheet.locator('[data-testid^="home.locationSheet.entry."]');
   const all = await entries.count();
@@ -115,9 +104,8 @@ test("the location search narrows the agency's list", async () => {
 });
 
 test('an agency user with more than 150 locations pages through them at the end of the list', async () => {
-  const { page } = app;
-  await signIn(page, riley);
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  const { page } = app();
+  await signInAndWait(page, riley);
   const sheet = await openLocationSheet(page);
   // Sorted by name, the last of the first page of 150 is Raleigh 145; the second page brings 159.
   const scrollToEnd = async () => {
@@ -137,7 +125,7 @@ test('an agency user with more than 150 locations pages through them at the end 
 });
 
 test('a user without locations lands on the no-location page and signs out from it', async () => {
-  const { page } = app;
+  const { page } = app();
   await signIn(page, jamie);
   const zero = page.getByTestId('zeroLocation.page');
   await zero.waitFor({ timeout: 15_000 });

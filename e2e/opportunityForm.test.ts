@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import { createSeed } from '../local-service/seed';
-import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { appPerTest, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -15,16 +14,7 @@ const newLead = `stage-${slug}-new-lead`;
 const contacted = `stage-${slug}-contacted`;
 const oliviaId = `contact-${slug}-000`;
 
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
+const app = appPerTest();
 
 async function openBoard(page: Page): Promise<void> {
   await signIn(page, alex.email);
@@ -67,7 +57,7 @@ async function openCard(page: Page, stageId: string, name: string): Promise<void
 }
 
 test('add an opportunity with a seeded contact, move it, delete it', async () => {
-  const { page } = app;
+  const { page } = app();
   const olivia = createSeed().contacts.find((contact) => contact.id === oliviaId)!.fields;
   await openBoard(page);
   await page.getByTestId(`opportunities.header.${newLead}.add`).click();
@@ -165,7 +155,7 @@ test('add an opportunity with a seeded contact, move it, delete it', async () =>
 });
 
 test('find an opportunity from the board and open it', async () => {
-  const { page } = app;
+  const { page } = app();
   await openBoard(page);
   await page.getByTestId('opportunities.page.search').click();
   await page.getByTestId('opportunitySearch').waitFor();
