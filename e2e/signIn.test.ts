@@ -1,31 +1,13 @@
 import assert from 'node:assert/strict';
-import { afterEach, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { AppSession } from './harness/app';
-import { openApp } from './harness/app';
+import { appPerTest, signIn } from './harness/app';
 import { screenshot } from './harness/browser';
 
-const password = 'tessary-demo';
-
-let app: AppSession;
-
-beforeEach(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-});
-
-afterEach(async () => {
-  await app?.close();
-});
-
-async function signIn(email: string, secret: string) {
-  await app.page.getByTestId('emailField').fill(email);
-  await app.page.getByTestId('passwordField').fill(secret);
-  await app.page.getByTestId('auth.signIn.button').click();
-}
+const app = appPerTest();
 
 test('the sign-in page checks its fields before anything is sent', async () => {
-  const { page } = app;
+  const { page } = app();
   assert.ok(await page.getByText('Welcome Back.').isVisible());
   assert.ok(await page.getByText('Sign in to your account').isVisible());
   await screenshot(page, 'sign-in');
@@ -37,8 +19,8 @@ test('the sign-in page checks its fields before anything is sent', async () => {
 });
 
 test('a wrong password shows the service message', async () => {
-  const { page } = app;
-  await signIn('alex.morgan@example.com', 'not-the-password');
+  const { page } = app();
+  await signIn(page, 'alex.morgan@example.com', 'not-the-password');
   const bar = page.getByTestId('kit.snackBar.message');
   await bar.waitFor();
   assert.equal(await bar.innerText(), 'The email or password you entered is incorrect.');
@@ -47,8 +29,8 @@ test('a wrong password shows the service message', async () => {
 });
 
 test('a person with several accounts picks one and is signed in', async () => {
-  const { page } = app;
-  await signIn('sam.rivera@example.com', password);
+  const { page } = app();
+  await signIn(page, 'sam.rivera@example.com');
   const sheet = page.getByTestId('auth.accountChoice.sheet');
   await sheet.waitFor();
   assert.ok(await sheet.getByText('Choose an account to continue').isVisible());
@@ -66,7 +48,7 @@ test('a person with several accounts picks one and is signed in', async () => {
 });
 
 test('the terms page says so and offers a retry when its address cannot be loaded', async () => {
-  const { page } = app;
+  const { page } = app();
   await page.getByText('Terms and Conditions').click();
   // The local build's brand host does not resolve, as a page without a connection would not load.
   const failed = page.getByTestId('webPage.failed');
