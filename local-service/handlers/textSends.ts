@@ -1,12 +1,21 @@
 import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database/types';
 
-/** A new conversation for a contact who has none, as the service opens one on a first text message. */
-export async function openTextConversation(
+/** What differs between the conversations a first text and a first e-mail open. */
+export interface NewConversation {
+  readonly channel: 'sms' | 'email';
+  readonly assignedTo: unknown;
+  /** The conversation's name when the contact has none. */
+  readonly nameFallback: unknown;
+}
+
+/** A new conversation for a contact who has none, as the service opens one on a first send. */
+export async function openConversation(
   database: DocumentDatabase,
   locationId: string,
   contactId: string,
   contact: DocumentData,
+  kind: NewConversation,
 ): Promise<string> {
   const now = Timestamp.now();
   const parts = [contact['first_name'], contact['last_name']].filter(
@@ -17,9 +26,9 @@ export async function openTextConversation(
   await reference.set({
     location_id: locationId,
     alt_id: null,
-    assigned_to: contact['assigned_to'] ?? null,
-    channel: 'sms',
-    contact_name: name ?? contact['phone'] ?? null,
+    assigned_to: kind.assignedTo,
+    channel: kind.channel,
+    contact_name: name ?? kind.nameFallback,
     profile_photo: null,
     phone: contact['phone'] ?? null,
     email: contact['email'] ?? null,
@@ -39,4 +48,18 @@ export async function openTextConversation(
     reviewer_name: null,
   });
   return reference.id;
+}
+
+/** A new conversation for a contact who has none, as the service opens one on a first text message. */
+export function openTextConversation(
+  database: DocumentDatabase,
+  locationId: string,
+  contactId: string,
+  contact: DocumentData,
+): Promise<string> {
+  return openConversation(database, locationId, contactId, contact, {
+    channel: 'sms',
+    assignedTo: contact['assigned_to'] ?? null,
+    nameFallback: contact['phone'] ?? null,
+  });
 }

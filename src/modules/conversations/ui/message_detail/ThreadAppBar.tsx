@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
 import { StyleSheet, Text, Pressable, View } from 'react-native';
 
 import { UserAvatar } from '../../../../ui/avatar/UserAvatar';
@@ -22,6 +23,28 @@ export interface ThreadAppBarProps {
 }
 
 const ID = 'thread.appBar';
+
+interface BarActionProps {
+  id: string;
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  onPress: () => void;
+}
+
+function BarAction({ id, label, icon, color, onPress }: BarActionProps) {
+  return (
+    <Pressable
+      testID={`${ID}.${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
 
 /** Back and the avatar, the name (which opens the contact), then the thread's actions. */
 export function ThreadAppBar(props: ThreadAppBarProps) {
@@ -62,26 +85,16 @@ export function ThreadAppBar(props: ThreadAppBarProps) {
         </Text>
       </Pressable>
       {props.showMarkRead ? (
-        <Pressable
-          testID={`${ID}.markRead`}
-          accessibilityRole="button"
-          accessibilityLabel="Mark as read"
+        <BarAction
+          id="markRead"
+          label="Mark as read"
+          icon="done-all"
+          color={bar.iconColor}
           onPress={props.onMarkRead}
-          style={styles.action}
-        >
-          <MaterialIcons name="done-all" size={24} color={bar.iconColor} />
-        </Pressable>
+        />
       ) : null}
       {props.showCall ? (
-        <Pressable
-          testID={`${ID}.call`}
-          accessibilityRole="button"
-          accessibilityLabel="Call"
-          onPress={props.onCall}
-          style={styles.action}
-        >
-          <MaterialIcons name="phone" size={24} color={bar.iconColor} />
-        </Pressable>
+        <BarAction id="call" label="Call" icon="phone" color={bar.iconColor} onPress={props.onCall} />
       ) : null}
       <ThreadMenu
         entries={props.entries}
