@@ -2,6 +2,7 @@ import { Timestamp } from '../../src/platform/database/types';
 import { locationSlug } from './calendars';
 import type { SeedDocument } from './contacts';
 import type { SeedLocation } from './locations';
+import { reviewRequestDocument } from './reviewRequests';
 
 /** The lists of the reputation seed that this adds to. */
 export interface DashboardSeedLists {
@@ -36,24 +37,8 @@ function monthFigures(location: SeedLocation, back: number, breakdown: Record<st
 }
 
 function request(location: SeedLocation, key: string, method: 'sms' | 'email', name: string, at: number) {
-  const stamp = Timestamp.fromMillis(at);
-  return {
-    id: `review-request-${locationSlug(location)}-${key}`,
-    fields: {
-      location_id: location._id,
-      deleted: false,
-      status: 'sent',
-      user_id: 'user-alex-morgan',
-      contact_id: null,
-      method,
-      meta:
-        method === 'email'
-          ? { name, email: `${name.split(' ')[0]!.toLowerCase()}@example.com` }
-          : { name, phone: '+16175550142' },
-      date_added: stamp,
-      date_updated: stamp,
-    },
-  } satisfies SeedDocument;
+  const to = method === 'email' ? `${name.split(' ')[0]!.toLowerCase()}@example.com` : '+16175550142';
+  return reviewRequestDocument(location, key, { method, status: 'sent', contactId: null, name, to, at });
 }
 
 /**
