@@ -2,25 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalyticsService';
 import { TextFieldController } from '../../../../ui/form/TextFieldController';
 import { showMessage } from '../../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
+import { SendAltFilledIcon } from '../dashboard/images/SendAltFilledIcon';
 import { useReviewDetailsStore } from './ReviewDetailsContext';
 
 export const SEND_ENABLED_COLOUR = '#51C084';
 export const SEND_DISABLED_COLOUR = '#D6D6D6';
 const PLAIN_SNACK_BAR = { background: '#323232', text: '#FFFFFF' };
-
-function SendIcon({ colour }: { colour: string }) {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24">
-      <Path d="M3.4 20.4 21 12 3.4 3.6 3.4 10.1 15 12 3.4 13.9Z" fill={colour} />
-    </Svg>
-  );
-}
 
 /** The public reply being written, and the button that sends it. */
 export const ReviewReplyBar = observer(function ReviewReplyBar() {
@@ -79,7 +71,7 @@ export const ReviewReplyBar = observer(function ReviewReplyBar() {
             onPress={onSend}
             style={styles.sendButton}
           >
-            <SendIcon colour={valid ? SEND_ENABLED_COLOUR : SEND_DISABLED_COLOUR} />
+            <SendAltFilledIcon size={26} color={valid ? SEND_ENABLED_COLOUR : SEND_DISABLED_COLOUR} />
           </Pressable>
         )}
       </View>
