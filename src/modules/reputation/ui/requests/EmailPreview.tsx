@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { QvLocation } from '../../../../core/location/QvLocation';
 import type { Contact } from '../../../../models/Contact';
-import { DisableWidget } from '../../../../ui/buttons/DisableWidget';
 import { argbToCss, cssToArgb } from '../../../../ui/theme/argb';
 import { shade100 } from '../../../../ui/theme/colorExtension';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
@@ -33,59 +32,43 @@ export function EmailPreview({ settings, contact, location, userName }: EmailPre
   const name = location?.name ?? '';
   const place = [location?.city, location?.country].filter((part) => part).join(', ');
   return (
-    <DisableWidget
-      disabled={noEmail}
-      opacity={0.2}
-      text="Contact email missing"
-      testID="reviewRequest.email.preview"
-    >
-      <View style={styles.box}>
-        <PreviewFrame>
-          <View style={[styles.topBar, { backgroundColor: theme.cardColor }]}>
-            {/* Drawn as icons: not every device has a colour emoji font for the stars. */}
-            <View style={styles.rating} accessible accessibilityLabel="5 ⭐⭐⭐⭐⭐">
-              <Text style={bodySmallText()}>5 </Text>
-              {[0, 1, 2, 3, 4].map((star) => (
-                <MaterialIcons key={star} name="star" size={12} color={STAR} />
-              ))}
-            </View>
-          </View>
-          <View style={styles.body}>
-            <Text testID="reviewRequest.email.heading" style={titleMediumText()}>
-              {settingText(settings, 'heading')}
-            </Text>
-            <Text testID="reviewRequest.email.message" style={bodyMediumText()}>
-              {settingText(settings, 'message')}
-            </Text>
-            <View style={[styles.button, { backgroundColor: BUTTON_GREEN }]}>
-              <Text style={bodyMediumText(theme.scaffoldBackgroundColor)}>
-                {settingText(settings, 'positive')}
-              </Text>
-            </View>
-            <Text style={bodyMediumText()}>{`Sincerely,\n${userName}`}</Text>
-            <View style={[styles.block, { backgroundColor: theme.cardColor }]}>
-              <Text style={[bodyMediumText(), styles.centred]}>
-                {name === '' ? 'Your Location Name' : name}
-              </Text>
-              {place !== '' ? <Text style={[bodySmallText(), styles.centred]}>{place}</Text> : null}
-              {location?.phone ? (
-                <Text style={[bodySmallText(), styles.centred]}>{location.phone}</Text>
-              ) : null}
-            </View>
-          </View>
-          <View
-            style={[styles.footer, { backgroundColor: argbToCss(shade100(cssToArgb(themeColors.primary))) }]}
-          >
-            <Text style={bodySmallText()}>{poweredByAgency(name)}</Text>
-          </View>
-        </PreviewFrame>
+    <PreviewFrame missing={noEmail} missingText="Contact email missing" testID="reviewRequest.email.preview">
+      <View style={[styles.topBar, { backgroundColor: theme.cardColor }]}>
+        {/* Drawn as icons: not every device has a colour emoji font for the stars. */}
+        <View style={styles.rating} accessible accessibilityLabel="5 ⭐⭐⭐⭐⭐">
+          <Text style={bodySmallText()}>5 </Text>
+          {[0, 1, 2, 3, 4].map((star) => (
+            <MaterialIcons key={star} name="star" size={12} color={STAR} />
+          ))}
+        </View>
       </View>
-    </DisableWidget>
+      <View style={styles.body}>
+        <Text testID="reviewRequest.email.heading" style={titleMediumText()}>
+          {settingText(settings, 'heading')}
+        </Text>
+        <Text testID="reviewRequest.email.message" style={bodyMediumText()}>
+          {settingText(settings, 'message')}
+        </Text>
+        <View style={[styles.button, { backgroundColor: BUTTON_GREEN }]}>
+          <Text style={bodyMediumText(theme.scaffoldBackgroundColor)}>
+            {settingText(settings, 'positive')}
+          </Text>
+        </View>
+        <Text style={bodyMediumText()}>{`Sincerely,\n${userName}`}</Text>
+        <View style={[styles.block, { backgroundColor: theme.cardColor }]}>
+          <Text style={[bodyMediumText(), styles.centred]}>{name === '' ? 'Your Location Name' : name}</Text>
+          {place !== '' ? <Text style={[bodySmallText(), styles.centred]}>{place}</Text> : null}
+          {location?.phone ? <Text style={[bodySmallText(), styles.centred]}>{location.phone}</Text> : null}
+        </View>
+      </View>
+      <View style={[styles.footer, { backgroundColor: argbToCss(shade100(cssToArgb(themeColors.primary))) }]}>
+        <Text style={bodySmallText()}>{poweredByAgency(name)}</Text>
+      </View>
+    </PreviewFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: 340 },
   topBar: { height: 30, alignItems: 'flex-end', justifyContent: 'center', paddingHorizontal: 12 },
   rating: { flexDirection: 'row', alignItems: 'center' },
   body: { flex: 1, padding: 12, gap: 6 },

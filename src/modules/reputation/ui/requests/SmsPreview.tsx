@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { Contact } from '../../../../models/Contact';
-import { DisableWidget } from '../../../../ui/buttons/DisableWidget';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import type { ChannelSettings } from '../../stores/reviewRequestSettings';
 import { settingText } from '../../stores/reviewRequestSettings';
@@ -30,42 +29,36 @@ export function SmsPreview({ settings, contact }: { settings: ChannelSettings; c
   const { theme, themeColors, bodyMediumText } = useThemeEx();
   const noPhone = contact !== null && (contact.phone === null || contact.phone === '');
   return (
-    <DisableWidget
-      disabled={noPhone}
-      opacity={0.2}
-      text="Contact phone number missing"
+    <PreviewFrame
+      missing={noPhone}
+      missingText="Contact phone number missing"
       testID="reviewRequest.sms.preview"
     >
-      <View style={styles.box}>
-        <PreviewFrame>
-          <View style={[styles.topBar, { backgroundColor: theme.cardColor }]}>
-            <MaterialIcons name="menu" size={20} color={theme.iconColor} accessibilityLabel="Menu" />
-          </View>
-          <View style={styles.body}>
-            <View style={styles.sender}>
-              <View style={[styles.avatar, { backgroundColor: themeColors.primary }]}>
-                <Text style={styles.initials}>SS</Text>
-              </View>
-              <SettingsImage uri={settingText(settings, 'image')} />
-            </View>
-            <View style={[styles.bubble, { backgroundColor: themeColors.primary }]}>
-              <Text testID="reviewRequest.sms.message" style={[bodyMediumText(theme.cardColor)]}>
-                {settingText(settings, 'message')}
-              </Text>
-            </View>
-          </View>
-          <View style={[styles.composer, { backgroundColor: theme.cardColor }]}>
-            <Text style={[bodyMediumText(theme.hintColor), styles.composerText]}>Please enter message</Text>
-            <MaterialIcons name="send" size={18} color={themeColors.primary} accessibilityLabel="Send" />
-          </View>
-        </PreviewFrame>
+      <View style={[styles.topBar, { backgroundColor: theme.cardColor }]}>
+        <MaterialIcons name="menu" size={20} color={theme.iconColor} accessibilityLabel="Menu" />
       </View>
-    </DisableWidget>
+      <View style={styles.body}>
+        <View style={styles.sender}>
+          <View style={[styles.avatar, { backgroundColor: themeColors.primary }]}>
+            <Text style={styles.initials}>SS</Text>
+          </View>
+          <SettingsImage uri={settingText(settings, 'image')} />
+        </View>
+        <View style={[styles.bubble, { backgroundColor: themeColors.primary }]}>
+          <Text testID="reviewRequest.sms.message" style={[bodyMediumText(theme.cardColor)]}>
+            {settingText(settings, 'message')}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.composer, { backgroundColor: theme.cardColor }]}>
+        <Text style={[bodyMediumText(theme.hintColor), styles.composerText]}>Please enter message</Text>
+        <MaterialIcons name="send" size={18} color={themeColors.primary} accessibilityLabel="Send" />
+      </View>
+    </PreviewFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { height: 340 },
   topBar: { height: 36, justifyContent: 'center', paddingHorizontal: 12 },
   body: { flex: 1, padding: 12, gap: 8 },
   sender: { flexDirection: 'row', alignItems: 'center', gap: 8 },
