@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
-import { useThemeEx } from '../../../../ui/theme/useTheme';
+import { CustomRaisedButton } from '../../../../ui/buttons/CustomRaisedButton';
 import { routes } from '../../../../values/routes';
 import { ReputationDashboardTabType } from '../../stores/ReputationDashboardTabType';
 import { useReputationDashboardStore } from './ReputationDashboardStoreContext';
@@ -9,7 +9,6 @@ import { useReputationDashboardStore } from './ReputationDashboardStoreContext';
 /** Opens the full list of the active tab. */
 export function ViewAllButton() {
   const store = useReputationDashboardStore();
-  const { themeColors, labelLargeText } = useThemeEx();
   const open = () =>
     pushRoute(
       store.activeTab === ReputationDashboardTabType.reviews
@@ -17,29 +16,18 @@ export function ViewAllButton() {
         : routes.reviewRequestList,
     );
   return (
-    <Pressable
-      testID="reputation.recents.viewAll"
-      accessibilityRole="button"
-      onPress={open}
-      style={[styles.button, { backgroundColor: themeColors.primary }]}
-    >
-      <Text style={labelLargeText(themeColors.onPrimary)}>View All</Text>
-    </Pressable>
+    <View style={styles.box}>
+      <CustomRaisedButton
+        testID="reputation.recents.viewAll"
+        label="View All"
+        loading={false}
+        height={40}
+        onPress={open}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 40,
-    margin: 12,
-    borderRadius: 20,
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  box: { margin: 12 },
 });
