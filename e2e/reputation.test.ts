@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, openTab, signIn, signInAt } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { pickContact } from './harness/contactPicker';
 
 // Alex Morgan, an agency admin, sees the reputation tab and starts in Harbour Dental: over the
 // default period 18 reviews of 76 stars (15 good, 2 bad) and 9 requests sent; in the six months
@@ -221,25 +222,13 @@ test('from the tab: a review’s page and a reply that shows up live, "View All"
   await screenshot(page, 'reputation-google-refused');
 });
 
-/** Picks a contact in the shared picker by what its search finds first. */
-async function pickContact(page: Page, search: string, name: RegExp): Promise<void> {
-  await page.getByTestId('reviewRequest.contact').click();
-  const picker = page.getByTestId('kit.contactPicker');
-  await picker.waitFor({ timeout: 5_000 });
-  await picker.getByTestId('text_searchContact').fill(search);
-  const row = picker.getByTestId('listContact').filter({ hasText: name }).first();
-  await row.waitFor({ timeout: 10_000 });
-  await row.click();
-  await picker.waitFor({ state: 'detached', timeout: 5_000 });
-}
-
 test('the route’s add button: a new request shows at the top of the recents and of "View All"', async () => {
   const { page } = app();
   await openReputationRoute(page);
 
   await page.getByTestId('reputation.addRequest').click();
   await page.getByTestId('reviewRequest.page').waitFor({ timeout: 10_000 });
-  await pickContact(page, 'james', /James Lopez/);
+  await pickContact(page, 'reviewRequest.contact', 'james', /James Lopez/);
   await page.getByTestId('reviewRequest.send').click();
   await page.getByTestId('reviewRequest.page').waitFor({ state: 'detached', timeout: 10_000 });
 

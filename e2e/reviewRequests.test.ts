@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, openTab, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { pickContact } from './harness/contactPicker';
 
 const alex = 'alex.morgan@example.com';
 
@@ -11,18 +12,6 @@ const app = appPerTest();
 
 const requestPage = (page: Page) => page.getByTestId('reviewRequest.page');
 const sendButton = (page: Page) => page.getByTestId('reviewRequest.send');
-
-/** Picks a contact in the shared picker by what its search finds first. */
-async function pickContact(page: Page, search: string, name: RegExp | string): Promise<void> {
-  await page.getByTestId('reviewRequest.contact').click();
-  const picker = page.getByTestId('kit.contactPicker');
-  await picker.waitFor({ timeout: 5_000 });
-  await picker.getByTestId('text_searchContact').fill(search);
-  const row = picker.getByTestId('listContact').filter({ hasText: name }).first();
-  await row.waitFor({ timeout: 10_000 });
-  await row.click();
-  await picker.waitFor({ state: 'detached', timeout: 5_000 });
-}
 
 /** Swipes the previews one page on, as a finger would, and waits until they settle. */
 async function swipeToEmail(page: Page): Promise<void> {
@@ -62,7 +51,7 @@ test('from a contact page: both channels, a dimmed preview for a contact without
   await page.getByTestId('reviewRequest.help.dismiss').click();
 
   // The eighth contact has an e-mail but no phone.
-  await pickContact(page, 'lucas', /lucas\.moore7@example\.com/);
+  await pickContact(page, 'reviewRequest.contact', 'lucas', /lucas\.moore7@example\.com/);
   await page.getByText('Contact phone number missing').waitFor({ timeout: 5_000 });
   assert.equal(await sendButton(page).isDisabled(), true);
   await screenshot(page, 'review-request-no-phone');
@@ -86,7 +75,7 @@ test('from the reputation tab: pick a contact, swipe to e-mail and send', async 
   assert.equal(await sendButton(page).isDisabled(), true);
   await screenshot(page, 'review-request-empty');
 
-  await pickContact(page, 'james', /James Lopez/);
+  await pickContact(page, 'reviewRequest.contact', 'james', /James Lopez/);
   assert.equal(await sendButton(page).isEnabled(), true);
   await swipeToEmail(page);
   await page.getByTestId('reviewRequest.chip.email').click();
