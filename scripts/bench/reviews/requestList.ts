@@ -13,10 +13,10 @@ import { MemoryCrashReporter } from '../../../src/platform/crashReporting/memory
 import { MemoryDocumentDatabase } from '../../../src/platform/database/memory';
 import type { DocumentData, DocumentDatabase, QuerySnapshot } from '../../../src/platform/database/types';
 import { Timestamp } from '../../../src/platform/database/types';
+import { medianRunTime } from '../support/timing';
 
 const REQUESTS = 1_000;
 const RUNS = 200;
-const WARM_UP = 20;
 const LOCATION = 'loc-bench';
 const statuses = ['new', 'sent', 'delivered', 'undelivered', 'failed', 'read', 'opened', 'clicked'];
 
@@ -81,19 +81,15 @@ export async function requestListSnapshotMs(): Promise<number> {
   locator.registerSingleton(UserStore, { currentUser: null } as unknown as UserStore);
   const store = new ReviewRequestStore();
 
-  const times: number[] = [];
   let labels = 0;
-  for (let run = -WARM_UP; run < RUNS; run++) {
-    const started = performance.now();
+  const ms = medianRunTime(() => {
     store.getReviewRequest(LOCATION);
     for (const request of store.reviewRequests) {
       labels += requestTitle(request, null).text.length + requestStatusChip(request.status).label.length;
     }
-    if (run >= 0) times.push(performance.now() - started);
     if (store.reviewRequests.length !== REQUESTS) throw new Error('A request went missing');
-  }
+  }, RUNS);
   store.cancelRequests();
   if (labels === 0) throw new Error('The rows went wrong');
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)]!;
+  return ms;
 }
