@@ -10,10 +10,10 @@ import { routes } from '../../../../values/routes';
 import { TwilioAwareWidget } from '../../../twilio_call';
 import { defaultDashboardRange } from '../../stores/dashboardFigures';
 import { ReputationDashboardStore } from '../../stores/ReputationDashboardStore';
+import { ReviewsBackBar } from '../ReviewsBackBar';
 import { Carousel } from './Carousel';
 import { DateRangeButton } from './DateRangeButton';
 import { RecentsSection } from './RecentsSection';
-import { ReputationAppBar } from './ReputationAppBar';
 import { ReputationDashboardStoreContext } from './ReputationDashboardStoreContext';
 import { StatsFailureLine } from './StatsFailureLine';
 
@@ -76,7 +76,7 @@ export function ReputationDashboardPage({ showAppBar = false }: ReputationDashbo
       edges={['top']}
       style={[styles.fill, { backgroundColor: theme.appBar.backgroundColor }]}
     >
-      <ReputationAppBar />
+      <ReviewsBackBar testID="reputation.appBar" title="Reputation" />
       <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         {body}
         <AddRequestButton />
