@@ -1,5 +1,6 @@
 import { Campaign } from '../../../models/Campaign';
-import type { ManualQueue } from '../data/ManualQueue';
+import type { DocumentReference } from '../../../platform/database/types';
+import { ManualQueue } from '../data/ManualQueue';
 import { campaignSubtitles, stepSubtitle, stepTimeText } from './stepDisplay';
 
 describe('stepTimeText', () => {
@@ -22,7 +23,8 @@ describe('the subtitle of a step', () => {
     new Campaign('wf1', 'Second of that id', true, null),
   ];
   const subtitles = campaignSubtitles(options);
-  const step = (campaignId: string) => ({ campaignId }) as ManualQueue;
+  const step = (campaignId: string) =>
+    new ManualQueue('step-1', { campaign_id: campaignId }, null as unknown as DocumentReference);
 
   it.each([
     ['cmp-1', 'Spring'],

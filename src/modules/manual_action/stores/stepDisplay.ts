@@ -2,8 +2,6 @@ import type { Campaign } from '../../../models/Campaign';
 import { DateExtensions } from '../../../util/dateExtensions';
 import type { ManualQueue } from '../data/ManualQueue';
 
-const WORKFLOW_PREFIX = 'workflow_';
-
 /** When a step was added: "hh:mm" (12-hour, no AM/PM) for today, else "MM/dd". */
 export function stepTimeText(dateAdded: Date, now: Date = new Date()): string {
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -28,6 +26,7 @@ export function campaignSubtitles(options: readonly (Campaign | null)[]): Readon
   return names;
 }
 
+/** A workflow step's campaign id carries the prefix that its option's id lacks. */
 export function stepSubtitle(step: ManualQueue, subtitles: ReadonlyMap<string, string>): string {
-  return subtitles.get(step.campaignId.replace(WORKFLOW_PREFIX, '')) ?? '';
+  return subtitles.get(step.workflowId) ?? '';
 }
