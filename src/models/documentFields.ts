@@ -30,14 +30,19 @@ function isKind(value: unknown, kind: Kind): boolean {
     case 'timestamp':
       return value instanceof Timestamp;
     case 'map':
-      return (
-        typeof value === 'object' &&
-        value !== null &&
-        !Array.isArray(value) &&
-        !(value instanceof Timestamp) &&
-        !(value instanceof Date)
-      );
+      return isDocumentMap(value);
   }
+}
+
+/** A nested map of a document: not a list, a timestamp or a date, which are objects too. */
+export function isDocumentMap(value: unknown): value is DocumentData {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof Date)
+  );
 }
 
 /** The value under `key` checked against `kind`; null when absent or null. */

@@ -1,5 +1,6 @@
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
+import { isDocumentMap } from '../../../models/documentFields';
 import { MessageTypeCode } from '../../../ui/avatar/messageTypeCodes';
 import { Timestamp } from '../../../platform/database/types';
 import type {
@@ -21,16 +22,6 @@ export const NO_MESSAGE_TYPE = -1;
 function text(data: DocumentData, key: string): string {
   const value = data[key];
   return typeof value === 'string' ? value : '';
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    !(value instanceof Timestamp) &&
-    !(value instanceof Date)
-  );
 }
 
 function withoutFirstPrefix(value: string): string {
@@ -68,7 +59,7 @@ export class ManualQueue {
   /** The composer's prefill of a text step ("body", "attachments"). */
   get extras(): Record<string, unknown> {
     const value = this.data['extras'];
-    if (isMap(value)) return value;
+    if (isDocumentMap(value)) return value;
     // Kept in memory only, so every read hands out the same map.
     const empty: Record<string, unknown> = {};
     this.data['extras'] = empty;
