@@ -6,11 +6,7 @@ import { routes } from '../../../values/routes';
 import { ManualActionStore } from '../stores/ManualActionStore';
 import type { ManualActionTest } from '../testing/manualActionTestSetup';
 import { homeLocation, setUpManualActionTest } from '../testing/manualActionTestSetup';
-import {
-  clearManualActionOverlays,
-  renderManualActionPage,
-  settleScreen,
-} from '../testing/renderManualActionPage';
+import { clearScreenOverlays, renderManualActionPage, settleScreen } from '../testing/renderManualActionPage';
 
 let t: ManualActionTest;
 
@@ -25,7 +21,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  clearManualActionOverlays();
+  clearScreenOverlays();
   jest.restoreAllMocks();
 });
 

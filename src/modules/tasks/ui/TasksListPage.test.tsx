@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { locator } from '../../../core/di/locator';
 import { AllTasksStore } from '../stores/AllTasksStore';
 import { startOfToday } from '../stores/taskDue';
-import { clearTasksScreenOverlays, renderTasksPage, settleScreen } from '../testing/renderTasksPage';
+import { clearScreenOverlays, renderTasksPage, settleScreen } from '../testing/renderTasksPage';
 import { homeLocation, setUpTasksTest } from '../testing/tasksTestSetup';
 import type { TasksTest } from '../testing/tasksTestSetup';
 import type { TaskSheetProps } from './TasksListContext';
@@ -19,7 +19,7 @@ beforeEach(async () => {
   await test.selectLocation(homeLocation);
 });
 
-afterEach(() => clearTasksScreenOverlays());
+afterEach(() => clearScreenOverlays());
 
 const titles = () =>
   screen.queryAllByTestId(/^tasks\.item\.[^.]+\.title$/).map((node) => String(node.props.children));
@@ -116,7 +116,7 @@ describe('My Tasks', () => {
     expect(screen.getByTestId('tasks.header.userText')).toHaveTextContent('All');
     expect(titles()).toHaveLength(6);
     // The closed sheet's slide-away never ends under the test renderer.
-    clearTasksScreenOverlays();
+    clearScreenOverlays();
     await press('tasks.header.user');
     await press('tasks.userFilter.user.user-cole');
     expect(titles()).toEqual(['Cole’s task']);
@@ -177,7 +177,7 @@ describe('My Tasks', () => {
   it('opens a tapped task in the task sheet it is given, and nothing without one', async () => {
     await seedAndOpen();
     expect(screen.queryByTestId('tasks.item.later.open')).toBeNull();
-    clearTasksScreenOverlays();
+    clearScreenOverlays();
     screen.unmount();
     function Sheet({ task }: TaskSheetProps) {
       return <Text testID="sheet">{`Editing ${task.title}`}</Text>;

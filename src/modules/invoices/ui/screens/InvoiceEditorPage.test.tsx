@@ -1,22 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { locator } from '../../../../core/di/locator';
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
-import { navigatorKey } from '../../../../core/startup/navigatorKey';
 import type { LocalResponse } from '../../../../../local-service/router';
 import { setUpInvoicingTest } from '../../../../services/testing/invoicingTestSetup';
 import type { InvoicingTest } from '../../../../services/testing/invoicingTestSetup';
+import { renderOnStack, TestStack } from '../../../../test/renderOnStack';
 import { clearCustomDialogsForTesting } from '../../../../ui/dialogs/customDialog';
 import { clearSheetsForTesting } from '../../../../ui/sheet/customBottomSheet';
 import { snackBarQueue } from '../../../../ui/snackbar/snackBars';
-import { renderKit } from '../../../../ui/testing/renderKit';
-import { NewThemeData } from '../../../../ui/theme/NewThemeData';
-import { ThemeProvider } from '../../../../ui/theme/ThemeProvider';
-import { UiKitHost } from '../../../../ui/UiKitHost';
 import { routes } from '../../../../values/routes';
 import { CurrenciesStore } from '../../../payments';
 import { BusinessDetails } from '../../data/BusinessDetails';
@@ -30,11 +23,6 @@ import { settle } from '../../testing/heldReplies';
 import { InvoiceEditorPage } from './InvoiceEditorPage';
 
 const HARBOUR = 'loc-harbour-dental';
-const Stack = createNativeStackNavigator();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 let t: InvoicingTest;
 
@@ -67,23 +55,13 @@ const complete: InvoiceChanges = {
 
 async function openEditor(changes: InvoiceChanges = {}) {
   const invoice = newDraft({ altId: HARBOUR, ...changes });
-  await renderKit(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ThemeProvider theme={NewThemeData.lightAppTheme}>
-        <UiKitHost>
-          <NavigationContainer ref={navigatorKey}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name={routes.invoicesDashboard}>{() => <Text>The dashboard</Text>}</Stack.Screen>
-              <Stack.Screen name={routes.invoiceEditor}>
-                {({ route }) => (
-                  <InvoiceEditorPage invoice={(route.params as { invoice: Invoice }).invoice} />
-                )}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </UiKitHost>
-      </ThemeProvider>
-    </SafeAreaProvider>,
+  await renderOnStack(
+    <>
+      <TestStack.Screen name={routes.invoicesDashboard}>{() => <Text>The dashboard</Text>}</TestStack.Screen>
+      <TestStack.Screen name={routes.invoiceEditor}>
+        {({ route }) => <InvoiceEditorPage invoice={(route.params as { invoice: Invoice }).invoice} />}
+      </TestStack.Screen>
+    </>,
   );
   await act(async () => {
     pushRoute(routes.invoiceEditor, { invoice });

@@ -1,32 +1,20 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { locator } from '../../../../core/di/locator';
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
 import { navigatorKey } from '../../../../core/startup/navigatorKey';
 import { setUpInvoicingTest } from '../../../../services/testing/invoicingTestSetup';
+import { renderOnStack, TestStack } from '../../../../test/renderOnStack';
 import { clearDateRangePickersForTesting } from '../../../../ui/dateFilter/dateRangePicker';
 import { clearCustomDialogsForTesting } from '../../../../ui/dialogs/customDialog';
 import { clearSheetsForTesting } from '../../../../ui/sheet/customBottomSheet';
-import { renderKit } from '../../../../ui/testing/renderKit';
-import { NewThemeData } from '../../../../ui/theme/NewThemeData';
-import { ThemeProvider } from '../../../../ui/theme/ThemeProvider';
-import { UiKitHost } from '../../../../ui/UiKitHost';
 import { routes } from '../../../../values/routes';
 import { CurrenciesStore } from '../../../payments';
 import { InvoicesDashboardStore } from '../../stores/InvoicesDashboardStore';
 import { InvoiceSettingsStore } from '../../stores/InvoiceSettingsStore';
 import { settle } from '../../testing/heldReplies';
 import { InvoicesDashboard } from './InvoicesDashboard';
-
-const Stack = createNativeStackNavigator();
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 afterEach(() => {
   clearSheetsForTesting();
@@ -40,20 +28,12 @@ async function openDashboard(locationId: string) {
   await t.openLocation(locationId);
   locator.get(InvoiceSettingsStore);
   await locator.get(CurrenciesStore).fetchCurrencies();
-  await renderKit(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ThemeProvider theme={NewThemeData.lightAppTheme}>
-        <UiKitHost>
-          <NavigationContainer ref={navigatorKey}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name={routes.home}>{() => <Text>Home</Text>}</Stack.Screen>
-              <Stack.Screen name={routes.invoicesDashboard} component={InvoicesDashboard} />
-              <Stack.Screen name={routes.invoiceEditor}>{() => <Text>The editor</Text>}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </UiKitHost>
-      </ThemeProvider>
-    </SafeAreaProvider>,
+  await renderOnStack(
+    <>
+      <TestStack.Screen name={routes.home}>{() => <Text>Home</Text>}</TestStack.Screen>
+      <TestStack.Screen name={routes.invoicesDashboard} component={InvoicesDashboard} />
+      <TestStack.Screen name={routes.invoiceEditor}>{() => <Text>The editor</Text>}</TestStack.Screen>
+    </>,
   );
   await act(async () => {
     pushRoute(routes.invoicesDashboard);
