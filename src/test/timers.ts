@@ -30,3 +30,10 @@ export async function flushPromises(times = 3): Promise<void> {
     await Promise.resolve();
   }
 }
+
+/** Lets snapshots, requests and the reactions they trigger run: queued callbacks, a timer turn, then theirs. */
+export async function settleWork(): Promise<void> {
+  await flushPromises(10);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flushPromises(10);
+}

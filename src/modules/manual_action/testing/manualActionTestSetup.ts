@@ -4,19 +4,16 @@
  * contact documents the way the service stores them. The service's manual-action endpoints are
  * replaced by recorders, so a test sees each report and can make one fail.
  */
-import { locator } from '../../../core/di/locator';
-import { LocationHive } from '../../../core/location/LocationHive';
-import { LocationStore } from '../../../core/location/LocationStore';
 import { QvLocation } from '../../../core/location/QvLocation';
-import { UserStore } from '../../../core/user/UserStore';
 import { WorkflowManualAction } from '../../../models/WorkflowManualAction';
 import type { MemoryDocumentDatabase } from '../../../platform/database/memory';
 import type { DocumentData } from '../../../platform/database/types';
 import { Timestamp } from '../../../platform/database/types';
 import { NetworkService } from '../../../services/NetworkService';
 import type { TestLocator } from '../../../test/testLocator';
+import { openLocations, signInUser, switchToLocation, writeTeam } from '../../../test/teamTestSetup';
 import { setUpTestLocator } from '../../../test/testLocator';
-import { flushPromises } from '../../../test/timers';
+import { settleWork } from '../../../test/timers';
 import { left, right } from '../../../util/either';
 
 export const homeLocation = new QvLocation({ id: 'loc-ma-home', companyId: 'agency-m', name: 'Home' });
@@ -122,17 +119,7 @@ export async function setUpManualActionTest(): Promise<ManualActionTest> {
     if (typeof answer === 'number') return left('Failed to fetch workflow for Manual Action');
     return right(answer.map((json) => WorkflowManualAction.fromJson({ ...json })));
   });
-  const locations = Object.fromEntries([homeLocation, otherLocation].map((l) => [l.id, '']));
-  await Promise.all(
-    Object.values(testUsers).map(({ id, permissions, ...fields }: DocumentData) =>
-      database.doc(`users/${String(id)}`).set({ ...fields, locations, permissions: permissions ?? {} }),
-    ),
-  );
-  const settle = async () => {
-    await flushPromises(10);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises(10);
-  };
+  await writeTeam(database, Object.values(testUsers), [homeLocation, otherLocation]);
   const test: ManualActionTest = {
     ...app,
     database,
@@ -159,18 +146,10 @@ export async function setUpManualActionTest(): Promise<ManualActionTest> {
           : { campaign_data: { templates: templateTypes.map((type) => ({ type })) } }),
       });
     },
-    async signInAs(name) {
-      locator.get(UserStore).fetchCurrentUser(testUsers[name].id);
-      await settle();
-    },
-    async selectLocation(location) {
-      await locator.get(LocationHive).saveCurrentLocation(location);
-      locator.get(UserStore).fetchUsers(location.id);
-      await settle();
-    },
-    settle,
+    signInAs: (name) => signInUser(testUsers[name].id),
+    selectLocation: switchToLocation,
+    settle: settleWork,
   };
-  await locator.get(LocationHive).saveLocations([homeLocation, otherLocation]);
-  await locator.get(LocationStore).init();
+  await openLocations([homeLocation, otherLocation]);
   return test;
 }

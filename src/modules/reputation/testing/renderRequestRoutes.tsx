@@ -5,7 +5,7 @@ import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { pushForResult } from '../../../core/navigation/pageResults';
 import type { Contact } from '../../../models/Contact';
 import { renderOnStack, TestStack } from '../../../test/renderOnStack';
-import { flushPromises } from '../../../test/timers';
+import { settleWork } from '../../../test/timers';
 import { routes } from '../../../values/routes';
 import { NewReviewRequest } from '../ui/requests/NewReviewRequest';
 import { ReviewRequestList } from '../ui/requests/ReviewRequestList';
@@ -18,11 +18,7 @@ interface NewRequestParams {
 }
 
 export async function settle(): Promise<void> {
-  await act(async () => {
-    await flushPromises(10);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises(10);
-  });
+  await act(settleWork);
 }
 
 /** The review-request pages on the app's navigator, over a stand-in home page. */

@@ -3,17 +3,14 @@
  * current location, its users (followed as the home screen does) and helpers that write task and
  * contact documents the way the service stores them.
  */
-import { locator } from '../../../core/di/locator';
-import { LocationHive } from '../../../core/location/LocationHive';
-import { LocationStore } from '../../../core/location/LocationStore';
 import { QvLocation } from '../../../core/location/QvLocation';
-import { UserStore } from '../../../core/user/UserStore';
 import type { MemoryDocumentDatabase } from '../../../platform/database/memory';
 import type { DocumentData } from '../../../platform/database/types';
 import { Timestamp } from '../../../platform/database/types';
 import type { TestLocator } from '../../../test/testLocator';
+import { openLocations, signInUser, switchToLocation, writeTeam } from '../../../test/teamTestSetup';
 import { setUpTestLocator } from '../../../test/testLocator';
-import { flushPromises } from '../../../test/timers';
+import { settleWork } from '../../../test/timers';
 
 export const homeLocation = new QvLocation({ id: 'loc-tasks-home', companyId: 'agency-t', name: 'Home' });
 export const otherLocation = new QvLocation({ id: 'loc-tasks-other', companyId: 'agency-t', name: 'Other' });
@@ -81,17 +78,7 @@ export function taskFields(task: TaskDocument): DocumentData {
 export async function setUpTasksTest(): Promise<TasksTest> {
   const app = await setUpTestLocator();
   const database = app.ports.documentDatabase;
-  const locations = Object.fromEntries([homeLocation, otherLocation].map((l) => [l.id, '']));
-  await Promise.all(
-    Object.values(testUsers).map(({ id, permissions, ...fields }: DocumentData) =>
-      database.doc(`users/${String(id)}`).set({ ...fields, locations, permissions: permissions ?? {} }),
-    ),
-  );
-  const settle = async () => {
-    await flushPromises(10);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await flushPromises(10);
-  };
+  await writeTeam(database, Object.values(testUsers), [homeLocation, otherLocation]);
   const test: TasksTest = {
     ...app,
     database,
@@ -101,18 +88,10 @@ export async function setUpTasksTest(): Promise<TasksTest> {
     async writeContact(id, fields) {
       await database.doc(`contacts/${id}`).set({ location_id: homeLocation.id, deleted: false, ...fields });
     },
-    async signInAs(name) {
-      locator.get(UserStore).fetchCurrentUser(testUsers[name].id);
-      await settle();
-    },
-    async selectLocation(location) {
-      await locator.get(LocationHive).saveCurrentLocation(location);
-      locator.get(UserStore).fetchUsers(location.id);
-      await settle();
-    },
-    settle,
+    signInAs: (name) => signInUser(testUsers[name].id),
+    selectLocation: switchToLocation,
+    settle: settleWork,
   };
-  await locator.get(LocationHive).saveLocations([homeLocation, otherLocation]);
-  await locator.get(LocationStore).init();
+  await openLocations([homeLocation, otherLocation]);
   return test;
 }
