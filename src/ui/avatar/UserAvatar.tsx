@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argbToCss } from '../theme/argb';
 import { useThemeEx } from '../theme/useTheme';
 import { extractInitials } from './extractInitials';
-import { MessageTypeIcon } from './MessageTypeIcon';
+import { MessageTypeIcon, messageTypeIconName } from './MessageTypeIcon';
 import { nameColor } from './nameColor';
 
 export interface UserAvatarProps {
@@ -13,7 +13,7 @@ export interface UserAvatarProps {
   imageUrl?: string | null;
   phone?: string | null;
   email?: string | null;
-  /** The conversation's channel code; shows its badge at the bottom right. */
+  /** The conversation's channel code; shows its badge at the bottom right, none for a code of no channel. */
   messageType?: number | null;
   /** Shows a dot at the top right. */
   unread?: boolean;
@@ -68,7 +68,7 @@ export function UserAvatar({
           </Text>
         )}
       </View>
-      {messageType != null ? (
+      {messageType != null && messageTypeIconName(messageType) !== undefined ? (
         <View testID="kit.avatar.badge" style={styles.badge}>
           <MessageTypeIcon type={messageType} />
         </View>

@@ -59,6 +59,11 @@ describe('UserAvatar', () => {
     expect(screen.queryByTestId('kit.avatar.badge')).toBeNull();
     expect(screen.queryByTestId('kit.avatar.unread')).toBeNull();
   });
+
+  it('shows no badge for a code of no channel', async () => {
+    await renderKit(<UserAvatar name="Ada" messageType={-1} />);
+    expect(screen.queryByTestId('kit.avatar.badge')).toBeNull();
+  });
 });
 
 describe('MessageTypeIcon', () => {

@@ -4,12 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Contact } from '../../../models/Contact';
 import { UserAvatar } from '../../../ui/avatar/UserAvatar';
-import { MessageTypeCode } from '../../../ui/avatar/messageTypeCodes';
 import type { ManualQueue } from '../data/ManualQueue';
 import { stepTimeText } from '../stores/stepDisplay';
-
-// A code without a channel (an older step without a kind) shows no badge at all.
-const knownCodes = new Set<number>(Object.values(MessageTypeCode));
 
 export interface ManualActionItemProps {
   step: ManualQueue;
@@ -65,7 +61,7 @@ export function ManualActionItem({
           imageUrl={contact.profilePhoto}
           phone={contact.phone}
           email={contact.email}
-          messageType={knownCodes.has(step.messageType) ? step.messageType : null}
+          messageType={step.messageType}
         />
         <View style={styles.texts}>
           <Text testID={`manualAction.item.${step.id}.title`} numberOfLines={1} style={styles.title}>
