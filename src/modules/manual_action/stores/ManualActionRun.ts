@@ -15,8 +15,9 @@ export interface RunScreens {
   showFailure(message: string): void;
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error && error.message !== '' ? error.message : 'Failed to update action status!';
+/** What a failure tells the user: its own message, or `fallback` when it has none. */
+export function failureText(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message !== '' ? error.message : fallback;
 }
 
 /**
@@ -43,7 +44,7 @@ export class ManualActionRun {
     return this.runSteps(steps, () => this.shown && generation === this.generation).catch(
       (error: unknown) => {
         if (generation === this.generation) this.end();
-        if (this.shown) this.screens.showFailure(failureText(error));
+        if (this.shown) this.screens.showFailure(failureText(error, 'Failed to update action status!'));
       },
     );
   }

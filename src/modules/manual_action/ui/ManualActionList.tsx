@@ -10,6 +10,7 @@ import { ShimmerGroup } from '../../../ui/shimmer/ShimmerBox';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { useTheme } from '../../../ui/theme/useTheme';
 import type { ManualQueue } from '../data/ManualQueue';
+import { failureText } from '../stores/ManualActionRun';
 import type { ManualActionStore } from '../stores/ManualActionStore';
 import { stepSubtitle } from '../stores/stepDisplay';
 import { ManualActionEmpty } from './ManualActionEmpty';
@@ -19,10 +20,6 @@ import { DELETE_STEP, StepMenuSheet } from './StepMenuSheet';
 
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, index) => index);
 export const QUEUE_FAILED_TEXT = 'The manual actions could not be loaded.';
-
-function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
 
 /** The queue: loading outlines, the empty view, a failure, or one entry per step. */
 export const ManualActionList = observer(function ManualActionList({ store }: { store: ManualActionStore }) {
