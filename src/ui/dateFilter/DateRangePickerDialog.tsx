@@ -10,6 +10,7 @@ import { useThemeEx } from '../theme/useTheme';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import type { CalendarDay } from './dateFilter';
 import type { DateRangePickerOptions, PickedDayRange } from './dateRangePicker';
+import { kitCalendarTheme } from './kitCalendarTheme';
 
 export interface DateRangePickerDialogProps extends DateRangePickerOptions {
   onCancel: () => void;
@@ -92,16 +93,6 @@ export function DateRangePickerDialog({
     [first, last, shown, scheme],
   );
 
-  const calendarTheme = {
-    calendarBackground: scheme.surface,
-    dayTextColor: scheme.onSurface,
-    textDisabledColor: `${scheme.onSurface}61`,
-    monthTextColor: scheme.onSurface,
-    textSectionTitleColor: scheme.onSurfaceVariant,
-    arrowColor: scheme.primary,
-    todayTextColor: scheme.primary,
-  };
-
   const button = (text: string, part: string, onPress: () => void, disabled = false) => (
     <Pressable
       testID={`${testID}.${part}`}
@@ -139,7 +130,7 @@ export function DateRangePickerDialog({
         // Days of the months beside are no choice here; drawn faint, they would only be noise.
         hideExtraDays
         customHeader={CalendarMonthHeader}
-        theme={calendarTheme}
+        theme={kitCalendarTheme(scheme)}
         // The calendar keeps its theme from its first render; a new scheme draws it anew.
         key={scheme.surface}
       />

@@ -4,6 +4,7 @@ import Calendar from 'react-native-calendars/src/calendar';
 
 import { CalendarMonthHeader } from '../dateFilter/CalendarMonthHeader';
 import type { CalendarDay } from '../dateFilter/dateFilter';
+import { kitCalendarTheme } from '../dateFilter/kitCalendarTheme';
 import { showCustomBottomSheet } from '../sheet/customBottomSheet';
 import { useCustomBottomSheet } from '../sheet/SheetContext';
 import { useThemeEx } from '../theme/useTheme';
@@ -51,15 +52,7 @@ function DatePickerSheet({ firstDate, lastDate, initialDay, currentDay }: DatePi
         customHeader={CalendarMonthHeader}
         // Days of the months beside, drawn faint, read as choices they are not.
         hideExtraDays
-        theme={{
-          calendarBackground: scheme.surface,
-          dayTextColor: scheme.onSurface,
-          textDisabledColor: `${scheme.onSurface}61`,
-          monthTextColor: scheme.onSurface,
-          textSectionTitleColor: scheme.onSurfaceVariant,
-          arrowColor: scheme.primary,
-          todayTextColor: scheme.primary,
-        }}
+        theme={kitCalendarTheme(scheme)}
         // The calendar keeps its theme from its first render; a new scheme draws it anew.
         key={scheme.surface}
       />
