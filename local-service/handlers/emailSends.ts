@@ -2,7 +2,12 @@ import type { DocumentData, DocumentDatabase } from '../../src/platform/database
 import { openConversation } from './textSends';
 
 /** Recipient domains the stand-in mail server refuses, for trying a refused send. */
-export const refusedEmailDomain = '.invalid';
+const refusedEmailDomain = '.invalid';
+
+/** Whether the stand-in mail server refuses mail to this (trimmed) address. */
+export function isRefusedAddress(address: string): boolean {
+  return address.toLowerCase().endsWith(refusedEmailDomain);
+}
 
 const plainAddress = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
 
@@ -10,7 +15,7 @@ const plainAddress = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
 export function refusedEmail(contact: DocumentData, from: string): string | null {
   const to = typeof contact['email'] === 'string' ? contact['email'].trim() : '';
   if (to === '') return 'The contact has no e-mail address';
-  if (!plainAddress.test(to) || to.toLowerCase().endsWith(refusedEmailDomain)) {
+  if (!plainAddress.test(to) || isRefusedAddress(to)) {
     return `The address ${to} was refused by the mail server`;
   }
   const sender = /<([^<>]*)>\s*$/.exec(from)?.[1] ?? from;

@@ -1,7 +1,7 @@
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
 import { invoiceTotal } from '../seed/invoicing';
-import { refusedEmailDomain } from './emailSends';
+import { isRefusedAddress } from './emailSends';
 import { failure, InvoicingAccess, isObject, isRefusal } from './invoicingAccess';
 import { invoiceProblem, settingsProblem } from './invoicingBodies';
 
@@ -221,7 +221,7 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
     const phoneNo = (recipients('phoneNo') ?? []) as string[];
     if (email.length + phoneNo.length === 0)
       return failure(422, 'There is no e-mail address or phone number to send to');
-    const refused = email.find((address) => address.toLowerCase().endsWith(refusedEmailDomain));
+    const refused = email.find(isRefusedAddress);
     if (refused !== undefined) return failure(422, `The address ${refused} was refused by the mail server`);
     invoice['isSent'] = true;
     if (invoice['status'] !== 'paid') invoice['status'] = 'sent';

@@ -1,6 +1,7 @@
 import type { DocumentDatabase } from '../../src/platform/database/types';
 import { Timestamp } from '../../src/platform/database/types';
 import type { LocalResponse } from '../router';
+import { isRefusedAddress } from './emailSends';
 
 /** How long the local carrier takes to pass a request on, and then to hear back. */
 export const reviewRequestSentAfterMs = 1500;
@@ -29,7 +30,7 @@ export async function sendReviewRequest(database: DocumentDatabase, id: string):
   const saved = await ref.get();
   const data = saved.data();
   if (!saved.exists || data === undefined) return { status: 404, body: { msg: 'Review request not found' } };
-  if (data['method'] === 'email' && emailOf(data['meta']).toLowerCase().endsWith('.invalid')) {
+  if (data['method'] === 'email' && isRefusedAddress(emailOf(data['meta']))) {
     return { status: 502, body: { msg: 'The mail server refused the recipient' } };
   }
   const move = (status: string) => async () => {
