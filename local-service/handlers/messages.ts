@@ -5,6 +5,7 @@ import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import { caller, isRefusal } from './auth';
 import type { SeedAccount } from '../seed/accounts';
 import { openEmailConversation, refusedEmail } from './emailSends';
+import { later } from './later';
 import { threadAnswered } from './sendConversation';
 import { openTextConversation } from './textSends';
 
@@ -166,11 +167,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       conversationId = await openTextConversation(database, outbound.locationId, outbound.contactId, contact);
     }
     if (conversationId === null) return { status: 404, body: { msg: 'Conversation not found' } };
-    const timer: unknown = setTimeout(() => {
-      void store(outbound, conversationId).catch(() => undefined);
-    }, outboundStoreDelayMs);
-    // In Node (tests, the emulator backend) a pending store does not keep the process alive.
-    (timer as { unref?: () => void }).unref?.();
+    later(outboundStoreDelayMs, () => store(outbound, conversationId));
     return { status: 201, body: { msg: 'Message queued', conversationId } };
   };
 

@@ -2,16 +2,11 @@ import type { DocumentDatabase } from '../../src/platform/database/types';
 import { Timestamp } from '../../src/platform/database/types';
 import type { LocalResponse } from '../router';
 import { isRefusedAddress } from './emailSends';
+import { later } from './later';
 
 /** How long the local carrier takes to pass a request on, and then to hear back. */
 export const reviewRequestSentAfterMs = 1500;
 export const reviewRequestAnsweredAfterMs = 3000;
-
-function later(ms: number, run: () => Promise<unknown>): void {
-  const timer: unknown = setTimeout(() => void run().catch(() => undefined), ms);
-  // In Node (tests, the emulator backend) a pending move does not keep the process alive.
-  (timer as { unref?: () => void }).unref?.();
-}
 
 function emailOf(meta: unknown): string {
   if (typeof meta !== 'object' || meta === null) return '';
