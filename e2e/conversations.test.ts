@@ -5,6 +5,7 @@ import type { AppSession } from './harness/app';
 import { openApp } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { conversationTileIds as tileIds, conversationTiles as tiles } from './harness/conversationList';
 
 // Alex Morgan is the demo agency's own user; his first location, Harbour Dental, has more
 // than two pages of conversations in every list.
@@ -29,19 +30,6 @@ before(async () => {
 after(async () => {
   await app?.close();
 });
-
-const tiles = (page: Page) => page.locator('[data-testid^="conversations.tile.conv-"]');
-
-/** The ids of the rows on screen, top to bottom (the list recycles rows, so DOM order says nothing). */
-async function tileIds(page: Page): Promise<string[]> {
-  const rows = await tiles(page).evaluateAll((nodes) =>
-    nodes.map((node) => ({
-      id: (node.getAttribute('data-testid') ?? '').replace('conversations.tile.', ''),
-      top: node.getBoundingClientRect().top,
-    })),
-  );
-  return rows.sort((a, b) => a.top - b.top).map((row) => row.id);
-}
 
 /** Scrolls the shown list to its end until it holds more than `count` rows. */
 async function scrollPast(page: Page, count: number): Promise<void> {

@@ -8,6 +8,7 @@ import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 import type { EmulatorBackend } from './harness/emulators';
 import { bundleText } from './harness/bundleText';
+import { conversationTileIds } from './harness/conversationList';
 import { emulatorExportDir, emulatorRoadsSkipped, startEmulatorBackend } from './harness/emulators';
 
 // The app's own cloud adapters on the real Firestore and Auth emulators, the local service
@@ -30,19 +31,6 @@ function customTokenSignIns(page: Page): Record<string, unknown>[] {
     });
   });
   return claims;
-}
-
-const tiles = (page: Page) => page.locator('[data-testid^="conversations.tile.conv-"]');
-
-/** The ids of the list's rows on screen, top to bottom (rows are recycled: DOM order says nothing). */
-async function tileIds(page: Page): Promise<string[]> {
-  const rows = await tiles(page).evaluateAll((nodes) =>
-    nodes.map((node) => ({
-      id: (node.getAttribute('data-testid') ?? '').replace('conversations.tile.', ''),
-      top: node.getBoundingClientRect().top,
-    })),
-  );
-  return rows.sort((a, b) => a.top - b.top).map((row) => row.id);
 }
 
 // Each road is skipped on its own where the emulators are missing, so the count says so.
@@ -153,7 +141,7 @@ describe('on the emulator backend', () => {
       await thread.waitFor({ state: 'detached', timeout: 10_000 });
       const tile = page.getByTestId(`conversations.tile.${textThread}`);
       await tile.getByText('Perfect, thanks!').waitFor({ timeout: 15_000 });
-      assert.equal((await tileIds(page))[0], textThread);
+      assert.equal((await conversationTileIds(page))[0], textThread);
       await screenshot(page, 'emulators-inbound-list');
     },
   );
