@@ -218,7 +218,6 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  // One line at least, four at most, scrolling beyond.
   // One to four lines of 20, then it scrolls.
   field: { flex: 1, fontSize: 16, lineHeight: 20, minHeight: 44, maxHeight: 104, paddingVertical: 12 },
   button: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
