@@ -2,19 +2,14 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { createSeed } from '../local-service/seed';
-import { appPerTest, openTab } from './harness/app';
+import { appPerTest, openTab, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
-
-const password = 'tessary-demo';
 
 const app = appPerTest();
 
 async function openAddForm(page: Page): Promise<void> {
-  await page.getByTestId('emailField').fill('alex.morgan@example.com');
-  await page.getByTestId('passwordField').fill(password);
-  await page.getByTestId('auth.signIn.button').click();
-  await page.getByTestId('locationName').waitFor({ timeout: 15_000 });
+  await signInAndWait(page, 'alex.morgan@example.com');
   await openTab(page, 'Contacts');
   await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
   await page.getByTestId('home.actionButton').click();

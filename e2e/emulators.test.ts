@@ -3,7 +3,7 @@ import { after, afterEach, before, describe, test } from 'node:test';
 
 import { LOCAL_SERVICE_MARKER } from '../local-service/marker';
 import type { AppSession } from './harness/app';
-import { signIn } from './harness/app';
+import { openTab, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 import type { EmulatorBackend } from './harness/emulators';
@@ -112,7 +112,7 @@ describe('on the emulator backend', () => {
       await page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
       await signIn(page, alex);
       await page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 20_000 });
-      await page.locator('[data-testid="bottom_nav_icon"][aria-label="Conversations"]').click();
+      await openTab(page, 'Conversations');
       await page.getByTestId('conversations.tab.all').click();
       await page.getByTestId(`conversations.tile.${textThread}`).click();
       const thread = page.getByTestId('thread.page');

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Locator } from 'playwright-core';
 
 import type { AppSession } from './harness/app';
-import { openApp, signIn } from './harness/app';
+import { openApp, openTab, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -29,7 +29,7 @@ before(async () => {
   await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
   await signIn(app.page, alex);
   await app.page.getByTestId('locationName').getByText(busyLocation).waitFor({ timeout: 15_000 });
-  await app.page.locator('[data-testid="bottom_nav_icon"][aria-label="Conversations"]').click();
+  await openTab(app.page, 'Conversations');
   await app.page.waitForFunction(() => window.tessaryLocalConversations !== undefined, undefined, {
     timeout: 10_000,
   });
