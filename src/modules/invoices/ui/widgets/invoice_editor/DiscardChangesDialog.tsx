@@ -12,7 +12,7 @@ function DiscardChangesDialog({ answer }: { answer: (yes: boolean) => void }) {
   const { theme, titleMediumText } = useThemeEx();
   const { outline, error } = theme.colorScheme;
   // The error red is too faint for small text on the white card; a shade deeper stays red and reads.
-  const yes = argbToCss(shade600(cssToArgb(error)));
+  const yesColor = argbToCss(shade600(cssToArgb(error)));
   const reply = (yes: boolean) => {
     answer(yes);
     dialog.close();
@@ -38,7 +38,7 @@ function DiscardChangesDialog({ answer }: { answer: (yes: boolean) => void }) {
           onPress={() => reply(true)}
           style={styles.button}
         >
-          <Text style={[theme.textTheme.bodyMedium, { color: yes }]}>Yes</Text>
+          <Text style={[theme.textTheme.bodyMedium, { color: yesColor }]}>Yes</Text>
         </Pressable>
       </View>
     </View>
