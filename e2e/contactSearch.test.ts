@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { createSeed } from '../local-service/seed';
-import { appPerTest, openTab, signIn } from './harness/app';
+import { appPerTest, openTab, signIn, signInAs } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -55,11 +55,7 @@ test('search contacts by part of a name, clear, search again and close', async (
 
 test('a user restricted to his own records finds only his contacts', async () => {
   const { page } = app();
-  await signIn(page, 'sam.rivera@example.com');
-  const sheet = page.getByTestId('auth.accountChoice.sheet');
-  await sheet.waitFor();
-  await page.waitForTimeout(600); // the sheet's slide-in
-  await sheet.getByText('Tessary Demo Agency').click();
+  await signInAs(page, 'sam.rivera@example.com', 'Tessary Demo Agency');
   await openSearch(page);
   const location = await page.getByTestId('locationName').innerText();
   await page.getByTestId('contacts.search.field').fill('555');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appPerTest, signIn } from './harness/app';
+import { appPerTest, signInAs } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -24,14 +24,8 @@ declare const window: { tessaryLocalCall?: LocalCallHook; tessaryLocalClipboard?
 
 const app = appPerTest();
 
-async function signInAs(page: Page, email: string) {
-  await signIn(page, email);
-  if (email === sam) {
-    const sheet = page.getByTestId('auth.accountChoice.sheet');
-    await sheet.waitFor();
-    await page.waitForTimeout(600); // the sheet's slide-in
-    await sheet.getByText('Tessary Demo Agency').click();
-  }
+async function signInToHome(page: Page, email: string) {
+  await signInAs(page, email, email === sam ? 'Tessary Demo Agency' : undefined);
   await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => window.tessaryLocalCall !== undefined, undefined, { timeout: 10_000 });
 }
@@ -92,7 +86,7 @@ async function hangUp(page: Page) {
 
 test('dial from the dashboard: caller id, names, keys, paste, calls and the intent', async () => {
   const { page } = app();
-  await signInAs(page, alex);
+  await signInToHome(page, alex);
   await openDialer(page);
   await page
     .getByTestId('dialer.noNumber')
@@ -199,7 +193,7 @@ test('dial from the dashboard: caller id, names, keys, paste, calls and the inte
 
 test('a location without numbers: the text and a dead call key', async () => {
   const { page } = app();
-  await signInAs(page, alex);
+  await signInToHome(page, alex);
   await page.getByTestId('menu_drawer').click();
   const sheet = page.getByTestId('home.locationSheet');
   await sheet.waitFor();
@@ -218,7 +212,7 @@ test('a location without numbers: the text and a dead call key', async () => {
 
 test('a user who sees only his own contacts sees only his own number', async () => {
   const { page } = app();
-  await signInAs(page, sam);
+  await signInToHome(page, sam);
   await openDialer(page);
   const callFrom = page.getByTestId('dialer.callFrom');
   await callFrom.getByText('Billing').waitFor({ timeout: 10_000 });

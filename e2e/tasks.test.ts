@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { appPerTest, signIn, signInAndWait } from './harness/app';
+import { appPerTest, signIn, signInAndWait, signInAs } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
@@ -141,12 +141,7 @@ test('My Tasks: own tasks, every user’s, another user’s, each order, and tic
 
 test('a restricted user sees his own tasks and cannot pick another user', async () => {
   const { page } = app();
-  await signIn(page, sam);
-  const choice = page.getByTestId('auth.accountChoice.sheet');
-  await choice.waitFor();
-  await page.waitForTimeout(600); // the sheet's slide-in
-  await choice.getByText('Tessary Demo Agency').click();
-  await choice.waitFor({ state: 'detached', timeout: 10_000 });
+  await signInAs(page, sam, 'Tessary Demo Agency');
   await openTaskList(page);
   await page.getByTestId('tasks.header.userText').getByText('Sam Rivera').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('tasks.header.user').isDisabled(), true);
