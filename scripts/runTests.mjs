@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
+import { testZones, zoneRunArguments } from './zoneRuns.mjs';
+
 const out = '.ci-out';
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
@@ -72,6 +74,13 @@ check('native projects', 'npm', ['run', 'check:native']);
 
 run('jest', 'node', ['scripts/jest.mjs', '--ci', '--json', `--outputFile=${out}/jest.json`]);
 countJest(`${out}/jest.json`);
+
+// The date-dependent files again, each zone with TZ set for the whole Jest process.
+for (const zone of testZones) {
+  const report = `${out}/jest-${zone.replace('/', '-')}.json`;
+  run(`jest in ${zone}`, npx, zoneRunArguments(report), { TZ: zone });
+  countJest(report);
+}
 
 // Metro's cache does not key on EXPO_PUBLIC_ values, so each export starts from a clear cache.
 const exported = run(

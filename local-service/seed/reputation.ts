@@ -36,9 +36,14 @@ const comments = [
   'Outstanding service from start to finish!',
 ];
 
-/** The first instant of the month `back` months before `now`'s, in UTC: what the service stores. */
+/**
+ * The first instant of the month `back` months before `now`'s on this machine's calendar. Where
+ * "month" sits inside its month is the writer's choice; the app's date ranges begin at midnight
+ * on the device's calendar, so stamps at the device's month starts fall in the same months in
+ * every zone (UTC month starts would land in the month before west of UTC).
+ */
 function monthStart(now: Date, back: number): Timestamp {
-  return Timestamp.fromMillis(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - back, 1));
+  return Timestamp.fromDate(new Date(now.getFullYear(), now.getMonth() - back, 1));
 }
 
 /**

@@ -9,8 +9,8 @@ import { DateFilter, dateFilterRange, deviceTimeZone } from './dateFilter';
 import { DateFilterBottomSheet } from './DateFilterBottomSheet';
 import { clearDateRangePickersForTesting } from './dateRangePicker';
 
-// Wednesday 18 March 2026, mid-afternoon wherever the tests run.
-const NOW = new Date('2026-03-18T15:00:00Z');
+// Wednesday 18 March 2026, mid-afternoon on the clock of the zone the tests run in.
+const NOW = new Date(2026, 2, 18, 15);
 
 let reported: { start: Date; end: Date; sheetClosed: boolean }[];
 let dismiss: jest.SpyInstance;

@@ -1,6 +1,5 @@
 import { TZDate } from '@date-fns/tz';
 
-import { CalendarEvent } from '../../../models/CalendarEvent';
 import { monthOf } from './monthAppointments';
 import { firstDayOfMonth, monthWindowEnd, startOfLocalDay } from './monthWindow';
 
@@ -34,22 +33,20 @@ describe('the month window ends where the next month starts, on clock-change mon
 });
 
 describe('the month list', () => {
-  const event = (id: string, start: string) =>
-    CalendarEvent.fromData({ id, start_time: start, end_time: start });
-  // The REST times are read as the device's wall clock; under Jest the device runs on UTC.
-  const window = {
-    start: firstDayOfMonth(new TZDate(2024, 2, 1, 'Europe/Berlin')),
-    end: monthWindowEnd(new TZDate(2024, 2, 1, 'Europe/Berlin')),
-  };
+  const event = (id: string, startTime: Date) => ({ id, startTime, calendarId: 'cal', assignedUserId: null });
 
-  it('keeps the window from its first instant to before its end, sorted, with markers per day of the device', () => {
+  it('keeps the window from its first instant to before its end, sorted, with markers per day of a device in Berlin', () => {
+    const window = {
+      start: firstDayOfMonth(new TZDate(2024, 2, 1, 'Europe/Berlin')),
+      end: monthWindowEnd(new TZDate(2024, 2, 1, 'Europe/Berlin')),
+    };
     const month = monthOf(
       [
-        event('after-end', '2024-03-31T22:00:00+00:00'),
-        event('last-minute', '2024-03-31T21:59:00+00:00'),
-        event('first-instant', '2024-02-29T23:00:00+00:00'),
-        event('before', '2024-02-29T22:59:59+00:00'),
-        event('same-day', '2024-03-31T08:00:00+00:00'),
+        event('after-end', new Date('2024-03-31T22:00:00Z')),
+        event('last-minute', new Date('2024-03-31T21:59:00Z')),
+        event('first-instant', new Date('2024-02-29T23:00:00Z')),
+        event('before', new Date('2024-02-29T22:59:59Z')),
+        event('same-day', new Date('2024-03-31T08:00:00Z')),
       ],
       window,
       'Europe/Berlin',
@@ -62,5 +59,33 @@ describe('the month list', () => {
       ['2024-03-31', ['same-day', 'last-minute']],
     ]);
     expect(iso(month.eventsByDay.get('2024-03-31')![0]!.date)).toBe('2024-03-30T23:00:00.000Z');
+  });
+
+  // `npm test` runs this in the machine's zone, in Los Angeles and in Chatham: the days are the
+  // calendar days of the zone it runs in.
+  it('cuts and marks the month on the calendar of the device it runs on', () => {
+    const window = {
+      start: firstDayOfMonth(new Date(2024, 2, 17)),
+      end: monthWindowEnd(new Date(2024, 2, 1)),
+    };
+    const month = monthOf(
+      [
+        event('after-end', new Date(2024, 3, 1)),
+        event('last-second', new Date(2024, 2, 31, 23, 59, 59)),
+        event('first-instant', new Date(2024, 2, 1)),
+        event('before', new Date(2024, 1, 29, 23, 59, 59)),
+        event('late-evening', new Date(2024, 2, 10, 23, 30)),
+      ],
+      window,
+    );
+    expect(month.events.map((e) => e.id)).toEqual(['first-instant', 'late-evening', 'last-second']);
+    expect(
+      [...month.eventsByDay.entries()].map(([day, markers]) => [day, markers.map((m) => m.eventId)]),
+    ).toEqual([
+      ['2024-03-01', ['first-instant']],
+      ['2024-03-10', ['late-evening']],
+      ['2024-03-31', ['last-second']],
+    ]);
+    expect(month.eventsByDay.get('2024-03-10')![0]!.date).toEqual(new Date(2024, 2, 10));
   });
 });

@@ -8,6 +8,7 @@ import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
 import type { AppointmentTest } from '../testing/appointmentTestSetup';
 import {
   agendaLocation,
+  deviceZone,
   restrictedId,
   setUpAppointmentTest,
   tearDownAppointmentTest,
@@ -61,7 +62,7 @@ describe('calendars of the location and the default choice', () => {
       user_id: '',
       startDate: String(monthStart.getTime()),
       endDate: String(monthEnd.getTime()),
-      timezone: 'UTC',
+      timezone: deviceZone,
       location_id: agendaLocation,
     });
     // The live query's first snapshot fetches each listed appointment again and keeps them.

@@ -94,7 +94,8 @@ describe('contact suggestions', () => {
 });
 
 describe('free slots', () => {
-  const day = new Date('2030-06-10T15:00:00Z');
+  // 10 June 2030 in the date field: 3 PM of that day on the phone's clock, whatever its zone.
+  const day = new Date(2030, 5, 10, 15);
 
   async function ready(zone: string | null = 'America/New_York') {
     t = await setUpAppointmentTest({ zone });

@@ -1,6 +1,7 @@
 /**
  * Test set-up of the appointment stores: the test locator over the local service, a test
- * location of its own made current (in a zone of the test's choice), a seed account signed in
+ * location of its own made current (in a zone of the test's choice, by default the zone the
+ * tests run in, as a phone in its location's zone would be), a seed account signed in
  * with its user document loaded, and writers of calendars, teams and appointments.
  */
 import { runInAction } from 'mobx';
@@ -49,8 +50,11 @@ export interface AppointmentTestOptions {
   readonly withoutUser?: boolean;
 }
 
+/** The zone the tests run in: the phone's. */
+export const deviceZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 export async function setUpAppointmentTest({
-  zone = 'UTC',
+  zone = deviceZone,
   userId = adminId,
   withoutUser = false,
 }: AppointmentTestOptions = {}): Promise<AppointmentTest> {

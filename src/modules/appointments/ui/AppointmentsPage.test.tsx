@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -14,7 +15,10 @@ import { AppointmentsPage, MONTH_RELOAD_MS } from './AppointmentsPage';
 let t: AppointmentTest;
 let navigation: NavigationStandIn;
 const now = new Date();
-const inMonth = (day: number, hour: number) => new Date(now.getFullYear(), now.getMonth(), day, hour);
+// The service answers with the location's wall clock, which the agenda shows as it reads: a time
+// of the location's day is shown on that day, whatever the phone's zone.
+const inMonth = (day: number, hour: number) =>
+  new TZDate(now.getFullYear(), now.getMonth(), day, hour, 'America/New_York');
 
 beforeEach(async () => {
   t = await setUpAppointmentTest({ zone: 'America/New_York' });

@@ -141,7 +141,7 @@ describe('the form sheets', () => {
       ],
     });
     store.selectCalendar(await Calendar.getById('cal-a'));
-    store.setSelectedDate(new Date('2030-06-10T15:00:00Z'));
+    store.setSelectedDate(new Date(2030, 5, 10, 15));
     store.meetingLocationController.setText('Room 4');
     store.onPickTeamMemberSelected(1);
     const users = await Promise.all(['user-jordan-lee', 'user-priya-shah'].map((id) => User.getById(id)));

@@ -246,18 +246,36 @@ describe('ContactStore: adding to and stopping a campaign or workflow', () => {
   });
 });
 
-describe('campaignStartText: the picked wall time, marked UTC', () => {
-  const zone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zone;
-  });
-  it.each(['Europe/Berlin', 'America/Los_Angeles'])('in %s', (tz) => {
-    process.env.TZ = tz;
-    expect(campaignStartText(new Date(2024, 4, 1), { hour: 9, minute: 30 })).toBe('2024-05-01T09:30:00.000Z');
-    expect(campaignStartText(new Date(2024, 11, 31), { hour: 23, minute: 59 })).toBe(
+// The picked day is a day of the phone's calendar (its midnight there); `npm test` runs this in
+// the machine's zone, in Los Angeles and in Chatham, where that midnight is the UTC day before.
+const phoneZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+describe(`campaignStartText: the picked wall time, marked UTC, on a phone in ${phoneZone}`, () => {
+  it.each<[string, Date | null, { hour: number; minute: number } | null, string]>([
+    ['a morning', new Date(2024, 4, 1), { hour: 9, minute: 30 }, '2024-05-01T09:30:00.000Z'],
+    [
+      'the last minute of a year',
+      new Date(2024, 11, 31),
+      { hour: 23, minute: 59 },
       '2024-12-31T23:59:00.000Z',
-    );
-    expect(campaignStartText(new Date(2024, 4, 1), null)).toBe('');
-    expect(campaignStartText(null, { hour: 9, minute: 30 })).toBe('');
+    ],
+    ['midnight of a leap day', new Date(2024, 1, 29), { hour: 0, minute: 0 }, '2024-02-29T00:00:00.000Z'],
+    // Daylight saving starts in Los Angeles on 10 March 2024 and ends in Chatham on 7 April 2024.
+    ['a day the clocks change', new Date(2024, 2, 10), { hour: 2, minute: 30 }, '2024-03-10T02:30:00.000Z'],
+    [
+      'another day the clocks change',
+      new Date(2024, 3, 7),
+      { hour: 3, minute: 15 },
+      '2024-04-07T03:15:00.000Z',
+    ],
+    [
+      'a day picked late in its evening',
+      new Date(2024, 4, 1, 23, 45),
+      { hour: 6, minute: 5 },
+      '2024-05-01T06:05:00.000Z',
+    ],
+    ['no time', new Date(2024, 4, 1), null, ''],
+    ['no day', null, { hour: 9, minute: 30 }, ''],
+  ])('%s', (_case, day, time, text) => {
+    expect(campaignStartText(day, time)).toBe(text);
   });
 });

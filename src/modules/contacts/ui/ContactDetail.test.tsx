@@ -203,15 +203,14 @@ describe('the assignee', () => {
 });
 
 describe('the additional info section', () => {
-  // Signature times are shown in the phone's zone; these run in UTC.
-  const zone = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = 'UTC';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete process.env.TZ;
-    else process.env.TZ = zone;
-  });
+  // Signature times are shown on the phone's clock: the seeded one, 1,700,000,000 s after the
+  // epoch, is 10:13:20 PM on 14 November 2023 in UTC, 02:13:20 PM in Los Angeles and 11:58:20 AM
+  // on the 15th in Chatham. This is that instant as the clock of the zone the tests run in reads it.
+  const seeded = new Date(1_700_000_000_000);
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  const seededOnThisClock =
+    `November ${seeded.getDate()} 2023, ${twoDigits(seeded.getHours() % 12 || 12)}:` +
+    `${twoDigits(seeded.getMinutes())}:20 ${seeded.getHours() < 12 ? 'AM' : 'PM'}`;
 
   it('shows the seeded fields: files without the deleted one, sizes, the signature time', async () => {
     await openContactPage(t.app, 'contact-harbour-dental-000');
@@ -226,14 +225,22 @@ describe('the additional info section', () => {
     ])
       expect(within(section).getByText(text)).toBeTruthy();
     expect(within(section).queryByText('old-scan.pdf')).toBeNull();
-    expect(within(section).getByText('November 14 2023, 10:13:20 PM')).toBeTruthy();
+    expect(within(section).getByText(seededOnThisClock)).toBeTruthy();
   });
+
+  // Seconds since the epoch of a wall time on the clock of the zone the tests run in.
+  const stampOf = (wallTime: Date) => String(wallTime.getTime() / 1000);
 
   it.each<[string, unknown, string | null]>([
     [
-      'one thousand seven hundred million seconds',
-      { meta: { timestamp: '1700000000' } },
+      'the seconds of 10:13:20 PM on 14 November 2023 on this clock',
+      { meta: { timestamp: stampOf(new Date(2023, 10, 14, 22, 13, 20)) } },
       'November 14 2023, 10:13:20 PM',
+    ],
+    [
+      'the seconds of 09:05:07 AM on 1 March 2024 on this clock, with blanks',
+      { meta: { timestamp: ` ${stampOf(new Date(2024, 2, 1, 9, 5, 7))} ` } },
+      'March 1 2024, 09:05:07 AM',
     ],
     ['a time that is not a whole number', { meta: { timestamp: '17e8' } }, null],
     ['no meta', { url: 'https://x' }, null],

@@ -35,7 +35,8 @@ let t: InvoicingTest;
 beforeEach(async () => {
   t = await setUpInvoicingTest();
   await t.openLocation(HARBOUR);
-  jest.useFakeTimers({ now: new Date('2026-01-15T12:00:00.000Z'), doNotFake: [...onlyDate] });
+  // Noon of 15 January 2026 on the phone's clock, in whatever zone the tests run.
+  jest.useFakeTimers({ now: new Date(2026, 0, 15, 12), doNotFake: [...onlyDate] });
 });
 
 afterEach(() => {
