@@ -5,12 +5,7 @@ import { MemoryObjectStore } from '../../platform/objectStore/memory';
 import { MemorySecureStore } from '../../platform/secureStore/memory';
 import { flushPromises } from '../../test/timers';
 import { QvLocation } from './QvLocation';
-import {
-  allLocationsBoxName,
-  currentLocationBoxName,
-  LocationHive,
-  unwantedFormatMessage,
-} from './LocationHive';
+import { allLocationsBoxName, currentLocationBoxName, LocationHive } from './LocationHive';
 
 const device = () => ({ objects: new MemoryObjectStore(), secure: new MemorySecureStore() });
 
@@ -81,7 +76,7 @@ describe('LocationHive', () => {
     await (await store.openBox(allLocationsBoxName, { encrypted: true })).put('all-locations', value);
     const hive = new LocationHive();
     const seen = await events(hive);
-    await expect(hive.getAllLocations()).rejects.toThrow(unwantedFormatMessage);
+    await expect(hive.getAllLocations()).rejects.toThrow('There was unwanted format data in the box');
     await flushPromises();
     expect(seen).toEqual(['all']);
     expect(await hive.getAllLocations()).toEqual([]);
@@ -92,7 +87,7 @@ describe('LocationHive', () => {
     const box = await store.openBox(currentLocationBoxName, { encrypted: true });
     await box.put('currentLocation', { id: 'a' });
     const hive = new LocationHive();
-    await expect(hive.getCurrentLocation()).rejects.toThrow(unwantedFormatMessage);
+    await expect(hive.getCurrentLocation()).rejects.toThrow('There was unwanted format data in the box');
     expect(box.length).toBe(0);
   });
 
@@ -103,7 +98,9 @@ describe('LocationHive', () => {
       'currentLocation',
       JSON.stringify({ '@record': 15, count: 1, fields: [[1, 'co']] }),
     );
-    await expect(new LocationHive().getCurrentLocation()).rejects.toThrow(unwantedFormatMessage);
+    await expect(new LocationHive().getCurrentLocation()).rejects.toThrow(
+      'There was unwanted format data in the box',
+    );
     expect(box.length).toBe(0);
   });
 

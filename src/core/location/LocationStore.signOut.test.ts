@@ -8,7 +8,6 @@ import type { RequestMatcher } from '../auth/testing/authStoreTestSupport';
 import { AuthStore } from '../auth/AuthStore';
 import { locator } from '../di/locator';
 import { allLocationsBoxName, currentLocationBoxName } from './LocationHive';
-import { locationSwitchFailedMessage, signedOutSinceLookupMessage } from './LocationStore';
 import type { LocationStore } from './LocationStore';
 import { setUpLocationStoreTest } from './testing/locationStoreTestSetup';
 import type { LocationStoreTest } from './testing/locationStoreTestSetup';
@@ -54,7 +53,7 @@ describe('LocationStore work that a sign-out overtakes', () => {
             work: store.selectCurrentLocation(t.locations[2]!, { isLocationChangeClicked: true }),
           };
         },
-        { kind: 'left', value: locationSwitchFailedMessage },
+        { kind: 'left', value: 'Could not switch to this location. Please try again.' },
       ],
       [
         'a look-up whose location answers after the sign-out fails',
@@ -69,7 +68,7 @@ describe('LocationStore work that a sign-out overtakes', () => {
             work: store.getLocation(t.locations[1]!.id).catch((error: Error) => error.message),
           };
         },
-        signedOutSinceLookupMessage,
+        'Signed out while the location was being fetched',
       ],
       [
         'a page that answers after the sign-out is dropped',

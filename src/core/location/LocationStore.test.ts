@@ -5,7 +5,6 @@ import { AuthStore } from '../auth/AuthStore';
 import { QvAuthUser } from '../auth/QvAuthUser';
 import { locator } from '../di/locator';
 import { UserStore } from '../user/UserStore';
-import { locationSwitchFailedMessage } from './LocationStore';
 import type { LocationStore } from './LocationStore';
 import { fillerLocation, setUpLocationStoreTest } from './testing/locationStoreTestSetup';
 import type { LocationStoreTest } from './testing/locationStoreTestSetup';
@@ -241,7 +240,7 @@ describe('LocationStore.selectCurrentLocation when the sign-in cannot be renewed
     const updating = followUpdating(store);
     await breakRenewal();
     const result = await store.selectCurrentLocation(hiddenFromSam(), { isLocationChangeClicked: true });
-    expect(result).toEqual({ kind: 'left', value: locationSwitchFailedMessage });
+    expect(result).toEqual({ kind: 'left', value: 'Could not switch to this location. Please try again.' });
     expect(store.currentLocation?.id).toBe(t.locations[0]!.id);
     expect((await t.hive().getCurrentLocation())?.id).toBe(t.locations[0]!.id);
     expect([updating, store.updatingLocation]).toEqual([[true, false], false]);
@@ -256,7 +255,7 @@ describe('LocationStore.selectCurrentLocation when the sign-in cannot be renewed
     const store = await startedStore(t.locations, t.locations[0]);
     jest.spyOn(t.hive(), 'saveCurrentLocation').mockRejectedValueOnce(new Error('disk full'));
     const result = await store.selectCurrentLocation(t.locations[1]!);
-    expect(result).toEqual({ kind: 'left', value: locationSwitchFailedMessage });
+    expect(result).toEqual({ kind: 'left', value: 'Could not switch to this location. Please try again.' });
     expect([store.updatingLocation, store.currentLocation?.id]).toEqual([false, t.locations[0]!.id]);
     expect(t.ports.crashReporter.errors.map((error) => [error.message, error.reason])).toEqual([
       ['disk full', 'location switch'],
@@ -269,6 +268,6 @@ describe('LocationStore.selectCurrentLocation when the sign-in cannot be renewed
     const store = await startedStore([hiddenFromSam()]);
     expect(store.currentLocation).toBeNull();
     expect(store.updatingLocation).toBe(false);
-    expect(debugLines).toContain(`No current location: ${locationSwitchFailedMessage}`);
+    expect(debugLines).toContain('No current location: Could not switch to this location. Please try again.');
   });
 });

@@ -5,7 +5,6 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { BuildSettingError } from '../../util/BuildSettingError';
 import { AppHost, startRootView } from './rootHost';
-import { startupFailureText, startupFailureTitle } from './StartupFailurePage';
 import { startOrShowFailure } from './startOrShowFailure';
 
 beforeEach(() => {
@@ -43,11 +42,15 @@ describe('a start-up that fails', () => {
       missingHost(),
       'This build of the app lacks a setting it needs: EXPO_PUBLIC_SERVICES_API_URL is not set in this build.',
     ],
-    ['for anything else says so in general terms', new Error('token abc.def.ghi leaked'), startupFailureText],
+    [
+      'for anything else says so in general terms',
+      new Error('token abc.def.ghi leaked'),
+      'Something went wrong while starting. Please close the app and open it again.',
+    ],
   ])('shows a plain page instead of a blank one: %s', async (_case, failure, text) => {
     render(<AppHost />);
     await act(() => startOrShowFailure(() => Promise.reject(failure)));
-    expect(screen.getByText(startupFailureTitle)).toBeOnTheScreen();
+    expect(screen.getByText('The app cannot start')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Start-up failed'));
   });

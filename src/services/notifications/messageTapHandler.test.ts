@@ -1,5 +1,5 @@
 import { locator } from '../../core/di/locator';
-import { LocationStore, locationSwitchFailedMessage } from '../../core/location/LocationStore';
+import { LocationStore } from '../../core/location/LocationStore';
 import { settle } from '../../core/auth/testing/authStoreTestSupport';
 import { HomeStore } from '../../modules/home/stores/HomeStore';
 import { TabType } from '../../modules/home/stores/TabType';
@@ -140,7 +140,7 @@ describe('the tap router', () => {
     await tap({ type: 'custom', actionType: 'contact', locationId: 'loc-harbour-dental', contactId: 'c' });
     expect(currentLocationId()).toBe(here);
     expect(t.navigation.calls).toEqual([]);
-    expect(failures()).toEqual([['push tap', locationSwitchFailedMessage]]);
+    expect(failures()).toEqual([['push tap', 'Could not switch to this location. Please try again.']]);
   });
 
   it('runs the handlers of two quick taps side by side', async () => {

@@ -5,7 +5,7 @@ import { renderKit } from '../testing/renderKit';
 import { NewThemeData } from '../theme/NewThemeData';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { UiKitHost } from '../UiKitHost';
-import { IMPORT_PROMPT_TEXT, IMPORT_PROMPT_TITLE, ImportContactPromptView } from './ImportContactPromptView';
+import { ImportContactPromptView } from './ImportContactPromptView';
 import { clearImportContactPromptsForTesting, ImportSystemContactDialogMixin } from './importContactPrompt';
 
 afterEach(() => clearImportContactPromptsForTesting());
@@ -73,7 +73,11 @@ describe('the phone-book question under a dark theme', () => {
     expect(screen.getByTestId('kit.importPrompt')).toHaveStyle({
       backgroundColor: dark.colorScheme.surfaceVariant,
     });
-    for (const text of [IMPORT_PROMPT_TITLE, IMPORT_PROMPT_TEXT, 'No']) {
+    for (const text of [
+      'Action Required!',
+      'Would you like to import the contact details from your phonebook?',
+      'No',
+    ]) {
       expect(screen.getByText(text)).toHaveStyle({ color: dark.colorScheme.onSurfaceVariant });
     }
   });

@@ -17,8 +17,7 @@ import {
   tearDownAppointmentTest,
   until,
 } from '../testing/appointmentTestSetup';
-import { APPOINTMENT_NOT_FOUND, AppointmentDetails, CONTACT_NOT_FOUND } from './AppointmentDetails';
-import { CONVERSATION_LOOKUP_FAILED } from './MessageButton';
+import { AppointmentDetails } from './AppointmentDetails';
 import type { ConversationLookup } from './MessageButton';
 
 let t: AppointmentTest;
@@ -118,7 +117,9 @@ describe('the appointment details', () => {
     fireEvent.press(screen.getByTestId('appointments.details.message'));
     await act(async () => {});
     expect(screen.queryByTestId('appointments.details.message.busy')).toBeNull();
-    expect(snackBarQueue.snapshot().map((bar) => bar.message)).toEqual([CONVERSATION_LOOKUP_FAILED]);
+    expect(snackBarQueue.snapshot().map((bar) => bar.message)).toEqual([
+      'The conversation could not be opened, please try again!',
+    ]);
     fireEvent.press(screen.getByTestId('appointments.details.message'));
     await act(async () => {});
     expect(lookup).toHaveBeenLastCalledWith('c-1', agendaLocation);
@@ -139,14 +140,14 @@ describe('the appointment details', () => {
 
   it('without an appointment: "not found" and a way back', async () => {
     await show({}, null);
-    expect(screen.getByText(APPOINTMENT_NOT_FOUND)).toBeTruthy();
+    expect(screen.getByText('This appointment was not found.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('appointments.details.notFound.back'));
     expect(navigation.names()).toEqual([routes.home]);
   });
 
   it('an appointment without a contact shows the appointment and says the contact is missing', async () => {
     await show({ contact_id: '' });
-    expect(screen.getByText(CONTACT_NOT_FOUND)).toBeTruthy();
+    expect(screen.getByText('The contact of this appointment was not found.')).toBeTruthy();
     expect(screen.getByText('Alpha')).toBeTruthy();
   });
 });

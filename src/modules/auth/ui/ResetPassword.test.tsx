@@ -6,11 +6,6 @@ import { LocalRouter } from '../../../../local-service/router';
 import { localAppEngineApiBaseUrl } from '../../../core/http/restHosts';
 import { locator } from '../../../core/di/locator';
 import { ResetPasswordStore } from '../stores/ResetPasswordStore';
-import {
-  resetPasswordConfirmation,
-  resetPasswordFailed,
-  resetPasswordUnreachable,
-} from '../stores/resetPasswordMessage';
 import { AuthPage } from './AuthPage';
 import type { AuthTestApp } from '../testing/renderAuthPage';
 import { renderScreen, setUpAuthTestApp, snackBarText, tearDownAuthTestApp } from '../testing/renderAuthPage';
@@ -73,7 +68,7 @@ describe('the password-reset sheet', () => {
     await openSheet();
     fireEvent.changeText(field(), 'sam/rivera+test@example.com');
     await reset();
-    await waitFor(() => expect(snackBarText()).toBe(resetPasswordConfirmation));
+    await waitFor(() => expect(snackBarText()).toBe('Please check your email for a new password.'));
     expect(app.resetRequests()).toEqual([
       `${localAppEngineApiBaseUrl}/reset_password/sam%2Frivera%2Btest%40example.com`,
     ]);
@@ -82,23 +77,33 @@ describe('the password-reset sheet', () => {
   });
 
   it.each([
-    ['a known address', null, 'alex.morgan@example.com', resetPasswordConfirmation],
-    ['a refused address (400)', null, 'nobody@example.com', resetPasswordConfirmation],
+    ['a known address', null, 'alex.morgan@example.com', 'Please check your email for a new password.'],
+    ['a refused address (400)', null, 'nobody@example.com', 'Please check your email for a new password.'],
     [
       'a 404 without "msg"',
       replying(404, { status: 'error' }),
       'nobody@example.com',
-      resetPasswordConfirmation,
+      'Please check your email for a new password.',
     ],
     ['a 500 with "msg"', replying(500, { msg: 'Mail is down.' }), 'sam@example.com', 'Mail is down.'],
-    ['a 500 without "msg"', replying(500, { status: 'error' }), 'sam@example.com', resetPasswordFailed],
-    ['a 429 (too many requests)', replying(429, { status: 'error' }), 'sam@example.com', resetPasswordFailed],
+    [
+      'a 500 without "msg"',
+      replying(500, { status: 'error' }),
+      'sam@example.com',
+      "Couldn't reset your password. Please try again later.",
+    ],
+    [
+      'a 429 (too many requests)',
+      replying(429, { status: 'error' }),
+      'sam@example.com',
+      "Couldn't reset your password. Please try again later.",
+    ],
     ['a 401 with "msg"', replying(401, { msg: 'Not allowed.' }), 'sam@example.com', 'Not allowed.'],
     [
       'a 503 whose body is no map',
       replying(503, 'Service Unavailable'),
       'sam@example.com',
-      resetPasswordFailed,
+      "Couldn't reset your password. Please try again later.",
     ],
   ])('%s: the snack bar tells its text', async (_case, router, email, message) => {
     app.answerWith(router);
@@ -116,7 +121,9 @@ describe('the password-reset sheet', () => {
     await openSheet();
     fireEvent.changeText(field(), 'sam.rivera@example.com');
     await reset();
-    await waitFor(() => expect(snackBarText()).toBe(resetPasswordUnreachable));
+    await waitFor(() =>
+      expect(snackBarText()).toBe("Couldn't reach server. Please check your internet connection."),
+    );
     expect(sheetShown()).toBe(false);
     expect(locator.get(ResetPasswordStore).email).toBe('');
     // The failure reaches the debug log, the typed address does not.
@@ -130,7 +137,7 @@ describe('the password-reset sheet', () => {
     await openSheet();
     fireEvent.changeText(field(), 'sam.rivera@example.com');
     await reset();
-    await waitFor(() => expect(snackBarText()).toBe(resetPasswordFailed));
+    await waitFor(() => expect(snackBarText()).toBe("Couldn't reset your password. Please try again later."));
   });
 
   it('answers a fault of the app itself with "Error!" and reports it', async () => {
@@ -161,7 +168,7 @@ describe('the password-reset sheet', () => {
     await act(async () => {
       answer({ status: 200, statusText: 'OK', data: {}, headers: {} } as AxiosResponse);
     });
-    await waitFor(() => expect(snackBarText()).toBe(resetPasswordConfirmation));
+    await waitFor(() => expect(snackBarText()).toBe('Please check your email for a new password.'));
     expect(locator.get(ResetPasswordStore).loading).toBe(false);
   });
 

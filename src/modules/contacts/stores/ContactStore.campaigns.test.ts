@@ -4,7 +4,7 @@ import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import { flushPromises, useFakeClock } from '../../../test/timers';
 import { setUpContactListTest, tearDownContactListTest } from '../testing/contactListTestSetup';
 import type { ContactListTest } from '../testing/contactListTestSetup';
-import { campaignAddFailedMessage, campaignStopFailedMessage, placeCampaign } from './contactCampaigns';
+import { placeCampaign } from './contactCampaigns';
 import { campaignStartText } from './campaignStartText';
 import type { ContactStore } from './ContactStore';
 
@@ -195,7 +195,7 @@ describe('ContactStore: adding to and stopping a campaign or workflow', () => {
       return { status: 503, body: {} };
     });
     expect(await store.addToCampaign()).toBe(false);
-    expect(store.campaignErrorMessage).toBe(campaignAddFailedMessage);
+    expect(store.campaignErrorMessage).toBe('The contact could not be added. Please try again.');
     expect(button).toEqual({ loading: 1, done: 1 });
   });
 
@@ -242,7 +242,7 @@ describe('ContactStore: adding to and stopping a campaign or workflow', () => {
     t.intercept(`/appengine/contact/${contactAt(0)}/campaign/${welcome.id}/stop`, async () => {
       throw new Error('offline');
     });
-    expect(await store.deleteCampaign(welcome)).toBe(campaignStopFailedMessage);
+    expect(await store.deleteCampaign(welcome)).toBe('The campaign could not be stopped. Please try again.');
   });
 });
 

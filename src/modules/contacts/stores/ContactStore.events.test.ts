@@ -1,7 +1,7 @@
 import { Contact } from '../../../models/Contact';
 import { setUpContactListTest, tearDownContactListTest } from '../testing/contactListTestSetup';
 import type { ContactListTest } from '../testing/contactListTestSetup';
-import { eventsLoadFailedMessage, splitEvents } from './contactEvents';
+import { splitEvents } from './contactEvents';
 import type { ContactStore } from './ContactStore';
 
 const PATH = '/appengine/mobile/contact-appointments';
@@ -106,14 +106,14 @@ describe('ContactStore.fetchEvents', () => {
       [],
       [],
     ]);
-    expect(store.eventsError).toBe(eventsLoadFailedMessage);
+    expect(store.eventsError).toBe('The appointments could not be loaded.');
   });
 
   it('a failure of the service reaches the caller and shows the error line, not a spinner', async () => {
     await setUp(() => ({ status: 500, body: {} }));
     store.setSelectedAppointmentFilter('Scheduled');
     await expect(store.fetchEvents()).rejects.toThrow();
-    expect([store.contactEvents, store.eventsError]).toEqual([[], eventsLoadFailedMessage]);
+    expect([store.contactEvents, store.eventsError]).toEqual([[], 'The appointments could not be loaded.']);
   });
 
   it('an empty reply empties the lists; a filter never chosen leaves the shown list alone', async () => {

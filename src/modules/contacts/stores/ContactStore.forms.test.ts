@@ -3,7 +3,6 @@ import type { FormHandle } from '../../../ui/form/FormHandle';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import { setUpContactListTest, tearDownContactListTest } from '../testing/contactListTestSetup';
 import type { ContactListTest } from '../testing/contactListTestSetup';
-import { contactSaveFailedMessage, duplicateRefusedMessage } from './contactForms';
 import type { ContactStore } from './ContactStore';
 
 let t: ContactListTest;
@@ -123,7 +122,7 @@ describe('ContactStore: adding a contact', () => {
     store.firstNameController.setText('Twin');
     store.emailController.setText(other.fields['email'] as string);
     await store.saveContact(false);
-    expect(messages).toEqual([duplicateRefusedMessage]);
+    expect(messages).toEqual(['This location does not allow duplicated contacts.']);
     expect(button).toEqual({ loading: 1, done: 1 });
     expect(closed).toEqual([]);
     expect(t.database.documentIds('contacts')).toHaveLength(before);
@@ -179,7 +178,7 @@ describe('ContactStore: adding a contact', () => {
       .mockRejectedValueOnce(new Error('offline'));
     await expect(store.saveContact(false)).rejects.toThrow('offline');
     spy.mockRestore();
-    expect(messages).toEqual([contactSaveFailedMessage]);
+    expect(messages).toEqual(['The contact could not be saved. Please try again.']);
     expect(button).toEqual({ loading: 1, done: 1 });
     expect(closed).toEqual([]);
     expect(store.firstNameController.text).toBe('Failing');

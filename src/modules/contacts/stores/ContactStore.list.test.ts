@@ -8,7 +8,6 @@ import {
   tearDownContactListTest,
 } from '../testing/contactListTestSetup';
 import type { ContactListTest } from '../testing/contactListTestSetup';
-import { contactsLoadFailedMessage } from './ContactStore';
 
 let t: ContactListTest;
 
@@ -296,7 +295,7 @@ describe('ContactStore.fetchContact', () => {
     expect([loadedIds(), store.page, store.contactsError, store.isLoadingPage]).toEqual([
       before,
       1,
-      contactsLoadFailedMessage,
+      'The contacts could not be loaded.',
       false,
     ]);
   });
@@ -305,7 +304,7 @@ describe('ContactStore.fetchContact', () => {
     const store = t.store();
     t.intercept(SMART_LIST_SEARCH, async () => ({ status: 502, body: {} }));
     await expect(store.fetchContact()).rejects.toThrow();
-    expect([store.contacts, store.contactsError]).toEqual([null, contactsLoadFailedMessage]);
+    expect([store.contacts, store.contactsError]).toEqual([null, 'The contacts could not be loaded.']);
   });
 
   it('leaves out a hit without an id and reports it', async () => {

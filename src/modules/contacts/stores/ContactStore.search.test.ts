@@ -8,7 +8,7 @@ import {
   tearDownContactListTest,
 } from '../testing/contactListTestSetup';
 import type { ContactListTest } from '../testing/contactListTestSetup';
-import { CONTACT_PAGE_SEARCH_DELAY_MS, contactSearchFailedMessage } from './contactSearchRule';
+import { CONTACT_PAGE_SEARCH_DELAY_MS } from './contactSearchRule';
 import { CustomFieldStore } from './CustomFieldStore';
 
 let t: ContactListTest;
@@ -100,7 +100,7 @@ describe('ContactStore: the search page rule', () => {
     await clock.runAll();
     expect([store().searchLoader, store().searchError, store().searchedContacts]).toEqual([
       false,
-      contactSearchFailedMessage,
+      'The search failed.',
       before,
     ]);
     expect(t.ports.crashReporter.errors.map((error) => error.reason)).toEqual(['contact page search']);

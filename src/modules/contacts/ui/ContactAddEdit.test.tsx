@@ -13,7 +13,6 @@ import { agencyAdmin, settleApp, stackNames } from '../../app/testing/renderApp'
 import { openHome } from '../../home/testing/homeTestSupport';
 import { HomeStore } from '../../home/stores/HomeStore';
 import { TabType } from '../../home/stores/TabType';
-import { duplicateRefusedMessage } from '../stores/contactForms';
 import { ContactStore } from '../stores/ContactStore';
 
 let app: AuthTestApp;
@@ -105,7 +104,7 @@ describe('the add/edit contact page', () => {
     await type('contacts.form.firstName', 'Copy');
     await type('contacts.form.email', other.email!);
     await tap('contacts.addEdit.save');
-    expect(screen.getByText(duplicateRefusedMessage)).toBeTruthy();
+    expect(screen.getByText('This location does not allow duplicated contacts.')).toBeTruthy();
     expect(screen.getByTestId('contacts.addEdit')).toBeTruthy();
     expect(await contactsNamed('Copy')).toEqual([]);
   });

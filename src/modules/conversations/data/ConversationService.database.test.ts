@@ -6,7 +6,7 @@ import { Timestamp } from '../../../platform/database/types';
 import type { TestLocator } from '../../../test/testLocator';
 import { setUpTestLocator } from '../../../test/testLocator';
 import { flushPromises } from '../../../test/timers';
-import { ConversationService, conversationNotUpdatedMessage } from './ConversationService';
+import { ConversationService } from './ConversationService';
 import { QvConversation } from './QvConversation';
 
 const location = 'loc-service-test';
@@ -95,7 +95,7 @@ describe('save', () => {
 
   it('refuses a conversation without id and writes nothing', async () => {
     await expect(service().save(new QvConversation({ id: '', locationId: location }))).rejects.toThrow(
-      conversationNotUpdatedMessage,
+      'Conversation could not be updated!',
     );
     expect(db().documentIds('conversations')).toEqual([]);
   });

@@ -9,11 +9,6 @@ import { snackBarQueue } from '../../../ui/snackbar/snackBars';
 import { Message } from '../data/Message';
 import { answerWith, emailLocation, setUpEmailTest } from '../testing/emailTestSupport';
 import { EmailStore } from './EmailStore';
-import {
-  noLocationSendEmailMessage,
-  sendEmailFailedMessage,
-  unsupportedFormattingMessage,
-} from './emailSending';
 
 const signature = '<p>Alex Morgan<br>Harbour Dental · (617) 555-0100</p>';
 let app: RestTestLocator;
@@ -173,7 +168,9 @@ describe('a send that does not go out', () => {
 
   it('fails without a current location before anything else', async () => {
     jest.spyOn(locator.get(LocationStore), 'currentLocation', 'get').mockReturnValue(null);
-    await expect(store().sendEmail(editor, null)).rejects.toThrow(noLocationSendEmailMessage);
+    await expect(store().sendEmail(editor, null)).rejects.toThrow(
+      'Send Email Failed! Current Location is null.',
+    );
     expect(calls).toEqual([]);
   });
 
@@ -184,7 +181,9 @@ describe('a send that does not go out', () => {
     });
     await store().sendEmail(editor, null);
     expect(posts()).toHaveLength(0);
-    expect(snacks()).toEqual([unsupportedFormattingMessage]);
+    expect(snacks()).toEqual([
+      'Could not send an email! Looks like there is some unsupported formatting in the email content.',
+    ]);
     expect(calls).toEqual(['loading', 'done']);
     expect(closed).toEqual([]);
   });
@@ -198,14 +197,14 @@ describe('a send that does not go out', () => {
     [
       'a refusal without one',
       () => answerWith(app, '/conversations/messages', { status: 500, body: {} }),
-      sendEmailFailedMessage,
+      'Something went wrong.',
     ],
     [
       'a lost connection',
       () => answerWith(app, '/conversations/messages', new Error('offline')),
-      sendEmailFailedMessage,
+      'Something went wrong.',
     ],
-    ['a failed upload', () => storage.failUploadsWith(new Error('quota')), sendEmailFailedMessage],
+    ['a failed upload', () => storage.failUploadsWith(new Error('quota')), 'Something went wrong.'],
   ])('%s keeps the composer open with everything typed', async (_case, arrange, shown) => {
     compose(seededContact().fields['email'] as string, 'Keep me');
     store().addAttachmentFile({ uri: 'file:///tmp/scan.pdf' });

@@ -7,7 +7,7 @@ import { setUpInvoicingTest } from '../../../services/testing/invoicingTestSetup
 import type { CannedReply, InvoicingTest } from '../../../services/testing/invoicingTestSetup';
 import { clearToastsForTesting, toastQueue } from '../../../ui/toast/toasts';
 import { InvoiceItemData } from '../data/InvoiceItemData';
-import { InvoiceStore, paymentLinkFailedMessage, stripeDetailsFailedMessage } from './InvoiceStore';
+import { InvoiceStore } from './InvoiceStore';
 
 const HARBOUR = 'loc-harbour-dental';
 const SUMMIT = 'loc-summit-fitness';
@@ -121,15 +121,25 @@ describe('isStripeKeysAvailable', () => {
     ['200, the text "false"', { status: 200, body: JSON.stringify('false') }, false, []],
     ['200, an empty body', { status: 200 }, true, []],
     ['200, the text "true"', { status: 200, body: JSON.stringify('true') }, true, []],
-    ['404 without a message', { status: 404, body: { msg: 'gone' } }, false, [stripeDetailsFailedMessage]],
+    [
+      '404 without a message',
+      { status: 404, body: { msg: 'gone' } },
+      false,
+      ['Could not retrieve stripe details!'],
+    ],
     [
       '500 with a message, read as a reply',
       { status: 500, body: { message: 'Stripe is down' } },
       false,
       ['Stripe is down'],
     ],
-    ['501, a failed call', { status: 501, body: { message: 'Not here' } }, false, [paymentLinkFailedMessage]],
-    ['no connection', 'no connection', false, [paymentLinkFailedMessage]],
+    [
+      '501, a failed call',
+      { status: 501, body: { message: 'Not here' } },
+      false,
+      ['Could not generate payment link!'],
+    ],
+    ['no connection', 'no connection', false, ['Could not generate payment link!']],
   ])('answers a reply of %s', async (_case, reply, available, shown) => {
     await t.openLocation(HARBOUR);
     t.answerWith(reply);
@@ -146,7 +156,7 @@ describe('isStripeKeysAvailable', () => {
     expect(await store.isStripeKeysAvailable()).toBe(false);
     expect([store.loading, toasts(), t.requests.filter((r) => r.url.includes('/payments/'))]).toEqual([
       false,
-      [paymentLinkFailedMessage],
+      ['Could not generate payment link!'],
       [],
     ]);
   });
@@ -221,14 +231,22 @@ describe('generateInvoiceLink', () => {
     [
       '200, not the 201 of a made invoice',
       { status: 200, body: { hosted_invoice_url: 'https://x' } },
-      paymentLinkFailedMessage,
+      'Could not generate payment link!',
     ],
     ['400 with a message', { status: 400, body: { message: 'Bad items' } }, 'Bad items'],
     ['500 with a message, read as a reply', { status: 500, body: { message: 'Try later' } }, 'Try later'],
-    ['501, a failed call', { status: 501, body: { message: 'Try later' } }, paymentLinkFailedMessage],
-    ['201 without a URL', { status: 201, body: { id: 'in_1' } }, paymentLinkFailedMessage],
-    ['201 with an empty URL', { status: 201, body: { hosted_invoice_url: '' } }, paymentLinkFailedMessage],
-    ['no connection', 'no connection', paymentLinkFailedMessage],
+    [
+      '501, a failed call',
+      { status: 501, body: { message: 'Try later' } },
+      'Could not generate payment link!',
+    ],
+    ['201 without a URL', { status: 201, body: { id: 'in_1' } }, 'Could not generate payment link!'],
+    [
+      '201 with an empty URL',
+      { status: 201, body: { hosted_invoice_url: '' } },
+      'Could not generate payment link!',
+    ],
+    ['no connection', 'no connection', 'Could not generate payment link!'],
   ])('gives no link for %s', async (_case, reply, shown) => {
     await t.openLocation(HARBOUR);
     t.answerWith(reply);
@@ -243,7 +261,7 @@ describe('generateInvoiceLink', () => {
     const store = filled(storeAt());
     expect(await store.generateInvoiceLink(CONTACT, '1004')).toBeNull();
     expect([toasts(), t.requests.filter((r) => r.url.includes('/payments/'))]).toEqual([
-      [paymentLinkFailedMessage],
+      ['Could not generate payment link!'],
       [],
     ]);
   });

@@ -3,7 +3,7 @@ import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
 import type { RestTestLocator } from '../../../core/http/testing/restTestSupport';
 import { emailLocation, makeLocationCurrent, setUpEmailTest } from '../testing/emailTestSupport';
-import { noLocationTemplatesMessage, TemplatesStore } from './TemplatesStore';
+import { TemplatesStore } from './TemplatesStore';
 
 let app: RestTestLocator;
 
@@ -48,7 +48,7 @@ describe('TemplatesStore', () => {
   it('fails without a current location, keeping what it holds', async () => {
     await store().getTemplates();
     jest.spyOn(locator.get(LocationStore), 'currentLocation', 'get').mockReturnValue(null);
-    await expect(store().getTemplates()).rejects.toThrow(noLocationTemplatesMessage);
+    await expect(store().getTemplates()).rejects.toThrow('Get templates failed! Current Location is null.');
     expect(store().templates).toHaveLength(5);
   });
 

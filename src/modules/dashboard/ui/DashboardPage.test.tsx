@@ -12,7 +12,6 @@ import { renderKit } from '../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { DateExtensions } from '../../../util/dateExtensions';
 import { routes } from '../../../values/routes';
-import { feedRefreshFailedMessage } from '../../recent_activities/ui/feedFailures';
 import { ReviewStore } from '../data/ReviewStore';
 import { StatsStore } from '../data/StatsStore';
 import type { DashboardTest } from '../testing/dashboardTestSetup';
@@ -236,6 +235,8 @@ describe('the activity feed under the cards', () => {
     await t.writeEntry('broken', 1, { type: null });
     await pullToRefresh();
     expect(rows()).toEqual(['recentActivity.item.kept']);
-    expect(snackBarQueue.snapshot().map((bar) => bar.message)).toEqual([feedRefreshFailedMessage]);
+    expect(snackBarQueue.snapshot().map((bar) => bar.message)).toEqual([
+      'Could not refresh the recent activities. Please try again.',
+    ]);
   });
 });

@@ -6,7 +6,6 @@ import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
 import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { accountUser, agencyAdmin, franchiseAdmin, settleApp } from '../../app/testing/renderApp';
 import { openHome } from '../testing/homeTestSupport';
-import { noLocationMatchText } from './LocationBottomSheet';
 
 let app: AuthTestApp;
 
@@ -106,17 +105,17 @@ describe('LocationBottomSheet', () => {
     await openHome(app, agencyAdmin);
     await openSheet();
     await type('dental');
-    expect(screen.queryByText(noLocationMatchText)).toBeNull();
+    expect(screen.queryByText('No location matches your search.')).toBeNull();
     await act(async () => {
       fireEvent.changeText(screen.getByTestId('home.locationSheet.search'), 'nowhere at all');
     });
     // Typed, not yet searched: the old results stand and nothing claims a miss.
-    expect(screen.queryByText(noLocationMatchText)).toBeNull();
+    expect(screen.queryByText('No location matches your search.')).toBeNull();
     await type('nowhere at all');
     expect(entries()).toEqual([]);
-    expect(screen.getByText(noLocationMatchText)).toBeOnTheScreen();
+    expect(screen.getByText('No location matches your search.')).toBeOnTheScreen();
     await type('');
-    expect(screen.queryByText(noLocationMatchText)).toBeNull();
+    expect(screen.queryByText('No location matches your search.')).toBeNull();
     expect(entries().length).toBeGreaterThan(1);
   });
 

@@ -10,7 +10,7 @@ import { isLeft } from '../../../util/either';
 import { CurrenciesStore } from '../../payments';
 import { InvoiceStatusFilter } from '../data/InvoiceStatusFilter';
 import { holdReplies, settle } from '../testing/heldReplies';
-import { InvoicesDashboardStore, LOCATION_NOT_FOUND } from './InvoicesDashboardStore';
+import { InvoicesDashboardStore } from './InvoicesDashboardStore';
 
 const HARBOUR = 'loc-harbour-dental';
 const SUMMIT = 'loc-summit-fitness';
@@ -194,7 +194,7 @@ describe('InvoicesDashboardStore loading', () => {
 describe('InvoicesDashboardStore new invoices', () => {
   it('fails without a location', async () => {
     const result = await store().createNewInvoice();
-    expect(result).toEqual({ kind: 'left', value: LOCATION_NOT_FOUND });
+    expect(result).toEqual({ kind: 'left', value: 'Location not found!' });
   });
 
   it('makes a local draft in the location currency, a new id each time, added nowhere', async () => {

@@ -7,7 +7,6 @@ import { routes } from '../../../values/routes';
 import { settlePageResult } from '../../../core/navigation/pageResults';
 import type { BoardTest } from '../testing/boardTestSetup';
 import { setUpBoardTest, tearDownBoardTest } from '../testing/boardTestSetup';
-import { ANOTHER_USERS_CONTACT } from './formContact';
 
 let t: BoardTest;
 afterEach(tearDownBoardTest);
@@ -309,7 +308,9 @@ describe("a restricted user and another user's contact", () => {
     allowDuplicates(false);
     const othersId = await pickOthers();
     const before = await contactOf(othersId);
-    await expect(t.store().saveOpportunity(null)).rejects.toThrow(ANOTHER_USERS_CONTACT);
+    await expect(t.store().saveOpportunity(null)).rejects.toThrow(
+      'This contact is assigned to another user, so it cannot be changed here.',
+    );
     expect(await contactOf(othersId)).toEqual(before);
   });
 });

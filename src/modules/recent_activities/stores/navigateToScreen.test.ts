@@ -1,6 +1,6 @@
 import { settle } from '../../../core/auth/testing/authStoreTestSupport';
 import { locator } from '../../../core/di/locator';
-import { LocationStore, locationSwitchFailedMessage } from '../../../core/location/LocationStore';
+import { LocationStore } from '../../../core/location/LocationStore';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
 import type { DocumentData } from '../../../platform/database/types';
 import { LocationSwitchError } from '../../../services/notifications/NotificationHandler';
@@ -170,7 +170,9 @@ describe('a tapped entry', () => {
       location_id: 'loc-harbour-dental',
       notification_data: { conversationId: 'conv-1' },
     });
-    await expect(done).rejects.toThrow(new LocationSwitchError(locationSwitchFailedMessage));
+    await expect(done).rejects.toThrow(
+      new LocationSwitchError('Could not switch to this location. Please try again.'),
+    );
     expect(currentLocationId()).toBe(here);
     expect(openedStack()).toEqual([H, W]);
     expect(await t.isRead('tapped')).toBe(false);

@@ -9,14 +9,13 @@ import { clearSnackBarsForTesting, snackBarQueue } from '../../../ui/snackbar/sn
 import { renderKit } from '../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { NewThemeData } from '../../../ui/theme/NewThemeData';
-import { LocationStore, locationSwitchFailedMessage } from '../../../core/location/LocationStore';
+import { LocationStore } from '../../../core/location/LocationStore';
 import { demoPassword } from '../../../../local-service/seed/accounts';
 import { AuthStore } from '../../../core/auth/AuthStore';
 import { setUpPushTest } from '../../../services/notifications/testing/pushTestSupport';
 import type { FeedTest } from '../testing/feedTestSupport';
 import { setUpFeedTest } from '../testing/feedTestSupport';
 import { RecentActivitiesService } from '../data/RecentActivitiesService';
-import { feedPageFailedMessage } from './feedFailures';
 import { RecentActivityList } from './RecentActivityList';
 import { ScrollController } from './ScrollController';
 
@@ -196,7 +195,7 @@ describe('the activity list', () => {
     await showList();
     fireEvent.press(row('elsewhere'));
     await act(() => settle());
-    expect(snackBars()).toEqual([locationSwitchFailedMessage]);
+    expect(snackBars()).toEqual(['Could not switch to this location. Please try again.']);
     expect(await t.isRead('elsewhere')).toBe(false);
   });
 
@@ -209,7 +208,7 @@ describe('the activity list', () => {
       await settle();
     });
     expect(rows()).toEqual(['recentActivity.item.kept']);
-    expect(snackBars()).toEqual([feedPageFailedMessage]);
+    expect(snackBars()).toEqual(['Could not load more recent activities. Please try again.']);
   });
 });
 

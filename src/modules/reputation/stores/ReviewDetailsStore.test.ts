@@ -6,13 +6,7 @@ import { ReviewSource } from '../models/ReviewSource';
 import { aReview } from '../testing/reviewFixtures';
 import type { ReviewsTest } from '../testing/reviewsTestSupport';
 import { setUpReviewsTest } from '../testing/reviewsTestSupport';
-import {
-  EMPTY_REPLY_MESSAGE,
-  FACEBOOK_TOKEN_MESSAGE,
-  GOOGLE_INTEGRATION_MESSAGE,
-  REPLY_FAILED_MESSAGE,
-  ReviewDetailsStore,
-} from './ReviewDetailsStore';
+import { ReviewDetailsStore } from './ReviewDetailsStore';
 
 let t: ReviewsTest;
 let store: ReviewDetailsStore | null = null;
@@ -109,7 +103,11 @@ describe('sending a reply', () => {
     open().setComment('   \n ');
     expect(store!.isCommentValid).toBe(false);
     await store!.sendComment();
-    expect([messages, t.requests, store!.isSubmittingComment]).toEqual([[EMPTY_REPLY_MESSAGE], [], false]);
+    expect([messages, t.requests, store!.isSubmittingComment]).toEqual([
+      ['Please enter comment!'],
+      [],
+      false,
+    ]);
   });
 
   it('sends a Google reply exactly as typed, spinning meanwhile, and clears the field on success', async () => {
@@ -144,26 +142,26 @@ describe('sending a reply', () => {
       'Google, the Google integration',
       ReviewSource.google,
       { status: 403, body: { oauth_error: true } },
-      GOOGLE_INTEGRATION_MESSAGE,
+      'Unable to respond to that review. There seems to be an error with your Google Integration. Please reconnect it on web app under Settings -> Integrations.',
     ],
     [
       'Google, another refusal',
       ReviewSource.google,
       { status: 401, body: { token_expired: true } },
-      REPLY_FAILED_MESSAGE,
+      'Could not submit comment!',
     ],
-    ['Google, a server failure', ReviewSource.google, { status: 500, body: {} }, REPLY_FAILED_MESSAGE],
+    ['Google, a server failure', ReviewSource.google, { status: 500, body: {} }, 'Could not submit comment!'],
     [
       'Facebook, the expired token',
       ReviewSource.facebook,
       { status: 401, body: { token_expired: true } },
-      FACEBOOK_TOKEN_MESSAGE,
+      'Unable to respond to that review. There seems to be an error with your Facebook Integration. The token may have expired. Please reconnect it on web app under Settings -> Integrations.',
     ],
     [
       'Facebook, another refusal',
       ReviewSource.facebook,
       { status: 403, body: { oauth_error: true } },
-      REPLY_FAILED_MESSAGE,
+      'Could not submit comment!',
     ],
   ])('a failed reply (%s) shows its message and keeps the text', async (_name, source, reply, message) => {
     t.answerAll(reply);
@@ -190,7 +188,7 @@ describe('sending a reply', () => {
         await t.useCurrentUser(false);
         open(facebook);
       },
-      [REPLY_FAILED_MESSAGE],
+      ['Could not submit comment!'],
     ],
   ])('%s: nothing is sent and the sending ends', async (_name, arrange, shown) => {
     t.answerAll({ status: 200, body: {} });

@@ -12,7 +12,6 @@ import type { ReviewsTest } from '../testing/reviewsTestSupport';
 import { holdReviewPages, setUpReviewsTest } from '../testing/reviewsTestSupport';
 import { AllReviewsPage } from './AllReviewsPage';
 import { isNearEnd } from './AllReviewsList';
-import { REVIEWS_FAILED_TEXT } from './ReviewsLoadFailure';
 
 let t: ReviewsTest;
 beforeEach(async () => {
@@ -134,14 +133,14 @@ describe('the all-reviews page', () => {
     jest.spyOn(services, 'getReviews').mockRejectedValueOnce(new Error('offline'));
     await showPage();
     expect(screen.queryByTestId('allReviews.loading')).toBeNull();
-    expect(screen.getByText(REVIEWS_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Could not load the reviews.')).toBeOnTheScreen();
     jest.spyOn(services, 'getReviews').mockImplementation(real);
     await act(async () => {
       fireEvent.press(screen.getByTestId('allReviews.failed.retry'));
       await flushPromises(10);
     });
     expect(shownIds()).toEqual(['r00', 'r01']);
-    expect(screen.queryByText(REVIEWS_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText('Could not load the reviews.')).toBeNull();
   });
 
   it('a failed next page shows the failure line under the reviews', async () => {
@@ -153,7 +152,7 @@ describe('the all-reviews page', () => {
       await flushPromises(10);
     });
     expect(shownIds()).toHaveLength(10);
-    expect(screen.getByText(REVIEWS_FAILED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Could not load the reviews.')).toBeOnTheScreen();
   });
 
   it('drops the page of the location left while it was loading', async () => {

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { Contact } from '../../../models/Contact';
 import { ContactData } from '../voice/ContactData';
 import type { MakeCallArgs } from './CallDialerStore';
-import { ANOTHER_USERS_CONTACT, CallDialerStore, NO_NUMBER_TO_CALL } from './CallDialerStore';
+import { CallDialerStore } from './CallDialerStore';
 import {
   bakery,
   harbour,
@@ -97,7 +97,9 @@ describe('a call from the dialer', () => {
     ['only spaces', '   '],
   ])('refuses to call %s', async (_case, text) => {
     await open();
-    await expect(store.makeCall(text.trim())).rejects.toThrow(NO_NUMBER_TO_CALL);
+    await expect(store.makeCall(text.trim())).rejects.toThrow(
+      'Can not make a call to null or empty phone number',
+    );
     expect(calls).toEqual([]);
   });
 
@@ -164,7 +166,9 @@ describe('a user who sees only his own contacts', () => {
 
   it("never takes over another user's contact where duplicates are forbidden", async () => {
     await open({ email: sam });
-    await expect(store.makeCall(harbourAlexsNumber)).rejects.toThrow(ANOTHER_USERS_CONTACT);
+    await expect(store.makeCall(harbourAlexsNumber)).rejects.toThrow(
+      "This number belongs to another user's contact, and this location allows no duplicate contacts, so it cannot be called from here.",
+    );
     expect(calls).toEqual([]);
     const [alexs] = await contactsWithPhone('+16175550101');
     expect(alexs!['assigned_to']).toBe('user-alex-morgan');

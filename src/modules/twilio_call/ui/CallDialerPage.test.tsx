@@ -9,7 +9,6 @@ import { clearSheetsForTesting } from '../../../ui/sheet/customBottomSheet';
 import { clearSnackBarsForTesting } from '../../../ui/snackbar/snackBars';
 import { keysForDialerPagesInNavStack } from '../../../values/openPageKeys';
 import { routes } from '../../../values/routes';
-import { ANOTHER_USERS_CONTACT } from '../stores/CallDialerStore';
 import {
   bakery,
   harbour,
@@ -19,7 +18,6 @@ import {
 } from '../stores/testing/dialerStoreTestSetup';
 import type { DialerTest } from '../stores/testing/dialerStoreTestSetup';
 import { ContactData } from '../voice/ContactData';
-import { NO_DIALER_NUMBER } from './DialerHeader';
 import { openDialer, renderCallStack, settleScreen, stackNames } from './testing/callScreenTestSetup';
 
 let test: DialerTest;
@@ -140,7 +138,9 @@ describe('the dialer page', () => {
 
   it('without numbers: the text, and a dead call key for a valid number', async () => {
     await open({ locationId: bakery });
-    expect(screen.getByTestId('dialer.noNumber').props.children).toBe(NO_DIALER_NUMBER);
+    expect(screen.getByTestId('dialer.noNumber').props.children).toBe(
+      "Sorry, you don't have a dialer number.\nPlease add a new number to the location.",
+    );
     type('4165550101');
     expect(enabled('dialer.call')).toBe(false);
   });
@@ -150,7 +150,11 @@ describe('the dialer page', () => {
     type(harbourAlexsNumber);
     press('dialer.call');
     await settleScreen();
-    expect(screen.getByText(ANOTHER_USERS_CONTACT)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        "This number belongs to another user's contact, and this location allows no duplicate contacts, so it cannot be called from here.",
+      ),
+    ).toBeOnTheScreen();
     expect(stackNames()).toEqual(['below', routes.callDialer]);
     expect(test.crashReasons()).toContain('dialer call start');
   });

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderKit } from '../../../ui/testing/renderKit';
-import { WebViewPage, webPageFailedText } from './WebViewPage';
+import { WebViewPage } from './WebViewPage';
 
 const Stack = createNativeStackNavigator();
 const metrics = {
@@ -70,11 +70,15 @@ describe('WebViewPage', () => {
       fireEvent(screen.getByTestId('webPage.content'), 'error', { nativeEvent: { description: 'offline' } });
     });
     expect(screen.queryByTestId('webPage.content')).toBeNull();
-    expect(screen.getByText(webPageFailedText)).toBeOnTheScreen();
+    expect(
+      screen.getByText('This page could not be loaded. Check your connection and try again.'),
+    ).toBeOnTheScreen();
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     });
-    expect(screen.queryByText(webPageFailedText)).toBeNull();
+    expect(
+      screen.queryByText('This page could not be loaded. Check your connection and try again.'),
+    ).toBeNull();
     expect(screen.getByTestId('webPage.content').props.source).toEqual({
       uri: 'https://example.com/privacy',
     });

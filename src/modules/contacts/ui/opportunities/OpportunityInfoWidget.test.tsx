@@ -5,7 +5,6 @@ import { Ports } from '../../../../core/di/ports';
 import { NetworkService } from '../../../../services/NetworkService';
 import { sheetStack } from '../../../../ui/sheet/customBottomSheet';
 import { settleApp } from '../../../app/testing/renderApp';
-import { opportunitySaveFailedMessage } from './AddEditOpportunityBottomSheet';
 import type { ContactPageTest } from '../../testing/contactPageTestSetup';
 import {
   openContactPage,
@@ -162,7 +161,9 @@ describe('the opportunities section', () => {
     await tap('contactPage.opportunities.add');
     await type('contactOpportunity.name.input', 'Retainer');
     await tap('contactOpportunity.action');
-    await waitFor(() => expect(screen.getByText(opportunitySaveFailedMessage)).toBeTruthy());
+    await waitFor(() =>
+      expect(screen.getByText('The opportunity could not be saved. Please try again.')).toBeTruthy(),
+    );
     expect(screen.getByTestId('contactOpportunity.name.input').props.value).toBe('Retainer');
     await tap('contactOpportunity.action');
     await waitFor(() => expect(screen.queryByTestId('contactOpportunity')).toBeNull());

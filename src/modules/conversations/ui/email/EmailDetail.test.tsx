@@ -16,7 +16,7 @@ import { messageOfDocument } from '../../data/MessageService';
 import type { QvConversation } from '../../data/QvConversation';
 import { MessageStore } from '../../stores/MessageStore';
 import { bubbleLocationName, conversationFor, setUpBubbleTest } from '../../testing/bubbleTestSupport';
-import { EmailDetail, emptyThreadText } from './EmailDetail';
+import { EmailDetail } from './EmailDetail';
 
 const Stack = createNativeStackNavigator();
 const metrics = {
@@ -152,7 +152,7 @@ describe('EmailDetail', () => {
     threads()['em-thread'] = [];
     await writeMessage('em-thread', 'Empty');
     await showPage(await storedMessage('em-thread'));
-    expect(await screen.findByText(emptyThreadText)).toBeOnTheScreen();
+    expect(await screen.findByText('There are no e-mails in this thread.')).toBeOnTheScreen();
     threads()['em-thread'] = [email(1)];
     await writeMessage('em-thread', 'Empty');
     await waitFor(() => expect(screen.getAllByTestId('emailDetail.item')).toHaveLength(1));

@@ -17,8 +17,6 @@ import { setUpAuthTestApp, tearDownAuthTestApp } from '../../../auth/testing/ren
 import { openHome } from '../../../home/testing/homeTestSupport';
 import { Message } from '../../data/Message';
 import { EmailStore } from '../../stores/EmailStore';
-import { enterEmailMessage, enterNameMessage, validEmailMessage } from './emailComposerValidators';
-import { removeSignatureQuestion } from './EmailSignature';
 
 let app: AuthTestApp;
 
@@ -84,9 +82,9 @@ describe('the e-mail composer', () => {
     await type('emailComposer.fromName', ' ');
     await type('emailComposer.fromEmail', 'alex@');
     await tap('emailComposer.send');
-    expect(screen.getByText(enterNameMessage)).toBeTruthy();
-    expect(screen.getByText(validEmailMessage)).toBeTruthy();
-    expect(screen.getByText(enterEmailMessage)).toBeTruthy();
+    expect(screen.getByText('Please enter a name.')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid Email.')).toBeTruthy();
+    expect(screen.getByText('Please enter an email.')).toBeTruthy();
     expect(screen.getByTestId('emailComposer')).toBeTruthy();
     expect(locator.get(EmailStore).sendButtonKey.current).not.toBeNull();
   });
@@ -134,7 +132,7 @@ describe('the e-mail composer', () => {
       fireEvent.press(screen.getByText('No Email'));
     });
     await tap('emailComposer.send');
-    expect(screen.getByText(enterEmailMessage)).toBeTruthy();
+    expect(screen.getByText('Please enter an email.')).toBeTruthy();
   });
 
   it('offers its menu by state: payment only with a contact, templates chosen and cleared, the signature', async () => {
@@ -169,7 +167,7 @@ describe('the e-mail composer', () => {
 
     expect(screen.getByTestId('emailComposer.signature')).toBeTruthy();
     await tap('emailComposer.signature.remove');
-    expect(screen.getByText(removeSignatureQuestion)).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to remove the signature?')).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByText(/^yes$/i));
     });

@@ -1,11 +1,6 @@
 import { messageOf } from '../../testing/bubbleTestSupport';
 import type { MessageFields } from '../../data/Message';
-import {
-  failureText,
-  genericFailureText,
-  isUnsuccessfulMessage,
-  unexpectedErrorText,
-} from './messageFailure';
+import { failureText, isUnsuccessfulMessage } from './messageFailure';
 
 const outbound = (fields: Partial<MessageFields>) => messageOf({ internalDirection: 'outbound', ...fields });
 
@@ -36,8 +31,8 @@ describe('the error text', () => {
   const instagram = 18;
   const gmb = 15;
   it.each([
-    ['an e-mail failed without details', email, {}, false, genericFailureText],
-    ['a text message failed without details', sms, {}, false, unexpectedErrorText],
+    ['an e-mail failed without details', email, {}, false, 'Something wrong happened. Please try again!'],
+    ['a text message failed without details', sms, {}, false, 'Unexpected Error'],
     [
       'a text message: the carrier check text to a location user',
       sms,
@@ -57,7 +52,7 @@ describe('the error text', () => {
       sms,
       { metaIsv: { error: true, msg: 'Blocked' } },
       true,
-      unexpectedErrorText,
+      'Unexpected Error',
     ],
     [
       'a call: the carrier text without a carrier check',
@@ -81,10 +76,16 @@ describe('the error text', () => {
       false,
       '{"code":10}',
     ],
-    ['Instagram: an empty error', instagram, { metaFb: { error: '' } }, false, unexpectedErrorText],
+    ['Instagram: an empty error', instagram, { metaFb: { error: '' } }, false, 'Unexpected Error'],
     ['another channel: the carrier text', gmb, { metaTwilio: { msg: 'Rejected' } }, false, 'Rejected'],
-    ['another channel without one', gmb, { metaTwilio: { code: 2 } }, false, genericFailureText],
-    ['no channel at all', null, {}, false, genericFailureText],
+    [
+      'another channel without one',
+      gmb,
+      { metaTwilio: { code: 2 } },
+      false,
+      'Something wrong happened. Please try again!',
+    ],
+    ['no channel at all', null, {}, false, 'Something wrong happened. Please try again!'],
     ['a number as the carrier text', email, { metaTwilio: { msg: 404 } }, false, '404'],
   ] as [string, number | null, Partial<MessageFields>, boolean, string][])(
     '%s',

@@ -6,12 +6,7 @@ import { renderKit } from '../../../../ui/testing/renderKit';
 import type { Message } from '../../data/Message';
 import type { ConversationStore } from '../../stores/ConversationStore';
 import { conversationFor, messageOf, setUpBubbleTest } from '../../testing/bubbleTestSupport';
-import {
-  ConversationBody,
-  conversationBeganText,
-  fetchingPreviousText,
-  noMessagesText,
-} from './ConversationBody';
+import { ConversationBody } from './ConversationBody';
 import { ThreadStoreContext } from './ThreadStoreContext';
 
 beforeEach(async () => {
@@ -51,12 +46,12 @@ describe('the message list', () => {
   ])('shows %s', async (_case, isLoading, testID) => {
     await show(threadOf({ isLoading }));
     expect(screen.getByTestId(testID)).toBeOnTheScreen();
-    if (!isLoading) expect(screen.getByText(noMessagesText)).toBeOnTheScreen();
+    if (!isLoading) expect(screen.getByText('No message available')).toBeOnTheScreen();
   });
 
   it('tops the messages with "Fetching previous messages..." while more may come', async () => {
     await show(threadOf({ messages: newestFirst(), moreDataAvailable: true }));
-    expect(screen.getByText(fetchingPreviousText)).toBeOnTheScreen();
+    expect(screen.getByText('Fetching previous messages...')).toBeOnTheScreen();
     expect(screen.queryByTestId('thread.body.began')).toBeNull();
   });
 
@@ -68,7 +63,7 @@ describe('the message list', () => {
         store.moreDataAvailable = false;
       }),
     );
-    expect(await screen.findByText(conversationBeganText)).toBeOnTheScreen();
+    expect(await screen.findByText('"Conversation began"')).toBeOnTheScreen();
     expect(screen.getByTestId('thread.body.beganDate')).toHaveTextContent('Tue, Mar 5, 2024');
   });
 

@@ -15,7 +15,6 @@ import { MessageStore } from '../../stores/MessageStore';
 import { setUpBubbleTest } from '../../testing/bubbleTestSupport';
 import { showThreadPage } from '../../testing/threadPageTestSupport';
 import { conversationOf, longThread } from '../../testing/threadTestSupport';
-import { archiveFailedText, deletedConversationText } from './threadActions';
 
 beforeEach(async () => {
   await setUpBubbleTest();
@@ -60,7 +59,7 @@ describe('the thread page', () => {
   it('closes a conversation marked deleted after its first frame, saying so', async () => {
     await showThreadPage(copy(await conversationOf(longThread), { deleted: true }));
     await waitFor(() => expect(screen.getByTestId('home.standIn')).toBeOnTheScreen());
-    expect(snackTexts()).toContain(deletedConversationText);
+    expect(snackTexts()).toContain('Conversation does not exist anymore!');
   });
 
   it('marks an unread thread read and closes; calls a thread with a phone', async () => {
@@ -114,7 +113,7 @@ describe('the thread page', () => {
     await showThreadPage(conversation);
     await menuValues();
     await press('thread.menu.archive');
-    await waitFor(() => expect(snackTexts()).toContain(archiveFailedText));
+    await waitFor(() => expect(snackTexts()).toContain('Could not change the conversation’s archive state.'));
     expect(screen.getByTestId('thread.page')).toBeOnTheScreen();
   });
 

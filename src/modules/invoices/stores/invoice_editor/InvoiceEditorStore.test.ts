@@ -14,7 +14,7 @@ import { newDraft } from '../../testing/editorInvoices';
 import { holdReplies, settle } from '../../testing/heldReplies';
 import { InvoiceSettingsStore } from '../InvoiceSettingsStore';
 import { createEditorInvoice } from './EditorInvoice';
-import { COULD_NOT_CREATE_INVOICE, COULD_NOT_SAVE_INVOICE, InvoiceEditorStore } from './InvoiceEditorStore';
+import { InvoiceEditorStore } from './InvoiceEditorStore';
 
 const HARBOUR = 'loc-harbour-dental';
 const BAYVIEW = 'loc-bayview-realty';
@@ -272,14 +272,14 @@ describe('InvoiceEditorStore save', () => {
   });
 
   it.each([
-    ['a create failure without a message', 'POST', { status: 500 }, COULD_NOT_CREATE_INVOICE],
+    ['a create failure without a message', 'POST', { status: 500 }, 'Could not create invoice!'],
     [
       'a create failure with a message',
       'POST',
       { status: 400, body: { message: 'Name taken' } },
       'Name taken',
     ],
-    ['an update failure without a message', 'PUT', { status: 404, body: {} }, COULD_NOT_SAVE_INVOICE],
+    ['an update failure without a message', 'PUT', { status: 404, body: {} }, 'Could not save the invoice!'],
     ['an update failure with a message', 'PUT', { status: 422, body: { message: 'Too late' } }, 'Too late'],
   ])('%s gives its text', async (_what, method, reply, text) => {
     await open();
@@ -297,7 +297,7 @@ describe('InvoiceEditorStore save', () => {
     const router = t.service.router;
     const answer = router.handle.bind(router);
     answerUpdatesWith({ status: 500 });
-    expect(await editor.save()).toBe(COULD_NOT_SAVE_INVOICE);
+    expect(await editor.save()).toBe('Could not save the invoice!');
     const { id, invoiceNumber } = editor.invoice;
     expect([
       id.startsWith('invoice-harbour-dental-new-'),
@@ -320,7 +320,7 @@ describe('InvoiceEditorStore save', () => {
     const before = editor.invoice;
     answerUpdatesWith({ status: 200, body: { _id: stored.id, status: 'lost' } });
     expect([await editor.save(), editor.isSaving, editor.invoice]).toEqual([
-      COULD_NOT_SAVE_INVOICE,
+      'Could not save the invoice!',
       false,
       before,
     ]);

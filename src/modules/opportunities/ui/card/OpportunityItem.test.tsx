@@ -12,7 +12,7 @@ import { OpportunityStage } from '../../models/OpportunityStage';
 import type { BoardTest } from '../../testing/boardTestSetup';
 import { setUpBoardTest, tearDownBoardTest } from '../../testing/boardTestSetup';
 import { clearBoardOverlays, renderBoardPart, settle } from '../testing/renderBoardPage';
-import { CONVERSATION_LOOKUP_FAILED, OpportunityItem } from './OpportunityItem';
+import { OpportunityItem } from './OpportunityItem';
 
 let test: BoardTest;
 let navigation: NavigationStandIn;
@@ -163,7 +163,9 @@ describe('the opportunity card', () => {
     await act(async () => lookup.fail(new Error('offline')));
     await settle();
     expect(screen.queryByTestId('opportunities.card.o1.messageSpinner')).toBeNull();
-    expect(screen.getByTestId('kit.snackBar.message')).toHaveTextContent(CONVERSATION_LOOKUP_FAILED);
+    expect(screen.getByTestId('kit.snackBar.message')).toHaveTextContent(
+      'Could not open the conversation. Please try again.',
+    );
     expect(navigation.names()).toHaveLength(2);
   });
 

@@ -16,7 +16,6 @@ import {
   stackNames,
 } from '../../testing/renderRequestRoutes';
 import { ReviewRequestStore } from '../../stores/ReviewRequestStore';
-import { HELP_TEXT } from './NewRequestHelpMenu';
 
 let app: ReviewRequestTest;
 let failSends: boolean;
@@ -160,7 +159,11 @@ describe('NewReviewRequest', () => {
   it('shows the help entry, and closes from its close button, forgetting the channels', async () => {
     await open(smsSettings, emailSettings);
     fireEvent.press(screen.getByLabelText('Help'));
-    expect(screen.getByText(HELP_TEXT)).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'You can make changes to the review request under Reputation—> ⚙️ in web application"',
+      ),
+    ).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('reviewRequest.help.dismiss'));
     fireEvent.press(screen.getByLabelText('Close'));
     await settle();

@@ -11,7 +11,6 @@ import { renderKit } from '../../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../../ui/UiKitHost';
 import type { Review } from '../../models/Review';
 import { ReviewSource } from '../../models/ReviewSource';
-import { GOOGLE_INTEGRATION_MESSAGE } from '../../stores/ReviewDetailsStore';
 import { aReply, aReview } from '../../testing/reviewFixtures';
 import type { ReviewsTest } from '../../testing/reviewsTestSupport';
 import { setUpReviewsTest } from '../../testing/reviewsTestSupport';
@@ -193,7 +192,9 @@ describe('the reply bar', () => {
       answer({ status: 403, body: { oauth_error: true } });
       await flushPromises();
     });
-    expect(snackTexts()).toEqual([GOOGLE_INTEGRATION_MESSAGE]);
+    expect(snackTexts()).toEqual([
+      'Unable to respond to that review. There seems to be an error with your Google Integration. Please reconnect it on web app under Settings -> Integrations.',
+    ]);
     expect(screen.getByTestId('reviewDetails.replyField').props.value).toBe('Thanks');
     expect(screen.getByTestId('reviewDetails.send').props.accessibilityState.disabled).toBe(false);
   });
