@@ -87,6 +87,70 @@ describe('the thread', () => {
   });
 });
 
+describe('older pages and the more-to-load flag', () => {
+  // The seeded thread has 30 messages; these are written before its oldest one.
+  async function lengthenThread(count: number): Promise<string[]> {
+    const ids = Array.from({ length: count }, (_, k) => `msg-older-${String(k).padStart(2, '0')}`);
+    const conversation = await conversationOf(longThread);
+    for (const [k, id] of ids.entries())
+      await storeMessage(
+        app.ports.documentDatabase,
+        conversation,
+        id,
+        `Older ${k}`,
+        null,
+        new Date(2020, 0, 1, 12, 59 - k),
+      );
+    return ids;
+  }
+
+  it('a full older page of 25 turns the flag on; the one message after it turns it off', async () => {
+    const older = await lengthenThread(21);
+    const store = await openThread();
+    await eventually(() => expect(store.messages).toHaveLength(25));
+    expect(store.moreDataAvailable).toBe(false);
+
+    await store.loadMoreMessages(store.conversation);
+    expect([store.messages.length, store.moreDataAvailable]).toEqual([50, true]);
+    expect(ids(store).slice(30)).toEqual(older.slice(0, 20));
+
+    await store.loadMoreMessages(store.conversation);
+    expect([store.messages.length, store.moreDataAvailable]).toEqual([51, false]);
+    expect(ids(store).at(-1)).toBe(older[20]);
+
+    // Past the oldest message the page is empty: nothing more, and the flag stays off.
+    await store.loadMoreMessages(store.conversation);
+    expect([store.messages.length, store.moreDataAvailable]).toEqual([51, false]);
+  });
+
+  it('an older page one short of 25 leaves the flag off', async () => {
+    await lengthenThread(19);
+    const store = await openThread();
+    await eventually(() => expect(store.messages).toHaveLength(25));
+    await store.loadMoreMessages(store.conversation);
+    expect([store.messages.length, store.moreDataAvailable]).toEqual([49, false]);
+  });
+
+  it('a live page of 25 leaves a flag that is on as it was; one of fewer turns it off', async () => {
+    await lengthenThread(21);
+    const store = await openThread();
+    await eventually(() => expect(store.messages).toHaveLength(25));
+    await store.loadMoreMessages(store.conversation);
+    expect(store.moreDataAvailable).toBe(true);
+    // A new message keeps the live page full: the flag stays on.
+    await storeMessage(app.ports.documentDatabase, store.conversation, 'msg-new', 'Just now', null);
+    await eventually(() => expect(ids(store)[0]).toBe('msg-new'));
+    expect(store.moreDataAvailable).toBe(true);
+    // Once the thread holds fewer than 25 messages, the live page is short and the flag goes off.
+    const all = await app.ports.documentDatabase
+      .collection('messages')
+      .where('conversation_id', '==', longThread)
+      .get();
+    await Promise.all(all.docs.slice(24).map((doc) => doc.ref.update({ deleted: true })));
+    await eventually(() => expect(store.moreDataAvailable).toBe(false));
+  });
+});
+
 describe('pending messages in the thread', () => {
   it.each([
     ['the stored copy replaces the pending one', 'local-a', 'On my way', 'On my way', 0, ['On my way']],

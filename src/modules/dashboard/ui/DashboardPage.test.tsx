@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
@@ -17,6 +18,10 @@ import { StatsStore } from '../data/StatsStore';
 import type { DashboardTest } from '../testing/dashboardTestSetup';
 import { bucketsReply, setUpDashboardTest } from '../testing/dashboardTestSetup';
 import { DashboardPage } from './DashboardPage';
+
+// The rating's stars: amber when full or half, a faint grey in an empty place.
+const AMBER = '#FFC107';
+const FAINT = '#E0E0E0';
 
 let t: DashboardTest;
 
@@ -109,6 +114,54 @@ describe('the cards', () => {
       routes.home,
       routes.reputationDashboard,
     ]);
+  });
+
+  it('draws full, half and empty stars on both sides of every threshold of the average', async () => {
+    await showPage();
+    const glyph = (name: 'star' | 'star-half') => {
+      const code = MaterialIcons.glyphMap[name];
+      return typeof code === 'number' ? String.fromCodePoint(code) : code;
+    };
+    const look = { F: [glyph('star'), AMBER], H: [glyph('star-half'), AMBER], E: [glyph('star'), FAINT] };
+    const drawn = () =>
+      within(first('dashboard.reviews.stars'))
+        .getAllByTestId(/^dashboard\.reviews\.star\./)
+        .map((star) => [star.props.children[0], star.props.style[0].color]);
+    // Place i is full from above i + 0.75 (or from i + 1), half from above i + 0.25, else empty.
+    const table: [number, string][] = [
+      [0, 'EEEEE'],
+      [0.25, 'EEEEE'],
+      [0.26, 'HEEEE'],
+      [0.75, 'HEEEE'],
+      [0.76, 'FEEEE'],
+      [1, 'FEEEE'],
+      [1.25, 'FEEEE'],
+      [1.26, 'FHEEE'],
+      [1.75, 'FHEEE'],
+      [1.76, 'FFEEE'],
+      [2.25, 'FFEEE'],
+      [2.26, 'FFHEE'],
+      [2.75, 'FFHEE'],
+      [2.76, 'FFFEE'],
+      [3.25, 'FFFEE'],
+      [3.26, 'FFFHE'],
+      [3.5, 'FFFHE'],
+      [3.75, 'FFFHE'],
+      [3.76, 'FFFFE'],
+      [4.25, 'FFFFE'],
+      [4.26, 'FFFFH'],
+      [4.75, 'FFFFH'],
+      [4.76, 'FFFFF'],
+      [5, 'FFFFF'],
+    ];
+    for (const [average, places] of table) {
+      act(() => runInAction(() => (locator.get(ReviewStore).avgReview = average)));
+      expect({ average, stars: drawn() }).toEqual({
+        average,
+        stars: [...places].map((place) => look[place as keyof typeof look]),
+      });
+    }
+    expect(text('dashboard.reviews.average')).toBe('5.0');
   });
 
   it('fetches for the current location when the review store follows another one, and again on a switch', async () => {

@@ -2,7 +2,7 @@ import { locator } from '../../../core/di/locator';
 import { useFakeClock } from '../../../test/timers';
 import { columnItems } from '../board/columnFill';
 import type { BoardTest } from '../testing/boardTestSetup';
-import { setUpBoardTest, tearDownBoardTest } from '../testing/boardTestSetup';
+import { adminId, setUpBoardTest, tearDownBoardTest } from '../testing/boardTestSetup';
 import { PipelineStore } from './PipelineStore';
 
 let t: BoardTest;
@@ -155,6 +155,53 @@ describe('the board load', () => {
     await again;
     expect(columnItems(newLead.id, store.hits)).toHaveLength(newLead.leadCount);
     expect(new Set(store.hits.map((hit) => hit.sId)).size).toBe(store.hits.length);
+  });
+
+  it('pages a column under the chosen owner, campaign, sort and status, each sent by value in order', async () => {
+    await loaded();
+    const store = t.store();
+    const owner = store.userStore.users.find((user) => user.id !== adminId)!;
+    store.setSelectedOwner(owner);
+    store.setSelectedCampaign({ id: `cmp-${t.slug}-welcome` } as never);
+    store.setSelectedDateAdded('Ascending');
+    store.setSelectedStatus('Won');
+    const stage = store.stages[1]!;
+    await store.fetchMoreOpportunities(1_700_000_000_000, stage.id);
+    const page = (query: Record<string, string>) => Object.entries(query);
+    expect(page(t.queries(pagePath)[0]!)).toEqual([
+      ['location_id', t.locationId],
+      ['pipeline_id', `pipe-${t.slug}-customers`],
+      ['pipeline_stage_id', stage.id],
+      ['assigned_to', owner.id],
+      ['campaignId', `cmp-${t.slug}-welcome`],
+      ['date', String(store.startDate!.getTime())],
+      ['endDate', String(store.endDate!.getTime())],
+      ['order', 'added_asc'],
+      ['status', 'won'],
+      ['startAfter', '1700000000000'],
+      ['limit', '15'],
+    ]);
+
+    // A user restricted to his own records pages with his id, whoever is chosen as owner; with
+    // no campaign, sort or status the keys stay, empty.
+    await store.userStore.fetchUserById('user-sam-rivera-demo');
+    store.setSelectedCampaign(null);
+    store.setSelectedDateAdded(null);
+    store.setSelectedStatus(null);
+    await store.fetchMoreOpportunities(5, stage.id);
+    expect(page(t.queries(pagePath)[1]!)).toEqual([
+      ['location_id', t.locationId],
+      ['pipeline_id', `pipe-${t.slug}-customers`],
+      ['pipeline_stage_id', stage.id],
+      ['assigned_to', 'user-sam-rivera-demo'],
+      ['campaignId', ''],
+      ['date', String(store.startDate!.getTime())],
+      ['endDate', String(store.endDate!.getTime())],
+      ['order', ''],
+      ['status', ''],
+      ['startAfter', '5'],
+      ['limit', '15'],
+    ]);
   });
 
   it('loads nothing for a location whose only entry stands for all pipelines', async () => {
