@@ -18,8 +18,8 @@ const dateMarks = new RegExp(
   [
     'TZDate',
     'DateExtensions',
+    // The word, not the contact's or location's "timezone" field, which names a zone as text.
     '\\bzone\\b',
-    'time ?zone',
     '\\.(?:get|set)(?:FullYear|Month|Date|Day|Hours|Minutes)\\(',
     'new Date\\(\\d{4},',
     '\\b(?:today|tomorrow|yesterday|midnight|startOf|endOf)',
