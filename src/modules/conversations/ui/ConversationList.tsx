@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { LayoutGuardedCell } from '../../../ui/list/LayoutGuardedCell';
@@ -27,6 +27,18 @@ export interface ConversationListProps {
 
 const shimmerRows = Array.from({ length: 10 }, (_, i) => i);
 
+/**
+ * A row one pixel high above the conversations. The list keeps its first visible row where it
+ * is when rows arrive above it; at the list's start that row is this one, which nothing is ever
+ * put above, so a newer conversation shows at the top. Once the user has scrolled down, the
+ * first visible row is a conversation and stays in place.
+ */
+const listStart = { id: 'conversations.start' } as const;
+type Row = QvConversation | typeof listStart;
+const isStart = (row: Row): row is typeof listStart => row === listStart;
+const rowKey = (row: Row) => row.id;
+const rowType = (row: Row) => (isStart(row) ? 'start' : 'conversation');
+
 /** One of the three lists: placeholders while it loads, the rows, and a placeholder while older ones may follow. */
 export function ConversationList({
   testID,
@@ -41,11 +53,15 @@ export function ConversationList({
 }: ConversationListProps) {
   const { theme, bodyMediumText, labelLargeText } = useThemeEx();
   const renderItem = useCallback(
-    ({ item }: { item: QvConversation }) => (
-      <ConversationTile conversation={item} onPress={openConversation} />
-    ),
+    ({ item }: { item: Row }) =>
+      isStart(item) ? (
+        <View style={styles.startRow} />
+      ) : (
+        <ConversationTile conversation={item} onPress={openConversation} />
+      ),
     [],
   );
+  const rows = useMemo((): Row[] => [listStart, ...conversations], [conversations]);
   const last = conversations[conversations.length - 1];
   const onEndReached = useCallback(() => loadMore(last?.lastMessageDate ?? null), [loadMore, last]);
 
@@ -84,8 +100,9 @@ export function ConversationList({
   return (
     <View testID={testID} style={styles.fill}>
       <FlashList
-        data={conversations as QvConversation[]}
-        keyExtractor={(conversation) => conversation.id}
+        data={rows}
+        keyExtractor={rowKey}
+        getItemType={rowType}
         renderItem={renderItem}
         CellRendererComponent={LayoutGuardedCell}
         onEndReached={onEndReached}
@@ -102,4 +119,5 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 48 },
   retry: { paddingHorizontal: 16, paddingVertical: 8 },
   endRow: { height: 8 },
+  startRow: { height: 1 },
 });

@@ -1,5 +1,5 @@
 import type { Opportunity } from '../../../models/Opportunity';
-import type { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
+import { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import type { OpportunityStage } from '../models/OpportunityStage';
 import { cardStageId, cardValue } from './columnFill';
 
@@ -52,11 +52,11 @@ export function replaceCardOpportunity(board: BoardCards, index: number, opportu
   const to = columnWithId(board, opportunity.pipelineStageId);
   if (from === undefined || to === undefined) return false;
   from.removeLeadFromStage(cardValue(card));
-  card.opportunity = opportunity;
-  // Out and in again, so that observers of the list see the change.
-  board.hits.splice(index, 1);
-  board.hits.splice(index, 0, card);
-  to.addNewLeadToStage(cardValue(card));
+  // A new card in its place rather than the old one changed: the card views are memoised on
+  // the card, so one changed in place would keep showing its old name and value.
+  const changed = new SearchOpportunityHit(card.sId, opportunity, card.itemIndexInStage);
+  board.hits.splice(index, 1, changed);
+  to.addNewLeadToStage(cardValue(changed));
   return true;
 }
 

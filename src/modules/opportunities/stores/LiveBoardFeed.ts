@@ -59,13 +59,16 @@ export class LiveBoardFeed {
   subscribe(locationId: string, pipelineId: string): void {
     this.cancel();
     const generation = this.generation;
+    let first = true;
     this.unsubscribe = OpportunityModel.getByPipelineIdWithDate(
       locationId,
       pipelineId,
       (snapshot) => {
         const changes = snapshot.docChanges();
+        const initial = first;
+        first = false;
         this.queue = this.queue
-          .then(() => this.mergeSnapshot(generation, changes, pipelineId))
+          .then(() => this.mergeSnapshot(generation, changes, pipelineId, initial))
           .catch((error: unknown) => this.host.report(error, 'live board change'));
       },
       (error) => this.host.report(error, 'live board query'),
@@ -88,14 +91,20 @@ export class LiveBoardFeed {
     generation: number,
     changes: readonly DocumentChange[],
     pipelineId: string,
+    initial: boolean,
   ): Promise<void> {
     for (const change of changes) {
       if (generation !== this.generation) return;
-      await this.mergeChange(generation, change, pipelineId);
+      await this.mergeChange(generation, change, pipelineId, initial);
     }
   }
 
-  private async mergeChange(generation: number, change: DocumentChange, pipelineId: string): Promise<void> {
+  private async mergeChange(
+    generation: number,
+    change: DocumentChange,
+    pipelineId: string,
+    initial: boolean,
+  ): Promise<void> {
     const id = change.doc.id;
     const data = change.doc.data() ?? {};
     const board = this.host.board();
@@ -104,7 +113,9 @@ export class LiveBoardFeed {
       if (index !== -1) await this.removeCard(generation, change, pipelineId);
       return;
     }
-    if (change.type === 'added' && index !== -1) return;
+    // The first snapshot lists the loaded cards as added. Later, a known card's document comes
+    // in as added when a save makes it one of the five most recently updated: that is an edit.
+    if (change.type === 'added' && index !== -1 && initial) return;
     if (!this.host.checkValidOpportunityToProcess(data, index)) return;
     if (index === -1) await this.addCard(generation, id, data);
     else await this.updateCard(generation, id, data);

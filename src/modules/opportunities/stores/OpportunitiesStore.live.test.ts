@@ -112,6 +112,26 @@ describe('live changes', () => {
     expect(t.store().hits[place]!.opportunity!.pipelineStageId).toBe(stageId('proposal'));
   });
 
+  it('takes an edit of a loaded card that was not among the five most recently updated', async () => {
+    await loaded();
+    const store = t.store();
+    const stored = await opportunities().where('pipeline_id', '==', store.selectedPipeline!.id).get();
+    const recent = stored.docs
+      .map((doc) => ({ id: doc.id, updated: (doc.data()['date_updated'] as Timestamp).toMillis() }))
+      .sort((a, b) => b.updated - a.updated)
+      .slice(0, 5)
+      .map((doc) => doc.id);
+    const card = store.hits.find(
+      (hit) => !recent.includes(hit.sId) && hit.opportunity?.pipelineStageId === stageId('new-lead'),
+    )!;
+    const place = indexOf(card.sId);
+    const before = figures('new-lead');
+    const old = card.opportunity!.monetaryValue ?? 0;
+    await change(card.sId, { name: 'Road deal, edited', monetary_value: 1500 });
+    expect(store.hits[place]!.opportunity).toMatchObject({ name: 'Road deal, edited', monetaryValue: 1500 });
+    expect(figures('new-lead')).toEqual([before[0], before[1]! - old + 1500]);
+  });
+
   it('keeps a card pushed out of the five most recent, and takes one off that left the pipeline or is gone', async () => {
     await loaded();
     const store = t.store();
@@ -240,7 +260,7 @@ describe('dropped cards', () => {
     expect((await opportunities().doc(card.sId).get()).data()!['pipeline_stage_id']).toBe(stageId('closed'));
     expect(figures('closed')).toEqual([to[0]! + 1, to[1]! + value]);
     t.store().refillColumns();
-    expect(column('closed').items[1]).toBe(card);
+    expect(column('closed').items[1]!.sId).toBe(card.sId);
   });
 
   it('without a monetary value moves the counts but no revenue', async () => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Timestamp } from '../../../platform/database/types';
 import { NavigationStandIn } from '../../../test/navigationStandIn';
 import { routes } from '../../../values/routes';
 import type { BoardTest } from '../testing/boardTestSetup';
@@ -119,6 +120,27 @@ describe('the opportunities page', () => {
     undo();
     expect(screen.getAllByTestId(/^opportunities\.card\.[^.]+$/)).toHaveLength(cards);
     expect(screen.getByTestId('kit.snackBar.message')).toBeTruthy();
+  });
+
+  it('shows a card’s new name and value as soon as the change arrives, as its column’s total does', async () => {
+    test = await setUpBoardTest({ attachScaffold: false });
+    await openPage();
+    const store = test.store();
+    const stage = store.stages[0]!;
+    const card = store.hits.find((hit) => hit.opportunity?.pipelineStageId === stage.id)!;
+    const revenue = stage.revenue;
+    const before = card.opportunity!.monetaryValue ?? 0;
+    await act(async () => {
+      await test.database
+        .collection('opportunities')
+        .doc(card.sId)
+        .update({ name: 'Road deal, edited', monetary_value: 1500, date_updated: Timestamp.now() });
+    });
+    await test.settle();
+    await settle();
+    expect(stage.revenue).toBe(revenue - before + 1500);
+    expect(screen.getByTestId(`opportunities.card.${card.sId}.title`)).toHaveTextContent('Road deal, edited');
+    expect(screen.getByTestId(`opportunities.card.${card.sId}.value`)).toHaveTextContent('$1,500.00');
   });
 
   it('opens the form for a new opportunity from a column head', async () => {
