@@ -59,14 +59,14 @@ test('from "Additional info": edit texts, boxes, a date, a radio, options and fi
   await page.getByTestId(`customFields.file.${documents}.file-xray.undo`).click();
   await page.getByTestId(`customFields.file.${documents}.file-consent.delete`).click();
   await page.getByTestId(`customFields.files.${documents}.add`).click();
-  await page.getByTestId(`customFields.pending.${documents}.scan-1.png`).waitFor();
+  await page.getByTestId(`customFields.pending.${documents}.sample-picture-1.png`).waitFor();
 
   await page.getByTestId('customFields.save').click();
   await page.getByTestId('customFields.page').waitFor({ state: 'hidden', timeout: 15_000 });
   await page.getByText('Livvy').waitFor({ timeout: 10_000 });
   await page.getByText('BH-99999').waitFor();
   await page.getByText('2021-03-20').waitFor();
-  await page.getByText('scan-1.png').waitFor();
+  await page.getByText('sample-picture-1.png').waitFor();
   await page.getByText('x-ray-2024.pdf').waitFor();
   assert.equal(await page.getByText('consent-form.pdf').count(), 0);
 });
@@ -78,16 +78,16 @@ test('a refused upload keeps the page, its message and the picked file', async (
   await page.getByTestId(`customFields.file.${documents}.file-consent.delete`).click();
   // The picker's stand-in registers its hook on first use: a first pick, removed again.
   await page.getByTestId(`customFields.files.${documents}.add`).click();
-  await page.getByTestId(`customFields.pending.${documents}.scan-1.png.delete`).click();
+  await page.getByTestId(`customFields.pending.${documents}.sample-picture-1.png.delete`).click();
   await page.evaluate(() => window.tessaryLocalCustomFiles!.nextPickOfSize(6 * 1024 * 1024));
   await page.getByTestId(`customFields.files.${documents}.add`).click();
-  await page.getByTestId(`customFields.pending.${documents}.large-scan-2.bin`).waitFor();
+  await page.getByTestId(`customFields.pending.${documents}.large-scan-1.bin`).waitFor();
 
   await page.getByTestId('customFields.save').click();
   await page
-    .getByText('Could not upload large-scan-2.bin. Save again to retry.')
+    .getByText('Could not upload large-scan-1.bin. Save again to retry.')
     .waitFor({ timeout: 10_000 });
-  await page.getByTestId(`customFields.pending.${documents}.large-scan-2.bin`).waitFor();
+  await page.getByTestId(`customFields.pending.${documents}.large-scan-1.bin`).waitFor();
   assert.equal(await page.getByTestId('customFields.page').isVisible(), true);
   await screenshot(page, 'custom-fields-refused-upload');
 });

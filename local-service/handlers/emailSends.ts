@@ -1,3 +1,4 @@
+import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database/types';
 import { openConversation } from './textSends';
 
@@ -35,4 +36,69 @@ export function openEmailConversation(
     assignedTo: null,
     nameFallback: contact['email'] ?? null,
   });
+}
+
+function isoOf(value: unknown): string {
+  return value instanceof Timestamp ? value.toDate().toISOString() : '';
+}
+
+function emailOf(message: DocumentData): DocumentData | null {
+  const email = (message['meta'] as DocumentData | undefined)?.['email'];
+  return typeof email === 'object' && email !== null ? (email as DocumentData) : null;
+}
+
+/** One stored e-mail message as the e-mail search answers it. */
+function searchEntry(message: DocumentData, email: DocumentData, threadId: string): DocumentData {
+  const ids = Array.isArray(email['message_ids']) ? (email['message_ids'] as unknown[]) : [];
+  const body = typeof message['body'] === 'string' ? message['body'] : '';
+  const outbound = message['direction'] === 'outbound';
+  return {
+    from: email['from'] ?? '',
+    body,
+    files: Array.isArray(message['attachments']) ? message['attachments'] : [],
+    subject: email['subject'] ?? '',
+    meta: { mailgun: { id: ids[ids.length - 1] ?? '' } },
+    locationId: message['location_id'],
+    direction: message['direction'],
+    dateUpdated: isoOf(message['date_updated']),
+    deleted: message['deleted'] === true,
+    threadId,
+    conversationId: message['conversation_id'],
+    dateAdded: isoOf(message['date_added']),
+    events: outbound ? { delivered: 1, opened: 0 } : null,
+    contactId: message['contact_id'] ?? '',
+    snippet: body
+      .replace(/<[^>]*>/g, ' ')
+      .replace(/\s+/g, ' ')
+      .trim(),
+  };
+}
+
+/**
+ * The thread of an e-mail sent through the service (the seed's threads are answered from the
+ * seed): the message of that id and the replies sent to it, oldest first; null when the id
+ * names no e-mail.
+ */
+export async function sentEmailThread(
+  database: DocumentDatabase,
+  threadId: string,
+): Promise<DocumentData[] | null> {
+  // A thread id is a message's id: one path segment.
+  if (threadId.includes('/')) return null;
+  const first = (await database.collection('messages').doc(threadId).get()).data();
+  const firstEmail = first === undefined ? null : emailOf(first);
+  if (first === undefined || firstEmail === null) return null;
+  const replies = await database
+    .collection('messages')
+    .where('conversation_id', '==', first['conversation_id'])
+    .get();
+  const thread = [{ message: first, email: firstEmail }];
+  for (const doc of replies.docs) {
+    const email = emailOf(doc.data());
+    if (doc.id !== threadId && email !== null && email['thread_id'] === threadId)
+      thread.push({ message: doc.data(), email });
+  }
+  return thread
+    .sort((a, b) => isoOf(a.message['date_added']).localeCompare(isoOf(b.message['date_added'])))
+    .map(({ message, email }) => searchEntry(message, email, threadId));
 }

@@ -1,5 +1,6 @@
 import axios from 'axios';
 
+import type { DocumentData } from '../../src/platform/database/types';
 import { createLocalService } from '..';
 import { restKeyOf } from './auth';
 import { outboundStoreDelayMs } from './messages';
@@ -186,6 +187,93 @@ describe('sending e-mail as the composer does', () => {
       body: '<p>Hello</p>',
       meta: { email: { subject: 'Hello', from: 'Alex Morgan <alex.morgan@example.com>' } },
     });
+  });
+
+  it('keeps the e-mail with its files under the id its message lists, as the e-mail card reads it', async () => {
+    const { service, client } = await setUp();
+    const database = service.context.database;
+    const files = ['https://storage.tessary.test/o/locationFiles/a.pdf'];
+    const reply = await client.post(
+      'https://services.tessary.test/conversations/messages',
+      email({ subject: 'Our price list', attachments: files }),
+    );
+    expect(reply.status).toBe(201);
+    await new Promise((resolve) => setTimeout(resolve, outboundStoreDelayMs + 50));
+    const emailOf = (data: DocumentData) => (data['meta'] as { email?: DocumentData } | undefined)?.email;
+    const [stored] = (
+      await database.collection('messages').where('conversation_id', '==', reply.data.conversationId).get()
+    ).docs.filter((message) => emailOf(message.data())?.['subject'] === 'Our price list');
+    expect(stored!.data()).toMatchObject({ has_attachments: true, attachments: files });
+    const ids = emailOf(stored!.data())!['message_ids'] as string[];
+    expect(ids).toHaveLength(1);
+    const kept = (await database.collection('email_messages').doc(ids[0]!).get()).data();
+    expect(kept).toEqual({
+      location_id: loc,
+      conversation_id: reply.data.conversationId,
+      subject: 'Our price list',
+      files,
+      message_ids: ids,
+    });
+  });
+
+  it('answers the thread of a sent e-mail with its files, and its reply after it', async () => {
+    const { service, client } = await setUp();
+    const database = service.context.database;
+    const files = ['https://storage.tessary.test/o/locationFiles/a.pdf'];
+    const url = 'https://services.tessary.test/conversations/messages';
+    const first = await client.post(url, email({ subject: 'Our price list', attachments: files }));
+    await new Promise((resolve) => setTimeout(resolve, outboundStoreDelayMs + 50));
+    const sent = (
+      await database.collection('messages').where('conversation_id', '==', first.data.conversationId).get()
+    ).docs.find((message) => message.data()['body'] === '<p>Hello</p>')!;
+    await client.post(
+      url,
+      email({
+        subject: 'Re: Our price list',
+        message: '<p>Also</p>',
+        html: '<p>Also</p>',
+        thread_id: sent.id,
+      }),
+    );
+    await new Promise((resolve) => setTimeout(resolve, outboundStoreDelayMs + 50));
+
+    const search = (threadId: string) =>
+      client.get('https://services.tessary.test/conversations/message/email/search', {
+        params: { threadId, deleted: 'false' },
+        headers: { version: '2021-04-16' },
+      });
+    const reply = await search(sent.id);
+    expect(reply.status).toBe(200);
+    const emails = reply.data.emailMessages as Record<string, unknown>[];
+    expect(emails.map((entry) => [entry['subject'], entry['files'], entry['threadId']])).toEqual([
+      ['Our price list', files, sent.id],
+      ['Re: Our price list', [], sent.id],
+    ]);
+    // The keys in the order the seed's threads give them.
+    expect(Object.keys(emails[0]!)).toEqual([
+      'from',
+      'body',
+      'files',
+      'subject',
+      'meta',
+      'locationId',
+      'direction',
+      'dateUpdated',
+      'deleted',
+      'threadId',
+      'conversationId',
+      'dateAdded',
+      'events',
+      'contactId',
+      'snippet',
+    ]);
+    expect(emails[0]).toMatchObject({
+      from: 'Alex Morgan <alex.morgan@example.com>',
+      direction: 'outbound',
+      snippet: 'Hello',
+    });
+    expect((await search('no-such-message')).status).toBe(404);
+    expect((await search('messages/x')).status).toBe(404);
   });
 
   it.each([

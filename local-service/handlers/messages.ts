@@ -4,7 +4,7 @@ import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import { caller, isRefusal } from './auth';
 import type { SeedAccount } from '../seed/accounts';
-import { openEmailConversation, refusedEmail } from './emailSends';
+import { openEmailConversation, refusedEmail, sentEmailThread } from './emailSends';
 import { later } from './later';
 import { threadAnswered } from './sendConversation';
 import { openTextConversation } from './textSends';
@@ -84,6 +84,17 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
 
   const store = async (outbound: Outbound, conversationId: string): Promise<void> => {
     const now = Timestamp.now();
+    const emailId = `<${now.toMillis()}.${outbound.contactId}@mail.tessary.test>`;
+    if (outbound.email !== null) {
+      // The e-mail itself, with its files, under the id the message lists it by.
+      await database.collection('email_messages').doc(emailId).set({
+        location_id: outbound.locationId,
+        conversation_id: conversationId,
+        subject: outbound.email.subject,
+        files: outbound.attachments,
+        message_ids: [emailId],
+      });
+    }
     const message: DocumentData = {
       direction: 'outbound',
       content_type: outbound.html ? 'text/html' : 'text/plain',
@@ -110,7 +121,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
                 subject: outbound.email.subject,
                 from: outbound.email.from,
                 thread_id: outbound.email.threadId,
-                message_ids: [`<${now.toMillis()}.${outbound.contactId}@mail.tessary.test>`],
+                message_ids: [emailId],
               },
             }),
       },
@@ -287,13 +298,14 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
     });
   });
 
-  router.get('/conversations/message/email/search', (request) => {
+  router.get('/conversations/message/email/search', async (request) => {
     const refused = sender(request);
     if (isRefusal(refused)) return refused;
     const threadId = request.query['threadId'];
     if (!threadId) return { status: 422, body: { msg: 'threadId is required' } };
-    const thread = context.seed.conversationBook.email.threads[threadId];
-    if (thread === undefined) return { status: 404, body: { msg: 'Thread not found' } };
+    const thread =
+      context.seed.conversationBook.email.threads[threadId] ?? (await sentEmailThread(database, threadId));
+    if (!thread) return { status: 404, body: { msg: 'Thread not found' } };
     const shown =
       request.query['deleted'] === 'false' ? thread.filter((email) => email['deleted'] !== true) : thread;
     return { status: 200, body: { emailMessages: shown, total: shown.length } };

@@ -82,7 +82,7 @@ export const AddressBookPort = new InjectionToken<AddressBook>('AddressBook');
 /** The locator's key of the clipboard, registered at its first use (`portsOnFirstUse.ts`). */
 export const ClipboardPort = new InjectionToken<Clipboard>('Clipboard');
 
-/** The camera, gallery and file pickers, registered at their first use (`conversationPorts`). */
+/** The camera, gallery and file pickers, registered at their first use (`mediaPickerPort`). */
 export const MediaPickerPort = new InjectionToken<MediaPicker>('MediaPicker');
 
 /** The maker of audio players, registered at its first use (`conversationPorts`). */

@@ -6,9 +6,11 @@ import { createFileShare } from '../../platform/fileShare/createFileShare';
 import type { FileShare } from '../../platform/fileShare/types';
 import { createInAppReview } from '../../platform/inAppReview/createInAppReview';
 import type { InAppReview } from '../../platform/inAppReview/types';
+import { createMediaPicker } from '../../platform/mediaPicker/createMediaPicker';
+import type { MediaPicker } from '../../platform/mediaPicker/types';
 import { backendKind } from './backend';
 import { locator } from './locator';
-import { AddressBookPort, ClipboardPort, FileSharePort, InAppReviewPort } from './ports';
+import { AddressBookPort, ClipboardPort, FileSharePort, InAppReviewPort, MediaPickerPort } from './ports';
 
 /** The clipboard, made at its first use: nothing at start-up needs it. Tests register their own. */
 export function clipboardPort(): Clipboard {
@@ -36,4 +38,11 @@ export function inAppReviewPort(): InAppReview {
   if (!locator.isRegistered(InAppReviewPort))
     locator.registerSingleton(InAppReviewPort, createInAppReview(backendKind));
   return locator.get(InAppReviewPort);
+}
+
+/** The camera, gallery and file pickers, made when an attachment is first picked. Tests register their own. */
+export function mediaPickerPort(): MediaPicker {
+  if (!locator.isRegistered(MediaPickerPort))
+    locator.registerSingleton(MediaPickerPort, createMediaPicker(backendKind));
+  return locator.get(MediaPickerPort);
 }

@@ -3,13 +3,24 @@ import type { MediaPicker, MediaPickerOperation, PickedMediaFile } from './types
 /** What a scripted use of a picker gives: a file, nothing (cancelled), or an error (refused). */
 export type ScriptedPick = PickedMediaFile | null | Error;
 
+export interface MemoryMediaPickerOptions {
+  /** What a use with no answer scripted gives; by default nothing, as a cancelled picker. */
+  readonly unscripted?: (operation: MediaPickerOperation) => PickedMediaFile | null;
+}
+
 /**
  * Pickers for tests and the local backend: each use takes the next answer scripted for its
- * operation, and is cancelled when none is; every use is recorded.
+ * operation, else the unscripted answer (cancelled, unless told otherwise); every use is
+ * recorded.
  */
 export class MemoryMediaPicker implements MediaPicker {
   readonly calls: { operation: MediaPickerOperation; maxDurationSeconds?: number }[] = [];
   private readonly scripted = new Map<MediaPickerOperation, ScriptedPick[]>();
+  private readonly unscripted: (operation: MediaPickerOperation) => PickedMediaFile | null;
+
+  constructor({ unscripted = () => null }: MemoryMediaPickerOptions = {}) {
+    this.unscripted = unscripted;
+  }
 
   /** The next use of `operation` gives `answer`. */
   answerNext(operation: MediaPickerOperation, answer: ScriptedPick): void {
@@ -41,7 +52,8 @@ export class MemoryMediaPicker implements MediaPicker {
   }
 
   private next(operation: MediaPickerOperation): PickedMediaFile | null {
-    const answer = this.scripted.get(operation)?.shift() ?? null;
+    const queue = this.scripted.get(operation);
+    const answer = queue !== undefined && queue.length > 0 ? queue.shift()! : this.unscripted(operation);
     if (answer instanceof Error) throw answer;
     return answer;
   }

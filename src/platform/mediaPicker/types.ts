@@ -1,8 +1,10 @@
-/** A file a picker gave back: its URI on the device and, when the picker knows them, its name and type. */
+/** A file a picker gave back: its URI on the device and, when the picker knows them, its name, type and size. */
 export interface PickedMediaFile {
   readonly uri: string;
   readonly name?: string;
   readonly mimeType?: string;
+  /** In bytes. */
+  readonly size?: number;
 }
 
 /**

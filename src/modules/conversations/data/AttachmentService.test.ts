@@ -5,6 +5,7 @@ import { MemoryTemporaryDirectory } from '../../../platform/temporaryDirectory/m
 import { MemoryVideoThumbnails } from '../../../platform/videoThumbnails/memory';
 import { NetworkService } from '../../../services/NetworkService';
 import { AttachmentService } from './AttachmentService';
+import type { LocalFile } from './LocalFile';
 
 let app: RestTestLocator;
 let storage: MemoryFileStorage;
@@ -21,8 +22,8 @@ beforeEach(async () => {
   temporary = new MemoryTemporaryDirectory('file:///cache/');
 });
 
-const upload = () =>
-  new AttachmentService(thumbnails, temporary).uploadVideo('file:///videos/clip.mp4', 'loc-1', 'user-7');
+const upload = (video: LocalFile = { uri: 'file:///videos/clip.mp4' }) =>
+  new AttachmentService(thumbnails, temporary).uploadVideo(video, 'loc-1', 'user-7');
 
 it('stores the video under the contact files with its type and name, thumbnail first, and links it short', async () => {
   const spy = jest.spyOn(storage, 'upload');
@@ -43,6 +44,15 @@ it('stores the video under the contact files with its type and name, thumbnail f
   expect(shorten).toHaveBeenCalledWith(storage.get(path)!.downloadUrl);
   expect(info.url).toBe('https://s.test/l/abc');
   expect(info.thumbnail).toEqual({ uri: 'file:///cache/clip-thumbnail.png' });
+});
+
+it('takes the name and type of a browser’s video from the picker, its URI having none', async () => {
+  const spy = jest.spyOn(storage, 'upload');
+  jest.spyOn(NetworkService, 'getShortenURL').mockResolvedValueOnce({ shortUrl: '' } as never);
+  await upload({ uri: 'data:video/mp4;base64,AAAAJGZ0eXBpc29t/AAAA', name: 'sample-video-1.mp4' });
+  const [path, , metadata] = spy.mock.calls[0]!;
+  expect(path).toMatch(/^locationFiles\/loc-1\/contact\/user-7\/[0-9a-f-]{36}\.mp4$/);
+  expect(metadata).toEqual({ contentType: 'video/mp4', customMetadata: { name: 'sample-video-1.mp4' } });
 });
 
 it.each([

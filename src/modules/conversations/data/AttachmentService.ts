@@ -8,6 +8,7 @@ import type { VideoThumbnails } from '../../../platform/videoThumbnails/types';
 import { FirebaseStorageService } from '../../../services/FirebaseStorageService';
 import { NetworkService } from '../../../services/NetworkService';
 import { baseName, extensionOf } from './filePaths';
+import type { LocalFile } from './LocalFile';
 import { UploadedVideoInfo } from './UploadedVideoInfo';
 
 /**
@@ -21,14 +22,16 @@ export class AttachmentService {
     private readonly temporaryDirectory: TemporaryDirectory,
   ) {}
 
-  async uploadVideo(videoPath: string, locationId: string, contactId: string): Promise<UploadedVideoInfo> {
+  async uploadVideo(video: LocalFile, locationId: string, contactId: string): Promise<UploadedVideoInfo> {
+    const videoPath = video.uri;
     const directory = await this.temporaryDirectory.path();
     const thumbnail = await this.thumbnails.makeThumbnail(videoPath, { directory, timeMs: 0, quality: 30 });
-    const name = baseName(videoPath);
+    // A browser's URI has no name of its own; the picker's name then gives the type.
+    const name = video.name ?? baseName(videoPath);
     // The ids come from the app's own records, but a path segment of them must stay one segment.
     const storagePath =
       `locationFiles/${checkSegment(locationId)}/contact/${checkSegment(contactId)}/` +
-      `${uuidV4({ random: getRandomBytes(16) })}${extensionOf(videoPath)}`;
+      `${uuidV4({ random: getRandomBytes(16) })}${extensionOf(name)}`;
     const downloadUrl = await new FirebaseStorageService().uploadFile({
       contentType: mime.getType(name) ?? '',
       file: { kind: 'file', uri: videoPath },

@@ -348,7 +348,7 @@ describe('a send that does not go out marks its message failed', () => {
 
 describe('a picked attachment', () => {
   it('a file joins the box; a video replaces the text by its link and adds its thumbnail', async () => {
-    const uploads: string[][] = [];
+    const uploads: unknown[][] = [];
     jest.spyOn(locator.get(AttachmentService), 'uploadVideo').mockImplementation(async (...args) => {
       uploads.push(args);
       return new UploadedVideoInfo('https://short.test/v1', { uri: 'file:///thumb.jpg' });
@@ -356,7 +356,7 @@ describe('a picked attachment', () => {
     await store().processPickedAttachment(new PickedAttachment({ uri: 'file:///photo.jpg' }));
     store().messageController.setText('typed before');
     await store().processPickedAttachment(new PickedAttachment({ uri: 'file:///clip.mp4' }, true));
-    expect(uploads).toEqual([['file:///clip.mp4', loc, userId]]);
+    expect(uploads).toEqual([[{ uri: 'file:///clip.mp4' }, loc, userId]]);
     expect(store().messageController.text).toBe(
       'I recorded a quick video for you. Click to play.  https://short.test/v1',
     );

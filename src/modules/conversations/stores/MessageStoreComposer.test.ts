@@ -131,7 +131,7 @@ describe('picked files and links', () => {
       .spyOn(locator.get(AttachmentService), 'uploadVideo')
       .mockResolvedValue(new UploadedVideoInfo('https://short.test/v', { uri: 'file:///thumb.jpg' }));
     await store().processPickedAttachment(new PickedAttachment({ uri: 'file:///clip.mp4' }, true));
-    expect(upload).toHaveBeenCalledWith('file:///clip.mp4', 'loc-harbour-dental', app.userId);
+    expect(upload).toHaveBeenCalledWith({ uri: 'file:///clip.mp4' }, 'loc-harbour-dental', app.userId);
     expect(store().messageController.text).toBe(
       'I recorded a quick video for you. Click to play.  https://short.test/v',
     );

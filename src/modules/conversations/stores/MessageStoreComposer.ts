@@ -275,18 +275,18 @@ export class MessageStoreComposer {
 
   /** A picked video is uploaded at once and linked in the text; any other file waits for the send. */
   async processPickedAttachment(picked: PickedAttachment): Promise<void> {
-    if (picked.isVideo) await this._uploadVideo(picked.file.uri);
+    if (picked.isVideo) await this._uploadVideo(picked.file);
     else this.addFile(picked.file);
   }
 
-  async _uploadVideo(path: string): Promise<void> {
+  async _uploadVideo(recorded: LocalFile): Promise<void> {
     const generation = this.accountGeneration;
     this.setProcessingVideoAttachment(true);
     try {
       const locationId = this._locationId;
       const userId = locator.get(UserStore).currentUser?.id;
       if (locationId === null || userId === undefined) throw new Error('No current location or user');
-      const video = await locator.get(AttachmentService).uploadVideo(path, locationId, userId);
+      const video = await locator.get(AttachmentService).uploadVideo(recorded, locationId, userId);
       if (generation !== this.accountGeneration) return;
       this.messageController.setText(`${composerRecordedVideoText} ${video.url}`);
       if (video.thumbnail !== null) this.addFile(video.thumbnail);

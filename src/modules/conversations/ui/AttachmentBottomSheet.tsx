@@ -1,8 +1,8 @@
+import { mediaPickerPort } from '../../../core/di/portsOnFirstUse';
 import { useCustomBottomSheet } from '../../../ui/sheet/SheetContext';
 import type { EmailAttachmentDraft } from '../stores/EmailAttachmentDraft';
 import { AttachmentSheetEntries } from './AttachmentSheetEntries';
 import { localFileOf, reportPickFailure } from './attachmentPicks';
-import { mediaPicker } from './conversationPorts';
 
 export interface AttachmentBottomSheetProps {
   /** Hears true while a picker is open, false after. */
@@ -20,7 +20,7 @@ export function AttachmentBottomSheet({ onBusy, draft }: AttachmentBottomSheetPr
       onBusy(true);
       let files;
       try {
-        files = await mediaPicker()[kind]();
+        files = await mediaPickerPort()[kind]();
       } catch (error) {
         reportPickFailure(error);
         return;

@@ -1,8 +1,8 @@
+import { mediaPickerPort } from '../../../core/di/portsOnFirstUse';
 import { useCustomBottomSheet } from '../../../ui/sheet/SheetContext';
 import { PickedAttachment } from '../data/PickedAttachment';
 import { AttachmentSheetEntries } from './AttachmentSheetEntries';
 import { localFileOf, maxVideoSeconds, reportPickFailure } from './attachmentPicks';
-import { mediaPicker } from './conversationPorts';
 
 export interface MessageAttachmentBottomSheetProps {
   onPicked: (picked: PickedAttachment) => void | Promise<void>;
@@ -30,7 +30,7 @@ export function MessageAttachmentBottomSheet({
   const camera = async () => {
     onCameraBusy?.(true);
     try {
-      const photo = await mediaPicker().takePhoto();
+      const photo = await mediaPickerPort().takePhoto();
       if (photo !== null) handOver(onPicked, new PickedAttachment(localFileOf(photo), false));
     } catch (error) {
       reportPickFailure(error);
@@ -42,7 +42,7 @@ export function MessageAttachmentBottomSheet({
     onMediaBusy(true);
     let files;
     try {
-      files = await mediaPicker().pickMedia();
+      files = await mediaPickerPort().pickMedia();
     } catch (error) {
       reportPickFailure(error);
       return;
@@ -54,7 +54,7 @@ export function MessageAttachmentBottomSheet({
   };
   const video = async () => {
     try {
-      const recorded = await mediaPicker().recordVideo({ maxDurationSeconds: maxVideoSeconds });
+      const recorded = await mediaPickerPort().recordVideo({ maxDurationSeconds: maxVideoSeconds });
       if (recorded !== null) handOver(onPicked, new PickedAttachment(localFileOf(recorded), true));
     } catch (error) {
       reportPickFailure(error);

@@ -53,11 +53,10 @@ export function AddFileButton({ fieldId }: { fieldId: string }) {
     try {
       const [file] = await fieldFilePicker().pickMedia();
       if (file === undefined || !shown.current) return;
-      const size = (file as { size?: unknown }).size;
       store.addFile(fieldId, {
         path: file.uri,
         name: file.name ?? file.uri.split('/').pop() ?? '',
-        size: typeof size === 'number' ? size : 0,
+        size: file.size ?? 0,
       });
     } catch (error) {
       void showErrorMessage('Could not open the gallery.');

@@ -1,23 +1,20 @@
 import { backendKind } from '../../../../core/di/backend';
-import { locator } from '../../../../core/di/locator';
-import { MediaPickerPort } from '../../../../core/di/ports';
-import { createMediaPicker } from '../../../../platform/mediaPicker/createMediaPicker';
+import { mediaPickerPort } from '../../../../core/di/portsOnFirstUse';
 import type { MediaPicker } from '../../../../platform/mediaPicker/types';
-import { localSampleFilePicker } from './localSampleFilePicker';
+import { installLocalCustomFilesHook } from './localCustomFilesHook';
 
 /**
- * The gallery picker of the file fields. A local build's app hands a sample file (the shared
- * stand-in cancels every pick); tests and cloud builds use the registered port.
+ * The gallery picker of the file fields: the app's one picker, which in a local build hands a
+ * sample picture. There a browser test can also make the next pick a large file.
  */
 export function fieldFilePicker(): MediaPicker {
+  const picker = mediaPickerPort();
   if (
     process.env.EXPO_PUBLIC_BACKEND !== 'cloud' &&
     backendKind === 'local' &&
     process.env.NODE_ENV !== 'test'
   ) {
-    return localSampleFilePicker();
+    installLocalCustomFilesHook(picker);
   }
-  if (!locator.isRegistered(MediaPickerPort))
-    locator.registerSingleton(MediaPickerPort, createMediaPicker(backendKind));
-  return locator.get(MediaPickerPort);
+  return picker;
 }

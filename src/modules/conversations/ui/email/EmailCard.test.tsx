@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { RestTestLocator } from '../../../../core/http/testing/restTestSupport';
 import { renderKit } from '../../../../ui/testing/renderKit';
@@ -37,6 +37,26 @@ describe('EmailCard', () => {
     expect(screen.getByLabelText('Has attachments')).toBeOnTheScreen();
     await waitFor(() => expect(screen.getAllByTestId('message.attachment')).toHaveLength(1));
     expect(screen.getByText('2 replies')).toBeOnTheScreen();
+  });
+
+  it('opens its thread from the subject and snippet, with its file a control beside them', async () => {
+    const onOpen = jest.fn();
+    await renderKit(
+      <EmailCard
+        message={messageOf({
+          internalMessageType: 3,
+          metaEmail: { subject: 'Your visit', snippet: 'Details attached.', message_ids: ['em-last'] },
+          hasAttachments: true,
+        })}
+        onOpen={onOpen}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('message.attachment')).toBeOnTheScreen());
+    const open = screen.getByTestId('message.emailOpen');
+    expect(within(open).queryByTestId('message.attachment')).toBeNull();
+    expect(within(open).getByText('Your visit')).toBeOnTheScreen();
+    fireEvent.press(within(open).getByText('Details attached.'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import type { Message } from '../../data/Message';
@@ -8,8 +8,18 @@ import { MessageAttachment } from '../message/MessageAttachmentSlot';
 import { emailMeta, lastEmailId, replyCountText } from './emailMeta';
 import { useFirstEmailFile } from './useFirstEmailFile';
 
-/** An e-mail in the thread: subject, snippet, the newest e-mail's first file and the number of replies. */
-export function EmailCard({ message }: { message: Message }) {
+export interface EmailCardProps {
+  message: Message;
+  /** Opens the e-mail's thread. */
+  onOpen?: () => void;
+}
+
+/**
+ * An e-mail in the thread: subject, snippet, the newest e-mail's first file and the number of
+ * replies. The subject and snippet open the thread; the file, a control of its own, sits
+ * beside them rather than inside, so that no control holds another.
+ */
+export function EmailCard({ message, onOpen }: EmailCardProps) {
   const { titleSmallText, bodySmallText } = useThemeEx();
   const meta = emailMeta(message);
   const file = useFirstEmailFile(lastEmailId(meta));
@@ -17,28 +27,35 @@ export function EmailCard({ message }: { message: Message }) {
   const subjectStyle = titleSmallText(bubbleInk);
   return (
     <View testID="message.emailCard">
-      <View style={styles.row}>
-        <Text testID="message.emailSubject" style={[subjectStyle, styles.subject]}>
-          {meta.subject}
-        </Text>
-        {message.hasAttachments ? (
-          <MaterialIcons
-            testID="message.emailAttachIcon"
-            name="attach-file"
-            size={16}
-            color={bubbleInk}
-            accessibilityLabel="Has attachments"
-          />
-        ) : null}
-      </View>
-      <Text
-        testID="message.emailSnippet"
-        style={[bodySmallText(bubbleInk), styles.snippet]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
+      <Pressable
+        testID="message.emailOpen"
+        accessibilityRole="button"
+        disabled={onOpen === undefined}
+        onPress={onOpen}
       >
-        {meta.snippet}
-      </Text>
+        <View style={styles.row}>
+          <Text testID="message.emailSubject" style={[subjectStyle, styles.subject]}>
+            {meta.subject}
+          </Text>
+          {message.hasAttachments ? (
+            <MaterialIcons
+              testID="message.emailAttachIcon"
+              name="attach-file"
+              size={16}
+              color={bubbleInk}
+              accessibilityLabel="Has attachments"
+            />
+          ) : null}
+        </View>
+        <Text
+          testID="message.emailSnippet"
+          style={[bodySmallText(bubbleInk), styles.snippet]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {meta.snippet}
+        </Text>
+      </Pressable>
       {file !== null ? (
         <View style={styles.file}>
           <MessageAttachment address={file} />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { calendar } from '../../../../util/relativeCalendar';
@@ -11,13 +11,11 @@ import { storyLabel } from './messageKinds';
 export interface MessageBubbleProps {
   message: Message;
   inbound: boolean;
-  /** Only e-mail bubbles open something when tapped. */
-  onPress?: () => void;
   children: ReactNode;
 }
 
 /** The frame of one message: its shape and fill by side, the story label above, the time below. */
-export function MessageBubble({ message, inbound, onPress, children }: MessageBubbleProps) {
+export function MessageBubble({ message, inbound, children }: MessageBubbleProps) {
   const { theme, titleLargeText, bodySmallText } = useThemeEx();
   const label = storyLabel(message);
   const large = titleLargeText(bubbleMutedInk);
@@ -56,15 +54,9 @@ export function MessageBubble({ message, inbound, onPress, children }: MessageBu
           {label}
         </Text>
       ) : null}
-      {onPress ? (
-        <Pressable testID="message.bubble" accessibilityRole="button" onPress={onPress} style={frame}>
-          {content}
-        </Pressable>
-      ) : (
-        <View testID="message.bubble" style={frame}>
-          {content}
-        </View>
-      )}
+      <View testID="message.bubble" style={frame}>
+        {content}
+      </View>
     </View>
   );
 }

@@ -188,10 +188,10 @@ describe('MessageItem', () => {
     });
   });
 
-  it('opens the thread from a tapped e-mail bubble', async () => {
+  it('opens the thread from a tapped e-mail card', async () => {
     const conversation = conversationFor();
     const message = await show({ internalMessageType: 3 }, conversation);
-    await act(async () => fireEvent.press(screen.getByTestId('message.bubble')));
+    await act(async () => fireEvent.press(screen.getByTestId('message.emailOpen')));
     expect(navigation.names()).toEqual([routes.home, routes.messageDetail, routes.emailDetail]);
     expect(navigation.top().params).toEqual({ message, conversation });
   });

@@ -56,7 +56,15 @@ function openEmailThread(message: Message, conversation: QvConversation): void {
   }
 }
 
-function Content({ kind, message }: { kind: BubbleKind; message: Message }) {
+function Content({
+  kind,
+  message,
+  conversation,
+}: {
+  kind: BubbleKind;
+  message: Message;
+  conversation: QvConversation;
+}) {
   switch (kind) {
     case 'call':
       return message.attachments.length > 0 ? (
@@ -65,7 +73,7 @@ function Content({ kind, message }: { kind: BubbleKind; message: Message }) {
         <CallRow outbound={message.direction === MessageDirection.outbound} />
       );
     case 'email':
-      return <EmailCard message={message} />;
+      return <EmailCard message={message} onOpen={() => openEmailThread(message, conversation)} />;
     case 'review':
       return <TextContent message={message} review />;
     default:
@@ -95,10 +103,9 @@ export const MessageItem = memo(function MessageItem({ message, conversation }: 
   const [inbound] = useState(() => message.direction === MessageDirection.inbound);
   const kind = bubbleKind(message.type);
   if (kind === null) return <View testID="message.empty" />;
-  const onPress = kind === 'email' ? () => openEmailThread(message, conversation) : undefined;
   const bubble = (
-    <MessageBubble message={message} inbound={inbound} onPress={onPress}>
-      <Content kind={kind} message={message} />
+    <MessageBubble message={message} inbound={inbound}>
+      <Content kind={kind} message={message} conversation={conversation} />
     </MessageBubble>
   );
   if (inbound) {

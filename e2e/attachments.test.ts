@@ -1,0 +1,111 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator } from 'playwright-core';
+
+import type { AppSession } from './harness/app';
+import { openApp, openTab, signIn } from './harness/app';
+import type { Page } from './harness/browser';
+import { screenshot } from './harness/browser';
+
+// Alex Morgan answers James Lopez's text thread (001) at Harbour Dental. The local build's
+// pickers hand a sample picture, clip or document, so files can be sent as from a phone.
+const alex = 'alex.morgan@example.com';
+const jamesThread = 'conv-harbour-dental-001';
+
+let app: AppSession;
+
+before(async () => {
+  app = await openApp();
+  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+  await signIn(app.page, alex);
+  await app.page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 15_000 });
+  await openTab(app.page, 'Conversations');
+  await app.page.getByTestId('conversations.tab.all').click();
+  await app.page.getByTestId(`conversations.tile.${jamesThread}`).click();
+  await app.page.getByTestId('thread.page').waitFor({ timeout: 10_000 });
+  await app.page.locator('[data-testid^="message.row."]').first().waitFor({ timeout: 10_000 });
+});
+
+after(async () => {
+  await app?.close();
+});
+
+const thread = (page: Page) => page.getByTestId('thread.page');
+
+/** Waits until the row shows a picture that has loaded. */
+async function shownPicture(row: Locator): Promise<void> {
+  await row.locator('img').first().waitFor({ timeout: 10_000 });
+  await row
+    .locator('img')
+    .first()
+    .evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<void>((done, fail) => {
+          if (img.complete && img.naturalWidth > 0) done();
+          img.addEventListener('load', () => done());
+          img.addEventListener('error', () => fail(new Error('the picture did not load')));
+        }),
+    );
+}
+
+/** Taps an entry of the attachment sheet once it has slid in. */
+async function pickFromSheet(page: Page, sheet: string, entry: string): Promise<void> {
+  await page.getByTestId(sheet).waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(500); // the sheet's slide-in
+  await page.getByTestId(`${sheet}.${entry}`).click();
+  await page.getByTestId(sheet).waitFor({ state: 'detached', timeout: 5_000 });
+}
+
+test('a text reply with a picture from the gallery shows the picture in the thread', async () => {
+  const { page } = app;
+  await page.getByTestId('conversations.replyBox.attach').click();
+  await pickFromSheet(page, 'conversations.messageAttachmentSheet', 'media');
+  const strip = page.getByTestId('conversations.replyBox.previews');
+  await strip.getByTestId(/\.thumbnail$/).waitFor({ timeout: 5_000 });
+  await page.getByTestId('conversations.replyBox.field').fill('Here is the front of the clinic');
+  await screenshot(page, 'attachments-reply-picked');
+  await page.getByTestId('conversations.fab.button').click();
+
+  // The pending bubble gives way to the stored message, whose picture is the uploaded file.
+  await page.getByTestId('message.row.-1').waitFor({ state: 'attached', timeout: 5_000 });
+  await page.getByTestId('message.row.-1').waitFor({ state: 'detached', timeout: 10_000 });
+  const sent = thread(page)
+    .locator('[data-testid^="message.row."]')
+    .filter({ hasText: 'Here is the front of the clinic' });
+  await shownPicture(sent);
+  await screenshot(page, 'attachments-reply-sent');
+});
+
+test('an e-mail with a document from the file picker shows the document in the thread', async () => {
+  const { page } = app;
+  await page.getByTestId('conversations.fab.button').click();
+  await page.getByTestId('conversations.fab.channel.email').waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(400); // the menu unfolding
+  await page.getByTestId('conversations.fab.channel.email').click();
+  const composer = page.getByTestId('emailComposer');
+  await composer.waitFor({ timeout: 10_000 });
+  await page.getByTestId('emailComposer.attach').click();
+  await pickFromSheet(page, 'conversations.attachmentSheet', 'files');
+  await page.getByTestId('emailComposer.attachments').waitFor({ timeout: 5_000 });
+  await page.getByTestId('emailComposer.subject').fill('Our price list');
+  await page.getByTestId('emailComposer.editor').fill('The price list you asked for is attached.');
+  await screenshot(page, 'attachments-email-picked');
+  await page.getByTestId('emailComposer.send').click();
+  await composer.waitFor({ state: 'detached', timeout: 10_000 });
+
+  const card = thread(page).getByTestId('message.emailCard').filter({ hasText: 'Our price list' });
+  await card.waitFor({ timeout: 10_000 });
+  await card.getByText('Download').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'attachments-email-sent');
+
+  // Its own thread holds the e-mail with the document.
+  await card.getByTestId('message.emailOpen').click();
+  const detail = page.getByTestId('emailDetail.page');
+  await detail.getByTestId('emailDetail.item').first().waitFor({ timeout: 10_000 });
+  await detail.getByText('The price list you asked for is attached.').waitFor();
+  await detail.getByText('Download').waitFor({ timeout: 10_000 });
+  await screenshot(page, 'attachments-email-thread');
+  await page.getByTestId('emailDetail.back').click();
+  await detail.waitFor({ state: 'detached', timeout: 10_000 });
+});
