@@ -6,6 +6,7 @@ import type { AppSession } from './harness/app';
 import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { artifactsDir, screenshot } from './harness/browser';
+import { topTileInView } from './harness/conversationList';
 
 // Alex works at Harbour Dental, where his e-mail signature is filled in by itself.
 const alex = 'alex.morgan@example.com';
@@ -24,19 +25,6 @@ after(async () => {
 
 const composer = (page: Page) => page.getByTestId('emailComposer');
 
-/** The text of the tile at the top of the list (the list recycles rows, so DOM order says nothing). */
-async function topTileText(page: Page): Promise<string> {
-  // A first e-mail opens a conversation of a new id: every tile is the one that holds its date.
-  const rows = await page
-    .locator('[data-testid^="conversations.tile."]')
-    .evaluateAll((nodes) =>
-      nodes
-        .filter((node) => node.querySelector('[data-testid="conversations.tile.date"]') !== null)
-        .map((node) => ({ text: node.textContent ?? '', top: node.getBoundingClientRect().top })),
-    );
-  return rows.sort((a, b) => a.top - b.top)[0]?.text ?? '';
-}
-
 async function openMenuItem(page: Page, value: string): Promise<void> {
   await page.getByTestId('emailComposer.menu').click();
   await page.getByTestId(`emailComposer.menu.${value}`).click();
@@ -48,6 +36,8 @@ test('a new e-mail from the conversations tab: checks, a refusal, template, sign
   await page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 15_000 });
   await page.locator('[data-testid="bottom_nav_icon"][aria-label="Conversations"]').click();
   await page.locator('[data-testid^="conversations.tile.conv-"]').first().waitFor({ timeout: 10_000 });
+  await page.getByTestId('conversations.tab.all').click();
+  await page.getByTestId('conversations.list.all').waitFor({ timeout: 10_000 });
 
   await page.getByLabel('Open menu').click();
   await page.getByLabel('New email').click();
@@ -113,21 +103,17 @@ test('a new e-mail from the conversations tab: checks, a refusal, template, sign
   await page.getByTestId('emailComposer.signature').waitFor({ timeout: 5_000 });
   await screenshot(page, 'email-composer-ready');
 
-  // Sent: the composer closes and the contact's conversation rises with the e-mail.
+  // Sent: the composer closes and the contact's conversation rises with the e-mail, in view at
+  // the top of the list the composer was opened from.
   await page.getByTestId('emailComposer.send').click();
   await composer(page).waitFor({ state: 'detached', timeout: 10_000 });
-  await page.getByTestId('conversations.tab.all').click();
   let top = '';
   for (let turn = 0; turn < 50 && !top.includes('Looking forward'); turn++) {
     await page.waitForTimeout(200);
-    top = await topTileText(page);
+    top = await topTileInView(page, 'conversations.list.all');
   }
-  // The list keeps what is on screen in place as a row arrives above it: scroll up to see it.
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, -100_000);
-  await page.waitForTimeout(300);
   await screenshot(page, 'email-composer-sent');
-  assert.ok(top.includes('Looking forward'), `the e-mail is not on the top tile: ${top}`);
+  assert.ok(top.includes('Looking forward'), `the e-mail is not on the top tile in view: ${top}`);
 });
 
 test('the gallery shows the composer’s toolbar and template sheet in the light and the dark theme', async () => {

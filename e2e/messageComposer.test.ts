@@ -5,6 +5,7 @@ import type { AppSession } from './harness/app';
 import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { topTileInView } from './harness/conversationList';
 
 // Alex Morgan starts in Harbour Dental, where James Lopez has a conversation and Olivia Smith
 // asked not to be disturbed, so the service refuses texts to her.
@@ -21,6 +22,9 @@ before(async () => {
   await app.page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 15_000 });
   await app.page.locator('[data-testid="bottom_nav_icon"][aria-label="Conversations"]').click();
   await app.page.getByTestId('conversations.page').waitFor({ timeout: 10_000 });
+  // The list stays on "All" while the composer is open, so a sent message's row rises in it.
+  await app.page.getByTestId('conversations.tab.all').click();
+  await app.page.getByTestId('conversations.list.all').waitFor({ timeout: 10_000 });
 });
 
 after(async () => {
@@ -56,33 +60,20 @@ async function choose(page: Page, letters: string, contactId: string): Promise<v
   );
 }
 
-/**
- * The text of the topmost conversation row in view (the list recycles rows, so DOM order says
- * nothing; a row that rose above the scrolled list is out of view until the list is scrolled up).
- */
-async function topTile(page: Page): Promise<string> {
-  await page.mouse.move(195, 400);
-  await page.mouse.wheel(0, -100_000);
-  await page.waitForTimeout(100);
-  const listTop = (await page.getByTestId('conversations.list.all').boundingBox())?.y ?? 0;
-  const rows = await page.locator('[data-testid^="conversations.tile."]').evaluateAll((nodes) =>
-    nodes
-      // The rows themselves, not the parts inside them.
-      .filter((node) => node.parentElement?.closest('[data-testid^="conversations.tile."]') === null)
-      .map((node) => ({ text: node.textContent ?? '', top: node.getBoundingClientRect().top })),
-  );
-  return rows.filter((row) => row.top >= listTop - 1).sort((a, b) => a.top - b.top)[0]?.text ?? '';
-}
+/** The text of the topmost conversation row the user sees, without scrolling the list. */
+const topTile = (page: Page) => topTileInView(page, 'conversations.list.all');
 
-/** Sends, and waits for the composer to close and the conversation to rise to the top of "All". */
+/**
+ * Sends, and waits for the composer to close and the conversation to rise to the top row the
+ * user sees of "All", which the list showed at its start.
+ */
 async function sendAndReturnToList(page: Page, text: string): Promise<void> {
   await page.getByTestId('messageComposer.send').click();
   await page.getByTestId('conversations.page').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('messageComposer.page').count(), 0);
-  await page.getByTestId('conversations.tab.all').click();
   for (let turn = 0; turn < 50 && !(await topTile(page)).includes(text); turn++)
     await page.waitForTimeout(200);
-  assert.ok((await topTile(page)).includes(text), `the top conversation does not show "${text}"`);
+  assert.ok((await topTile(page)).includes(text), `the top conversation in view does not show "${text}"`);
 }
 
 test('empty fields show both messages and send nothing', async () => {

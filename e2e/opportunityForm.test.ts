@@ -33,6 +33,12 @@ const cardsNamed = (page: Page, stageId: string, name: string) =>
     .getByTestId(/^opportunities\.card\.[^.]+$/)
     .filter({ has: page.getByText(name, { exact: true }) });
 
+/** A column's total as its header shows it, in dollars. */
+async function revenueOf(page: Page, stageId: string): Promise<number> {
+  const text = await page.getByTestId(`opportunities.header.${stageId}.revenue`).innerText();
+  return Number(text.replace(/[^0-9.]/g, ''));
+}
+
 async function pickInSheet(page: Page, sheet: string, row: string, shot?: string): Promise<void> {
   await page.getByTestId(sheet).waitFor();
   await page.waitForTimeout(600); // the sheet's slide-in
@@ -130,28 +136,46 @@ test('add an opportunity with a seeded contact, move it, delete it', async () =>
   await cardsNamed(page, newLead, 'Olivia Smith').waitFor({ timeout: 10_000 });
   await screenshot(page, 'opportunity-form-saved');
 
-  // Edited: another stage and value move it.
+  // Renamed and revalued in its column: the card shows both as soon as the form closes, and
+  // the column's total moves by the difference.
+  const before = await revenueOf(page, newLead);
   await openCard(page, newLead, 'Olivia Smith');
   await page.getByTestId('opportunityForm.delete').waitFor();
   await page.getByText('Add Opportunity').waitFor();
   assert.equal(await input(page, 'value').inputValue(), '900.0');
-  await input(page, 'stage').click();
-  await pickInSheet(page, 'opportunities.stageSheet', `1.${contacted}`);
+  await input(page, 'name').fill('Road deal, edited');
   await input(page, 'value').fill('1500');
   await done(page);
   await page.getByTestId('opportunityForm').waitFor({ state: 'detached', timeout: 10_000 });
-  await cardsNamed(page, contacted, 'Olivia Smith').waitFor({ timeout: 10_000 });
+  const edited = cardsNamed(page, newLead, 'Road deal, edited');
+  await edited.waitFor({ timeout: 5_000 });
+  assert.equal(await edited.getByTestId(/\.value$/).innerText(), '$1,500.00');
   assert.equal(await cardsNamed(page, newLead, 'Olivia Smith').count(), 0);
+  for (let turn = 0; turn < 25 && (await revenueOf(page, newLead)) !== before + 600; turn++)
+    await page.waitForTimeout(200);
+  assert.equal(await revenueOf(page, newLead), before + 600);
+  await screenshot(page, 'opportunity-form-edited');
+
+  // Edited: another stage and value move it.
+  await openCard(page, newLead, 'Road deal, edited');
+  assert.equal(await input(page, 'value').inputValue(), '1500.0');
+  await input(page, 'stage').click();
+  await pickInSheet(page, 'opportunities.stageSheet', `1.${contacted}`);
+  await input(page, 'value').fill('1200');
+  await done(page);
+  await page.getByTestId('opportunityForm').waitFor({ state: 'detached', timeout: 10_000 });
+  await cardsNamed(page, contacted, 'Road deal, edited').waitFor({ timeout: 10_000 });
+  assert.equal(await cardsNamed(page, newLead, 'Road deal, edited').count(), 0);
 
   // Deleted behind the confirmation: it leaves the board.
-  await openCard(page, contacted, 'Olivia Smith');
+  await openCard(page, contacted, 'Road deal, edited');
   await page.getByTestId('opportunityForm.delete').click();
   await page.getByText('Are you sure you want to delete?').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'opportunity-form-delete');
   await page.getByText('DELETE', { exact: true }).click();
   await page.getByTestId('opportunityForm').waitFor({ state: 'detached', timeout: 10_000 });
-  await cardsNamed(page, contacted, 'Olivia Smith').waitFor({ state: 'detached', timeout: 10_000 });
+  await cardsNamed(page, contacted, 'Road deal, edited').waitFor({ state: 'detached', timeout: 10_000 });
 });
 
 test('find an opportunity from the board and open it', async () => {
