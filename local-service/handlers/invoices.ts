@@ -22,6 +22,12 @@ const updatable = [
   'liveMode',
 ];
 
+const toCents = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+  useGrouping: false,
+});
+
 const today = () => new Date().toISOString().slice(0, 10);
 const dayOf = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
 const isOverdue = (invoice: Json) => invoice['status'] === 'sent' && dayOf(invoice['dueDate']) < today();
@@ -76,9 +82,12 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
     const account = access.checkLocation(request, request.query['altId']);
     if (isRefusal(account)) return account;
     const sent = ofLocation(request.query['altId']!).filter((invoice) => invoice['status'] === 'sent');
+    // Each invoice counts with its total as it shows it, to the cent (the same rounding as the
+    // invoice's own figure); summed in whole cents, so the figure grows by just what it shows.
+    const cents = (invoice: Json) => Math.round(Number(toCents.format(Number(invoice['total'] ?? 0))) * 100);
     const figure = (invoices: Json[]) => ({
       count: invoices.length,
-      amount: invoices.reduce((sum, invoice) => sum + Number(invoice['total'] ?? 0), 0),
+      amount: invoices.reduce((sum, invoice) => sum + cents(invoice), 0) / 100,
     });
     return {
       status: 200,

@@ -84,6 +84,32 @@ describe('local invoicing endpoints', () => {
     expect((await page('draft')).every((invoice) => invoice.status === 'draft')).toBe(true);
   });
 
+  it('sums the due and overdue figures from the totals as the invoices show them, to the cent', async () => {
+    const { client, headers, book } = await setUp();
+    const sent = book.invoices.filter(
+      (invoice) => invoice['altId'] === harbour && invoice['status'] === 'sent',
+    );
+    for (const invoice of sent) invoice['status'] = 'paid';
+    const day = 86_400_000;
+    const due = new Date(Date.now() + 2 * day).toISOString();
+    const past = new Date(Date.now() - 2 * day).toISOString();
+    // Shown as $159.74, $0.00, $0.00 and $1.01.
+    for (const [id, total, dueDate] of [
+      ['invoice-due-1', 159.744, due],
+      ['invoice-due-2', 0.004, due],
+      ['invoice-due-3', 0.004, due],
+      ['invoice-overdue-1', 1.005, past],
+    ] as const) {
+      book.invoices.push({ ...sent[0]!, _id: id, status: 'sent', dueDate, total });
+    }
+    const reply = await client.get(`/invoices/dashboard?altId=${harbour}&altType=location`, {
+      headers: headers(),
+    });
+    expect(reply.data).toEqual({
+      payment: { due: { count: 3, amount: 159.74 }, overdue: { count: 1, amount: 1.01 } },
+    });
+  });
+
   it('refuses a malformed update whole, writing nothing', async () => {
     const { client, headers, book } = await setUp();
     const before = JSON.stringify(book.invoices[0]);
