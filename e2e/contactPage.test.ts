@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
 import { appPerTest, openTab, signInAndWait } from './harness/app';
@@ -79,13 +80,43 @@ test('a full contact from the search page: its sections, DND, the assignee, copy
   await page.getByTestId('contactPage.info').click({ delay: 900 });
   await page.getByText('Copied : Olivia Smith olivia.smith0@example.com +16175550100').waitFor();
 
+  // This browser's share sheet takes no files: the vCard comes as a download of its file.
   await openMenu(page);
+  const download = page.waitForEvent('download', { timeout: 10_000 });
   await page.getByTestId('contactPage.menu.share').click();
-  await page.waitForFunction(() => (window.tessaryLocalContacts?.sharedFiles().length ?? 0) > 0);
+  const saved = await download;
+  // The browser saves the name with its colons as underscores.
+  assert.match(saved.suggestedFilename(), /^Olivia_Smith_\d{4}-\d\d-\d\dT\d\d_\d\d_\d\d\.vcf$/);
+  const text = readFileSync(await saved.path(), 'utf8');
+  assert.match(text, /^BEGIN:VCARD\r\nVERSION:3\.0\r\nFN;CHARSET=UTF-8:Olivia Smith\r\n/);
+  assert.match(text, /\r\nORG;CHARSET=UTF-8:Smith Holdings\r\n/);
   const [shared] = await page.evaluate(() => window.tessaryLocalContacts!.sharedFiles());
   assert.match(shared!.path, /\/vCard\/exports\/Olivia_Smith_\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.vcf$/);
-  assert.match(shared!.text!, /^BEGIN:VCARD\r\nVERSION:3\.0\r\nFN;CHARSET=UTF-8:Olivia Smith\r\n/);
-  assert.match(shared!.text!, /\r\nORG;CHARSET=UTF-8:Smith Holdings\r\n/);
+  assert.equal(shared!.text, text);
+
+  // A browser whose share sheet takes the file gets it there, and no download.
+  await page.evaluate(() => {
+    const shareable = navigator as Navigator & { sheet?: { name: string; type: string; text: string } };
+    navigator.canShare = (data) => (data?.files?.length ?? 0) > 0;
+    navigator.share = async (data) => {
+      const file = data!.files![0]!;
+      shareable.sheet = { name: file.name, type: file.type, text: await file.text() };
+    };
+  });
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await openMenu(page);
+  await page.getByTestId('contactPage.menu.share').click();
+  const sheet = await page.waitForFunction(
+    () => (navigator as Navigator & { sheet?: { name: string; type: string; text: string } }).sheet,
+    undefined,
+    { timeout: 10_000 },
+  );
+  const offered = (await sheet.jsonValue())!;
+  assert.match(offered.name, /^Olivia_Smith_.*\.vcf$/);
+  assert.equal(offered.type, 'text/vcard');
+  assert.match(offered.text, /^BEGIN:VCARD\r\n/);
+  assert.equal(downloads, 0);
 });
 
 test('edit from the menu: the page shows the saved change at once', async () => {

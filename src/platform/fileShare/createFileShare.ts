@@ -1,8 +1,8 @@
 import type { BackendKind } from '../backendKind';
-import { MemoryFileShare } from './memory';
 import type { FileShare } from './types';
+import { WebFileShare } from './web';
 
-/** A browser has no documents folder (see the `.native` sibling); the recording stand-in serves. */
+/** A browser's own share sheet, or a download, in every web build (see the `.native` sibling). */
 export function createFileShare(_kind: BackendKind): FileShare {
-  return new MemoryFileShare();
+  return new WebFileShare();
 }

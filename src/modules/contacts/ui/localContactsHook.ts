@@ -1,6 +1,7 @@
 import { isLocalBackend } from '../../../core/di/backend';
-import { MemoryFileShare } from '../../../platform/fileShare/memory';
 import { fileSharePort } from '../../../core/di/portsOnFirstUse';
+import { MemoryFileShare } from '../../../platform/fileShare/memory';
+import { WebFileShare } from '../../../platform/fileShare/web';
 
 /** A file handed to the share sheet, as a browser test sees it. */
 export interface LocalSharedFile {
@@ -17,7 +18,8 @@ export interface LocalContactsHook {
 export const LOCAL_CONTACTS_HOOK = 'tessaryLocalContacts';
 
 /**
- * Hands the browser tests of a local build what the share sheet's stand-in received. Nothing
+ * Hands the browser tests of a local build what the share port was given (the browser's keeps
+ * it as the stand-in does). Nothing
  * of it exists with the cloud backend: the literal read lets a cloud bundle drop it.
  */
 export function installLocalContactsHook(): void {
@@ -25,7 +27,7 @@ export function installLocalContactsHook(): void {
   const scope = globalThis as unknown as { window?: Record<string, unknown> };
   if (scope.window === undefined || scope.window[LOCAL_CONTACTS_HOOK] !== undefined) return;
   const files = fileSharePort();
-  if (!(files instanceof MemoryFileShare)) return;
+  if (!(files instanceof MemoryFileShare) && !(files instanceof WebFileShare)) return;
   const hook: LocalContactsHook = {
     sharedFiles: () => files.shared.flat().map((path) => ({ path, text: files.files.get(path) ?? null })),
   };
