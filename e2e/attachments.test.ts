@@ -1,33 +1,22 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import type { AppSession } from './harness/app';
-import { openApp, openTab, signIn } from './harness/app';
+import { appPerFile, openTab, signInAt } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
 // Alex Morgan answers James Lopez's text thread (001) at Harbour Dental. The local build's
 // pickers hand a sample picture, clip or document, so files can be sent as from a phone.
-const alex = 'alex.morgan@example.com';
 const jamesThread = 'conv-harbour-dental-001';
 
-let app: AppSession;
-
-before(async () => {
-  app = await openApp();
-  await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
-  await signIn(app.page, alex);
-  await app.page.getByTestId('locationName').getByText('Harbour Dental').waitFor({ timeout: 15_000 });
-  await openTab(app.page, 'Conversations');
-  await app.page.getByTestId('conversations.tab.all').click();
-  await app.page.getByTestId(`conversations.tile.${jamesThread}`).click();
-  await app.page.getByTestId('thread.page').waitFor({ timeout: 10_000 });
-  await app.page.locator('[data-testid^="message.row."]').first().waitFor({ timeout: 10_000 });
-});
-
-after(async () => {
-  await app?.close();
+const app = appPerFile(async (page) => {
+  await signInAt(page, 'alex.morgan@example.com', 'Harbour Dental');
+  await openTab(page, 'Conversations');
+  await page.getByTestId('conversations.tab.all').click();
+  await page.getByTestId(`conversations.tile.${jamesThread}`).click();
+  await page.getByTestId('thread.page').waitFor({ timeout: 10_000 });
+  await page.locator('[data-testid^="message.row."]').first().waitFor({ timeout: 10_000 });
 });
 
 const thread = (page: Page) => page.getByTestId('thread.page');
@@ -57,7 +46,7 @@ async function pickFromSheet(page: Page, sheet: string, entry: string): Promise<
 }
 
 test('a text reply with a picture from the gallery shows the picture in the thread', async () => {
-  const { page } = app;
+  const { page } = app();
   await page.getByTestId('conversations.replyBox.attach').click();
   await pickFromSheet(page, 'conversations.messageAttachmentSheet', 'media');
   const strip = page.getByTestId('conversations.replyBox.previews');
@@ -77,7 +66,7 @@ test('a text reply with a picture from the gallery shows the picture in the thre
 });
 
 test('an e-mail with a document from the file picker shows the document in the thread', async () => {
-  const { page } = app;
+  const { page } = app();
   await page.getByTestId('conversations.fab.button').click();
   await page.getByTestId('conversations.fab.channel.email').waitFor({ timeout: 5_000 });
   await page.waitForTimeout(400); // the menu unfolding
