@@ -87,13 +87,16 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
     const emailId = `<${now.toMillis()}.${outbound.contactId}@mail.tessary.test>`;
     if (outbound.email !== null) {
       // The e-mail itself, with its files, under the id the message lists it by.
-      await database.collection('email_messages').doc(emailId).set({
-        location_id: outbound.locationId,
-        conversation_id: conversationId,
-        subject: outbound.email.subject,
-        files: outbound.attachments,
-        message_ids: [emailId],
-      });
+      await database
+        .collection('email_messages')
+        .doc(emailId)
+        .set({
+          location_id: outbound.locationId,
+          conversation_id: conversationId,
+          subject: outbound.email.subject,
+          files: outbound.attachments,
+          message_ids: [emailId],
+        });
     }
     const message: DocumentData = {
       direction: 'outbound',

@@ -13,5 +13,7 @@ export function createMediaPicker(kind: BackendKind): MediaPicker {
       ? null
       : // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
         (require('./samplePicks') as typeof SamplePicks);
-  return samples === null ? new MemoryMediaPicker() : new MemoryMediaPicker({ unscripted: samples.samplePick });
+  return samples === null
+    ? new MemoryMediaPicker()
+    : new MemoryMediaPicker({ unscripted: samples.samplePick });
 }
