@@ -1,6 +1,7 @@
 import type { DocumentDatabase } from '../src/platform/database/types';
 import type { ConversationControls } from './conversationControls';
 import type { SeedData } from './seed';
+import type { RestSessions } from './sessions';
 
 /**
  * What the handlers work on. Features add the stand-in ports they need (the in-memory
@@ -13,4 +14,6 @@ export interface LocalServiceContext {
   database: DocumentDatabase;
   /** Inbound messages and a failing conversation index, for trials and browser tests. */
   conversationControls: ConversationControls;
+  /** The REST keys handed out at sign-in and not yet ended by a sign-out. */
+  sessions: RestSessions;
 }

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { createLocalService } from '.';
-import { restKeyOf } from './handlers/auth';
+import { issuedKeyOf } from './handlers/testing/restKey';
 import type { LocalServiceServer } from './httpServer';
 import { startLocalServiceServer } from './httpServer';
 import { MemoryDocumentDatabase } from '../src/platform/database/memory';
@@ -61,7 +61,7 @@ describe('the local service over HTTP', () => {
   ])('refuses %s', async (_case, path, body, headers, status) => {
     const account = service.context.seed.accounts[0]!;
     const given = { ...headers } as Record<string, string>;
-    if (given['authorization'] === 'key') given['authorization'] = `Bearer ${restKeyOf(account)}`;
+    if (given['authorization'] === 'key') given['authorization'] = `Bearer ${issuedKeyOf(account)}`;
     const reply = await fetch(`${server.url}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', origin, ...given },

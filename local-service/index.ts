@@ -7,11 +7,13 @@ import { handlerModules } from './handlers';
 import { LocalRouter } from './router';
 import { sharedMemoryDocumentDatabase } from '../src/platform/database/memory';
 import { createSeed, writeSeedDocuments } from './seed';
+import { sharedRestSessions } from './sessions';
 
 export { LOCAL_SERVICE_MARKER } from './marker';
 export type { LocalServiceContext } from './context';
 export type { ConversationControls, InboundMessage } from './conversationControls';
 export { LocalRouter } from './router';
+export { RestSessions } from './sessions';
 export type { LocalHandler, LocalRequest, LocalResponse } from './router';
 
 export interface LocalService {
@@ -28,6 +30,7 @@ export function createLocalService(overrides: Partial<LocalServiceContext> = {})
     seed: createSeed(),
     database,
     conversationControls: createConversationControls(database),
+    sessions: sharedRestSessions(),
     ...overrides,
   };
   const router = new LocalRouter();

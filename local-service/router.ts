@@ -26,8 +26,15 @@ export type LocalHandler = (request: LocalRequest) => LocalResponse | Promise<Lo
 
 interface Route {
   method: HttpMethod;
+  pattern: string;
   segments: string[];
   handler: LocalHandler;
+}
+
+/** A registered route: its method and its pattern as given. */
+export interface RouteKey {
+  readonly method: HttpMethod;
+  readonly pattern: string;
 }
 
 /**
@@ -38,8 +45,13 @@ export class LocalRouter {
   private readonly routes: Route[] = [];
 
   on(method: HttpMethod, pattern: string, handler: LocalHandler): this {
-    this.routes.push({ method, segments: splitPath(pattern), handler });
+    this.routes.push({ method, pattern, segments: splitPath(pattern), handler });
     return this;
+  }
+
+  /** Every registered route, in the order of registration. */
+  registeredRoutes(): RouteKey[] {
+    return this.routes.map(({ method, pattern }) => ({ method, pattern }));
   }
 
   get(pattern: string, handler: LocalHandler): this {

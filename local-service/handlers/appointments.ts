@@ -4,16 +4,8 @@ import { format } from 'date-fns/format';
 import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
-import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
-import { restKeyOf } from './auth';
-
-/** The shared client's bearer must be the REST key of a seed account. */
-function unauthorised(request: LocalRequest, context: LocalServiceContext): LocalResponse | null {
-  const bearer = request.headers['authorization'];
-  return context.seed.accounts.some((account) => bearer === `Bearer ${restKeyOf(account)}`)
-    ? null
-    : { status: 401, body: { msg: 'Missing or unknown bearer key' } };
-}
+import type { LocalRouter } from '../router';
+import { isRefusal, locationRefusal, signedIn } from './access';
 
 /** A stored time as the REST API writes appointment times: wall clock of the zone, with its offset. */
 function restTime(value: unknown, zone: string): unknown {
@@ -47,12 +39,14 @@ export function registerAppointmentHandlers(router: LocalRouter, context: LocalS
   }
 
   router.get('/appengine/appointment/:id/mobile', async (request) => {
-    const refused = unauthorised(request, context);
-    if (refused) return refused;
+    const account = signedIn(request, context);
+    if (isRefusal(account)) return account;
     const id = request.params['id']!;
     const data = await stored(id);
     if (data === null || data['deleted'] === true)
       return { status: 404, body: { msg: 'Appointment not found' } };
+    const refused = locationRefusal(account, context, data['location_id']);
+    if (refused) return refused;
     const location = context.seed.locations.find((candidate) => candidate._id === data['location_id']);
     // The app always asks for the location's own time ("is_timezone_date=true").
     const zone = typeof location?.['timezone'] === 'string' ? location['timezone'] : 'UTC';
@@ -62,12 +56,14 @@ export function registerAppointmentHandlers(router: LocalRouter, context: LocalS
 
   // A contact's appointments of the location, latest first, with times in the asked-for zone.
   router.get('/appengine/mobile/contact-appointments', async (request) => {
-    const refused = unauthorised(request, context);
-    if (refused) return refused;
+    const account = signedIn(request, context);
+    if (isRefusal(account)) return account;
     const { contact_id: contactId, location_id: locationId, timezone: zone } = request.query;
     if (!contactId || !locationId)
       return { status: 400, body: { msg: 'contact_id and location_id are required' } };
     if (!zone || !knownZone(zone)) return { status: 400, body: { msg: 'A valid timezone is required' } };
+    const refused = locationRefusal(account, context, locationId);
+    if (refused) return refused;
     const found = await database
       .collection('calendar_events')
       .where('contact_id', '==', contactId)
@@ -84,11 +80,16 @@ export function registerAppointmentHandlers(router: LocalRouter, context: LocalS
   });
 
   router.get('/appengine/appointment/:id/upload', async (request) => {
-    const refused = unauthorised(request, context);
-    if (refused) return refused;
+    const account = signedIn(request, context);
+    if (isRefusal(account)) return account;
     // A deleted appointment is uploaded too: that is how the service learns of the deletion.
-    return (await stored(request.params['id']!)) !== null
-      ? { status: 200, body: { msg: 'Appointment uploaded' } }
-      : { status: 404, body: { msg: 'Appointment not found' } };
+    const data = await stored(request.params['id']!);
+    if (data === null) return { status: 404, body: { msg: 'Appointment not found' } };
+    return (
+      locationRefusal(account, context, data['location_id']) ?? {
+        status: 200,
+        body: { msg: 'Appointment uploaded' },
+      }
+    );
   });
 }

@@ -3,7 +3,7 @@ import { jwtDecode } from 'jwt-decode';
 
 import { createLocalService } from '..';
 import { demoPassword } from '../seed/accounts';
-import { restKeyOf } from './auth';
+import { issuedKeyOf } from './testing/restKey';
 import { idTokenOf } from './testing/idToken';
 
 function setUp() {
@@ -13,7 +13,7 @@ function setUp() {
   const signIn = (body: Record<string, unknown>) =>
     http.post('https://services.tessary.test/oauth/login/email', { version: '2', ...body });
   const as = (account: typeof alex) => ({
-    headers: { Authorization: `Bearer ${restKeyOf(account!)}`, 'token-id': idTokenOf(account!.userId) },
+    headers: { Authorization: `Bearer ${issuedKeyOf(account!)}`, 'token-id': idTokenOf(account!.userId) },
   });
   return { service, http, signIn, as, alex: alex!, samDemo: samDemo!, samNorthshore: samNorthshore! };
 }
@@ -26,7 +26,8 @@ describe('local sign-in handlers', () => {
     const { signIn, alex, service } = setUp();
     const reply = await signIn({ email: alex.email.toUpperCase(), password: demoPassword });
     expect(reply.status).toBe(200);
-    expect(reply.data).toMatchObject({ apiKey: restKeyOf(alex), userId: alex.userId, type: 'agency' });
+    expect(reply.data).toMatchObject({ userId: alex.userId, type: 'agency' });
+    expect(service.context.sessions.userOf(reply.data.apiKey)).toBe(alex.userId);
     expect(header(reply.data.token).alg).toBe('none');
     expect(payload(reply.data.token)).toMatchObject({
       uid: alex.userId,
@@ -115,6 +116,26 @@ describe('local signed-in handlers', () => {
     );
   });
 
+  it('gives each sign-in a key of its own, which its sign-out ends and no other', async () => {
+    const { signIn, http, alex } = setUp();
+    const [first, second] = [
+      (await signIn({ email: alex.email, password: demoPassword })).data.apiKey as string,
+      (await signIn({ email: alex.email, password: demoPassword })).data.apiKey as string,
+    ];
+    expect(first).not.toBe(second);
+    const withKey = (key: string) => ({
+      headers: { Authorization: `Bearer ${key}`, 'token-id': idTokenOf(alex.userId) },
+    });
+    const user = (key: string) =>
+      http.get(`https://services.tessary.test/users/${alex.userId}`, withKey(key)).then((r) => r.status);
+    expect(await user(first)).toBe(200);
+    await http.post('https://app.tessary.test/appengine/signout', undefined, withKey(first));
+    expect([await user(first), await user(second)]).toEqual([401, 200]);
+    expect(
+      (await http.post('https://app.tessary.test/appengine/signout', undefined, withKey(first))).status,
+    ).toBe(401);
+  });
+
   it.each([
     ['no ID token', () => undefined],
     ['a token that is no JWT', () => 'id-token'],
@@ -126,7 +147,10 @@ describe('local signed-in handlers', () => {
     const reply = await http.get(
       'https://app.tessary.test/appengine/signin/refresh?version=2&location_id=x',
       {
-        headers: { Authorization: `Bearer ${restKeyOf(alex)}`, ...(idToken ? { 'token-id': idToken } : {}) },
+        headers: {
+          Authorization: `Bearer ${issuedKeyOf(alex)}`,
+          ...(idToken ? { 'token-id': idToken } : {}),
+        },
       },
     );
     expect(reply.status).toBe(401);

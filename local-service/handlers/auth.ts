@@ -1,21 +1,10 @@
-import { decodeToken, mintUnsignedCustomToken } from '../../src/platform/auth/unsignedToken';
+import { mintUnsignedCustomToken } from '../../src/platform/auth/unsignedToken';
 import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import type { SeedAccount } from '../seed/accounts';
+import { bearerOf, isIdTokenOf, isRefusal, signedIn, visibleLocationIds } from './access';
 
 const refusedSignIn = 'The email or password you entered is incorrect.';
-
-/** The REST bearer key of an account; the same on every sign-in, so a restart stays signed in. */
-export function restKeyOf(account: SeedAccount): string {
-  return `local-rest-key-${account.userId}`;
-}
-
-function visibleLocationIds(account: SeedAccount, context: LocalServiceContext): string[] {
-  if (account.type === 'agency') {
-    return context.seed.locations.filter((l) => l.companyId === account.companyId).map((l) => l._id);
-  }
-  return [...account.locationIds];
-}
 
 export function companyUserJson(account: SeedAccount): Record<string, unknown> {
   return {
@@ -38,7 +27,7 @@ function signedInReply(account: SeedAccount, context: LocalServiceContext): Loca
       token: mintUnsignedCustomToken(account.userId, {
         locations: account.signInLocationIds ?? visibleLocationIds(account, context),
       }),
-      apiKey: restKeyOf(account),
+      apiKey: context.sessions.issue(account.userId),
       userId: account.userId,
       companyId: account.companyId,
       role: account.role,
@@ -54,31 +43,15 @@ function text(body: unknown, key: string): string | undefined {
 }
 
 /**
- * Whether `token` is an unexpired cloud ID token of `account`. Its signature is not checked:
- * the stand-in authentication and the Auth emulator both issue unsigned ones.
+ * The account whose live REST key the request carries, beside that account's cloud ID token;
+ * else a refusal.
  */
-function isIdTokenOf(token: string | undefined, account: SeedAccount): boolean {
-  const payload = token === undefined ? null : decodeToken(token)?.payload;
-  if (!payload) return false;
-  return (
-    payload['sub'] === account.userId &&
-    typeof payload['exp'] === 'number' &&
-    payload['exp'] * 1000 > Date.now()
-  );
-}
-
-/** The account whose bearer key the request carries, beside its cloud ID token; else a refusal. */
 export function caller(request: LocalRequest, context: LocalServiceContext): SeedAccount | LocalResponse {
-  const bearer = request.headers['authorization'] ?? '';
-  const account = context.seed.accounts.find((candidate) => bearer === `Bearer ${restKeyOf(candidate)}`);
-  if (!account || !isIdTokenOf(request.headers['token-id'], account)) {
+  const account = signedIn(request, context);
+  if (isRefusal(account) || !isIdTokenOf(request.headers['token-id'], account.userId)) {
     return { status: 401, body: { msg: 'Missing or unknown bearer key or ID token' } };
   }
   return account;
-}
-
-export function isRefusal(value: SeedAccount | LocalResponse): value is LocalResponse {
-  return 'status' in value;
 }
 
 /**
@@ -127,7 +100,10 @@ export function registerAuthHandlers(router: LocalRouter, context: LocalServiceC
 
   router.post('/appengine/signout', (request) => {
     const account = caller(request, context);
-    return isRefusal(account) ? account : { status: 200, body: { status: 'success' } };
+    if (isRefusal(account)) return account;
+    // The key ends here: a request that still carries it is refused from now on.
+    context.sessions.end(bearerOf(request)!);
+    return { status: 200, body: { status: 'success' } };
   });
 
   router.post('/appengine/token/update', (request) => {

@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { createLocalService } from '..';
-import { restKeyOf } from './auth';
+import { issuedKeyOf } from './testing/restKey';
 
 async function setUp() {
   const service = createLocalService();
@@ -22,25 +22,25 @@ describe('local badge recount', () => {
     await badge.set({ count: 99, badge_breakdown: { l1: 3, l2: 0, l3: 1 } });
     const reply = await client.get('/resetBadgeNumber', {
       params: { user_id: account.userId },
-      headers: { Authorization: `Bearer ${restKeyOf(account)}` },
+      headers: { Authorization: `Bearer ${issuedKeyOf(account)}` },
     });
     expect(reply.status).toBe(200);
     expect((await badge.get()).data()).toEqual({ count: 4, badge_breakdown: { l1: 3, l3: 1 } });
   });
 
   it.each([
-    ['another user', 'nobody', 'own', 404],
+    ['another user', 'nobody', 'own', 403],
     ['a missing key', null, 'none', 401],
-    ["another account's key", null, 'other', 401],
+    ["another account's key", null, 'other', 403],
   ])('refuses %s', async (_case, userId, key, status) => {
     const { service, account, client, badge } = await setUp();
     const before = (await badge.get()).data();
     const other = service.context.seed.accounts[1]!;
     const headers =
       key === 'own'
-        ? { Authorization: `Bearer ${restKeyOf(account)}` }
+        ? { Authorization: `Bearer ${issuedKeyOf(account)}` }
         : key === 'other'
-          ? { Authorization: `Bearer ${restKeyOf(other)}` }
+          ? { Authorization: `Bearer ${issuedKeyOf(other)}` }
           : {};
     const reply = await client.get('/resetBadgeNumber', {
       params: { user_id: userId ?? account.userId },

@@ -1,19 +1,17 @@
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
-import { restKeyOf } from './auth';
+import { isRefusal, signedIn } from './access';
 
 /**
  * The badge recount: the service totals the user's per-location unread counts of the badge
- * document again. Only a seed account's own key may ask, and only for its own user.
+ * document again. Only a signed-in user may ask, and only for himself.
  */
 export function registerBadgeHandlers(router: LocalRouter, context: LocalServiceContext): void {
   router.get('/appengine/resetBadgeNumber', async (request) => {
+    const account = signedIn(request, context);
+    if (isRefusal(account)) return account;
     const userId = request.query['user_id'] ?? '';
-    const account = context.seed.accounts.find((candidate) => candidate.userId === userId);
-    if (account === undefined) return { status: 404, body: { msg: 'User not found' } };
-    if (request.headers['authorization'] !== `Bearer ${restKeyOf(account)}`) {
-      return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
-    }
+    if (userId !== account.userId) return { status: 403, body: { msg: "Only the user's own badge" } };
     const badge = context.database.collection('users').doc(userId).collection('badge').doc('data');
     const raw = (await badge.get()).data()?.['badge_breakdown'];
     const breakdown: Record<string, number> = {};

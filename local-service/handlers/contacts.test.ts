@@ -4,6 +4,7 @@ import { MemoryDocumentDatabase } from '../../src/platform/database/memory';
 import { createLocalService } from '..';
 import { createSeed } from '../seed';
 import { contactsPerLocation } from '../seed/contacts';
+import { issuedKeyOf } from './testing/restKey';
 
 const searchUrl = 'https://app.tessary.test/appengine/search/contact/all';
 
@@ -11,7 +12,8 @@ async function seeded() {
   const database = new MemoryDocumentDatabase();
   const service = createLocalService({ database });
   await service.seeded;
-  const http = axios.create({ adapter: service.adapter, headers: { Authorization: 'Bearer local-key' } });
+  const key = issuedKeyOf(service.context.seed.accounts[0]!, service);
+  const http = axios.create({ adapter: service.adapter, headers: { Authorization: `Bearer ${key}` } });
   const search = async (params: Record<string, string | number>) => {
     const reply = await http.get(searchUrl, { params: { limit: 500, ...params } });
     return reply.data.hits as {

@@ -1,6 +1,7 @@
 import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
+import { isRefusal, locationRefusal, signedIn } from './access';
 import { contactName, indexed, matches } from './contactIndex';
 import { registerContactDeleteHandlers } from './contactDelete';
 import { registerCustomFieldFileHandlers } from './customFieldFiles';
@@ -15,14 +16,15 @@ export function registerContactHandlers(router: LocalRouter, context: LocalServi
   registerContactDeleteHandlers(router, context);
   registerCustomFieldFileHandlers(router, context);
   router.get('/appengine/search/contact/all', async (request) => {
-    if (!request.headers['authorization']?.startsWith('Bearer ')) {
-      return { status: 401, body: { msg: 'Missing bearer key' } };
-    }
+    const account = signedIn(request, context);
+    if (isRefusal(account)) return account;
     const { location_id: locationId, q, assigned_to: assignedTo } = request.query;
     const limit = Number(request.query['limit'] ?? 20);
     if (!locationId || !Number.isInteger(limit) || limit < 0) {
       return { status: 422, body: { msg: 'location_id and a limit are required' } };
     }
+    const refused = locationRefusal(account, context, locationId);
+    if (refused) return refused;
     const snapshot = await context.database
       .collection('contacts')
       .where('location_id', '==', locationId)

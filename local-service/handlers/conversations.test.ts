@@ -10,7 +10,7 @@ import type { Either } from '../../src/util/either';
 import { MemoryDocumentDatabase } from '../../src/platform/database/memory';
 import type { Timestamp } from '../../src/platform/database/types';
 import { createLocalService } from '..';
-import { restKeyOf } from './auth';
+import { issuedKeyOf } from './testing/restKey';
 
 const busy = 'loc-harbour-dental';
 
@@ -85,7 +85,7 @@ describe('the conversation index', () => {
       adapter: local.adapter,
       validateStatus: () => true,
     });
-    const key = restKeyOf(local.context.seed.accounts[0]!);
+    const key = issuedKeyOf(local.context.seed.accounts[0]!);
     const get = async (path: string, bearer?: string) =>
       (await client.get(path, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} })).status;
     expect(await get(`/search/conversation/all?location_id=${busy}`)).toBe(401);
@@ -195,7 +195,7 @@ describe('the conversation controls', () => {
       baseURL: 'https://app.example.test/appengine',
       adapter: local.adapter,
       validateStatus: () => true,
-      headers: { Authorization: `Bearer ${restKeyOf(local.context.seed.accounts[0]!)}` },
+      headers: { Authorization: `Bearer ${issuedKeyOf(local.context.seed.accounts[0]!)}` },
     });
     local.context.conversationControls.failNextPageRequest();
     expect((await client.get(`/search/conversation/all/?location_id=${busy}&q=a`)).status).toBe(200);

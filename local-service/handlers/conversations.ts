@@ -3,7 +3,7 @@ import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import { conversationTypeCodes } from '../seed/conversations';
-import { restKeyOf } from './auth';
+import { isRefusal, locationRefusal, signedIn } from './access';
 
 interface Stored {
   id: string;
@@ -57,13 +57,16 @@ function invalid(msg: string): LocalResponse {
 /**
  * The conversation index of the app-engine API, answered from the same documents the app
  * follows live: the pages of All, Recent (the inbox) and Unread, and the free-text search.
- * Deleted conversations are never found. Only a seed account's REST key is let in.
+ * Deleted conversations are never found. Only a live REST key is let in, and only for the
+ * locations its user may see.
  */
 export function registerConversationHandlers(router: LocalRouter, context: LocalServiceContext): void {
+  // A live key, and then only the conversations of a location the caller may see.
   const refuse = (request: LocalRequest): LocalResponse | null => {
-    const bearer = request.headers['authorization'];
-    const known = context.seed.accounts.some((account) => bearer === `Bearer ${restKeyOf(account)}`);
-    return known ? null : { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    const account = signedIn(request, context);
+    if (isRefusal(account)) return account;
+    const locationId = request.query['location_id'];
+    return locationId ? locationRefusal(account, context, locationId) : null;
   };
 
   const locationConversations = async (locationId: string): Promise<Stored[]> => {

@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { MemoryDocumentDatabase } from '../../src/platform/database/memory';
 import { createLocalService } from '..';
-import { restKeyOf } from './auth';
+import { issuedKeyOf } from './testing/restKey';
 
 const url = 'https://app.tessary.test/appengine/form/custom-files-upload';
 
@@ -12,7 +12,7 @@ async function upload(
 ) {
   const service = createLocalService({ database: new MemoryDocumentDatabase() });
   await service.seeded;
-  const key = restKeyOf(service.context.seed.accounts[0]!);
+  const key = issuedKeyOf(service.context.seed.accounts[0]!);
   const form = new FormData();
   form.append('cf-docs', new Blob([new Uint8Array(bytes)], { type: 'image/png' }), 'scan.png');
   form.append('contact', JSON.stringify({ id: contact.id, data: { location_id: contact.location } }));

@@ -1,6 +1,6 @@
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
-import { restKeyOf } from './auth';
+import { isRefusal, locationRefusal, signedIn } from './access';
 
 /** The largest file the local service keeps, so that a refusal can be tried. */
 export const customFieldFileLimitBytes = 5 * 1024 * 1024;
@@ -30,10 +30,8 @@ function parseContact(text: unknown): { id: string; locationId: string } | null 
  */
 export function registerCustomFieldFileHandlers(router: LocalRouter, context: LocalServiceContext): void {
   router.post('/appengine/form/custom-files-upload', async (request) => {
-    const bearer = request.headers['authorization'];
-    if (!context.seed.accounts.some((account) => bearer === `Bearer ${restKeyOf(account)}`)) {
-      return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
-    }
+    const account = signedIn(request, context);
+    if (isRefusal(account)) return account;
     if (!isForm(request.body)) return { status: 400, body: { msg: 'A multipart form is required' } };
     const entries = [...request.body.entries()];
     const contact = parseContact(entries.find(([key]) => key === 'contact')?.[1]);
@@ -42,13 +40,15 @@ export function registerCustomFieldFileHandlers(router: LocalRouter, context: Lo
     if (contact === null || fieldId === undefined || files.length !== 1) {
       return { status: 422, body: { msg: 'One file and the contact are required' } };
     }
+    const refused = locationRefusal(account, context, contact.locationId);
+    if (refused) return refused;
     const snapshot = await context.database.collection('contacts').doc(contact.id).get();
     if (!snapshot.exists || snapshot.data()?.['location_id'] !== contact.locationId) {
       return { status: 404, body: { msg: 'Contact not found' } };
     }
     const blob = file instanceof Blob ? file : null;
     const size = blob?.size ?? 0;
-    if (size > customFieldFileLimitBytes) return { status: 413, body: { msg: 'File too large' } };
+    if (size > customFieldFileLimitBytes) return { status: 413, body: { msg: 'Files may be at most 5 MB.' } };
     const name = (blob as { name?: unknown } | null)?.name;
     const originalname = typeof name === 'string' && name !== '' ? name : 'file';
     const path = [contact.locationId, contact.id, fieldId, originalname].map(encodeURIComponent).join('/');

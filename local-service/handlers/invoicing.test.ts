@@ -1,7 +1,7 @@
 import axios from 'axios';
 
 import { createLocalService } from '..';
-import { restKeyOf } from './auth';
+import { issuedKeyOf } from './testing/restKey';
 
 async function setUp() {
   const service = createLocalService();
@@ -15,7 +15,7 @@ async function setUp() {
     validateStatus: () => true,
   });
   const headers = (account = admin) => ({
-    Authorization: `Bearer ${restKeyOf(account)}`,
+    Authorization: `Bearer ${issuedKeyOf(account)}`,
     version: '2021-07-28',
   });
   return { service, admin, sam, client, headers, book: service.context.seed.invoicingBook };

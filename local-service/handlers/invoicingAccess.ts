@@ -1,7 +1,7 @@
 import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse } from '../router';
 import type { SeedAccount } from '../seed/accounts';
-import { restKeyOf } from './auth';
+import { isRefusal, locationRefusal, signedIn } from './access';
 
 type Json = Record<string, unknown>;
 
@@ -15,19 +15,17 @@ export function isObject(value: unknown): value is Json {
 }
 
 /**
- * The gate of the invoicing, payment and product endpoints: the bearer key of a seed account,
- * the API version header, and a location the account may work in.
+ * The gate of the invoicing, payment and product endpoints: the shared gate (a live REST key,
+ * a location the account may see), the API version header, and refusals worded as this API
+ * words them.
  */
 export class InvoicingAccess {
   constructor(private readonly context: LocalServiceContext) {}
 
-  /** The caller's account, or the refusal of a request without a known key or the version. */
+  /** The caller's account, or the refusal of a request without a live key or the version. */
   check(request: LocalRequest): SeedAccount | LocalResponse {
-    const bearer = request.headers['authorization'];
-    const account = this.context.seed.accounts.find(
-      (candidate) => bearer === `Bearer ${restKeyOf(candidate)}`,
-    );
-    if (!account) return failure(401, 'Missing or unknown bearer key');
+    const account = signedIn(request, this.context, failure);
+    if (isRefusal(account)) return account;
     if (request.headers['version'] !== '2021-07-28')
       return failure(400, 'The version header must be 2021-07-28');
     return account;
@@ -37,17 +35,8 @@ export class InvoicingAccess {
   checkLocation(request: LocalRequest, locationId: unknown): SeedAccount | LocalResponse {
     const account = this.check(request);
     if (isRefusal(account)) return account;
-    if (typeof locationId !== 'string' || locationId === '') return failure(422, 'A location id is required');
-    const location = this.context.seed.locations.find((candidate) => candidate._id === locationId);
-    if (!location) return failure(404, 'Location not found');
-    const allowed =
-      account.type === 'agency'
-        ? location.companyId === account.companyId
-        : account.locationIds.includes(locationId);
-    return allowed ? account : failure(403, 'The user may not work in this location');
+    return locationRefusal(account, this.context, locationId, failure) ?? account;
   }
 }
 
-export function isRefusal(value: SeedAccount | LocalResponse): value is LocalResponse {
-  return 'status' in value;
-}
+export { isRefusal };

@@ -2,15 +2,18 @@ import axios from 'axios';
 
 import { createLocalService } from '..';
 import { franchiseAgency, franchiseLocationCount } from '../seed/locations';
+import { issuedKeyOf } from './testing/restKey';
 
-function client() {
+/** A client signed in as the seed user with this e-mail (Alex Morgan's by default). */
+function client(email = 'alex.morgan@example.com') {
   const service = createLocalService();
+  const account = service.context.seed.accounts.find((candidate) => candidate.email === email)!;
   return {
     service,
     http: axios.create({
       baseURL: 'https://services.example.test',
       adapter: service.adapter,
-      headers: { Authorization: 'Bearer local-key' },
+      headers: { Authorization: `Bearer ${issuedKeyOf(account, service)}` },
     }),
   };
 }
@@ -37,11 +40,26 @@ describe('local location handlers', () => {
       service.context.seed.locations.slice(1, 3).map((l) => l.name),
     );
     expect(await page({ query: 'maple & co' })).toEqual(['Maple & Co Bakery']);
-    expect(await page({ companyId: 'other' })).toEqual([]);
+    await expect(page({ companyId: franchiseAgency.id })).rejects.toMatchObject({
+      response: { status: 403 },
+    });
+  });
+
+  it("finds only an account user's own locations of the company", async () => {
+    const { http, service } = client('taylor.brooks@example.com');
+    const taylor = service.context.seed.accounts.find((a) => a.email === 'taylor.brooks@example.com')!;
+    const reply = await http.get('/locations/search', {
+      params: { companyId: taylor.companyId, deleted: false, limit: 150, skip: 0 },
+    });
+    expect((reply.data.locations as { _id: string }[]).map((l) => l._id)).toEqual(taylor.locationIds);
+    const other = service.context.seed.locations.find(
+      (l) => l.companyId === taylor.companyId && !taylor.locationIds.includes(l._id),
+    )!;
+    await expect(http.get(`/locations/${other._id}`)).rejects.toMatchObject({ response: { status: 403 } });
   });
 
   it("pages the franchise's locations, more than one page of them", async () => {
-    const { http } = client();
+    const { http } = client('riley.quinn@example.com');
     const page = (skip: number) =>
       http
         .get('/locations/search', {

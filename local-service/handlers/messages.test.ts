@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import type { DocumentData } from '../../src/platform/database/types';
 import { createLocalService } from '..';
-import { restKeyOf } from './auth';
+import { issuedKeyOf } from './testing/restKey';
 import { outboundStoreDelayMs } from './messages';
 import { idTokenOf } from './testing/idToken';
 
@@ -14,7 +14,7 @@ async function setUp() {
   await service.seeded;
   const account = service.context.seed.accounts[0]!;
   const headers = {
-    Authorization: `Bearer ${restKeyOf(account)}`,
+    Authorization: `Bearer ${issuedKeyOf(account)}`,
     'token-id': idTokenOf(account.userId),
     version: '2021-04-15',
   };

@@ -2,7 +2,8 @@ import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
-import { caller, isRefusal } from './auth';
+import { isRefusal, locationRefusal } from './access';
+import { caller } from './auth';
 import type { SeedAccount } from '../seed/accounts';
 import { openEmailConversation, refusedEmail, sentEmailThread } from './emailSends';
 import { later } from './later';
@@ -141,22 +142,28 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
       });
   };
 
-  const send = async (given: Outbound): Promise<LocalResponse> => {
+  const send = async (account: SeedAccount, given: Outbound): Promise<LocalResponse> => {
     let outbound = given;
+    const contact =
+      outbound.reviewId === null
+        ? (await database.collection('contacts').doc(outbound.contactId).get()).data()
+        : undefined;
+    // The app's e-mail composer sends no location: the contact's is the one.
+    if (
+      outbound.email !== null &&
+      outbound.locationId === '' &&
+      typeof contact?.['location_id'] === 'string'
+    ) {
+      outbound = { ...outbound, locationId: contact['location_id'] };
+    }
+    if (outbound.locationId !== '') {
+      const refused = locationRefusal(account, context, outbound.locationId);
+      if (refused) return refused;
+    }
     if (outbound.contactId.endsWith(failingSendContactSuffix)) {
       return { status: 500, body: { msg: 'The message could not be sent' } };
     }
-    let contact: DocumentData | undefined;
     if (outbound.reviewId === null) {
-      contact = (await database.collection('contacts').doc(outbound.contactId).get()).data();
-      // The app's e-mail composer sends no location: the contact's is the one.
-      if (
-        outbound.email !== null &&
-        outbound.locationId === '' &&
-        typeof contact?.['location_id'] === 'string'
-      ) {
-        outbound = { ...outbound, locationId: contact['location_id'] };
-      }
       if (contact === undefined || contact['location_id'] !== outbound.locationId) {
         return { status: 404, body: { msg: 'Contact not found' } };
       }
@@ -209,7 +216,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
     ) {
       return malformed('locationId, contactId, message and attachments are required');
     }
-    return send({
+    return send(account, {
       locationId: locationId ?? '',
       contactId,
       conversationId: null,
@@ -245,7 +252,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
     if (!locationId || !contactId || message === null || attachments === null || !/^\d+$/.test(code ?? '')) {
       return malformed('locationId, contactId, type, message and attachments are required');
     }
-    return send({
+    return send(account, {
       locationId,
       contactId,
       conversationId: null,
@@ -285,7 +292,7 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
     ) {
       return malformed('locationId, conversationId, reviewId, message and the review type are required');
     }
-    return send({
+    return send(account, {
       locationId,
       contactId: reviewId,
       conversationId,
@@ -302,13 +309,15 @@ export function registerMessageHandlers(router: LocalRouter, context: LocalServi
   });
 
   router.get('/conversations/message/email/search', async (request) => {
-    const refused = sender(request);
-    if (isRefusal(refused)) return refused;
+    const account = sender(request);
+    if (isRefusal(account)) return account;
     const threadId = request.query['threadId'];
     if (!threadId) return { status: 422, body: { msg: 'threadId is required' } };
     const thread =
       context.seed.conversationBook.email.threads[threadId] ?? (await sentEmailThread(database, threadId));
     if (!thread) return { status: 404, body: { msg: 'Thread not found' } };
+    const refused = locationRefusal(account, context, thread[0]?.['locationId']);
+    if (refused) return refused;
     const shown =
       request.query['deleted'] === 'false' ? thread.filter((email) => email['deleted'] !== true) : thread;
     return { status: 200, body: { emailMessages: shown, total: shown.length } };

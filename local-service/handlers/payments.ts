@@ -42,6 +42,9 @@ export function registerPaymentHandlers(router: LocalRouter, context: LocalServi
   });
 
   router.post('/payments/stripe/create_invoice', async (request) => {
+    // The key and the version come first: a caller without them learns nothing of the body.
+    const caller = access.check(request);
+    if (isRefusal(caller)) return caller;
     const problem = paymentLinkBodyProblem(request.body);
     if (problem) return failure(400, problem);
     const body = request.body as Json;

@@ -4,7 +4,7 @@ import { MemoryDocumentDatabase } from '../../src/platform/database/memory';
 import { Review } from '../../src/modules/reputation';
 import { createLocalService } from '..';
 import type { SeedAccount } from '../seed/accounts';
-import { restKeyOf } from './auth';
+import { issuedKeyOf } from './testing/restKey';
 
 async function setUp() {
   const database = new MemoryDocumentDatabase();
@@ -18,7 +18,7 @@ async function setUp() {
     validateStatus: () => true,
   });
   const as = (who: SeedAccount | null) => ({
-    headers: who === null ? {} : { Authorization: `Bearer ${restKeyOf(who)}` },
+    headers: who === null ? {} : { Authorization: `Bearer ${issuedKeyOf(who)}` },
   });
   const review = async (id: string) =>
     Review.fromDocument(id, (await database.doc(`reviews/${id}`).get()).data()!);

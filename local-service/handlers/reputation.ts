@@ -1,14 +1,8 @@
 import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData, DocumentReference } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
-import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
-import type { SeedAccount } from '../seed/accounts';
-import { restKeyOf } from './auth';
-
-function accountOf(request: LocalRequest, context: LocalServiceContext): SeedAccount | undefined {
-  const bearer = request.headers['authorization'];
-  return context.seed.accounts.find((account) => bearer === `Bearer ${restKeyOf(account)}`);
-}
+import type { LocalResponse, LocalRouter } from '../router';
+import { isRefusal, maySee, signedIn } from './access';
 
 /** The named text fields of the body, or null when any is missing, empty or not a text. */
 function textFields(body: unknown, keys: readonly string[]): Record<string, string> | null {
@@ -20,12 +14,6 @@ function textFields(body: unknown, keys: readonly string[]): Record<string, stri
     fields[key] = value;
   }
   return fields;
-}
-
-function mayWorkIn(account: SeedAccount, context: LocalServiceContext, locationId: unknown): boolean {
-  const location = context.seed.locations.find((candidate) => candidate._id === locationId);
-  if (location === undefined || location.companyId !== account.companyId) return false;
-  return account.type === 'agency' || account.locationIds.includes(location._id);
 }
 
 /** The business's reply goes into the review's "replies", as the service does once the source took it. */
@@ -51,8 +39,8 @@ export function registerReputationHandlers(router: LocalRouter, context: LocalSe
     context.seed.locations.find((location) => location._id === locationId)?.name ?? 'The business';
 
   router.post('/appengine/gmb/add_comment', async (request): Promise<LocalResponse> => {
-    const account = accountOf(request, context);
-    if (account === undefined) return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    const account = signedIn(request, context);
+    if (isRefusal(account)) return account;
     const fields = textFields(request.body, ['review_id', 'comment']);
     if (fields === null) return { status: 400, body: { msg: 'review_id and comment are required' } };
     if (fields['review_id']!.includes('/')) return { status: 404, body: { msg: 'Google review not found' } };
@@ -60,7 +48,7 @@ export function registerReputationHandlers(router: LocalRouter, context: LocalSe
     const data = (await ref.get()).data();
     if (data === undefined || data['source'] !== 247)
       return { status: 404, body: { msg: 'Google review not found' } };
-    if (!mayWorkIn(account, context, data['location_id']))
+    if (!maySee(account, context, data['location_id']))
       return { status: 403, body: { msg: 'Not your location' } };
     if (connectionOf(data['location_id']).googleBroken) {
       return { status: 401, body: { oauth_error: true, msg: 'Reconnect Google My Business' } };
@@ -70,8 +58,8 @@ export function registerReputationHandlers(router: LocalRouter, context: LocalSe
   });
 
   router.post('/appengine/api/facebook/add_comment', async (request): Promise<LocalResponse> => {
-    const account = accountOf(request, context);
-    if (account === undefined) return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
+    const account = signedIn(request, context);
+    if (isRefusal(account)) return account;
     const fields = textFields(request.body, [
       'company_id',
       'location_id',
@@ -80,7 +68,7 @@ export function registerReputationHandlers(router: LocalRouter, context: LocalSe
       'facebook_rating_id',
     ]);
     if (fields === null) return { status: 400, body: { msg: 'Every field of the reply is required' } };
-    if (fields['company_id'] !== account.companyId || !mayWorkIn(account, context, fields['location_id'])) {
+    if (fields['company_id'] !== account.companyId || !maySee(account, context, fields['location_id'])) {
       return { status: 403, body: { msg: 'Not your location' } };
     }
     const found = await database

@@ -85,8 +85,8 @@ describe('workflows', () => {
     ).resolves.toBeUndefined();
     await expect(
       NetworkService.updateCampaignStatusToNext({
-        campaignId: 'c',
-        campaignStatusId: 's',
+        campaignId: 'cmp-harbour-dental-welcome',
+        campaignStatusId: 'cs-mq-harbour-dental-done',
         status: 'skipped',
       }),
     ).resolves.toBeUndefined();
@@ -99,7 +99,11 @@ describe('workflows', () => {
           manualCall: { manualCallStatus: 'completed' },
         },
       },
-      { path: '/appengine/campaign/c/status/s/next', query: { status: 'skipped' }, body: undefined },
+      {
+        path: '/appengine/campaign/cmp-harbour-dental-welcome/status/cs-mq-harbour-dental-done/next',
+        query: { status: 'skipped' },
+        body: undefined,
+      },
     ]);
   });
 });

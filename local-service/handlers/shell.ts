@@ -3,7 +3,8 @@ import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
 import { seedShell } from '../seed/shell';
 import type { ShellState } from './shellCommon';
-import { knownLocation, refuseWithoutRestKey, textOf } from './shellCommon';
+import { isRefusal, locationRefusal, signedIn, signedInFor } from './access';
+import { textOf } from './shellCommon';
 import { sendReviewRequest } from './reviewRequestSends';
 import { registerShellCalendarHandlers } from './shellCalendars';
 import { registerShellOpportunityHandlers } from './shellOpportunities';
@@ -29,13 +30,15 @@ function registerCampaignHandlers(router: LocalRouter, state: ShellState): void 
   const { database } = state.context;
 
   router.post('/appengine/contact/:contactId/campaign/:campaignId/mobile_start', async (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const account = signedIn(request, state.context);
+    if (isRefusal(account)) return account;
     const { contactId, campaignId } = request.params as { contactId: string; campaignId: string };
     const contact = await database.collection('contacts').doc(contactId).get();
     const campaign = await database.collection('campaigns').doc(campaignId).get();
     const locationId = contact.data()?.['location_id'];
     if (!contact.exists) return { status: 404, body: { msg: 'Contact not found' } };
+    const refused = locationRefusal(account, state.context, locationId);
+    if (refused) return refused;
     if (!campaign.exists || campaign.data()?.['location_id'] !== locationId) {
       return { status: 404, body: { msg: 'Campaign not found' } };
     }
@@ -55,11 +58,14 @@ function registerCampaignHandlers(router: LocalRouter, state: ShellState): void 
   });
 
   router.post('/appengine/contact/:contactId/campaign/:campaignId/stop', async (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const account = signedIn(request, state.context);
+    if (isRefusal(account)) return account;
     const { contactId, campaignId } = request.params as { contactId: string; campaignId: string };
     const run = database.collection('campaign_status').doc(`cs-${contactId}-${campaignId}`);
-    const current = (await run.get()).data()?.['status'];
+    const stored = (await run.get()).data();
+    const refused = stored && locationRefusal(account, state.context, stored['location_id']);
+    if (refused) return refused;
+    const current = stored?.['status'];
     if (current !== 'running' && current !== 'paused') {
       return { status: 404, body: { msg: 'The campaign is not running for this contact' } };
     }
@@ -72,21 +78,31 @@ function registerSmallHandlers(router: LocalRouter, state: ShellState): void {
   const { database } = state.context;
 
   router.delete('/appengine/conversation/:id', async (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const account = signedIn(request, state.context);
+    if (isRefusal(account)) return account;
     const conversation = database.collection('conversations').doc(request.params['id']!);
-    if (!(await conversation.get()).exists) return { status: 404, body: { msg: 'Conversation not found' } };
+    const stored = (await conversation.get()).data();
+    if (stored === undefined) return { status: 404, body: { msg: 'Conversation not found' } };
+    const refused = locationRefusal(account, state.context, stored['location_id']);
+    if (refused) return refused;
     await conversation.update({ deleted: true });
     return { status: 200, body: { msg: 'Conversation deleted' } };
   });
 
   router.post('/appengine/reviews/:id/send', async (request) => {
-    const refused = refuseWithoutRestKey(request, state);
+    const account = signedIn(request, state.context);
+    if (isRefusal(account)) return account;
+    const id = request.params['id']!;
+    const stored = (await database.collection('review_requests').doc(id).get()).data();
+    const refused = stored && locationRefusal(account, state.context, stored['location_id']);
     if (refused) return refused;
-    return sendReviewRequest(database, request.params['id']!);
+    return sendReviewRequest(database, id);
   });
 
+  // Any signed-in user may shorten a link; it names no location.
   router.post('/url_shorten/url/shorten', (request) => {
+    const account = signedIn(request, state.context);
+    if (isRefusal(account)) return account;
     if (!request.headers['secret-key']) return { status: 401, body: { msg: 'Missing secret key' } };
     const originalUrl = textOf(request.body, 'originalUrl');
     const shortBaseUrl = textOf(request.body, 'shortBaseUrl');
@@ -106,10 +122,9 @@ function registerSmallHandlers(router: LocalRouter, state: ShellState): void {
   );
 
   router.get('/appengine/twilio/get_token/:locationId', async (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
     const locationId = request.params['locationId'];
-    if (!knownLocation(state, locationId)) return { status: 404, body: { msg: 'Location not found' } };
+    const account = signedInFor(request, state.context, locationId);
+    if (isRefusal(account)) return account;
     const accounts = await state.context.database
       .collection('twilio_accounts')
       .where('location_id', '==', locationId)

@@ -4,7 +4,8 @@ import { format } from 'date-fns/format';
 import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import type { ShellState } from './shellCommon';
-import { millisOf, refuseWithoutCalendarHeaders, textOf } from './shellCommon';
+import { isRefusal } from './access';
+import { calendarCaller, millisOf, textOf } from './shellCommon';
 
 const restDatePattern = "yyyy-MM-dd'T'HH:mm:ssxxx";
 const slotMinutes = 30;
@@ -67,8 +68,8 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
 
   router.get('/appengine/calendar_events', async (request) => {
     const locationId = request.query['location_id'] ?? '';
-    const refused = refuseWithoutCalendarHeaders(request, locationId);
-    if (refused) return refused;
+    const caller = calendarCaller(request, state, locationId);
+    if (isRefusal(caller)) return caller;
     const start = Number(request.query['startDate']);
     const end = Number(request.query['endDate']);
     const zone = zoneOf(state, request, locationId);
@@ -96,8 +97,8 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
   });
 
   router.get('/v1/appointments/slots', async (request) => {
-    const refused = refuseWithoutCalendarHeaders(request);
-    if (refused) return refused;
+    const caller = calendarCaller(request, state);
+    if (isRefusal(caller)) return caller;
     const locationId = request.headers['location-id']!;
     const start = Number(request.query['startDate']);
     const end = Number(request.query['endDate']);
@@ -130,8 +131,8 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
   });
 
   router.get('/v1/calendars/teams', async (request) => {
-    const refused = refuseWithoutCalendarHeaders(request);
-    if (refused) return refused;
+    const caller = calendarCaller(request, state);
+    if (isRefusal(caller)) return caller;
     const locationId = request.headers['location-id']!;
     const teams = await database.collection('teams').where('location_id', '==', locationId).get();
     const calendars = await database.collection('calendars').where('location_id', '==', locationId).get();
@@ -149,8 +150,8 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
   });
 
   router.post('/v1/appointments', async (request) => {
-    const refused = refuseWithoutCalendarHeaders(request);
-    if (refused) return refused;
+    const caller = calendarCaller(request, state);
+    if (isRefusal(caller)) return caller;
     const locationId = request.headers['location-id']!;
     const calendarId = textOf(request.body, 'calendarId') ?? '';
     const contactId = textOf(request.body, 'contactId');

@@ -2,7 +2,8 @@ import { Timestamp } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalResponse } from '../router';
 import type { ShellSeed } from '../seed/shell';
-import { restKeyOf } from './auth';
+import type { SeedAccount } from '../seed/accounts';
+import { idTokenHolder, isRefusal, locationRefusal } from './access';
 
 /** A contact's run in a workflow, kept by the service. */
 export interface WorkflowRun {
@@ -23,31 +24,21 @@ export interface ShellState {
   readonly shortLinks: Map<string, string>;
 }
 
-/** The shared client's bearer must be the REST key of a seed account. */
-export function refuseWithoutRestKey(request: LocalRequest, state: ShellState): LocalResponse | null {
-  const bearer = request.headers['authorization'];
-  const known = state.context.seed.accounts.some((account) => bearer === `Bearer ${restKeyOf(account)}`);
-  return known ? null : { status: 401, body: { msg: 'Missing or unknown bearer key' } };
-}
-
-/** The calendar calls carry the cloud ID token and the location in headers of their own. */
-export function refuseWithoutCalendarHeaders(
+/** The caller of the calendar calls, which carry the cloud ID token and the location in headers of their own. */
+export function calendarCaller(
   request: LocalRequest,
+  state: ShellState,
   locationId?: string,
-): LocalResponse | null {
-  const bearer = request.headers['authorization'] ?? '';
-  if (!/^Bearer \S+/.test(bearer)) return { status: 401, body: { msg: 'Missing bearer token' } };
+): SeedAccount | LocalResponse {
+  const account = idTokenHolder(request, state.context);
+  if (isRefusal(account)) return account;
   if (request.headers['internal-channel'] !== 'mobile')
     return { status: 403, body: { msg: 'Unknown channel' } };
   const headerLocation = request.headers['location-id'];
   if (!headerLocation || (locationId !== undefined && headerLocation !== locationId)) {
     return { status: 403, body: { msg: 'The location-id header does not match' } };
   }
-  return null;
-}
-
-export function knownLocation(state: ShellState, locationId: string | undefined): boolean {
-  return state.context.seed.locations.some((location) => location._id === locationId);
+  return locationRefusal(account, state.context, headerLocation) ?? account;
 }
 
 export function millisOf(value: unknown): number | null {

@@ -2,7 +2,8 @@ import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalRequest, LocalRouter } from '../router';
 import type { ShellState } from './shellCommon';
-import { millisOf, refuseWithoutRestKey } from './shellCommon';
+import { isRefusal, locationRefusal, signedIn } from './access';
+import { millisOf } from './shellCommon';
 
 interface IndexedOpportunity {
   id: string;
@@ -136,10 +137,12 @@ export function registerShellOpportunityHandlers(router: LocalRouter, state: She
   }
 
   async function aggregation(request: LocalRequest) {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const account = signedIn(request, state.context);
+    if (isRefusal(account)) return account;
     const filter = filterOf(request);
     if (!filter.locationId) return { status: 422, body: { msg: 'location_id is required' } };
+    const refused = locationRefusal(account, state.context, filter.locationId);
+    if (refused) return refused;
     const limit = Number(request.query['limit'] ?? 15);
     const found = await search(filter);
     const statusKeys = [...new Set(found.map(({ fields }) => String(fields['status'] ?? '')))];
@@ -179,14 +182,16 @@ export function registerShellOpportunityHandlers(router: LocalRouter, state: She
   router.get('/appengine/aggregate/opportunity', aggregation);
 
   router.get('/appengine/search/opportunity', async (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const account = signedIn(request, state.context);
+    if (isRefusal(account)) return account;
     const filter = filterOf(request);
     const after = Number(request.query['startAfter']);
     const limit = Number(request.query['limit'] ?? 15);
     if (!filter.locationId || !filter.stageId || !Number.isFinite(after)) {
       return { status: 422, body: { msg: 'location_id, pipeline_stage_id and startAfter are required' } };
     }
+    const refused = locationRefusal(account, state.context, filter.locationId);
+    if (refused) return refused;
     const page = ordered(await search(filter), filter.ascending)
       .filter(({ dateAdded }) => (filter.ascending ? dateAdded > after : dateAdded < after))
       .slice(0, limit);
@@ -194,13 +199,16 @@ export function registerShellOpportunityHandlers(router: LocalRouter, state: She
   });
 
   router.get('/appengine/v2/elasticsearch/opportunity', async (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const account = signedIn(request, state.context);
+    if (isRefusal(account)) return account;
     const id = request.query['id'];
     const document = id ? database.collection('opportunities').doc(id) : null;
-    if (document === null || !(await document.get()).exists) {
+    const stored = document === null ? undefined : (await document.get()).data();
+    if (document === null || stored === undefined) {
       return { status: 404, body: { msg: 'Opportunity not found' } };
     }
+    const refused = locationRefusal(account, state.context, stored['location_id']);
+    if (refused) return refused;
     // The index reads the documents themselves, so a re-index has nothing to refresh; a stage
     // change is written to the document, as the service does, and the app's live query sees it.
     if (request.query['onlyIndex'] !== 'true') {

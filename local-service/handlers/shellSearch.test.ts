@@ -178,7 +178,11 @@ describe('calendars', () => {
       });
   });
 
-  const bearer = { locationId: location, bearerToken: 'id-token' };
+  // The calendar calls carry the signed-in user's cloud ID token.
+  const bearer = async () => ({
+    locationId: location,
+    bearerToken: await app.ports.cloudAuth.currentUser!.getIdToken(),
+  });
 
   it("lists a calendar's appointments with times of the asked zone", async () => {
     const events = await NetworkService.fetchCalendarEvents({
@@ -186,7 +190,7 @@ describe('calendars', () => {
       start: new Date(monday),
       end: new Date(monday + 7 * day),
       timeZone: zone,
-      ...bearer,
+      ...(await bearer()),
     });
     expect(events.map((e) => [e.id, e.startTimeText])).toEqual([['ev-1', '2026-01-05T10:00:00-05:00']]);
     const byTeam = await NetworkService.fetchCalendarEvents({
@@ -194,7 +198,7 @@ describe('calendars', () => {
       start: new Date(monday),
       end: new Date(monday + 7 * day),
       timeZone: zone,
-      ...bearer,
+      ...(await bearer()),
     });
     expect(byTeam).toHaveLength(1);
   });
@@ -211,7 +215,7 @@ describe('calendars', () => {
       end: dayStart + day,
       timeZone: zone,
       userId: '',
-      ...bearer,
+      ...(await bearer()),
     });
     jest.restoreAllMocks();
     const texts = (slots['2026-01-05'] as { slots: string[] }).slots;
@@ -222,7 +226,7 @@ describe('calendars', () => {
   });
 
   it('lists the team calendars and books a slot into the documents', async () => {
-    const teams = (await NetworkService.fetchTeamCalender(bearer))?.['teams'] as { id: string }[];
+    const teams = (await NetworkService.fetchTeamCalender(await bearer()))?.['teams'] as { id: string }[];
     expect(teams.find((team) => team.id === 'team-t')).toEqual({
       id: 'team-t',
       name: 'Desk',
@@ -230,7 +234,7 @@ describe('calendars', () => {
       members: [{ id: 'user-1' }],
     });
     const reply = await NetworkService.saveAppointment({
-      ...bearer,
+      ...(await bearer()),
       body: {
         calendarId: calendar,
         selectedSlot: '2026-01-05T13:00:00-05:00',
@@ -252,8 +256,8 @@ describe('calendars', () => {
   it('refuses a booking on a calendar of another location', async () => {
     await expect(
       NetworkService.saveAppointment({
+        ...(await bearer()),
         locationId: 'loc-summit-fitness',
-        bearerToken: 't',
         body: { calendarId: calendar },
       }),
     ).rejects.toMatchObject({ response: { status: 404 } });

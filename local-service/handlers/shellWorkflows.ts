@@ -2,7 +2,8 @@ import type { LocalServiceContext } from '../context';
 import type { LocalRequest, LocalRouter } from '../router';
 import type { SeedWorkflow } from '../seed/shell';
 import type { ShellState, WorkflowRun } from './shellCommon';
-import { refuseWithoutRestKey, textOf } from './shellCommon';
+import { isRefusal, locationRefusal, signedIn, signedInFor } from './access';
+import { textOf } from './shellCommon';
 
 function workflowJson(workflow: SeedWorkflow) {
   const { hasManualActions: _internal, ...json } = workflow;
@@ -43,14 +44,14 @@ export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellS
     state.shell.workflows.filter((workflow) => workflow.locationId === locationId);
 
   router.get('/workflow/:locationId', (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const caller = signedInFor(request, state.context, request.params['locationId']);
+    if (isRefusal(caller)) return caller;
     return { status: 200, body: workflowsOf(request.params['locationId']).map(workflowJson) };
   });
 
   router.get('/workflow/:locationId/manual-action', (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const caller = signedInFor(request, state.context, request.params['locationId']);
+    if (isRefusal(caller)) return caller;
     const withActions = workflowsOf(request.params['locationId']).filter(
       (workflow) => workflow.hasManualActions,
     );
@@ -58,8 +59,8 @@ export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellS
   });
 
   router.get('/workflow/:locationId/contact/:contactId/statuses', (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const caller = signedInFor(request, state.context, request.params['locationId']);
+    if (isRefusal(caller)) return caller;
     const { locationId, contactId } = request.params;
     const runs = state.runs.filter((run) => run.locationId === locationId && run.contactId === contactId);
     if (runs.length === 0) return { status: 200, body: { msg: 'No workflows for this contact' } };
@@ -67,8 +68,8 @@ export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellS
   });
 
   router.post('/workflow/:locationId/:workflowId/start-workflow', (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const caller = signedInFor(request, state.context, request.params['locationId']);
+    if (isRefusal(caller)) return caller;
     const { locationId, workflowId } = request.params;
     const workflow = workflowsOf(locationId).find((candidate) => candidate.id === workflowId);
     const contactId = textOf(request.body, 'contactId');
@@ -95,8 +96,8 @@ export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellS
   });
 
   router.post('/workflow/:locationId/contact/:contactId/stop-execution', (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const caller = signedInFor(request, state.context, request.params['locationId']);
+    if (isRefusal(caller)) return caller;
     const { locationId, contactId } = request.params;
     const workflowId = textOf(request.body, 'workflowId');
     const runs = state.runs.filter(
@@ -113,8 +114,8 @@ export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellS
   });
 
   router.post('/workflow/:locationId/:workflowStatusId/force-resume', (request) => {
-    const refused = refuseWithoutRestKey(request, state);
-    if (refused) return refused;
+    const caller = signedInFor(request, state.context, request.params['locationId']);
+    if (isRefusal(caller)) return caller;
     if (!textOf(textOfMap(request.body, 'actionFrom'), 'userId')) {
       return { status: 422, body: { msg: 'actionFrom.userId is required' } };
     }
@@ -125,8 +126,8 @@ export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellS
   router.post(
     '/workflow/:locationId/:workflowId/status/:workflowStatusId/manual-action-deleted',
     (request) => {
-      const refused = refuseWithoutRestKey(request, state);
-      if (refused) return refused;
+      const caller = signedInFor(request, state.context, request.params['locationId']);
+      if (isRefusal(caller)) return caller;
       if (!textOf(request.body, 'userId')) return { status: 422, body: { msg: 'userId is required' } };
       keepReport(state, request);
       return { status: 200, body: { msg: 'Manual action deleted' } };
@@ -134,13 +135,42 @@ export function registerShellWorkflowHandlers(router: LocalRouter, state: ShellS
   );
 
   for (const step of ['call', 'next']) {
-    router.post(`/appengine/campaign/:campaignId/status/:campaignStatusId/${step}`, (request) => {
-      const refused = refuseWithoutRestKey(request, state);
+    router.post(`/appengine/campaign/:campaignId/status/:campaignStatusId/${step}`, async (request) => {
+      const caller = signedIn(request, state.context);
+      if (isRefusal(caller)) return caller;
+      const { campaignId, campaignStatusId } = request.params as Record<string, string>;
+      const locationId = await campaignStepLocation(state, campaignId, campaignStatusId);
+      if (locationId === null) return { status: 404, body: { msg: 'Campaign status not found' } };
+      const refused = locationRefusal(caller, state.context, locationId);
       if (refused) return refused;
       keepReport(state, request);
       return { status: 200, body: { msg: 'Campaign status updated' } };
     });
   }
+}
+
+/**
+ * The location of a campaign's step: of the manual action that names it, or of the contact's run
+ * in the campaign; null when neither is known.
+ */
+async function campaignStepLocation(
+  state: ShellState,
+  campaignId: string,
+  campaignStatusId: string,
+): Promise<string | null> {
+  const { database } = state.context;
+  const actions = await database
+    .collection('manual_queue')
+    .where('campaign_status_id', '==', campaignStatusId)
+    .get();
+  const action = actions.docs.find((doc) => doc.data()['campaign_id'] === campaignId)?.data();
+  const run =
+    action ??
+    (campaignStatusId.includes('/')
+      ? undefined
+      : (await database.collection('campaign_status').doc(campaignStatusId).get()).data());
+  const locationId = run?.['location_id'];
+  return typeof locationId === 'string' ? locationId : null;
 }
 
 function textOfMap(body: unknown, key: string): unknown {

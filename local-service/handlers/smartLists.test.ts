@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { createLocalService } from '..';
 import { seedFilter } from '../seed/smartLists';
-import { restKeyOf } from './auth';
+import { issuedKeyOf } from './testing/restKey';
 
 async function setUp() {
   const service = createLocalService();
@@ -12,7 +12,7 @@ async function setUp() {
     baseURL: 'https://app.example.test/appengine',
     adapter: service.adapter,
     validateStatus: () => true,
-    headers: { Authorization: `Bearer ${restKeyOf(account)}` },
+    headers: { Authorization: `Bearer ${issuedKeyOf(account)}` },
   });
   const live = service.context.seed.contacts.filter(
     (c) => c.fields['location_id'] === 'loc-harbour-dental' && c.fields['deleted'] === false,

@@ -2,7 +2,7 @@ import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData } from '../../src/platform/database/types';
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
-import { restKeyOf } from './auth';
+import { isRefusal, locationRefusal, signedIn } from './access';
 import { contactName, indexed, text } from './contactIndex';
 
 type Filter = (fields: DocumentData) => boolean;
@@ -104,12 +104,12 @@ function bodyOf(body: unknown): SearchBody | string {
  */
 export function registerSmartListSearchHandlers(router: LocalRouter, context: LocalServiceContext): void {
   router.post('/appengine/search/smartlist', async (request) => {
-    const bearer = request.headers['authorization'];
-    if (!context.seed.accounts.some((account) => bearer === `Bearer ${restKeyOf(account)}`)) {
-      return { status: 401, body: { msg: 'Missing or unknown bearer key' } };
-    }
+    const account = signedIn(request, context);
+    if (isRefusal(account)) return account;
     const search = bodyOf(request.body);
     if (typeof search === 'string') return { status: 400, body: { msg: search } };
+    const outside = locationRefusal(account, context, search.locationId);
+    if (outside) return outside;
     const filters = search.filters.map(filterOf);
     const refused = filters.find((filter) => typeof filter === 'string');
     if (refused !== undefined) return { status: 400, body: { msg: refused } };

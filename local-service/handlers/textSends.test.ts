@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { createLocalService } from '..';
 import { Timestamp } from '../../src/platform/database/types';
-import { restKeyOf } from './auth';
+import { issuedKeyOf } from './testing/restKey';
 import { outboundStoreDelayMs } from './messages';
 import { idTokenOf } from './testing/idToken';
 
@@ -18,7 +18,7 @@ describe('a first text message to a contact', () => {
       adapter: service.adapter,
       validateStatus: () => true,
       headers: {
-        Authorization: `Bearer ${restKeyOf(account)}`,
+        Authorization: `Bearer ${issuedKeyOf(account)}`,
         'token-id': idTokenOf(account.userId),
         version: '2021-04-15',
       },

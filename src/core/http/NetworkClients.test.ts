@@ -1,6 +1,5 @@
 import { AxiosError } from 'axios';
 
-import { restKeyOf } from '../../../local-service/handlers/auth';
 import { mintUnsignedCustomToken } from '../../platform/auth/unsignedToken';
 import { locator } from '../di/locator';
 import { NetworkClients } from './NetworkClients';
@@ -43,14 +42,14 @@ describe('authenticated clients', () => {
       for (const client of [clients().authenticatedServicesClient, clients().authenticatedAppEngineClient]) {
         const failure = await client.get('/probe').catch((error: unknown) => error);
         expect((failure as Error).message).toBe(`Using authenticated Interceptor yet ${text}`);
-        expect((failure as Error).message).not.toContain(restKeyOf(alex()));
+        expect((failure as Error).message).not.toContain(user.apiKey);
       }
       expect(app.requests).toEqual([]);
     },
   );
 
   it('send the five headers after the caller own, replacing the caller values of the same names', async () => {
-    await app.signIn(alex());
+    const { apiKey } = await app.signIn(alex());
     const idToken = await app.ports.cloudAuth.currentUser!.getIdToken();
     const reply = await clients().authenticatedServicesClient.get('/probe', {
       headers: {
@@ -63,7 +62,7 @@ describe('authenticated clients', () => {
     const sent = app.requests[0]!.headers;
     expect(Object.entries(sent).filter(([name]) => name !== 'Accept')).toEqual([
       ['version', '2021-04-15'],
-      ['Authorization', `Bearer ${restKeyOf(alex())}`],
+      ['Authorization', `Bearer ${apiKey}`],
       ['source', 'MOBILE_USER'],
       ['channel', 'APP'],
       ['token-id', idToken],

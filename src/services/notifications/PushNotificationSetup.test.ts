@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 
-import { restKeyOf } from '../../../local-service/handlers/auth';
 import { demoPassword } from '../../../local-service/seed/accounts';
 import { AuthStore } from '../../core/auth/AuthStore';
 import { settle } from '../../core/auth/testing/authStoreTestSupport';
@@ -36,8 +35,8 @@ function uploads(): [string | undefined, unknown][] {
     .map((request) => [request.headers['Authorization'], JSON.parse(request.body as string)]);
 }
 
-const bearerOf = (email: string) =>
-  `Bearer ${restKeyOf(t.service.context.seed.accounts.find((account) => account.email === email)!)}`;
+/** The bearer of the signed-in user's requests: the key his sign-in was given. */
+const currentBearer = () => `Bearer ${locator.get(AuthStore).authUser!.apiKey}`;
 
 function contactMessage(contactId: string, extra: object = {}) {
   return {
@@ -59,7 +58,7 @@ describe.each(['android', 'web'] as const)('set-up on %s', (os) => {
     expect(t.ports.pushMessaging.permissionRequests).toEqual([]);
     expect(uploads()).toEqual([
       [
-        bearerOf('taylor.brooks@example.com'),
+        currentBearer(),
         { token: 'local-push-token', app_version: '1', app_name: 'Tessary', package_name: 'com.tessary.app' },
       ],
     ]);
@@ -176,26 +175,28 @@ describe('NotificationService.init', () => {
   it('uploads the token again for the next user after a sign-out and another sign-in', async () => {
     await service().init();
     const auth = locator.get(AuthStore);
+    const taylor = currentBearer();
     await auth.logout();
     await settle();
     await auth.login('alex.morgan@example.com', demoPassword);
     await settle();
     expect(uploads().map(([bearer, body]) => [bearer, (body as { token: string }).token])).toEqual([
-      [bearerOf('taylor.brooks@example.com'), 'local-push-token'],
-      [bearerOf('alex.morgan@example.com'), 'local-push-token'],
+      [taylor, 'local-push-token'],
+      [currentBearer(), 'local-push-token'],
     ]);
+    expect(auth.authUser!.userId).toBe('user-alex-morgan');
   });
 
   it('uploads the token again when the same user signs out and in again', async () => {
     await service().init();
     const auth = locator.get(AuthStore);
+    const first = currentBearer();
     await auth.logout();
     await settle();
     await auth.login('taylor.brooks@example.com', demoPassword);
     await settle();
-    expect(uploads().map(([bearer]) => bearer)).toEqual([
-      bearerOf('taylor.brooks@example.com'),
-      bearerOf('taylor.brooks@example.com'),
-    ]);
+    // Each sign-in is given a key of its own.
+    expect(uploads().map(([bearer]) => bearer)).toEqual([first, currentBearer()]);
+    expect(currentBearer()).not.toBe(first);
   });
 });

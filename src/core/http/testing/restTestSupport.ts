@@ -8,7 +8,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import { runInAction } from 'mobx';
 
 import type { SeedAccount } from '../../../../local-service/seed/accounts';
-import { restKeyOf } from '../../../../local-service/handlers/auth';
+import { issuedKeyOf } from '../../../../local-service/handlers/testing/restKey';
 import { mintUnsignedCustomToken } from '../../../platform/auth/unsignedToken';
 import type { TestLocator, TestLocatorOptions } from '../../../test/testLocator';
 import { setUpTestLocator } from '../../../test/testLocator';
@@ -39,7 +39,7 @@ export interface RestTestLocator extends TestLocator {
 export function authUserOf(account: SeedAccount): QvAuthUserData {
   return QvAuthUser.create({
     token: mintUnsignedCustomToken(account.userId),
-    apiKey: restKeyOf(account),
+    apiKey: issuedKeyOf(account),
     userId: account.userId,
     companyId: account.companyId,
     role: account.role,
