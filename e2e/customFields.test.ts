@@ -71,7 +71,7 @@ test('from "Additional info": edit texts, boxes, a date, a radio, options and fi
   assert.equal(await page.getByText('consent-form.pdf').count(), 0);
 });
 
-test('a refused upload keeps the page, its message and the picked file', async () => {
+test('a file over the limit is refused as too large, with the limit, and is not offered again', async () => {
   const { page } = app();
   await openCustomFields(page);
   const documents = id('documents');
@@ -85,9 +85,10 @@ test('a refused upload keeps the page, its message and the picked file', async (
 
   await page.getByTestId('customFields.save').click();
   await page
-    .getByText('Could not upload large-scan-1.bin. Save again to retry.')
+    .getByText('large-scan-1.bin is too large to upload. Files may be at most 5 MB.')
     .waitFor({ timeout: 10_000 });
-  await page.getByTestId(`customFields.pending.${documents}.large-scan-1.bin`).waitFor();
+  assert.equal(await page.getByText(/Save again to retry/).count(), 0);
+  await page.getByTestId(`customFields.pending.${documents}.large-scan-1.bin`).waitFor({ state: 'detached' });
   assert.equal(await page.getByTestId('customFields.page').isVisible(), true);
-  await screenshot(page, 'custom-fields-refused-upload');
+  await screenshot(page, 'custom-fields-too-large');
 });

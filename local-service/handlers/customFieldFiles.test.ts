@@ -37,10 +37,14 @@ describe('the custom field file upload', () => {
     ]);
   });
 
-  it.each<[string, number, { id: string; location: string } | undefined, number]>([
-    ['an oversized file', 6 * 1024 * 1024, undefined, 413],
-    ['a contact of another location', 3, { id: 'contact-harbour-dental-000', location: 'loc-other' }, 404],
-  ])('refuses %s', async (_case, bytes, contact, status) => {
-    expect((await upload(bytes, contact)).status).toBe(status);
+  it('takes a file of 5 MB, and refuses one byte more, saying what the limit is', async () => {
+    expect((await upload(5 * 1024 * 1024)).status).toBe(200);
+    const refused = await upload(5 * 1024 * 1024 + 1);
+    expect([refused.status, refused.data]).toEqual([413, { msg: 'Files may be at most 5 MB.' }]);
+  });
+
+  it('refuses a contact of another location', async () => {
+    const reply = await upload(3, { id: 'contact-harbour-dental-000', location: 'loc-summit-fitness' });
+    expect(reply.status).toBe(404);
   });
 });

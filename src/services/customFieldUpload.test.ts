@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { tooLargeMessage } from './customFieldUpload';
 import { NetworkService } from './NetworkService';
 import { setUpNetworkTest, tearDownNetworkTest } from './testing/networkTestSetup';
 import type { NetworkTest } from './testing/networkTestSetup';
@@ -53,4 +54,24 @@ it('fails any other status with the client error that names the status', async (
   expect((error as { config?: { url?: string } }).config?.url).toBe(
     'https://ae.test/appengine/form/custom-files-upload',
   );
+});
+
+it.each<[string, number, unknown, string | null]>([
+  ["the service's message", 413, { msg: 'Files may be at most 1 MB.' }, 'Files may be at most 1 MB.'],
+  ['the message of the services API', 413, { message: 'Too big: 5 MB at most' }, 'Too big: 5 MB at most'],
+  [
+    'the limit, where the service names none',
+    413,
+    '<html>Request Entity Too Large</html>',
+    'Files may be at most 5 MB.',
+  ],
+  ['nothing, for a failure another try may get past', 500, { msg: 'Files may be at most 5 MB.' }, null],
+  ['nothing, for a refused key', 401, { msg: 'Missing or unknown bearer key' }, null],
+])('tells of a refused upload %s', async (_case, status, body, told) => {
+  t.answerAll({ status, body });
+  expect(tooLargeMessage(await upload().catch((e: unknown) => e))).toBe(told);
+});
+
+it('tells nothing of a failure without a reply', () => {
+  expect(tooLargeMessage(new Error('Network Error'))).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { AxiosError, isAxiosError } from 'axios';
 
 import type { JsonMap } from '../core/company/jsonRead';
 import { Links } from '../values/Links';
@@ -13,6 +13,9 @@ export interface CustomFieldFile {
   readonly path: string;
   readonly blob?: Blob;
 }
+
+/** The service's limit for one file, in the words the user reads where the service gives none. */
+export const customFieldFileLimitText = 'Files may be at most 5 MB.';
 
 /** The file name: the last "/"-separated piece of the path. */
 export function fileNameOf(path: string): string {
@@ -48,7 +51,7 @@ export async function uploadCustomFieldFile(input: {
   });
   if (reply.status !== 200) {
     const inner = new Error(`HTTP Status: ${reply.status}; Could not upload custom field file!`);
-    const error = new AxiosError(inner.message, undefined, reply.config, reply.request);
+    const error = new AxiosError(inner.message, undefined, reply.config, reply.request, reply);
     error.cause = inner;
     throw error;
   }
@@ -58,4 +61,19 @@ export async function uploadCustomFieldFile(input: {
     throw new TypeError('The first element of the reply must be an object');
   }
   return first as JsonMap;
+}
+
+/**
+ * For an upload the service refused as larger than it takes ("413"): what the user is told of
+ * the limit, the service's own message where its reply has one. Null for any other failure,
+ * which another try may get past.
+ */
+export function tooLargeMessage(error: unknown): string | null {
+  if (!isAxiosError(error) || error.response?.status !== 413) return null;
+  const body: unknown = error.response.data;
+  const message =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? ((body as Record<string, unknown>)['msg'] ?? (body as Record<string, unknown>)['message'])
+      : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message.trim() : customFieldFileLimitText;
 }

@@ -7,6 +7,7 @@ import { v4 as uuidV4 } from 'uuid';
 import type { JsonMap } from '../../../../core/company/jsonRead';
 import { isJsonMap } from '../../../../core/company/jsonRead';
 import type { CustomFieldFile } from '../../../../services/customFieldUpload';
+import { tooLargeMessage } from '../../../../services/customFieldUpload';
 import type { NetworkService } from '../../../../services/NetworkService';
 
 /** A file picked for a field and not uploaded yet. */
@@ -26,6 +27,8 @@ export interface FailedUpload {
   readonly key: string;
   readonly name: string;
   readonly error: unknown;
+  /** For a file over the service's limit, which no retry can upload: what the user is told of the limit. */
+  readonly tooLarge: string | null;
 }
 
 export interface UploadOutcome {
@@ -110,7 +113,7 @@ export class CustomFieldFileUpdatesStore {
           files.set(key, { ...record, meta: { ...metaMap, uuid: key } });
           uploaded.set(fieldId, files);
         } catch (error) {
-          failed.push({ fieldId, key, name: file.name, error });
+          failed.push({ fieldId, key, name: file.name, error, tooLarge: tooLargeMessage(error) });
         }
       }
     }

@@ -15,7 +15,8 @@ function storedEntries(contact: Contact | null): ValueEntry[] {
 
 /**
  * Uploads the picked files, then writes the merged values into the contact. Uploads that fail
- * are left out of the written value and given back, still pending, for another try.
+ * are left out of the written value and given back; they stay pending for another try, but for
+ * a file over the service's limit, which leaves the pending list since no try can upload it.
  */
 export async function saveCustomFields(input: {
   contact: Contact | null;
@@ -37,5 +38,7 @@ export async function saveCustomFields(input: {
     await contact.save();
   }
   files.dropUploaded(outcome.uploaded);
+  for (const refused of outcome.failed)
+    if (refused.tooLarge !== null) files.deleteFile(refused.fieldId, refused.key);
   return { failed: outcome.failed };
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { locator } from '../../../../core/di/locator';
 import { MediaPickerPort, Ports } from '../../../../core/di/ports';
 import { MemoryMediaPicker } from '../../../../platform/mediaPicker/memory';
+import { uploadCustomFieldFile } from '../../../../services/customFieldUpload';
 import { NetworkService } from '../../../../services/NetworkService';
 import { settleApp } from '../../../app/testing/renderApp';
 import type { ContactPageTest } from '../../testing/contactPageTestSetup';
@@ -117,7 +118,7 @@ describe('the custom fields page', () => {
 
     const upload = jest
       .spyOn(NetworkService.prototype, 'uploadCustomFieldFile')
-      .mockRejectedValueOnce(new Error('HTTP Status: 413; Could not upload custom field file!'));
+      .mockRejectedValueOnce(new Error('Network Error'));
     await tap('customFields.save');
     await waitFor(() =>
       expect(screen.getByText('Could not upload scan.png. Save again to retry.')).toBeTruthy(),
@@ -137,6 +138,34 @@ describe('the custom fields page', () => {
     const added = Object.entries(files).slice(3);
     expect(added).toHaveLength(1);
     expect(added[0]![1].meta['uuid']).toBe(added[0]![0]);
+  });
+
+  it("says a file over the limit is too large, with the service's limit, and does not offer it again", async () => {
+    await openEditor();
+    const documents = id('documents');
+    picker.answerNext('pickMedia', { uri: 'file:///picked/big-scan.png', name: 'big-scan.png' });
+    await tap(`customFields.files.${documents}.add`);
+    // The picked file's bytes, 6 MB of them, go to the local service, which takes 5 MB at most.
+    const upload = jest.spyOn(NetworkService.prototype, 'uploadCustomFieldFile').mockImplementation((input) =>
+      uploadCustomFieldFile({
+        ...input,
+        file: { path: input.file.path, blob: new Blob([new Uint8Array(6 * 1024 * 1024)]) },
+      }),
+    );
+    await tap('customFields.save');
+    await waitFor(() =>
+      expect(
+        screen.getByText('big-scan.png is too large to upload. Files may be at most 5 MB.'),
+      ).toBeTruthy(),
+    );
+    expect(screen.queryByText(/Save again to retry/)).toBeNull();
+    expect(screen.getByTestId('customFields.page')).toBeTruthy();
+    expect(screen.queryByTestId(`customFields.pending.${documents}.big-scan.png`)).toBeNull();
+    expect(t.app.ports.crashReporter.errors).toEqual([]);
+
+    await tap('customFields.save');
+    await waitFor(() => expect(screen.queryByTestId('customFields.page')).toBeNull());
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 
   it('while saving, fades the form, takes no touches and refuses back; then closes', async () => {

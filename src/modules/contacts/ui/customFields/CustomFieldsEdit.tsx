@@ -18,6 +18,7 @@ import { ContactStore } from '../../stores/ContactStore';
 import { CustomFieldStore } from '../../stores/CustomFieldStore';
 import { CustomFieldFileUpdatesStore } from '../../stores/customFields/CustomFieldFileUpdatesStore';
 import type { SelectedValue } from '../../stores/customFields/customFieldValues';
+import type { FailedUpload } from '../../stores/customFields/CustomFieldFileUpdatesStore';
 import { saveCustomFields } from '../../stores/customFields/saveCustomFields';
 import { customWidget } from './customFieldEditorList';
 import { FileUpdatesContext } from './fileUpdatesContext';
@@ -73,7 +74,7 @@ function CustomFieldsPage({ files }: { files: CustomFieldFileUpdatesStore }) {
     if (savingNow.current || form.current === null || !form.current.validate()) return;
     form.current.save();
     setSavingFlag(true);
-    let failedNames: string[] = [];
+    let failedUploads: readonly FailedUpload[] = [];
     try {
       const { failed } = await saveCustomFields({
         contact: stores.contactStore.selectedContact,
@@ -81,8 +82,11 @@ function CustomFieldsPage({ files }: { files: CustomFieldFileUpdatesStore }) {
         files,
         selected: selectedCustom,
       });
-      failedNames = failed.map((file) => file.name);
-      failed.forEach(({ error }) => reportFailure(error, 'custom field file upload'));
+      failedUploads = failed;
+      // A file over the limit is the user's to change, not a fault to report.
+      failed
+        .filter((file) => file.tooLarge === null)
+        .forEach(({ error }) => reportFailure(error, 'custom field file upload'));
     } catch (error) {
       reportFailure(error, 'custom fields save');
       if (!shown.current) return;
@@ -92,8 +96,8 @@ function CustomFieldsPage({ files }: { files: CustomFieldFileUpdatesStore }) {
     }
     if (!shown.current) return;
     setSavingFlag(false);
-    if (failedNames.length > 0) {
-      void showErrorMessage(`Could not upload ${failedNames.join(', ')}. Save again to retry.`);
+    if (failedUploads.length > 0) {
+      void showErrorMessage(uploadFailureText(failedUploads));
       return;
     }
     if (navigation.canGoBack()) navigation.goBack();
@@ -148,6 +152,24 @@ function CustomFieldsPage({ files }: { files: CustomFieldFileUpdatesStore }) {
       )}
     </SafeAreaView>
   );
+}
+
+/**
+ * What the user is told of the files that were not uploaded: a file over the service's limit is
+ * too large, with the limit, and is not offered again; any other may upload on the next save.
+ */
+function uploadFailureText(failed: readonly FailedUpload[]): string {
+  const tooLarge = failed.filter((file) => file.tooLarge !== null);
+  const retry = failed.filter((file) => file.tooLarge === null).map((file) => file.name);
+  const texts: string[] = [];
+  if (tooLarge.length > 0) {
+    const names = tooLarge.map((file) => file.name).join(', ');
+    texts.push(
+      `${names} ${tooLarge.length === 1 ? 'is' : 'are'} too large to upload. ${tooLarge[0]!.tooLarge}`,
+    );
+  }
+  if (retry.length > 0) texts.push(`Could not upload ${retry.join(', ')}. Save again to retry.`);
+  return texts.join(' ');
 }
 
 function reportFailure(error: unknown, reason: string): void {
