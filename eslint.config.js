@@ -45,6 +45,48 @@ module.exports = defineConfig([
     },
   },
   {
+    // Links from content others wrote (messages, e-mails, notes, files, templates) open only
+    // through openContentLink (src/services/contentLinks.ts), the one place that checks their
+    // scheme. The screens reach no launcher of their own; the files named below open addresses
+    // the app builds itself (its support line, its store page, a maps query, its review pages).
+    files: ['src/modules/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'src/modules/home/ui/supportLine.ts',
+      'src/modules/dashboard/ui/inAppReviewPrompt.ts',
+      'src/modules/contacts/ui/GeneralInfoWidget.tsx',
+      'src/modules/reputation/ui/review_details/ReviewActionsButtons.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Ports'][property.name='urlLauncher']",
+          message:
+            'Open links through openContentLink (src/services/contentLinks.ts), which checks their scheme.',
+        },
+        {
+          selector: 'ImportSpecifier[imported.name=/^(Linking|launchURL)$/]',
+          message:
+            'Open links through openContentLink (src/services/contentLinks.ts), which checks their scheme.',
+        },
+        {
+          // The HTML view's own link handler opens any address.
+          selector:
+            "JSXOpeningElement[name.name='RenderHtml']:not(:has(JSXAttribute[name.name='renderersProps']))",
+          message: 'Give RenderHtml an "a" handler that opens links through openContentLink.',
+        },
+        {
+          selector: "CallExpression[callee.object.name='window'][callee.property.name='open']",
+          message:
+            'Open links through openContentLink (src/services/contentLinks.ts), which checks their scheme.',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'jest/**',
       'scripts/**',

@@ -643,7 +643,7 @@ describe.each(rows.filter((row) => row.kind !== 'public').map((row) => [name(row
       const ended = sessions().issue(fixture.alex.userId);
       sessions().end(ended);
       const alexToken = idTokenOf(fixture.alex.userId);
-      const attempts =
+      const attempts: Record<string, string>[] =
         row.kind === 'calendar'
           ? [
               {},

@@ -70,7 +70,10 @@ export async function setUpAppointmentTest({
     timezone: zone,
   };
   locations.push(json);
-  await app.signIn(accounts.find((account) => account.userId === userId)!);
+  // The service answers a user for his own locations only: the test's is one of them.
+  const account = accounts.find((candidate) => candidate.userId === userId)!;
+  if (account.type === 'account') account.locationIds.push(agendaLocation);
+  await app.signIn(account);
   const database = app.ports.documentDatabase;
   const location = QvLocation.fromJson({ ...json });
   const hive = locator.get(LocationHive);

@@ -2,8 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { launchURL } from '../../../services/helpers';
-import { reportFailure } from '../stores/appointmentSupport';
+import { openContentLink } from '../../../services/contentLinks';
 import type { AppointmentTexts } from './appointmentTexts';
 import { linkedSegments } from './linkedSegments';
 
@@ -37,9 +36,7 @@ function LinkedText({ text }: { text: string }) {
             key={index}
             accessibilityRole="link"
             style={styles.link}
-            onPress={() =>
-              void launchURL(segment.url!).catch((error: unknown) => reportFailure(error, 'meeting link'))
-            }
+            onPress={() => void openContentLink(segment.url!, 'meeting link')}
           >
             {segment.text}
           </Text>

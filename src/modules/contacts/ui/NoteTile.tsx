@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import RenderHtml from 'react-native-render-html';
 
 import { User } from '../../../models/User';
-import { launchURL } from '../../../services/helpers';
+import { openContentLink } from '../../../services/contentLinks';
 import { reportUiFailure } from './reportUiFailure';
 import type { NoteTileData } from './noteText';
-import { isOpenableNoteLink } from './noteText';
 
 const LINK_COLOR = '#1E6FD9';
 const MUTED = '#6B7079';
@@ -14,9 +13,9 @@ const MUTED = '#6B7079';
 // Tags that could load or run something are dropped; a note's HTML is shown, never executed.
 const IGNORED_TAGS = ['iframe', 'object', 'embed', 'form', 'input', 'button'];
 
+// A note's links are written by anyone with access to it.
 function openLink(url: string | undefined | null): void {
-  if (!isOpenableNoteLink(url)) return;
-  launchURL(url).catch(reportUiFailure('note link'));
+  void openContentLink(url ?? '', 'note link');
 }
 
 /** The author's full name, read once per drawing; empty until it arrives or without a user. */

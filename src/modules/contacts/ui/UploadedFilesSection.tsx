@@ -1,17 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { openContentLink } from '../../../services/contentLinks';
 import { fieldNameStyle } from './fieldNameStyle';
 import { IntExtension } from '../../../util/numberExtensions';
 import type { UploadedFile } from './additionalInfoItems';
-import { reportContactPageFailure } from './contactPageSupport';
 import { FilePreview } from './FilePreview';
-
-async function openFile(url: string): Promise<void> {
-  const launcher = locator.get(Ports.urlLauncher);
-  if (url !== '' && (await launcher.canOpen(url))) await launcher.open(url);
-}
 
 /** A file field: its name and one row per file, which opens the file where the phone can. */
 export function UploadedFilesSection({
@@ -29,9 +22,7 @@ export function UploadedFilesSection({
           key={key}
           testID={`contactPage.file.${file.originalName}`}
           accessibilityRole="button"
-          onPress={() =>
-            void openFile(file.url).catch((error: unknown) => reportContactPageFailure(error, 'file'))
-          }
+          onPress={() => void openContentLink(file.url, 'file')}
           style={styles.row}
         >
           <FilePreview url={file.url} name={file.originalName} />

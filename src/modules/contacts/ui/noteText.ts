@@ -25,11 +25,6 @@ export interface NoteTileData {
   readonly date: string;
 }
 
-/** The addresses a note may open: a note's links are written by anyone with access to it. */
-export function isOpenableNoteLink(url: string | undefined | null): url is string {
-  return typeof url === 'string' && /^(https?:\/\/|mailto:|tel:)/i.test(url.trim());
-}
-
 /** Plain text with its web and e-mail addresses as links; a web address shows without its scheme. */
 export function noteTextParts(body: string): NoteTextPart[] {
   const matches = linkify.match(body) ?? [];

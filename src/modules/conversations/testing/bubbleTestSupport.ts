@@ -27,6 +27,12 @@ export async function setUpBubbleTest(placeId: string | null = 'place-bubbles'):
   const app = await setUpRestTestLocator();
   NetworkService.resetForTesting();
   await app.service.seeded;
+  // A location of the demo agency, so that the service answers the signed-in agency user for it.
+  app.service.context.seed.locations.push({
+    _id: bubbleLocation,
+    companyId: 'agency-tessary-demo',
+    name: bubbleLocationName,
+  });
   await app.signIn(app.service.context.seed.accounts[0]!);
   await setCurrentLocation(placeId);
   return app;

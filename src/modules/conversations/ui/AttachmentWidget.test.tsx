@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
-import type { MemoryUrlLauncher } from '../../../platform/urlLauncher/memory';
+import { MemoryUrlLauncher } from '../../../platform/urlLauncher/memory';
 import { setUpTestLocator } from '../../../test/testLocator';
 import { flushPromises } from '../../../test/timers';
 import { renderKit } from '../../../ui/testing/renderKit';
+import { UiKitHost } from '../../../ui/UiKitHost';
 import { AttachmentWidget } from './AttachmentWidget';
 
 beforeEach(async () => {
@@ -76,14 +77,36 @@ describe('what a tile shows', () => {
 describe('tapping and removing', () => {
   const launcher = () => locator.get(Ports.urlLauncher) as MemoryUrlLauncher;
 
-  it('opens a URL the launcher can open, and nothing for a device path', async () => {
-    const view = await renderKit(<AttachmentWidget address="https://cdn.example.test/photo.jpg" />);
-    fireEvent.press(screen.getByLabelText('Open attachment'));
-    await act(flushPromises);
-    view.rerender(<AttachmentWidget address="/data/user/0/photo.jpg" />);
+  it('opens a web address', async () => {
+    await renderKit(<AttachmentWidget address="https://cdn.example.test/photo.jpg" />);
     fireEvent.press(screen.getByLabelText('Open attachment'));
     await act(flushPromises);
     expect(launcher().opened).toEqual(['https://cdn.example.test/photo.jpg']);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/user/0/photo.jpg',
+    'vbscript:msgbox(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    '/data/user/0/photo.jpg',
+  ])('opens nothing for %j, even where the launcher would, and says it cannot be opened', async (address) => {
+    // A browser's launcher opens whatever it is handed.
+    await setUpTestLocator({
+      ports: {
+        urlLauncher: new MemoryUrlLauncher(['https', 'javascript', 'data', 'file', 'vbscript', 'intent']),
+      },
+    });
+    await renderKit(
+      <UiKitHost>
+        <AttachmentWidget address={address} />
+      </UiKitHost>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: /Open attachment|Download/ }));
+    await act(flushPromises);
+    expect(launcher().opened).toEqual([]);
+    expect(screen.getByText('This link cannot be opened.')).toBeTruthy();
   });
 
   it('a removable tile hands its address to the remove operation', async () => {

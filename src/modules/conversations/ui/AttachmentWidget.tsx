@@ -3,8 +3,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { openContentLink } from '../../../services/contentLinks';
 import { displayAddressOf } from '../../../services/storedFileDisplay';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { downloadFraction, isDownloadPath, isNetworkAddress } from './attachmentKinds';
@@ -35,21 +34,9 @@ function fittedSize(width: number, height: number): { width: number; height: num
   return { width: Math.round(width * scale), height: Math.round(height * scale) };
 }
 
-async function launch(address: string): Promise<void> {
-  const launcher = locator.get(Ports.urlLauncher);
-  try {
-    if (await launcher.canOpen(address)) await launcher.open(address);
-  } catch (error) {
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { fatal: false, reason: 'attachment launch' })
-      .catch(() => undefined);
-  }
-}
-
 /**
  * One attachment: a picture when it can be shown as one, else a "Download" card; a tap opens
- * it in the device's apps. A URL shows as a picture while it loads and turns into the card
+ * it in the device's apps through the app's link opener. A URL shows as a picture while it loads and turns into the card
  * when it is no image or cannot be reached; a device path is judged by its extension.
  */
 export function AttachmentWidget({
@@ -140,7 +127,7 @@ export function AttachmentWidget({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={loadFailed || (local && isDownloadPath(address)) ? 'Download' : 'Open attachment'}
-        onPress={() => void launch(address)}
+        onPress={() => void openContentLink(address, 'attachment launch')}
       >
         {content}
       </Pressable>

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LocationStore } from '../../../core/location/LocationStore';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { Links } from '../../../values/Links';
-import { launchWhenPossible } from './message/messageLinks';
+import { openContentLink } from '../../../services/contentLinks';
 
 export interface ReviewActionsProps {
   locationStore: LocationStore;
@@ -15,7 +15,7 @@ export async function openLocationReviews(locationStore: LocationStore): Promise
   // Read at the tap, so a location switched since the strip was drawn counts.
   const placeId = locationStore.currentLocation?.social?.googlePlaceId ?? '';
   if (placeId === '') return;
-  await launchWhenPossible(Links.reviewsOfPlaceUrl(placeId));
+  await openContentLink(Links.reviewsOfPlaceUrl(placeId), 'open link');
 }
 
 function Action({ label, testID, onPress }: { label: string; testID: string; onPress: () => void }) {
@@ -35,7 +35,7 @@ export function ReviewActions({ locationStore }: ReviewActionsProps) {
       <Action
         testID="reviewActions.dispute"
         label="Dispute this Review"
-        onPress={() => void launchWhenPossible(Links.reviewDisputeUrl)}
+        onPress={() => void openContentLink(Links.reviewDisputeUrl, 'open link')}
       />
       <Action
         testID="reviewActions.see"

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { launchWhenPossible } from '../message/messageLinks';
-import { emailBodyAddress, opensOutside } from './emailBodyAddress';
+import { openContentLink } from '../../../../services/contentLinks';
+import { emailBodyAddress } from './emailBodyAddress';
 
 export interface EmailBodyViewProps {
   body: string;
@@ -12,15 +12,15 @@ export interface EmailBodyViewProps {
 
 /**
  * An e-mail's HTML in the phone's web view, with scripts off, zoomable, media only after a
- * tap. The view never leaves the e-mail: a tapped web, mail or phone link opens outside the
- * app, and every other load is refused.
+ * tap. The view never leaves the e-mail: a tapped link goes to the app's link opener, which
+ * opens web, mail and phone links outside the app, and every other load is refused.
  */
 export function EmailBodyView({ body }: EmailBodyViewProps) {
   const address = emailBodyAddress(body);
   const onShouldStartLoad = useCallback(
     (request: ShouldStartLoadRequest) => {
       if (request.url === address || request.url === 'about:blank') return true;
-      if (request.isTopFrame !== false && opensOutside(request.url)) void launchWhenPossible(request.url);
+      if (request.isTopFrame !== false) void openContentLink(request.url, 'e-mail link');
       return false;
     },
     [address],

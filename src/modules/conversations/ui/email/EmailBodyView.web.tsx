@@ -1,8 +1,7 @@
 import { createElement, useCallback, useState } from 'react';
 import type { SyntheticEvent } from 'react';
 
-import { launchWhenPossible } from '../message/messageLinks';
-import { opensOutside } from './emailBodyAddress';
+import { openContentLink } from '../../../../services/contentLinks';
 
 export interface EmailBodyViewProps {
   body: string;
@@ -20,9 +19,9 @@ function frameDocument(frame: HTMLIFrameElement | null): Document | null {
 /**
  * The browser has no web view: the e-mail stands in a frame sandboxed without scripts, forms,
  * pop-ups or top navigation. The frame's document is kept at the page's origin only so that
- * the page can catch a tapped link: a web, mail or phone link opens outside (a new tab), any
- * other is ignored, and should the frame still leave the e-mail (a refresh tag), it is put
- * back.
+ * the page can catch a tapped link and hand it to the app's link opener (a web, mail or phone
+ * link opens in a new tab, no other), and should the frame still leave the e-mail (a refresh
+ * tag), it is put back.
  */
 export function EmailBodyView({ body }: EmailBodyViewProps) {
   const [attempt, setAttempt] = useState(0);
@@ -43,7 +42,7 @@ export function EmailBodyView({ body }: EmailBodyViewProps) {
         if (!link) return;
         event.preventDefault();
         const address = link.getAttribute('href') ?? '';
-        if (opensOutside(address)) void launchWhenPossible(address);
+        void openContentLink(address, 'e-mail link');
       },
       true,
     );

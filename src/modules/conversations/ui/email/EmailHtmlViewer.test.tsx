@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RestTestLocator } from '../../../../core/http/testing/restTestSupport';
 import { NavigationStandIn } from '../../../../test/navigationStandIn';
+import { clearSnackBarsForTesting, snackBarQueue } from '../../../../ui/snackbar/snackBars';
 import { renderKit } from '../../../../ui/testing/renderKit';
 import { routes } from '../../../../values/routes';
 import { EmailMessage } from '../../data/EmailMessage';
@@ -82,7 +83,8 @@ describe('EmailHtmlViewer', () => {
     expect(shouldStart(address)).toBe(true);
   });
 
-  it('never leaves the e-mail: web, mail and phone links open outside the app, others do nothing', async () => {
+  it('never leaves the e-mail: web, mail and phone links open outside the app, others are refused', async () => {
+    clearSnackBarsForTesting();
     await showViewer();
     expect(
       [
@@ -101,6 +103,10 @@ describe('EmailHtmlViewer', () => {
         'mailto:front.desk@example.com',
         'tel:+16175550100',
       ]),
+    );
+    // Each refused tap is told; a frame's own load is refused silently.
+    expect(snackBarQueue.snapshot().map((entry) => entry.message)).toEqual(
+      Array(3).fill('This link cannot be opened.'),
     );
   });
 

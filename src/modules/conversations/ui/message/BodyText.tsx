@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { bubbleInk, bubbleLinkColor } from './bubbleColors';
 import { linkAddress, linkSpans } from './linkSpans';
-import { launchWhenPossible } from './messageLinks';
+import { openContentLink } from '../../../../services/contentLinks';
 
 /** A message body as one text: links in the primary colour open outside the app; the rest is plain text. */
 export const BodyText = memo(function BodyText({ body }: { body: string }) {
@@ -21,7 +21,7 @@ export const BodyText = memo(function BodyText({ body }: { body: string }) {
             key={index}
             accessibilityRole="link"
             style={{ color: linkColor, textDecorationLine: 'underline' }}
-            onPress={() => void launchWhenPossible(linkAddress(span.text))}
+            onPress={() => void openContentLink(linkAddress(span.text), 'open link')}
           >
             {span.text}
           </Text>
