@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 
+import { issuedKeyOf } from '../../../local-service/handlers/testing/restKey';
 import { mintUnsignedCustomToken } from '../../platform/auth/unsignedToken';
 import { setUpTestLocator } from '../../test/testLocator';
 import type { TestLocator } from '../../test/testLocator';
@@ -28,10 +29,11 @@ beforeEach(async () => {
   app = await setUpTestLocator();
   recordRequests();
   await app.ports.cloudAuth.signInWithCustomToken(mintUnsignedCustomToken('user-alex-morgan', {}));
+  const alex = getLocalService()!.context.seed.accounts.find((a) => a.userId === 'user-alex-morgan')!;
   runInAction(() => {
     locator.get(AuthStore).authUser = new QvAuthUserData({
       token: 't',
-      apiKey: 'rest-key',
+      apiKey: issuedKeyOf(alex),
       userId: 'user-alex-morgan',
       companyId: 'agency-tessary-demo',
       role: 'admin',

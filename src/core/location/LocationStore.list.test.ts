@@ -40,6 +40,18 @@ const passwordChangedAt = async (who: SeedAccount): Promise<number> => {
   return stored.toMillis();
 };
 
+/**
+ * Lets the service show the record of another company's location, which it refuses the user:
+ * what the app does with one its user's document lists must not rest on the refusal.
+ */
+function showForeignLocation(id: string): void {
+  const router = t.service.router;
+  const handle = router.handle.bind(router);
+  const record = t.service.context.seed.locations.find((location) => location._id === id)!;
+  router.handle = async (request) =>
+    request.path === `/locations/${id}` ? { status: 200, body: { location: record } } : handle(request);
+}
+
 async function signedInStore(who: SeedAccount): Promise<LocationStore> {
   await t.signIn(who);
   const store = t.store();
@@ -59,6 +71,7 @@ describe('LocationStore.fetchLocations', () => {
     ['lists no location', () => jamie(), {}],
     ['lists only locations of another company', () => taylor(), { 'loc-brightpath-001': '' }],
   ])('marks a user who is no agency user and %s', async (_n, who, locations) => {
+    showForeignLocation('loc-brightpath-001');
     await userDoc(who()).update({ locations });
     const store = await signedInStore(who());
     await store.fetchLocations();
@@ -83,6 +96,8 @@ describe('LocationStore.fetchLocations', () => {
 
   it('does not mark an agency user whose company has no location', async () => {
     await userDoc(riley()).update({ company_id: 'agency-without-locations' });
+    // The service knows his company as the document does.
+    riley().companyId = 'agency-without-locations';
     const store = await signedInStore(riley());
     await store.fetchLocations();
     expect(await storedIds()).toEqual([]);
@@ -215,6 +230,7 @@ describe('LocationStore search', () => {
   });
 
   it('shows a user who is no agency user only his own among the results', async () => {
+    showForeignLocation('loc-brightpath-001');
     await userDoc(taylor()).update({ locations: { 'loc-brightpath-001': '', 'loc-bayview-realty': '' } });
     await t.hive().saveCurrentLocation(t.locations[2]!);
     const store = await searchingStore(taylor());

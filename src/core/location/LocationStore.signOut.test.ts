@@ -94,7 +94,8 @@ describe('LocationStore work that a sign-out overtakes', () => {
       ],
     ],
   )('%s and stores nothing', async (_case, matches, start, outcome) => {
-    const held = holdRequests(t, matches);
+    // The service took the request before the sign-out ended the key; its answer comes after.
+    const held = holdRequests(t, matches, { answered: true });
     const { store, work } = await start();
     await settle();
     expect(held.waiting).toBe(1);

@@ -140,7 +140,8 @@ describe('the tap router', () => {
     await tap({ type: 'custom', actionType: 'contact', locationId: 'loc-harbour-dental', contactId: 'c' });
     expect(currentLocationId()).toBe(here);
     expect(t.navigation.calls).toEqual([]);
-    expect(failures()).toEqual([['push tap', 'Could not switch to this location. Please try again.']]);
+    // The service refuses him the location's record.
+    expect(failures()).toEqual([['push tap', 'Request failed with status code 403']]);
   });
 
   it('runs the handlers of two quick taps side by side', async () => {

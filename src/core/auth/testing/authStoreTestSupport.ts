@@ -48,15 +48,25 @@ export interface HeldRequests {
 /** What a test picks requests by: the path (with the API's prefix) and the query values. */
 export type RequestMatcher = (request: { path: string; query: Record<string, string> }) => boolean;
 
-/** Holds back the requests the test picks, as they reach the local service, until it lets them go. */
-export function holdRequests(app: RestTestLocator, matches: RequestMatcher): HeldRequests {
+/**
+ * Holds back the requests the test picks, as they reach the local service, until it lets them
+ * go. With `answered`, the service answers each at once and its answer is what waits: a reply
+ * that arrives late, to a request the service took while it was still valid.
+ */
+export function holdRequests(
+  app: RestTestLocator,
+  matches: RequestMatcher,
+  { answered = false }: { answered?: boolean } = {},
+): HeldRequests {
   const router = app.service.router;
   const handle = router.handle.bind(router);
   let released = false;
   const waiting: (() => void)[] = [];
   router.handle = async (request) => {
-    if (!released && matches(request)) await new Promise<void>((resolve) => waiting.push(resolve));
-    return handle(request);
+    if (released || !matches(request)) return handle(request);
+    const reply = answered ? await handle(request) : null;
+    await new Promise<void>((resolve) => waiting.push(resolve));
+    return reply ?? handle(request);
   };
   return {
     get waiting() {

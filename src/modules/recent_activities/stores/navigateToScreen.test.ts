@@ -170,9 +170,8 @@ describe('a tapped entry', () => {
       location_id: 'loc-harbour-dental',
       notification_data: { conversationId: 'conv-1' },
     });
-    await expect(done).rejects.toThrow(
-      new LocationSwitchError('Could not switch to this location. Please try again.'),
-    );
+    await expect(done).rejects.toBeInstanceOf(LocationSwitchError);
+    await expect(done).rejects.toThrow('Could not switch to this location. Please try again.');
     expect(currentLocationId()).toBe(here);
     expect(openedStack()).toEqual([H, W]);
     expect(await t.isRead('tapped')).toBe(false);

@@ -70,6 +70,11 @@ export async function setUpReviewRequestTest(): Promise<ReviewRequestTest> {
     ...app,
     async useLocation(sms, email, id) {
       const location = locationWith(sms, email, id);
+      // The service answers the admin for his own company's locations only: the test's is one.
+      const known = app.service.context.seed.locations;
+      if (!known.some((candidate) => candidate._id === location.id)) {
+        known.push({ _id: location.id, companyId: admin.companyId, name: location.name ?? '' });
+      }
       await locator.get(LocationHive).saveLocations([location]);
       await locator.get(LocationHive).saveCurrentLocation(location);
       await locator.get(LocationStore).init();
