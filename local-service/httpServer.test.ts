@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { createLocalService } from '.';
+import { idTokenOf } from './handlers/testing/idToken';
 import { issuedKeyOf } from './handlers/testing/restKey';
 import type { LocalServiceServer } from './httpServer';
 import { startLocalServiceServer } from './httpServer';
@@ -58,10 +59,19 @@ describe('the local service over HTTP', () => {
     ['no bearer key', '/appengine/signout', '{}', {}, 401],
     ['a bearer key without an ID token', '/appengine/signout', '{}', { authorization: 'key' }, 401],
     ['an unknown route', '/appengine/nothing-here', '{}', {}, 404],
+    // The key every build used to hand out, which anyone who read the code could send.
+    [
+      "the user's fixed key of earlier builds",
+      '/appengine/signout',
+      '{}',
+      { authorization: 'Bearer local-rest-key-user-alex-morgan', 'token-id': 'id-token' },
+      401,
+    ],
   ])('refuses %s', async (_case, path, body, headers, status) => {
     const account = service.context.seed.accounts[0]!;
     const given = { ...headers } as Record<string, string>;
     if (given['authorization'] === 'key') given['authorization'] = `Bearer ${issuedKeyOf(account)}`;
+    if (given['token-id'] === 'id-token') given['token-id'] = idTokenOf(account.userId);
     const reply = await fetch(`${server.url}${path}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', origin, ...given },
