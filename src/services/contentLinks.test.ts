@@ -58,11 +58,14 @@ describe('a link of content others wrote', () => {
     expect([launcher.opened, told()]).toEqual([[], ['This link cannot be opened.']]);
   });
 
-  it('says so too for a web link that no app of the device opens', async () => {
+  it('shows nothing for a web link that no app of the device opens, and reports it without the address', async () => {
     const noBrowser = new MemoryUrlLauncher(['tel']);
     app = await setUpTestLocator({ ports: { urlLauncher: noBrowser } });
-    await openContentLink('https://example.com', 'test link');
-    expect([noBrowser.opened, told()]).toEqual([[], ['This link cannot be opened.']]);
+    await openContentLink('https://example.com/private?token=1', 'note link');
+    expect([noBrowser.opened, told()]).toEqual([[], []]);
+    expect(app.ports.crashReporter.errors.map((error) => [error.reason, error.message])).toEqual([
+      ['note link', 'Could not launch a link'],
+    ]);
   });
 
   it("reports a failure of the platform's launcher under its reason", async () => {

@@ -19,24 +19,25 @@ export function isOpenableContentLink(address: string): boolean {
 /**
  * Opens a link of content that others wrote (messages, e-mails, notes, attachments, files,
  * templates, appointments) in the device's apps. This is the one place such a link reaches the
- * launcher: an address of another scheme is not handed to it, and neither it nor one that no
- * app of the device opens is silently dropped: the user is told the link cannot be opened. A
- * failure of the platform goes to crash reporting under `reason`, without the address.
+ * launcher: an address of another scheme is not handed to it, and the user is told the link
+ * cannot be opened. A link of an allowed scheme that no app of the device opens shows nothing,
+ * as a tap on such a link always did; it and a failure of the platform go to crash reporting
+ * under `reason`, without the address.
  */
 export async function openContentLink(address: string, reason: string): Promise<void> {
   const link = address.trim();
+  if (!isOpenableContentLink(link)) {
+    void showErrorMessage(linkCannotBeOpenedText);
+    return;
+  }
   const launcher = locator.get(Ports.urlLauncher);
   try {
-    if (isOpenableContentLink(link) && (await launcher.canOpen(link))) {
-      await launcher.open(link);
-      return;
-    }
+    if (!(await launcher.canOpen(link))) throw new Error('Could not launch a link');
+    await launcher.open(link);
   } catch (error) {
     void locator
       .get(Ports.crashReporter)
       .recordError(error, { fatal: false, reason })
       .catch(() => undefined);
-    return;
   }
-  void showErrorMessage(linkCannotBeOpenedText);
 }
