@@ -127,6 +127,13 @@ describe('navigateToMessageComposer', () => {
   });
 });
 
+// A conversation as the helper sees it: its ids, and the route form its thread opens with.
+const conversationOf = (id: string, contactId: string | null) => ({
+  id,
+  contactId,
+  toRouteParams: () => ({ id, contactId, dateAdded: 1_700_000_000_000 }),
+});
+
 describe('navigateToMessageDetail', () => {
   it.each<[string, { id: string; contactId: string | null }, string[], string]>([
     ['the same conversation', { id: 'v1', contactId: 'c1' }, ['/home', '/messageDetail'], 'v1'],
@@ -145,18 +152,23 @@ describe('navigateToMessageDetail', () => {
     ],
   ])('with a thread open, for %s', (_case, conversation, names, shownId) => {
     start(['/home', thread('v1', 'c1'), contact('c1')]);
-    navigateToMessageDetail(conversation);
+    navigateToMessageDetail(conversationOf(conversation.id, conversation.contactId));
     expect(navigation.names()).toEqual(names);
     expect(navigation.top().params).toMatchObject({
       id: _case.startsWith('another conversation of') ? 'v1' : conversation.id,
     });
   });
 
-  it('pushes the conversation itself as the argument when no thread is open', () => {
+  it("pushes the conversation's route form as the argument when no thread is open", () => {
     start(['/home']);
-    const conversation = { id: 'v1', contactId: 'c1' };
-    navigateToMessageDetail(conversation);
-    expect(navigation.top().params).toBe(conversation);
+    navigateToMessageDetail(conversationOf('v1', 'c1'));
+    expect(navigation.top().params).toEqual({ id: 'v1', contactId: 'c1', dateAdded: 1_700_000_000_000 });
+  });
+
+  it('replaces a thread of another contact with the route form too', () => {
+    start(['/home', thread('v1', 'c1')]);
+    navigateToMessageDetail(conversationOf('v2', 'c2'));
+    expect(navigation.top().params).toEqual({ id: 'v2', contactId: 'c2', dateAdded: 1_700_000_000_000 });
   });
 });
 

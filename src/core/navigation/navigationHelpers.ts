@@ -30,10 +30,21 @@ export interface MessageComposerArguments {
   readonly nativeRecipient?: unknown;
 }
 
-/** What the thread helper needs of a conversation, which is itself the thread's argument. */
+/**
+ * The route arguments of a conversation's thread: the conversation's fields as plain values
+ * (dates as milliseconds), which the thread page turns back into the record.
+ */
+export interface ThreadRouteParams {
+  readonly id: string;
+  readonly contactId: string | null;
+  readonly [field: string]: string | number | boolean | null;
+}
+
+/** What the thread helper needs of a conversation: the plain form its thread's route carries. */
 export interface ThreadConversation {
   readonly id: string;
   readonly contactId: string | null;
+  toRouteParams(): ThreadRouteParams;
 }
 
 type StackRoute = NavigationState['routes'][number];
@@ -147,21 +158,22 @@ export function navigateToMessageComposer(args: MessageComposerArguments = {}): 
  * it is replaced by the asked-for thread.
  */
 export function navigateToMessageDetail(conversation: ThreadConversation): void {
+  const params = conversation.toRouteParams();
   const state = rootStack();
   const index =
     keysForMessageDetailPagesInNavStack.size === 0
       ? -1
       : topmostIndex(state, (route) => routeNameWithoutSuffix(route.name) === routes.messageDetail);
   const open =
-    index < 0 ? undefined : (state.routes[index]!.params as Partial<ThreadConversation> | undefined);
+    index < 0 ? undefined : (state.routes[index]!.params as Partial<ThreadRouteParams> | undefined);
   const sameContact =
     open !== undefined &&
     (open.id === conversation.id ||
       (conversation.contactId !== null && open.contactId === conversation.contactId));
   if (open === undefined) {
-    dispatchToRoot(state, StackActions.push(routes.messageDetail, conversation));
+    dispatchToRoot(state, StackActions.push(routes.messageDetail, params));
   } else if (!sameContact) {
-    replaceFrom(state, index, routes.messageDetail, conversation);
+    replaceFrom(state, index, routes.messageDetail, params);
   } else {
     popAbove(state, index);
   }

@@ -16,7 +16,7 @@ export function ConversationNotificationHandler<TBase extends HandlerBase>(Base:
       if (conversation === null) return;
       if (!popUntilRoute(routes.home)) return;
       homeTabs().switchToConversationsTab();
-      await pushAndWaitForPop(routes.messageDetail, conversation);
+      await pushAndWaitForPop(routes.messageDetail, conversation.toRouteParams());
     }
   }
   return ConversationOpening;

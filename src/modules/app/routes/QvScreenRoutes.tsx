@@ -58,7 +58,7 @@ import { CallDialerPage, ContactData, TwilioCallPage } from '../../twilio_call';
 import { WebViewPage } from '../../webview';
 import { ZeroLocationPage } from '../../zero_location';
 import { AppLoadingPage } from '../ui/AppLoadingPage';
-import type { ArgumentType } from './routeArguments';
+import type { ArgumentType, RecordForm } from './routeArguments';
 import { boolean, instanceOf, integer, map, optional, required, text } from './routeArguments';
 import type { RouteScreen } from './routeScreens';
 import { pageOfRecord, pageWithArguments, pageWithoutArguments } from './routeScreens';
@@ -216,6 +216,12 @@ const composerRecipient: ArgumentType<ComposerRecipient> = {
   is: (value): value is ComposerRecipient => composerRecipientOf(value) !== null,
 };
 
+/** The argument of "/messageDetail": the conversation's route form (`toRouteParams()`). */
+export const conversationForm: RecordForm<QvConversation> = {
+  name: 'QvConversation',
+  read: (params) => QvConversation.fromRouteParams(params),
+};
+
 /** The arguments of "/messageComposer"; a missing map counts as empty. */
 export const messageComposerArguments = {
   name: optional(text),
@@ -275,7 +281,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
     [routes.contactSearch, pageWithoutArguments(routes.contactSearch, () => ContactSearch)],
     [
       routes.messageDetail,
-      pageOfRecord(routes.messageDetail, instanceOf(QvConversation, 'QvConversation'), (conversation) => (
+      pageOfRecord(routes.messageDetail, conversationForm, (conversation) => (
         <ConversationPage conversation={conversation} />
       )),
     ],

@@ -117,18 +117,25 @@ describe('readRouteArguments', () => {
 });
 
 describe('readWholeArgument', () => {
-  const type = instanceOf(Conversation, 'Conversation');
+  // A record that travels as { id }, as the thread's conversation travels as its route form.
+  const form = {
+    name: 'Conversation',
+    read: (params: unknown) =>
+      typeof params === 'object' && params !== null && typeof (params as { id?: unknown }).id === 'string'
+        ? new Conversation((params as { id: string }).id)
+        : null,
+  };
 
-  it('gives the record itself', () => {
-    const conversation = new Conversation('x');
-    expect(readWholeArgument('/messageDetail', conversation, type)).toBe(conversation);
+  it('gives the record rebuilt from its form', () => {
+    expect(readWholeArgument('/messageDetail', { id: 'x' }, form)).toEqual(new Conversation('x'));
   });
 
   it.each([
     ['nothing', undefined],
-    ['a map', { id: 'x' }],
+    ['a map without the id', { name: 'x' }],
+    ['the record itself, which is no plain form', 'x'],
   ])('fails on %s', (_, params) => {
-    expect(() => readWholeArgument('/messageDetail', params, type)).toThrow(
+    expect(() => readWholeArgument('/messageDetail', params, form)).toThrow(
       new RouteArgumentError('"/messageDetail" needs a Conversation as its argument'),
     );
   });

@@ -106,8 +106,19 @@ export function readRouteArguments<S extends ArgumentSpec>(
   return values as ArgumentValues<S>;
 }
 
-/** For the pages whose argument is one record itself rather than a map. */
-export function readWholeArgument<T>(route: string, params: unknown, type: ArgumentType<T>): T {
-  if (!type.is(params)) throw new RouteArgumentError(`"${route}" needs a ${type.name} as its argument`);
-  return params;
+/**
+ * A record that travels in a route as its plain form (the navigation state must stay
+ * serializable): `read` rebuilds the record from it, or gives null for anything else.
+ */
+export interface RecordForm<T> {
+  /** How the record is named in failures. */
+  readonly name: string;
+  read(params: unknown): T | null;
+}
+
+/** For the pages whose argument is one record's plain form rather than a map. */
+export function readWholeArgument<T>(route: string, params: unknown, form: RecordForm<T>): T {
+  const record = form.read(params);
+  if (record === null) throw new RouteArgumentError(`"${route}" needs a ${form.name} as its argument`);
+  return record;
 }

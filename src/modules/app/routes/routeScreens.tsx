@@ -1,7 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType, FunctionComponent, ReactElement } from 'react';
+import { useMemo } from 'react';
 
-import type { ArgumentSpec, ArgumentType, ArgumentValues } from './routeArguments';
+import type { ArgumentSpec, ArgumentValues, RecordForm } from './routeArguments';
 import { readRouteArguments, readWholeArgument } from './routeArguments';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
@@ -50,13 +51,17 @@ export function pageWithArguments<S extends ArgumentSpec>(
   });
 }
 
-/** A page whose route argument is one record itself. */
+/**
+ * A page whose route argument is one record's plain form. The record is rebuilt once for the
+ * route, so the page gets the same record at every drawing.
+ */
 export function pageOfRecord<T>(
   name: string,
-  type: ArgumentType<T>,
+  form: RecordForm<T>,
   build: (record: T) => ReactElement,
 ): RouteScreen {
   return guarded(name, function RecordRoute({ route }: RouteScreenProps) {
-    return build(readWholeArgument(name, route.params, type));
+    const record = useMemo(() => readWholeArgument(name, route.params, form), [route.params]);
+    return build(record);
   });
 }

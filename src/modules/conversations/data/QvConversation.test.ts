@@ -169,6 +169,47 @@ describe('JSON form, copies and equality', () => {
   });
 });
 
+describe('the route form of the thread page', () => {
+  const conversation = QvConversation.fromJson(conversationJson());
+
+  it('holds plain values only, dates as milliseconds, and rebuilds an equal conversation', () => {
+    const params = conversation.toRouteParams();
+    expect(params).toMatchObject({
+      id: 'c1',
+      locationId: 'loc-1',
+      contactId: 'contact-1',
+      dateAdded: 1_700_000_000_000,
+      dateUpdated: 1_700_000_100_005,
+      inbox: true,
+      unreadCount: 2,
+      reviewId: null,
+    });
+    const travelled = JSON.parse(JSON.stringify(params)) as unknown;
+    expect(travelled).toEqual(params);
+    const rebuilt = QvConversation.fromRouteParams(travelled)!;
+    expect(rebuilt.equals(conversation)).toBe(true);
+    expect(rebuilt.dateUpdated).toEqual(new Date(1_700_000_100_005));
+  });
+
+  it('rebuilds a conversation without dates, absent optional fields read as empty', () => {
+    const rebuilt = QvConversation.fromRouteParams({ id: 'c2', locationId: 'loc-1' })!;
+    expect(rebuilt.fields()).toMatchObject({ id: 'c2', dateAdded: null, inbox: false, contactId: null });
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing', undefined],
+    ['the record itself', 'c1'],
+    ['a list', [conversation.toRouteParams()]],
+    ['no id', { locationId: 'loc-1' }],
+    ['a date as a date', { ...conversation.toRouteParams(), dateAdded: new Date(0) }],
+    ['a date as text', { ...conversation.toRouteParams(), dateAdded: '2023-11-14' }],
+    ['a count that is no integer', { ...conversation.toRouteParams(), unreadCount: 1.5 }],
+    ['a flag as text', { ...conversation.toRouteParams(), inbox: 'yes' }],
+  ])('refuses %s', (_, params) => {
+    expect(QvConversation.fromRouteParams(params)).toBeNull();
+  });
+});
+
 describe('QvConversationAdapter', () => {
   it('stores and reads back an equal record, also after a restart', async () => {
     const app = await setUpTestLocator();

@@ -1,6 +1,7 @@
 import { requireJsonObject, requireKeys } from '../../../core/company/jsonRead';
 import type { JsonMap } from '../../../core/company/jsonRead';
 import { fieldsEqual, recordHash, recordText } from '../../../core/location/recordValues';
+import type { ThreadRouteParams } from '../../../core/navigation/navigationHelpers';
 import { MessageType, MessageTypeMapper } from './MessageType';
 import {
   dateToJson,
@@ -69,6 +70,25 @@ export const qvConversationFieldTable: readonly (readonly [FieldName, string, Fi
 ];
 
 const owner = 'QvConversation';
+
+type RouteValue = string | number | boolean | null;
+
+// What a field of each kind may hold in the route form; an absent optional field reads as null.
+function routeValue(value: unknown, kind: FieldKind): RouteValue | undefined {
+  switch (kind) {
+    case 'requiredText':
+      return typeof value === 'string' ? value : undefined;
+    case 'text':
+      return value === undefined || value === null ? null : typeof value === 'string' ? value : undefined;
+    case 'date':
+    case 'integer':
+      if (value === undefined || value === null) return null;
+      if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
+      return kind === 'integer' && !Number.isInteger(value) ? undefined : value;
+    case 'flag':
+      return value === undefined ? false : typeof value === 'boolean' ? value : undefined;
+  }
+}
 
 const personalFields = new Set<FieldName>([
   'contactName',
@@ -201,6 +221,32 @@ export class QvConversation {
       json[key] = kind === 'date' ? dateToJson(this[name] as Date | null) : this[name];
     }
     return json;
+  }
+
+  /**
+   * The thread page's route arguments: every field under its own name, dates as milliseconds.
+   * The navigation state holds only plain values, so it stays serializable.
+   */
+  toRouteParams(): ThreadRouteParams {
+    const params: Record<string, RouteValue> = {};
+    for (const [name, , kind] of qvConversationFieldTable) {
+      const value = this[name];
+      params[name] = kind === 'date' ? ((value as Date | null)?.getTime() ?? null) : (value as RouteValue);
+    }
+    return params as unknown as ThreadRouteParams;
+  }
+
+  /** The conversation whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): QvConversation | null {
+    if (typeof params !== 'object' || params === null || Array.isArray(params)) return null;
+    const given = params as Record<string, unknown>;
+    const fields: Record<string, unknown> = {};
+    for (const [name, , kind] of qvConversationFieldTable) {
+      const value = routeValue(given[name], kind);
+      if (value === undefined) return null;
+      fields[name] = kind === 'date' && value !== null ? new Date(value as number) : value;
+    }
+    return new QvConversation(fields as unknown as QvConversationFields);
   }
 
   /** A copy with the given fields replaced; a field given as null is cleared. */

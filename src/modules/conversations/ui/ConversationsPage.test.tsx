@@ -10,6 +10,8 @@ import { agencyAdmin, settleApp, stackNames } from '../../app/testing/renderApp'
 import { openHome } from '../../home/testing/homeTestSupport';
 import { Contact } from '../../../models/Contact';
 import { TwilioCallStore } from '../../twilio_call/stores/TwilioCallStore';
+import { navigatorKey } from '../../../core/startup/navigatorKey';
+import { QvConversation } from '../data/QvConversation';
 import { ConversationsStore } from '../stores/ConversationsStore';
 
 let app: AuthTestApp;
@@ -82,6 +84,26 @@ describe('ConversationsPage', () => {
     await act(async () => locator.get(ConversationsStore).setEnableMyChatFilter(true));
     await settleApp();
     expect(tiles()).toHaveLength(shown);
+  });
+
+  it("opens a tapped row's thread with plain route arguments that rebuild the same conversation", async () => {
+    const warn = jest.spyOn(console, 'warn');
+    await openConversationsTab();
+    const tile = tiles()[0]!;
+    const id = (tile.props.testID as string).replace('conversations.tile.', '');
+    const shown = locator.get(ConversationsStore).unreadConversations.find((row) => row.id === id)!;
+    await act(async () => fireEvent.press(tile));
+    await settleApp();
+    expect(stackNames().at(-1)).toBe(routes.messageDetail);
+    const params = navigatorKey.getRootState()!.routes.at(-1)!.params;
+    // The navigation state holds only what JSON keeps: no dates, no class instances.
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
+    expect(QvConversation.fromRouteParams(params)!.equals(shown)).toBe(true);
+    expect(shown.dateAdded).toBeInstanceOf(Date);
+    expect(screen.getByTestId('thread.appBar.title')).toHaveTextContent(shown.fullName, { exact: false });
+    expect(warn.mock.calls.flat().join('\n')).not.toMatch(/Non-serializable values/);
+    warn.mockRestore();
   });
 
   it('opens the search page from the app bar; the clear icon empties the field, then closes the page', async () => {

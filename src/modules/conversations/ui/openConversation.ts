@@ -8,7 +8,7 @@ import type { QvConversation } from '../data/QvConversation';
 /** Opens the conversation's thread; a thread that cannot open says so instead of doing nothing. */
 export function openConversation(conversation: QvConversation): void {
   try {
-    pushRoute(routes.messageDetail, conversation);
+    pushRoute(routes.messageDetail, conversation.toRouteParams());
   } catch (error) {
     void locator
       .get(Ports.crashReporter)

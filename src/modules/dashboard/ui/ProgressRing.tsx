@@ -1,8 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import type { CircleProps } from 'react-native-svg';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+// Animated hands its component `collapsable`, a view prop that the web's svg circle would write
+// into the page as an attribute (React warns of it); the arc has no use for it.
+function ArcCircle({ collapsable: _collapsable, ...props }: CircleProps & { collapsable?: boolean }) {
+  return <Circle {...props} />;
+}
+
+const AnimatedCircle = Animated.createAnimatedComponent(ArcCircle);
 
 export interface ProgressRingProps {
   /** From 0 to 1. */
@@ -46,9 +53,13 @@ export function ProgressRing({
     <View
       testID={testID}
       style={{ width: size, height: size }}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      // The aria props reach the web page too, where accessibilityValue is dropped.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(Math.max(0, Math.min(1, progress)) * 100)}
     >
       <Svg width={size} height={size}>
         <Circle cx={radius} cy={radius} r={inner} stroke="#E0E0E0" strokeWidth={lineWidth} fill="none" />

@@ -16,8 +16,9 @@ export function registerConversationLookupIfAbsent(database: DocumentDatabase): 
       const snapshot = await database.doc(`conversations/${id}`).get();
       const data = snapshot.data();
       if (!snapshot.exists || data === undefined) return null;
-      const contactId = data['contact_id'];
-      return { id: snapshot.id, contactId: typeof contactId === 'string' ? contactId : null };
+      const found = data['contact_id'];
+      const conversation = { id: snapshot.id, contactId: typeof found === 'string' ? found : null };
+      return { ...conversation, toRouteParams: () => conversation };
     },
   };
   locator.registerSingleton(new InjectionToken<ConversationLookup>('ConversationService'), lookup);

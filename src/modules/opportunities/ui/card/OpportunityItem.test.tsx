@@ -8,6 +8,7 @@ import { SearchOpportunityHit } from '../../../../models/SearchOpportunityHit';
 import type { MemoryAnalytics } from '../../../../platform/analytics/memory';
 import { NavigationStandIn } from '../../../../test/navigationStandIn';
 import { routes } from '../../../../values/routes';
+import { QvConversation } from '../../../conversations';
 import { OpportunityStage } from '../../models/OpportunityStage';
 import type { BoardTest } from '../../testing/boardTestSetup';
 import { setUpBoardTest, tearDownBoardTest } from '../../testing/boardTestSetup';
@@ -127,9 +128,15 @@ describe('the opportunity card', () => {
     [
       'a conversation',
       { contactId: 'c1', phone: '+15550100' },
-      { id: 'conv1' },
+      new QvConversation({
+        id: 'conv1',
+        locationId: 'l1',
+        contactId: 'c1',
+        dateAdded: new Date(1_700_000_000_000),
+      }),
       routes.messageDetail,
-      { id: 'conv1' },
+      // The thread opens with the conversation's plain form: the navigation state keeps no dates.
+      { id: 'conv1', contactId: 'c1', dateAdded: 1_700_000_000_000 },
     ],
     [
       'a phone',

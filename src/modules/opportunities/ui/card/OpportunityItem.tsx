@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
 import { LocationStore } from '../../../../core/location/LocationStore';
+import type { ThreadConversation } from '../../../../core/navigation/navigationHelpers';
 import { UserStore } from '../../../../core/user/UserStore';
 import type { SearchOpportunityHit } from '../../../../models/SearchOpportunityHit';
 import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalyticsService';
@@ -21,7 +22,7 @@ import { OwnerAvatar } from './OwnerAvatar';
 
 /** What the card needs of the conversations feature. */
 interface ConversationLookup {
-  getByLocationAndContactId(contactId: string, locationId: string): Promise<object | null>;
+  getByLocationAndContactId(contactId: string, locationId: string): Promise<ThreadConversation | null>;
 }
 
 export const CONVERSATION_LOOKUP_FAILED = 'Could not open the conversation. Please try again.';
@@ -66,7 +67,7 @@ export const OpportunityItem = observer(function OpportunityItem({ hit, stage }:
   };
 
   const onMessage = async () => {
-    let conversation: object | null = null;
+    let conversation: ThreadConversation | null = null;
     if (contactId !== '') {
       setLookingUp(true);
       try {
@@ -87,7 +88,7 @@ export const OpportunityItem = observer(function OpportunityItem({ hit, stage }:
       if (!shown.current) return;
       setLookingUp(false);
     }
-    if (conversation !== null) openPage(routes.messageDetail, conversation);
+    if (conversation !== null) openPage(routes.messageDetail, conversation.toRouteParams());
     else if (phone !== '')
       openPage(routes.messageComposer, { name: opportunity?.name ?? '', number: phone, contactId });
     else if (email !== '') openPage(routes.emailComposer, { toEmail: email, contactId });

@@ -42,7 +42,10 @@ export function ArcStyledStatsCard({ title, progress, icon, value, goal, testID 
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel={`${value} of ${goal}`}
-        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+        // The aria props reach the web page too, where accessibilityValue is dropped.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(Math.max(0, Math.min(1, progress)) * 100)}
       >
         <Svg
           width="100%"
