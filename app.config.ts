@@ -195,7 +195,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The app reads one phone-book entry at a time and never writes to the phone book.
     blockedPermissions: ['android.permission.WRITE_CONTACTS'],
   },
-  web: { bundler: 'metro', output: 'single', name: displayName },
+  // The browser asks every page for an icon: the app's own, so a first load logs no missing file.
+  web: { bundler: 'metro', output: 'single', name: displayName, favicon: './assets/logo-small.png' },
   // The one plugin list of the app: every installed native module that needs configuring, with the
   // texts and resources it needs. A native module added later brings its plugin here.
   plugins: [

@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { NewThemeData } from '../theme/NewThemeData';
 import type { Theme } from '../theme/Theme';
+import { FocusRingStyle } from '../focus/FocusRingStyle';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { useThemeEx } from '../theme/useTheme';
 import { UiKitHost } from '../UiKitHost';
@@ -63,6 +64,7 @@ export function KitGallery() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <ThemeProvider>
+        <FocusRingStyle />
         <UiKitHost>
           <ScrollView testID="kit.gallery" style={styles.fill} contentContainerStyle={styles.content}>
             <Column theme={NewThemeData.lightAppTheme} heading="Light" part="light" />

@@ -13,6 +13,7 @@ import { Ports } from '../../../core/di/ports';
 import { navigatorKey } from '../../../core/startup/navigatorKey';
 import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
 import { VersionDialogHost } from '../../../services/forcedUpdate/VersionDialogHost';
+import { FocusRingStyle } from '../../../ui/focus/FocusRingStyle';
 import { NewThemeData } from '../../../ui/theme/NewThemeData';
 import { ThemeProvider } from '../../../ui/theme/ThemeProvider';
 import { UiKitHost } from '../../../ui/UiKitHost';
@@ -107,6 +108,7 @@ export function AppWidget() {
     <GestureHandlerRootView style={styles.fill} testID="app.root">
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <ThemeProvider theme={NewThemeData.lightAppTheme}>
+          <FocusRingStyle />
           <UiKitHost>
             <NavigationContainer
               ref={navigatorKey}

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
 import type { Contact } from '../../../models/Contact';
+import { FloatingButtonRoom } from '../../../ui/buttons/FloatingButtonRoom';
 import { ShimmerGroup } from '../../../ui/shimmer/ShimmerBox';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { ContactStore } from '../stores/ContactStore';
@@ -68,15 +69,20 @@ export const ContactListBody = observer(function ContactListBody() {
     );
   }
 
-  const footer =
-    error !== null ? (
-      <View testID="contacts.pageError" style={styles.footer}>
-        <Text style={bodyMediumText(theme.hintColor)}>{error}</Text>
-        <RetryButton testID="contacts.pageRetry" onPress={() => store.loadMore()} />
-      </View>
-    ) : contacts.length < store.total ? (
-      <ContactShimmerTile />
-    ) : null;
+  const footer = (
+    <>
+      {error !== null ? (
+        <View testID="contacts.pageError" style={styles.footer}>
+          <Text style={bodyMediumText(theme.hintColor)}>{error}</Text>
+          <RetryButton testID="contacts.pageRetry" onPress={() => store.loadMore()} />
+        </View>
+      ) : contacts.length < store.total ? (
+        <ContactShimmerTile />
+      ) : null}
+      {/* The tab's add button stands over the list's end. */}
+      <FloatingButtonRoom testID="contacts.list.buttonRoom" />
+    </>
+  );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isAtScrollEnd(event.nativeEvent)) store.loadMore();

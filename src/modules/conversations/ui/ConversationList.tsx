@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { FloatingButtonRoom } from '../../../ui/buttons/FloatingButtonRoom';
 import { LayoutGuardedCell } from '../../../ui/list/LayoutGuardedCell';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import type { QvConversation } from '../data/QvConversation';
@@ -108,7 +109,13 @@ export function ConversationList({
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListFooterComponent={end ? <View style={styles.endRow} /> : <ConversationShimmerTile />}
+        ListFooterComponent={
+          <>
+            {end ? <View style={styles.endRow} /> : <ConversationShimmerTile />}
+            {/* The tab's "+" button stands over the list's end. */}
+            <FloatingButtonRoom testID={`${testID}.buttonRoom`} />
+          </>
+        }
       />
     </View>
   );

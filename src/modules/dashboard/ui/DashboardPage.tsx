@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { FloatingButtonRoom } from '../../../ui/buttons/FloatingButtonRoom';
 import { AfterFirstPaint } from '../../../ui/deferred/AfterFirstPaint';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { RecentActivityList, ScrollController, useFeedRefresh } from '../../recent_activities';
@@ -48,6 +49,8 @@ export function DashboardPage() {
         <AfterFirstPaint>
           <RecentActivityList controller={controller} />
         </AfterFirstPaint>
+        {/* The call button stands over the feed's end. */}
+        <FloatingButtonRoom testID="dashboard.buttonRoom" />
       </ScrollView>
     </View>
   );

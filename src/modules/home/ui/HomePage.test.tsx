@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { holdRequests, seedAccount } from '../../../core/auth/testing/authStoreTestSupport';
 import { locator } from '../../../core/di/locator';
@@ -90,6 +91,27 @@ describe('HomePage', () => {
     await pressTab('Appointments');
     expect(await screen.findByTestId('home.actionButton.add')).toBeOnTheScreen();
     expect(screen.queryByTestId('fabMenu.toggle')).toBeNull();
+  });
+
+  // The round buttons are 56 high and stand 16 above the bottom bar: a list's last row needs at
+  // least that much free room below it, and a gap, to be scrolled clear of the button.
+  it.each([
+    ['Dashboard', /^recentActivity\.item\.[^.]+$/, 'dashboard.buttonRoom'],
+    ['Conversations', /^conversations\.tile\.conv-/, 'conversations.list.unread.buttonRoom'],
+    ['Reputation', /^reputation\.recents\./, 'reputation.buttonRoom'],
+    ['Contacts', /^contacts\.row\./, 'contacts.list.buttonRoom'],
+  ])("ends the %s tab's list with room for its round button", async (tab, rowIds, roomId) => {
+    await openHome(app, 'alex.morgan@example.com');
+    if (tab !== 'Dashboard') await pressTab(tab);
+    await waitFor(() => expect(screen.queryAllByTestId(rowIds).length).toBeGreaterThan(0), { timeout: 5000 });
+    const room = screen.getByTestId(roomId);
+    expect(StyleSheet.flatten(room.props.style).height).toBeGreaterThanOrEqual(56 + 16 + 16);
+    // Drawn after every row, in the same scrolling list as the rows.
+    const ids = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && typeof node.props.testID === 'string',
+    ).map((node) => node.props.testID as string);
+    const lastRow = ids.reduce((last, id, index) => (rowIds.test(id) ? index : last), -1);
+    expect(ids.lastIndexOf(roomId)).toBeGreaterThan(lastRow);
   });
 
   it('offers no booking on the appointments tab while the location has no calendars', async () => {

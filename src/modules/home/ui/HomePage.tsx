@@ -6,6 +6,8 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { routes } from '../../../values/routes';
 import { useTheme } from '../../../ui/theme/useTheme';
+import { unreachableProps } from '../../../ui/focus/webFocus';
+import { DrawerPanel } from './DrawerPanel';
 import { DrawerWidget } from './DrawerWidget';
 import { HomeActionButton } from './HomeActionButton';
 import { HomeAppBar } from './HomeAppBar';
@@ -61,9 +63,18 @@ export function HomePage({ initialIndex, opportunityId }: HomePageProps) {
       onClose={closeDrawer}
       drawerType="front"
       overlayAccessibilityLabel="Close drawer"
-      renderDrawerContent={() => <DrawerWidget key={drawerBuild} closeDrawer={closeDrawer} />}
+      renderDrawerContent={() => (
+        <DrawerPanel open={drawerOpen}>
+          <DrawerWidget key={drawerBuild} closeDrawer={closeDrawer} />
+        </DrawerPanel>
+      )}
     >
-      <View testID="home.page" style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View
+        testID="home.page"
+        style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+        // Under the open drawer the page is out of the keyboard's reach, as it is out of sight.
+        {...unreachableProps(drawerOpen)}
+      >
         <HomeAppBar openDrawer={openDrawer} />
         <View style={styles.body}>
           <HomeBody />

@@ -1,95 +1,28 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useFormField } from '../../../../ui/form/Form';
-import { useThemeEx } from '../../../../ui/theme/useTheme';
 import type { SelectedValue } from '../../stores/customFields/customFieldValues';
 import type { EditorData } from './editorStarts';
 import { fieldIdOf, fieldNameOf, multiSelectStart, optionTexts } from './editorStarts';
+import { MultiSelect } from './MultiSelect';
 import type { SelectionOption } from './SelectionModal';
-import { SelectionModal } from './SelectionModal';
 
 export interface CustomMultiSelectProps {
   data: EditorData;
   selectedCustom: SelectedValue[];
 }
 
-/** The chosen options as chips; a tap opens the picker, and the form's save reports the list. */
+/** A multi-option custom field: its options as a `MultiSelect`; the form's save reports the list. */
 export function CustomMultiSelect({ data, selectedCustom }: CustomMultiSelectProps) {
-  const { theme } = useThemeEx();
   const id = fieldIdOf(data);
   const options: SelectionOption[] = optionTexts(data['picklist']).map((option) => ({
     display: option,
     value: option,
   }));
-  const [value, setValue] = useState<string[] | null>(() => multiSelectStart(data['value']));
-  const [picking, setPicking] = useState(false);
-  useFormField(
-    () => null,
-    () => selectedCustom.push({ id, field_value: value ?? [] }),
-  );
-  const title = fieldNameOf(data);
-  const chips = (value ?? []).flatMap((item) => {
-    const found = options.filter((option) => option.value === item);
-    return found.length === 1 ? [found[0]!] : [];
-  });
   return (
-    <View>
-      <Pressable
-        testID={`customFields.multi.${id}`}
-        accessibilityRole="button"
-        style={styles.box}
-        onPress={() => setPicking(true)}
-      >
-        <View style={styles.head}>
-          <Text style={[styles.title, { color: theme.colorScheme.primary }]}>
-            {title}
-            <Text style={styles.star}> *</Text>
-          </Text>
-          <MaterialIcons name="arrow-drop-down" size={30} color={theme.colorScheme.primary} />
-        </View>
-        {chips.length === 0 && (value ?? []).length === 0 ? (
-          <Text style={styles.hint}>Tap to select one or more...</Text>
-        ) : (
-          <View style={styles.chips}>
-            {chips.map((chip) => (
-              <Text key={chip.value} numberOfLines={1} style={styles.chip}>
-                {chip.display}
-              </Text>
-            ))}
-          </View>
-        )}
-      </Pressable>
-      {picking ? (
-        <SelectionModal
-          options={options}
-          title={title}
-          values={value ?? []}
-          maximum={options.length}
-          onClose={(result) => {
-            setPicking(false);
-            if (result !== undefined) setValue(result.length > 0 ? result : null);
-          }}
-        />
-      ) : null}
-    </View>
+    <MultiSelect
+      testID={`customFields.multi.${id}`}
+      options={options}
+      initialValue={multiSelectStart(data['value'])}
+      onSaved={(value) => selectedCustom.push({ id, field_value: value ?? [] })}
+      title={fieldNameOf(data)}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: '#9E9E9E', borderRadius: 5, backgroundColor: '#FFFFFF', padding: 10 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16 },
-  star: { color: '#D32F2F' },
-  hint: { color: '#757575' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, rowGap: 1 },
-  chip: {
-    backgroundColor: '#EEEEEE',
-    color: '#000000',
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    overflow: 'hidden',
-  },
-});

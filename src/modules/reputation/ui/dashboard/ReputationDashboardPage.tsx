@@ -4,6 +4,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
 import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalyticsService';
+import { FloatingButtonRoom } from '../../../../ui/buttons/FloatingButtonRoom';
 import { FloatingIconButton } from '../../../../ui/buttons/FloatingIconButton';
 import { useTheme } from '../../../../ui/theme/useTheme';
 import { routes } from '../../../../values/routes';
@@ -56,7 +57,8 @@ export function ReputationDashboardPage({ showAppBar = false }: ReputationDashbo
         <StatsFailureLine />
         <RecentsSection />
         {/* Clear of the add button, the route's own or the home screen's. */}
-        <View style={{ height: bottom + 72 }} />
+        <FloatingButtonRoom testID="reputation.buttonRoom" />
+        <View style={{ height: bottom }} />
       </ScrollView>
     </ReputationDashboardStoreContext.Provider>
   );

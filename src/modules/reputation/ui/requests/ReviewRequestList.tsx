@@ -9,6 +9,7 @@ import { locator } from '../../../../core/di/locator';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import { pushForResult } from '../../../../core/navigation/pageResults';
 import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalyticsService';
+import { FloatingButtonRoom } from '../../../../ui/buttons/FloatingButtonRoom';
 import { FloatingIconButton } from '../../../../ui/buttons/FloatingIconButton';
 import { QvAppBar } from '../../../../ui/form/QvAppBar';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
@@ -98,7 +99,8 @@ export const ReviewRequestList = observer(function ReviewRequestList() {
           data={store.reviewRequests}
           keyExtractor={keyOf}
           renderItem={renderRow}
-          contentContainerStyle={styles.list}
+          // The add button stands over the list's end.
+          ListFooterComponent={<FloatingButtonRoom testID="reviewRequestList.buttonRoom" />}
         />
       )}
       <FloatingIconButton
@@ -124,5 +126,4 @@ const styles = StyleSheet.create({
   },
   failureText: { flex: 1 },
   empty: { flex: 1, textAlign: 'center', marginTop: 160 },
-  list: { paddingBottom: 96 },
 });
