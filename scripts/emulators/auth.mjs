@@ -25,7 +25,7 @@ export function findFirebaseTools() {
  * port, so that parallel runs do not collide). Resolves to { name, env, stop } once it
  * answers, or to null when firebase-tools is absent.
  */
-export async function startAuthEmulator({ log = console.log, projectId = AUTH_PROJECT_ID } = {}) {
+export async function startAuthEmulator({ log = console.log, projectId = AUTH_PROJECT_ID, signal } = {}) {
   const script = findFirebaseTools();
   if (!script) return null;
   const [port, hubPort, loggingPort] = [await freePort(), await freePort(), await freePort()];
@@ -64,7 +64,7 @@ export async function startAuthEmulator({ log = console.log, projectId = AUTH_PR
   };
   const host = `127.0.0.1:${port}`;
   try {
-    await waitForHttp(`http://${host}/`, child, 60_000);
+    await waitForHttp(`http://${host}/`, child, 60_000, signal);
   } catch (error) {
     await stop();
     throw new Error(`Auth emulator did not start: ${error.message}\n${output}`);

@@ -23,7 +23,7 @@ export function findFirestoreJar() {
  * `env` holds what the tests need to find it. Without the jar, or when it fails to start, there
  * is nothing to stop and `env` only tells the suite why it runs against the stand-in alone.
  */
-export async function startFirestoreEmulator({ log = console.log, projectId = PROJECT_ID } = {}) {
+export async function startFirestoreEmulator({ log = console.log, projectId = PROJECT_ID, signal } = {}) {
   const jar = findFirestoreJar();
   if (!jar) return { name: 'firestore', env: { FIRESTORE_EMULATOR_STATUS: 'absent' } };
   const port = await freePort();
@@ -50,7 +50,7 @@ export async function startFirestoreEmulator({ log = console.log, projectId = PR
   });
   const host = `127.0.0.1:${port}`;
   try {
-    await waitForHttp(`http://${host}/`, child, 30_000);
+    await waitForHttp(`http://${host}/`, child, 30_000, signal);
   } catch (error) {
     await stopProcess(child);
     console.error(`Firestore emulator did not start: ${error.message}\n${stderr}`);

@@ -13,10 +13,14 @@ export function freePort() {
   });
 }
 
-/** Resolves once `url` answers any HTTP status; fails when `child` exits or time runs out. */
-export async function waitForHttp(url, child, timeoutMs) {
+/**
+ * Resolves once `url` answers any HTTP status; fails when `child` exits, time runs out or
+ * `signal` (optional) is aborted.
+ */
+export async function waitForHttp(url, child, timeoutMs, signal) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
+    if (signal?.aborted) throw new Error('stopped before it answered');
     if (child.exitCode !== null || child.signalCode !== null) {
       throw new Error(`process exited (${child.exitCode ?? child.signalCode})`);
     }

@@ -13,4 +13,6 @@ export declare function startEmulatorStack(options: {
   origin: string;
   servicePort?: number;
   log?: (line: string) => void;
+  /** Aborting it ends a start under way, after stopping what had started. */
+  signal?: AbortSignal;
 }): Promise<EmulatorStack>;

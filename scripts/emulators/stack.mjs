@@ -25,7 +25,7 @@ export function emulatorsMissing() {
 }
 
 /** Starts the local service's server (tsx) and resolves with its URL once it has seeded. */
-async function startService({ firestoreHost, origin, port, log }) {
+async function startService({ firestoreHost, origin, port, log, signal }) {
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', join(root, 'scripts', 'localService', 'serve.ts')],
@@ -57,8 +57,13 @@ async function startService({ firestoreHost, origin, port, log }) {
       90_000,
     ).unref(),
   );
+  const stopped = new Promise((_, reject) => {
+    const abort = () => reject(new Error('the local service was stopped before it had seeded'));
+    if (signal?.aborted) abort();
+    else signal?.addEventListener('abort', abort, { once: true });
+  });
   try {
-    const url = await Promise.race([ready, timeout]);
+    const url = await Promise.race([ready, timeout, stopped]);
     log(output.trim());
     return { url, stop: () => stopProcess(child) };
   } catch (error) {
@@ -70,17 +75,18 @@ async function startService({ firestoreHost, origin, port, log }) {
 /**
  * Starts everything the emulator backend needs, for pages of `origin`. Resolves to
  * { settings, stop }: `settings` are the build settings of an emulator build that talks to it.
- * Throws naming what is missing or failed, after stopping what had started.
+ * Throws naming what is missing or failed, after stopping what had started; an abort of
+ * `signal` (optional) ends the start the same way.
  */
-export async function startEmulatorStack({ origin, servicePort, log = console.log }) {
+export async function startEmulatorStack({ origin, servicePort, log = console.log, signal }) {
   const missing = emulatorsMissing();
   if (missing) throw new Error(`The emulator backend cannot start: ${missing}.`);
   const started = [];
   const stop = () => Promise.all(started.reverse().map((one) => one.stop().catch(() => undefined)));
   try {
     const results = await Promise.allSettled([
-      startFirestoreEmulator({ log, projectId: EMULATOR_PROJECT_ID }),
-      startAuthEmulator({ log, projectId: EMULATOR_PROJECT_ID }),
+      startFirestoreEmulator({ log, projectId: EMULATOR_PROJECT_ID, signal }),
+      startAuthEmulator({ log, projectId: EMULATOR_PROJECT_ID, signal }),
     ]);
     for (const result of results)
       if (result.status === 'fulfilled' && result.value?.stop) started.push(result.value);
@@ -90,11 +96,13 @@ export async function startEmulatorStack({ origin, servicePort, log = console.lo
     if (firestore.env.FIRESTORE_EMULATOR_STATUS !== 'running')
       throw new Error('The Firestore emulator did not start.');
     if (!auth) throw new Error('The Auth emulator did not start.');
+    if (signal?.aborted) throw new Error('The emulator backend was stopped while it started.');
     const service = await startService({
       firestoreHost: firestore.env.FIRESTORE_EMULATOR_HOST,
       origin,
       port: servicePort ?? (await freePort()),
       log,
+      signal,
     });
     started.push(service);
     return {

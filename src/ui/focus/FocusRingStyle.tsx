@@ -17,6 +17,9 @@ export function focusRingCss(theme: Theme): string {
     `:focus-visible { outline: 2px solid ${ring} !important; outline-offset: 2px !important; }`,
     // A field's ring hugs its box: the box already stands clear of its neighbours.
     `input:focus-visible, textarea:focus-visible { outline-offset: 0 !important; }`,
+    // A focusable view without a role is mostly a scroll view, often as large as the page: its
+    // ring goes inside it, where the page's edges cannot cut it off.
+    `div[tabindex]:not([role]):focus-visible { outline-offset: -2px !important; }`,
   ].join('\n');
 }
 

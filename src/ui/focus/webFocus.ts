@@ -16,8 +16,10 @@ const controls = 'button:not([disabled]), input:not([disabled]), textarea:not([d
  * readers nor stopped at by the Tab key, though it stays in the page (a drawer that slides out).
  */
 export function unreachableProps(unreachable: boolean): ViewProps {
-  // `inert` is a page attribute react-native-web passes on; a phone's view has none.
-  return isWeb && unreachable ? ({ inert: true } as ViewProps) : {};
+  // `inert` is a page attribute react-native-web passes on; a phone's view has none. It takes
+  // the part out of the browser's accessibility tree too, but not every tool that reads the
+  // page knows it, so `aria-hidden` says the same.
+  return isWeb && unreachable ? ({ inert: true, 'aria-hidden': true } as ViewProps) : {};
 }
 
 /** The element that has the focus now, to be given it back later; null off the web. */
@@ -34,12 +36,17 @@ export function focusFirstControl(view: unknown): void {
 }
 
 /**
- * Gives `element` the focus back when the focus is lost (it was in a part just put out of reach)
- * or still inside `view`.
+ * Gives `element` the focus back, once the page has settled, unless the focus has gone on to
+ * another control: that is, when it is lost (it was in a part just put out of reach or on a
+ * control just disabled) or still inside `view`.
  */
 export function returnFocus(element: HTMLElement | null, view: unknown): void {
-  if (!isWeb || element === null || !element.isConnected) return;
-  const active = document.activeElement;
-  const lost = active === null || active === document.body;
-  if (lost || (view instanceof HTMLElement && view.contains(active))) element.focus({ preventScroll: true });
+  if (!isWeb || element === null) return;
+  requestAnimationFrame(() => {
+    if (!element.isConnected) return;
+    const active = document.activeElement;
+    const lost = active === null || active === document.body || active.matches(':disabled');
+    if (lost || (view instanceof HTMLElement && view.contains(active)))
+      element.focus({ preventScroll: true });
+  });
 }

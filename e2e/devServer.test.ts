@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openTab, signInAs } from './harness/app';
+import type { Page } from './harness/browser';
+import { openBrowser, screenshot } from './harness/browser';
+import { startDevServer } from './harness/devServer';
+
+// The export is a release build, where React and the navigator keep quiet. On the development
+// server of `npm start` they warn of what they find wrong (a page attribute a view prop became,
+// a route argument that cannot be saved): walking the home tabs and a thread must give neither,
+// nor any other warning, error or missing file.
+const alex = 'alex.morgan@example.com';
+
+async function walk(page: Page): Promise<void> {
+  await signInAs(page, alex);
+  await page.getByTestId('dashboard.tasks.ring.label').first().waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid^="recentActivity.item."]').first().waitFor({ timeout: 30_000 });
+  await screenshot(page, 'dev-server-dashboard');
+  await openTab(page, 'Reputation');
+  await page.getByTestId('reputation.stats.invites').first().waitFor({ timeout: 30_000 });
+  await openTab(page, 'Appointments');
+  await page.getByTestId('appointments.agenda').waitFor({ timeout: 30_000 });
+  await openTab(page, 'Contacts');
+  await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 30_000 });
+  await openTab(page, 'Conversations');
+  await page.getByTestId('conversations.tile.conv-harbour-dental-001').click({ timeout: 30_000 });
+  await page.getByTestId('thread.page').waitFor({ timeout: 30_000 });
+  await page.getByTestId('thread.appBar.title').waitFor();
+  await page.waitForTimeout(1000); // the thread's messages and their first drawing
+  await screenshot(page, 'dev-server-thread');
+  await page.getByTestId('thread.appBar.back').click();
+  await page.getByTestId('home.bottomBar').waitFor();
+  await openTab(page, 'Dashboard');
+  await page.getByTestId('dashboard.tasks.ring.label').first().waitFor();
+}
+
+test('on the development server the home tabs and a thread draw without a warning', async () => {
+  const server = await startDevServer();
+  try {
+    const session = await openBrowser();
+    const said: string[] = [];
+    session.page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning') {
+        said.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    session.page.on('response', (response) => {
+      if (response.status() >= 400) said.push(`${response.status()}: ${response.url()}`);
+    });
+    try {
+      await session.page.goto(server.url);
+      // The server bundles the whole app when the first page is asked for.
+      await session.page.getByTestId('auth.page').waitFor({ timeout: 300_000 });
+      await walk(session.page);
+    } finally {
+      await session.close();
+    }
+    const bundled = server.output().match(/Web Bundled (\d+)ms \S+ \((\d+) modules\)/);
+    if (bundled) console.log(`first bundle: ${bundled[2]} modules in ${bundled[1]} ms`);
+    assert.deepEqual(said, [], `the console said:\n${said.join('\n')}`);
+  } finally {
+    await server.stop();
+  }
+});
