@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { openTab, signInAs } from './harness/app';
@@ -49,16 +51,25 @@ test('on the development server the home tabs and a thread draw without a warnin
       if (response.status() >= 400) said.push(`${response.status()}: ${response.url()}`);
     });
     try {
-      await session.page.goto(server.url);
+      await session.page.goto(server.url, { waitUntil: 'commit' });
       // The server bundles the whole app when the first page is asked for.
       await session.page.getByTestId('auth.page').waitFor({ timeout: 300_000 });
       await walk(session.page);
     } finally {
       await session.close();
     }
-    const bundled = server.output().match(/Web Bundled (\d+)ms \S+ \((\d+) modules\)/);
-    if (bundled) console.log(`first bundle: ${bundled[2]} modules in ${bundled[1]} ms`);
     assert.deepEqual(said, [], `the console said:\n${said.join('\n')}`);
+    // The README tells how much the first start bundles; the figure must stay about right.
+    const bundled = server.output().match(/Web Bundled (\d+)ms \S+ \((\d+) modules\)/);
+    assert.ok(bundled, `no bundling line in:\n${server.output()}`);
+    console.log(`first bundle: ${bundled[2]} modules in ${bundled[1]} ms`);
+    const told = readFileSync(join(__dirname, '..', 'README.md'), 'utf8').match(/about ([\d,]+) modules/);
+    assert.ok(told, 'the README no longer says how many modules the first start bundles');
+    const [modules, readme] = [Number(bundled[2]), Number(told[1].replace(',', ''))];
+    assert.ok(
+      Math.abs(modules - readme) <= modules * 0.15,
+      `README: about ${readme} modules; bundled: ${modules}`,
+    );
   } finally {
     await server.stop();
   }

@@ -82,7 +82,8 @@ for (const zone of testZones) {
   countJest(report);
 }
 
-// Metro's cache does not key on EXPO_PUBLIC_ values, so each export starts from a clear cache.
+// Metro's cache keys on the EXPO_PUBLIC_ values (metro.config.js); the export still starts from a
+// clear cache, so that nothing another build left behind can reach it.
 const exported = run(
   'web export',
   npx,
