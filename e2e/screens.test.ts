@@ -67,6 +67,15 @@ test('the page has the app icon, and the keyboard focus shows as a ring in the b
   await screenshot(page, 'screens-focus-button');
 });
 
+test('a reload signs out: a browser keeps the signed-in state in memory only', async () => {
+  const { page } = app();
+  await signInAs(page, alex);
+  await page.getByTestId('home.bottomBar').waitFor({ timeout: 15_000 });
+  await page.reload();
+  await page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByTestId('home.bottomBar').count(), 0);
+});
+
 const readerText = (page: Page) => page.locator('body').ariaSnapshot();
 
 test('the closed drawer is out of the keyboard and screen reader; open, it takes the focus and gives it back', async () => {
