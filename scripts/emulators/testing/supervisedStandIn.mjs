@@ -16,7 +16,8 @@ const helper = `require('node:child_process').spawn(process.execPath, ['-e', "co
 
 function server(name, exitAfterMs) {
   const code = [
-    name === 'web' ? helper : '',
+    // Only while it keeps running: a helper of a server that ends by itself would be left behind.
+    name === 'web' && exitAfterMs === undefined ? helper : '',
     `require('node:http').createServer().listen(0, '127.0.0.1', () => console.log('${name} ' + process.pid));`,
     exitAfterMs === undefined
       ? 'setInterval(() => {}, 1000);'
