@@ -58,7 +58,11 @@ test("a review's page: the review, its reply, the links; a reply sent shows up l
   assert.equal(await page.getByTestId('reviewDetails.send').getAttribute('aria-disabled'), 'true');
   await field.fill('Thank you, see you soon!');
   await page.getByTestId('reviewDetails.send').click();
-  await details.getByText('Thank you, see you soon!').last().waitFor({ timeout: 10_000 });
+  // Looked for in the replies: the field still holds the text until the service has answered.
+  await details
+    .getByTestId('reviewDetails.replies')
+    .getByText('Thank you, see you soon!')
+    .waitFor({ timeout: 10_000 });
   assert.equal(await details.getByTestId('reviewDetails.reply').count(), 2);
   assert.equal(await field.inputValue(), '');
   await screenshot(page, 'review-details-replied');

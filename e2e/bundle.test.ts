@@ -10,11 +10,17 @@ import {
   placeholderFirebaseFiles,
 } from '../scripts/placeholderCloudSettings';
 import { webExportDir } from './harness/app';
+import { onlyOnBackend } from './harness/backend';
 import { bundleText } from './harness/bundleText';
 
 const cloudExportDir = join(__dirname, '..', 'dist-web-cloud');
 
+// What a build carries depends on its backend setting, not on the backend a road run drives:
+// the local run checks the local and cloud exports (and the emulator roads their own).
+const skip = onlyOnBackend('local', 'it checks the local and cloud exports, which the local run makes');
+
 before(() => {
+  if (skip) return;
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', cloudExportDir, '--clear'],
@@ -33,15 +39,15 @@ before(() => {
   assert.equal(result.status, 0, 'the cloud web export failed');
 });
 
-test('the local web export carries the local service', () => {
+test('the local web export carries the local service', { skip }, () => {
   assert.ok(bundleText(webExportDir).includes(LOCAL_SERVICE_MARKER));
 });
 
-test('a cloud web export does not contain the local service', () => {
+test('a cloud web export does not contain the local service', { skip }, () => {
   assert.ok(!bundleText(cloudExportDir).includes(LOCAL_SERVICE_MARKER));
 });
 
-test('a cloud export without its settings fails, naming each missing one', () => {
+test('a cloud export without its settings fails, naming each missing one', { skip }, () => {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', `${cloudExportDir}-unset`, '--clear'],
@@ -64,7 +70,7 @@ test('a cloud export without its settings fails, naming each missing one', () =>
 // The window hooks of local builds drive the stand-ins; a cloud bundle drops them, names and all.
 const localHooks = ['tessaryLocalConversations', 'tessaryLocalClipboard'];
 
-test('the local web export carries the window hooks of the stand-ins', () => {
+test('the local web export carries the window hooks of the stand-ins', { skip }, () => {
   const text = bundleText(webExportDir);
   assert.deepEqual(
     localHooks.filter((name) => !text.includes(name)),
@@ -72,7 +78,7 @@ test('the local web export carries the window hooks of the stand-ins', () => {
   );
 });
 
-test('a cloud web export carries none of them', () => {
+test('a cloud web export carries none of them', { skip }, () => {
   const text = bundleText(cloudExportDir);
   assert.deepEqual(
     localHooks.filter((name) => text.includes(name)),
@@ -83,7 +89,7 @@ test('a cloud web export carries none of them', () => {
 // The cloud SDK is a good part of the code; a local build never runs it, so it must not carry it.
 const cloudSdkMarker = '@firebase/firestore';
 
-test('the local web export leaves the cloud SDK out; a cloud export has it', () => {
+test('the local web export leaves the cloud SDK out; a cloud export has it', { skip }, () => {
   assert.ok(!bundleText(webExportDir).includes(cloudSdkMarker));
   assert.ok(bundleText(cloudExportDir).includes(cloudSdkMarker));
 });
@@ -91,7 +97,7 @@ test('the local web export leaves the cloud SDK out; a cloud export has it', () 
 // The emulator backend's settings are read only by its own module, which other builds leave out.
 const emulatorMarker = 'EXPO_PUBLIC_LOCAL_SERVICE_URL';
 
-test('neither the local nor the cloud web export carries the emulator backend', () => {
+test('neither the local nor the cloud web export carries the emulator backend', { skip }, () => {
   assert.ok(!bundleText(webExportDir).includes(emulatorMarker));
   assert.ok(!bundleText(cloudExportDir).includes(emulatorMarker));
 });

@@ -68,9 +68,10 @@ test('the conversations tab: lists, paging, an inbound message, My Chats, search
     (id) => window.tessaryLocalConversations!.deliverInbound(id, 'Running ten minutes late'),
     older,
   );
+  await page.getByText('Running ten minutes late').waitFor({ timeout: 10_000 });
+  // The list keeps what is on screen in place as a row arrives above it: scroll up to see it.
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, -100_000);
-  await page.getByText('Running ten minutes late').waitFor({ timeout: 10_000 });
   await page.waitForTimeout(300);
   assert.equal((await tileIds(page))[0], older);
   const badge = page.getByTestId(`conversations.tile.${older}`).getByTestId('conversations.tile.badge');

@@ -1,15 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
+import { afterEach, describe, test } from 'node:test';
 
 import { LOCAL_SERVICE_MARKER } from '../local-service/marker';
 import type { AppSession } from './harness/app';
-import { openTab, signIn } from './harness/app';
+import { openApp, openTab, signIn } from './harness/app';
+import { emulatorExportDir, onlyOnBackend } from './harness/backend';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
-import type { EmulatorBackend } from './harness/emulators';
 import { bundleText } from './harness/bundleText';
 import { conversationTileIds } from './harness/conversationList';
-import { emulatorExportDir, emulatorRoadsSkipped, startEmulatorBackend } from './harness/emulators';
+import { deliverInbound } from './harness/emulators';
 
 // The app's own cloud adapters on the real Firestore and Auth emulators, the local service
 // over HTTP. Casey Lin works in two locations, but her sign-in's token names the first alone:
@@ -33,20 +33,12 @@ function customTokenSignIns(page: Page): Record<string, unknown>[] {
   return claims;
 }
 
-// Each road is skipped on its own where the emulators are missing, so the count says so.
-const skip = emulatorRoadsSkipped();
+// What these roads check (the real Auth emulator's tokens, the build's HTTP service) exists in
+// the emulator build alone; `npm test` runs them in its emulator run.
+const skip = onlyOnBackend('emulators', 'these roads check the emulator build itself');
 
 describe('on the emulator backend', () => {
-  let backend: EmulatorBackend;
   let app: AppSession | undefined;
-
-  before(async () => {
-    if (!skip) backend = await startEmulatorBackend();
-  });
-
-  after(async () => {
-    await backend?.stop();
-  });
 
   afterEach(async () => {
     await app?.close();
@@ -60,7 +52,7 @@ describe('on the emulator backend', () => {
   });
 
   test('sign in, switch location and sign out', { skip }, async () => {
-    app = await backend.openApp();
+    app = await openApp();
     const { page } = app;
     const signIns = customTokenSignIns(page);
     await page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
@@ -107,7 +99,7 @@ describe('on the emulator backend', () => {
     'a reply goes out pending and is sent; an inbound message shows in the thread and tops the list',
     { skip },
     async () => {
-      app = await backend.openApp();
+      app = await openApp();
       const { page } = app;
       await page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
       await signIn(page, alex);
@@ -133,7 +125,7 @@ describe('on the emulator backend', () => {
       assert.equal(await page.getByTestId('message.failure').count(), 0);
       await screenshot(page, 'emulators-reply-sent');
 
-      const inboundId = await backend.deliverInbound(textThread, 'Perfect, thanks!');
+      const inboundId = await deliverInbound(textThread, 'Perfect, thanks!');
       await page.getByTestId(`message.row.${inboundId}`).waitFor({ timeout: 15_000 });
       await screenshot(page, 'emulators-inbound-thread');
 

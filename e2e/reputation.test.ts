@@ -186,7 +186,11 @@ test('from the tab: a review’s page and a reply that shows up live, "View All"
   const field = page.getByTestId('reviewDetails.replyField');
   await field.fill('Thanks for coming in!');
   await page.getByTestId('reviewDetails.send').click();
-  await details.getByText('Thanks for coming in!').last().waitFor({ timeout: 10_000 });
+  // Looked for in the replies: the field still holds the text until the service has answered.
+  await details
+    .getByTestId('reviewDetails.replies')
+    .getByText('Thanks for coming in!')
+    .waitFor({ timeout: 10_000 });
   assert.equal(await details.getByTestId('reviewDetails.reply').count(), replies + 1);
   assert.equal(await field.inputValue(), '');
   await screenshot(page, 'reputation-review-replied');

@@ -82,6 +82,51 @@ describe('the local service over HTTP', () => {
   });
 });
 
+describe('an upload over HTTP', () => {
+  // A multipart form reaches the handler as the FormData axios hands the in-process service.
+  const upload = (bytes: number) => {
+    const form = new FormData();
+    form.append('cf-docs', new Blob([new Uint8Array(bytes).fill(7)], { type: 'image/png' }), 'scan.png');
+    form.append(
+      'contact',
+      JSON.stringify({ id: 'contact-harbour-dental-000', data: { location_id: 'loc-harbour-dental' } }),
+    );
+    const key = restKeyOf(service.context.seed.accounts[0]!);
+    return fetch(`${server.url}/appengine/form/custom-files-upload`, {
+      method: 'POST',
+      headers: { origin, authorization: `Bearer ${key}` },
+      body: form,
+    });
+  };
+
+  it("gives the stored file's record, its name, size and type read from the form", async () => {
+    const reply = await upload(387);
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toEqual([
+      {
+        field_value: {
+          url: 'https://files.example.com/loc-harbour-dental/contact-harbour-dental-000/cf-docs/scan.png',
+          meta: { originalname: 'scan.png', size: 387, mimetype: 'image/png' },
+        },
+      },
+    ]);
+  });
+
+  it('refuses a file over the limit as the in-process service does', async () => {
+    expect((await upload(6 * 1024 * 1024)).status).toBe(413);
+  });
+
+  it('refuses a form that does not parse', async () => {
+    const reply = await fetch(`${server.url}/appengine/form/custom-files-upload`, {
+      method: 'POST',
+      headers: { origin, 'content-type': 'multipart/form-data; boundary=x' },
+      body: 'no parts here',
+    });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({ msg: 'The request body is not a valid multipart form' });
+  });
+});
+
 describe('the control routes of trials and browser roads', () => {
   const inbound = (conversationId: string, body: unknown) =>
     fetch(`${server.url}/local-controls/conversations/${conversationId}/inbound`, {
@@ -106,5 +151,34 @@ describe('the control routes of trials and browser roads', () => {
     ['an unknown conversation', 'nothing-here', { body: 'Hi' }, 404],
   ])('refuses %s', async (_case, conversationId, body, status) => {
     expect((await inbound(conversationId, body)).status).toBe(status);
+  });
+});
+
+describe('a reseed', () => {
+  it('answers every request after it with the service it made, on the same address', async () => {
+    const first = createLocalService({ database: new MemoryDocumentDatabase() });
+    const fresh = createLocalService({ database: new MemoryDocumentDatabase() });
+    await Promise.all([first.seeded, fresh.seeded]);
+    registerControlRoutes(fresh);
+    const reseeded = await startLocalServiceServer({ service: first, allowedOrigin: origin });
+    registerControlRoutes(first, { reseed: async () => reseeded.serve(fresh) });
+    try {
+      const reseed = await fetch(`${reseeded.url}/local-controls/reseed`, { method: 'POST' });
+      expect(reseed.status).toBe(200);
+      expect(await reseed.json()).toEqual({ status: 'success', ms: expect.any(Number) });
+      const conversation = fresh.context.seed.conversationBook.conversations[0]!;
+      const reply = await fetch(`${reseeded.url}/local-controls/conversations/${conversation.id}/inbound`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ body: 'After the reseed' }),
+      });
+      const { id } = (await reply.json()) as { id: string };
+      expect((await fresh.context.database.doc(`messages/${id}`).get()).exists).toBe(true);
+      expect((await first.context.database.doc(`messages/${id}`).get()).exists).toBe(false);
+      // The fresh service has no reseed of its own.
+      expect((await fetch(`${reseeded.url}/local-controls/reseed`, { method: 'POST' })).status).toBe(404);
+    } finally {
+      await reseeded.close();
+    }
   });
 });

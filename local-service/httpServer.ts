@@ -21,6 +21,8 @@ export interface LocalServiceServerOptions {
 export interface LocalServiceServer {
   /** "http://host:port" */
   readonly url: string;
+  /** Answers the next requests with another service (a fresh seed, say) on the same port. */
+  serve(next: LocalService): void;
   close(): Promise<void>;
 }
 
@@ -41,7 +43,8 @@ class BadRequest extends Error {
 export async function startLocalServiceServer(
   options: LocalServiceServerOptions,
 ): Promise<LocalServiceServer> {
-  const { service, allowedOrigin } = options;
+  const { allowedOrigin } = options;
+  let service = options.service;
   const server: Server = createServer((request, response) => {
     void answer(service, allowedOrigin, request, response);
   });
@@ -52,6 +55,9 @@ export async function startLocalServiceServer(
   const { address, port } = server.address() as AddressInfo;
   return {
     url: `http://${address}:${port}`,
+    serve: (next) => {
+      service = next;
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -118,7 +124,7 @@ async function answer(
     for (const [key, value] of Object.entries(request.headers)) {
       if (value !== undefined) headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value;
     }
-    const body = parseBody(await readBody(request), headers['content-type']);
+    const body = await parseBody(await readBody(request), headers['content-type']);
     await service.seeded;
     const reply = await service.router.handle({
       method: method as HttpMethod,
@@ -136,7 +142,7 @@ async function answer(
   }
 }
 
-function readBody(request: IncomingMessage): Promise<string> {
+function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -149,15 +155,30 @@ function readBody(request: IncomingMessage): Promise<string> {
       }
       chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 }
 
-/** JSON bodies are parsed (a malformed one is refused with 400, before any handler runs). */
-function parseBody(text: string, contentType: string | undefined): unknown {
-  if (text === '') return undefined;
-  if (!(contentType ?? '').toLowerCase().includes('json')) return text;
+/**
+ * JSON bodies are parsed (a malformed one is refused with 400, before any handler runs), and
+ * multipart forms become the FormData the in-process service gets from axios (an upload's
+ * files as Blobs with their names); other bodies are text.
+ */
+async function parseBody(bytes: Buffer, contentType: string | undefined): Promise<unknown> {
+  if (bytes.length === 0) return undefined;
+  const type = (contentType ?? '').toLowerCase();
+  if (type.startsWith('multipart/form-data')) {
+    try {
+      return await new Response(new Uint8Array(bytes), {
+        headers: { 'content-type': contentType! },
+      }).formData();
+    } catch {
+      throw new BadRequest(400, 'The request body is not a valid multipart form');
+    }
+  }
+  const text = bytes.toString('utf8');
+  if (!type.includes('json')) return text;
   try {
     return JSON.parse(text);
   } catch {

@@ -1,8 +1,8 @@
 // The whole test command: every step runs even when an earlier one fails, so one run shows
 // everything that is broken. Ends with one line "ci: N passed, N failed, N skipped".
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureSystemTools, findChromium } from './systemTools.mjs';
 import { testZones, zoneRunArguments } from './zoneRuns.mjs';
 
 const out = '.ci-out';
@@ -25,6 +25,24 @@ function run(name, command, args, extraEnv = {}) {
   return ok;
 }
 
+/** `run` for a step that goes beside others; its output is streamed as it comes. */
+function runBeside(name, command, args, extraEnv = {}) {
+  const started = Date.now();
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
+    child.on('error', () => undefined);
+    child.on('close', (status, signal) => {
+      const ok = status === 0;
+      console.log(
+        `=== ${name}: ${ok ? 'ok' : `FAILED (exit ${status ?? signal})`} in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+      );
+      if (!ok) failedSteps.push(name);
+      resolve(ok);
+    });
+  });
+}
+
 // A step that is not itself a test runner counts as one failed test when it fails, so a broken
 // type check can never end in a green summary.
 function check(name, command, args, extraEnv) {
@@ -43,24 +61,24 @@ function countJest(file) {
   counts.skipped += report.numPendingTests + report.numTodoTests;
 }
 
-function countTap(file) {
+/** Adds a road run's counts (scripts/roads.ts --summary); a skipped run says why. */
+function countRoads(name, file) {
   if (!existsSync(file)) {
     counts.failed += 1;
     return;
   }
-  const text = readFileSync(file, 'utf8');
-  const read = (key) => Number(text.match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
-  counts.passed += read('pass');
-  counts.failed += read('fail') + read('cancelled');
-  counts.skipped += read('skipped') + read('todo');
+  const summary = JSON.parse(readFileSync(file, 'utf8'));
+  counts.passed += summary.passed;
+  counts.failed += summary.failed;
+  counts.skipped += summary.skipped;
+  if (summary.reason) console.log(`${name}: ${summary.reason}`);
 }
 
-function e2eFiles() {
-  return readdirSync('e2e')
-    .filter((name) => name.endsWith('.test.ts'))
-    .sort()
-    .map((name) => `e2e/${name}`);
-}
+// The programs of the machine the roads and the emulator suites need, installed where they can be.
+console.log('\n=== system tools');
+const missingTools = ensureSystemTools();
+for (const line of missingTools) console.log(line);
+if (missingTools.length === 0) console.log('chromium, Java and the Firestore emulator are installed');
 
 const npx = 'npx';
 check('typecheck', npx, ['tsc', '--noEmit']);
@@ -82,35 +100,31 @@ for (const zone of testZones) {
   countJest(report);
 }
 
-// Metro's cache keys on the EXPO_PUBLIC_ values (metro.config.js); the export still starts from a
-// clear cache, so that nothing another build left behind can reach it.
-const exported = run(
-  'web export',
-  npx,
-  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web', '--clear'],
-  {
-    EXPO_PUBLIC_BACKEND: 'local',
-  },
-);
-if (!exported) counts.failed += 1;
-
-run(
-  'browser tests',
-  'node',
-  [
-    '--import',
-    'tsx',
-    '--test',
-    '--test-concurrency=1',
-    '--test-reporter=tap',
-    `--test-reporter-destination=${out}/e2e.tap`,
-    '--test-reporter=spec',
-    '--test-reporter-destination=stdout',
-    ...e2eFiles(),
-  ],
-  {},
-);
-countTap(`${out}/e2e.tap`);
+// The whole road suite twice, side by side: on the local backend and on the emulators (skipped,
+// with the reason, where the machine has no Java or Firestore emulator). Each run exports its
+// own build first, from a clear cache, so that nothing another build left behind can reach it.
+const roadRuns = ['local', 'emulators'];
+if (findChromium() === null) {
+  for (const backend of roadRuns) {
+    console.log(`\n=== browser roads (${backend}): not run, chromium is missing`);
+    failedSteps.push(`browser roads (${backend})`);
+    counts.failed += 1;
+  }
+} else {
+  await Promise.all(
+    roadRuns.map((backend) =>
+      runBeside(`browser roads (${backend})`, 'node', [
+        '--import',
+        'tsx',
+        'scripts/roads.ts',
+        `--backend=${backend}`,
+        '--export',
+        `--summary=${out}/roads-${backend}.json`,
+      ]),
+    ),
+  );
+  for (const backend of roadRuns) countRoads(`browser roads (${backend})`, `${out}/roads-${backend}.json`);
+}
 
 const total = counts.passed + counts.failed + counts.skipped;
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);

@@ -1,6 +1,9 @@
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
+import { LOCAL_CONTROLS_PATH } from '../../src/values/localControls';
+import type { EmulatorLane } from './backend';
+import { emulatorLane, roadBackend } from './backend';
 import type { BrowserOptions, BrowserSession, Page } from './browser';
 import { openBrowser } from './browser';
 import type { StaticServer } from './server';
@@ -12,16 +15,15 @@ export interface AppSession extends BrowserSession {
   server: StaticServer;
 }
 
-export interface AppOptions extends BrowserOptions {
-  /** Another export than the local one (the emulator build's). */
-  readonly webDir?: string;
-  /** A fixed port, for a build whose service answers one page origin only. */
-  readonly port?: number;
-}
+export type AppOptions = BrowserOptions;
 
-/** Serves the web export, opens a fresh browser on it and waits for the first paint of the app. */
+/**
+ * Serves the web export, opens a fresh browser on it and waits for the first paint of the app.
+ * On the emulator backend the page is the lane's emulator build instead (scripts/roads.ts).
+ */
 export async function openApp(path = '/', options: AppOptions = {}): Promise<AppSession> {
-  const server = await serveStatic(options.webDir ?? webExportDir, options.port);
+  if (roadBackend === 'emulators') return openOnEmulators(path, options);
+  const server = await serveStatic(webExportDir);
   const session = await openBrowser(options);
   await session.page.goto(`${server.url}${path}`);
   return {
@@ -33,6 +35,48 @@ export async function openApp(path = '/', options: AppOptions = {}): Promise<App
       } finally {
         await server.close();
       }
+    },
+  };
+}
+
+let openOnLane = 0;
+
+async function reseed(lane: EmulatorLane): Promise<void> {
+  const reply = await fetch(`${lane.serviceUrl}${LOCAL_CONTROLS_PATH}/reseed`, { method: 'POST' });
+  if (!reply.ok)
+    throw new Error(`the local service refused to reseed (${reply.status}): ${await reply.text()}`);
+}
+
+/**
+ * A local build seeds every page afresh, in the page. The emulator build's pages share the
+ * lane's database, so a page opened while none is open gets a fresh seed as well, and one
+ * opened beside another (the kit gallery, say) shares the other's.
+ */
+async function openOnEmulators(path: string, options: AppOptions): Promise<AppSession> {
+  const lane = emulatorLane();
+  const seeding = openOnLane === 0 ? reseed(lane) : Promise.resolve();
+  openOnLane += 1;
+  const [opened, seeded] = await Promise.allSettled([
+    openBrowser(options, { hostRules: lane.hostRules }),
+    seeding,
+  ]);
+  const session = opened.status === 'fulfilled' ? opened.value : undefined;
+  try {
+    if (opened.status === 'rejected') throw opened.reason;
+    if (seeded.status === 'rejected') throw seeded.reason;
+    await session!.page.goto(`${lane.pageUrl}${path}`);
+  } catch (error) {
+    openOnLane -= 1;
+    await session?.close().catch(() => undefined);
+    throw error;
+  }
+  return {
+    ...session!,
+    // The lane's runner serves the export for the whole run, at the origin its service answers.
+    server: { url: lane.pageUrl, close: async () => undefined },
+    async close() {
+      openOnLane -= 1;
+      await session!.close();
     },
   };
 }

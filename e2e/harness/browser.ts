@@ -7,8 +7,11 @@ import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { assertAccessible } from './axe';
+import { roadBackend } from './backend';
 
-export const artifactsDir = join(__dirname, '..', 'artifacts');
+// The two backends' runs go side by side; each keeps its own screenshots.
+const artifactsRoot = join(__dirname, '..', 'artifacts');
+export const artifactsDir = roadBackend === 'local' ? artifactsRoot : join(artifactsRoot, roadBackend);
 
 function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -35,8 +38,16 @@ export interface BrowserOptions {
   readonly timezoneId?: string;
 }
 
+export interface LaunchOptions {
+  /** chromium's `--host-resolver-rules`: where the emulator build's hosts really are. */
+  readonly hostRules?: string;
+}
+
 /** A fresh headless chromium with an empty profile; closing it removes the profile. */
-export async function openBrowser({ timezoneId }: BrowserOptions = {}): Promise<BrowserSession> {
+export async function openBrowser(
+  { timezoneId }: BrowserOptions = {},
+  { hostRules }: LaunchOptions = {},
+): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'tessary-e2e-'));
   // Without the background-networking flags chromium keeps dialling out on this closed network.
   const context = await chromium.launchPersistentContext(profile, {
@@ -52,6 +63,7 @@ export async function openBrowser({ timezoneId }: BrowserOptions = {}): Promise<
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(hostRules === undefined ? [] : [`--host-resolver-rules=${hostRules}`]),
     ],
   });
   const page = context.pages()[0] ?? (await context.newPage());
@@ -76,6 +88,9 @@ export async function openBrowser({ timezoneId }: BrowserOptions = {}): Promise<
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifactsDir, { recursive: true });
   const path = join(artifactsDir, `${name}.png`);
+  // An icon's font may still be on its way, most of all on a busy machine: the picture would
+  // show empty boxes where the icons go.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path, fullPage: false });
   await assertAccessible(page, name);
   return path;

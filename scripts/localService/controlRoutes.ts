@@ -1,13 +1,20 @@
 import type { LocalService } from '../../local-service';
+import { LOCAL_CONTROLS_PATH } from '../../src/values/localControls';
 
 /** Path prefix of what trials and browser tests make the server do that a user cannot. */
-export const CONTROL_PREFIX = '/local-controls';
+export const CONTROL_PREFIX = LOCAL_CONTROLS_PATH;
+
+export interface ControlRouteOptions {
+  /** Empties the database and answers from then on with a freshly seeded service. */
+  readonly reseed?: () => Promise<void>;
+}
 
 /**
  * The conversation controls that a local build's page reaches through its window hook, over
- * HTTP for a page that talks to the server: a contact writing in, the index failing once.
+ * HTTP for a page that talks to the server: a contact writing in, the index failing once; and,
+ * for browser roads that want every page on a fresh seed as a local build has it, a reseed.
  */
-export function registerControlRoutes(service: LocalService): void {
+export function registerControlRoutes(service: LocalService, options: ControlRouteOptions = {}): void {
   const controls = service.context.conversationControls;
   service.router.post(`${CONTROL_PREFIX}/conversations/:id/inbound`, async (request) => {
     const body = request.body as { body?: unknown } | undefined;
@@ -28,4 +35,12 @@ export function registerControlRoutes(service: LocalService): void {
     controls.failNextPageRequest();
     return { status: 200, body: { status: 'success' } };
   });
+  const { reseed } = options;
+  if (reseed !== undefined) {
+    service.router.post(`${CONTROL_PREFIX}/reseed`, async () => {
+      const started = Date.now();
+      await reseed();
+      return { status: 200, body: { status: 'success', ms: Date.now() - started } };
+    });
+  }
 }
