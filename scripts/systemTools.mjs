@@ -47,6 +47,11 @@ const tools = [
     name: 'the Firestore emulator',
     package: FIRESTORE_PACKAGE,
     present: () => findFirestoreJar() !== null,
+    // A jar named by hand is not replaced behind the caller's back.
+    configured: () =>
+      process.env.FIRESTORE_EMULATOR_JAR
+        ? `FIRESTORE_EMULATOR_JAR names no file: ${process.env.FIRESTORE_EMULATOR_JAR}`
+        : null,
     without: 'the emulator suites and roads are skipped',
     // Debian does not carry it: it comes from Google's Cloud SDK repository.
     notInSources:
@@ -70,7 +75,8 @@ export function ensureSystemTools({ log = console.log } = {}) {
   const problems = [];
   for (const tool of missing) {
     let why;
-    if (!apt) why = `no apt-get here: install ${tool.package} by hand`;
+    if (tool.configured?.()) why = tool.configured();
+    else if (!apt) why = `no apt-get here: install ${tool.package} by hand`;
     else if (!root) why = `not root: run "apt-get install ${tool.package}" as root`;
     else {
       if (!updated) {

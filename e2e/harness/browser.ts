@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +5,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { findChromium } from '../../scripts/systemTools.mjs';
 import { assertAccessible } from './axe';
 import { roadBackend } from './backend';
 
@@ -13,18 +13,11 @@ import { roadBackend } from './backend';
 const artifactsRoot = join(__dirname, '..', 'artifacts');
 export const artifactsDir = roadBackend === 'local' ? artifactsRoot : join(artifactsRoot, roadBackend);
 
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+function chromiumPath(): string {
+  const found = findChromium();
+  if (found === null)
+    throw new Error('No chromium on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return found;
 }
 
 export interface BrowserSession {
@@ -51,7 +44,7 @@ export async function openBrowser(
   const profile = mkdtempSync(join(tmpdir(), 'tessary-e2e-'));
   // Without the background-networking flags chromium keeps dialling out on this closed network.
   const context = await chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
+    executablePath: chromiumPath(),
     headless: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,

@@ -18,7 +18,10 @@ export function emulatorsMissing() {
   if (java.error || java.status !== 0)
     return 'Java is not installed (the emulators need Java 17: apt-get install openjdk-17-jre-headless)';
   if (!findFirestoreJar()) {
-    return 'the Firestore emulator jar is missing (apt-get install google-cloud-cli-firestore-emulator, or set FIRESTORE_EMULATOR_JAR)';
+    return (
+      'the Firestore emulator jar is missing (apt-get install google-cloud-cli-firestore-emulator, from ' +
+      "Google's Cloud SDK apt repository, or set FIRESTORE_EMULATOR_JAR)"
+    );
   }
   if (!findFirebaseTools()) return 'firebase-tools is not installed (npm ci installs it)';
   return null;
