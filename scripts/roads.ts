@@ -12,8 +12,8 @@
 // with the reason. Each file's output is printed whole once it ends; --summary writes the counts
 // as JSON for `npm test`.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
 import type { EmulatorLane, RoadBackend } from '../e2e/harness/backend';
@@ -107,6 +107,9 @@ function exportApp(backend: RoadBackend): Promise<boolean> {
       : { EXPO_PUBLIC_BACKEND: 'emulators', ...emulatorBuildHosts };
   const outputDir = backend === 'local' ? localExportDir : emulatorExportDir;
   const started = Date.now();
+  // The bundler's cache lives in the temporary directory, and the other backend's export runs
+  // beside this one: each clears a cache of its own.
+  const cacheDir = mkdtempSync(join(tmpdir(), `tessary-export-${backend}-`));
   return new Promise((resolve) => {
     const child = spawn(
       'npx',
@@ -114,7 +117,7 @@ function exportApp(backend: RoadBackend): Promise<boolean> {
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, ...settings, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+        env: { ...process.env, ...settings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
       },
     );
     let output = '';
@@ -124,6 +127,7 @@ function exportApp(backend: RoadBackend): Promise<boolean> {
     child.stdout.on('data', keep);
     child.stderr.on('data', keep);
     child.on('exit', (code) => {
+      rmSync(cacheDir, { recursive: true, force: true });
       const seconds = ((Date.now() - started) / 1000).toFixed(1);
       if (code === 0) console.log(`[${backend}] web export in ${seconds} s`);
       else console.log(`[${backend}] web export FAILED (exit ${code}) in ${seconds} s:\n${output}`);
@@ -287,7 +291,7 @@ async function main(): Promise<number> {
 
   const exported = args.exportFirst ? exportApp(args.backend) : Promise.resolve(true);
   const lanes = await Promise.allSettled(
-    Array.from({ length: args.lanes }, async (_, index) => {
+    Array.from({ length: Math.min(args.lanes, args.files.length) }, async (_, index) => {
       if (args.backend === 'local') return localLane(index);
       const lane = await emulatorLane(index, exported);
       stopping.push(lane);

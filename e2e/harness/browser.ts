@@ -81,9 +81,6 @@ export async function openBrowser(
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(artifactsDir, { recursive: true });
   const path = join(artifactsDir, `${name}.png`);
-  // An icon's font may still be on its way, most of all on a busy machine: the picture would
-  // show empty boxes where the icons go.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await page.screenshot({ path, fullPage: false });
   await assertAccessible(page, name);
   return path;
