@@ -8,6 +8,7 @@ import type { LocalServiceServer } from './httpServer';
 import { startLocalServiceServer } from './httpServer';
 import { MemoryDocumentDatabase } from '../src/platform/database/memory';
 import { registerControlRoutes } from '../scripts/localService/controlRoutes';
+import { serverConversationControls } from '../src/modules/conversations/ui/serverConversationControls';
 
 // The Expo runtime under Jest replaces `fetch`; Node's own is kept beside it.
 const fetch = (globalThis as { originalfetch?: typeof globalThis.fetch }).originalfetch ?? globalThis.fetch;
@@ -151,6 +152,29 @@ describe('the control routes of trials and browser roads', () => {
     ['an unknown conversation', 'nothing-here', { body: 'Hi' }, 404],
   ])('refuses %s', async (_case, conversationId, body, status) => {
     expect((await inbound(conversationId, body)).status).toBe(status);
+  });
+});
+
+describe("an emulator build's conversation controls, through the server", () => {
+  const controls = () => serverConversationControls(server.url, fetch);
+
+  it("deliver a contact's message into the service's database and give its id", async () => {
+    const id = await controls().deliverInbound('conv-harbour-dental-001', 'Are you open today?');
+    expect(id).toMatch(/^msg-inbound-/);
+    const stored = (await service.context.database.doc(`messages/${id}`).get()).data();
+    expect(stored).toMatchObject({ conversation_id: 'conv-harbour-dental-001', body: 'Are you open today?' });
+  });
+
+  it('make the next page request of the lists fail, once', async () => {
+    await controls().failNextPage();
+    expect(service.context.conversationControls.takePageFailure()).toBe(true);
+    expect(service.context.conversationControls.takePageFailure()).toBe(false);
+  });
+
+  it("fail with the service's reason for a conversation that does not exist", async () => {
+    await expect(controls().deliverInbound('conv-nowhere', 'Hi')).rejects.toThrow(
+      'No conversation conv-nowhere',
+    );
   });
 });
 
