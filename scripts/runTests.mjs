@@ -2,6 +2,7 @@
 // everything that is broken. Ends with one line "ci: N passed, N failed, N skipped".
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
 import { ensureSystemTools, findChromium } from './systemTools.mjs';
 import { testZones, zoneRunArguments } from './zoneRuns.mjs';
 
