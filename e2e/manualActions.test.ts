@@ -71,7 +71,13 @@ test('the queue from the drawer: loading, entries, both filters', async () => {
     'Workflow - Welcome series',
   );
   assert.match(await page.getByTestId(`${step('call-first')}.time`).innerText(), /^\d\d\/\d\d$/);
-  assert.match(await page.getByTestId(`${step('text-campaign')}.time`).innerText(), /^\d\d:\d\d$/);
+  // The newest step is an hour old: shown by its time of day, unless that hour was yesterday.
+  const hourAgo = new Date(Date.now() - 60 * 60 * 1000);
+  const today = hourAgo.toDateString() === new Date().toDateString();
+  assert.match(
+    await page.getByTestId(`${step('text-campaign')}.time`).innerText(),
+    today ? /^\d\d:\d\d$/ : /^\d\d\/\d\d$/,
+  );
   await screenshot(page, 'manual-actions-list');
 
   await page.getByTestId('manualAction.topBar.user').click();
