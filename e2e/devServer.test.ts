@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 
 import { openTab, signInAs } from './harness/app';
+import { onlyOnBackend } from './harness/backend';
 import type { Page } from './harness/browser';
 import { openBrowser, screenshot } from './harness/browser';
 import { startDevServer } from './harness/devServer';
@@ -37,7 +38,10 @@ async function walk(page: Page): Promise<void> {
   await page.getByTestId('dashboard.tasks.ring.label').first().waitFor();
 }
 
-test('on the development server the home tabs and a thread draw without a warning', async () => {
+// `npm start` serves the local backend; the emulator run would only walk the same server again.
+const skip = onlyOnBackend('local', 'the development server of `npm start` runs the local backend');
+
+test('on the development server the home tabs and a thread draw without a warning', { skip }, async () => {
   const server = await startDevServer();
   try {
     const session = await openBrowser();

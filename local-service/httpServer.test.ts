@@ -92,7 +92,7 @@ describe('an upload over HTTP', () => {
       'contact',
       JSON.stringify({ id: 'contact-harbour-dental-000', data: { location_id: 'loc-harbour-dental' } }),
     );
-    const key = restKeyOf(service.context.seed.accounts[0]!);
+    const key = issuedKeyOf(service.context.seed.accounts[0]!, service);
     return fetch(`${server.url}/appengine/form/custom-files-upload`, {
       method: 'POST',
       headers: { origin, authorization: `Bearer ${key}` },

@@ -4,7 +4,7 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 
 import type { LocalService } from '../../local-service';
-import { createLocalService } from '../../local-service';
+import { RestSessions, createLocalService } from '../../local-service';
 import { dropLaterWork } from '../../local-service/handlers/later';
 import type { LocalServiceServer } from '../../local-service/httpServer';
 import { startLocalServiceServer } from '../../local-service/httpServer';
@@ -41,12 +41,13 @@ async function main(): Promise<void> {
   let server: LocalServiceServer | undefined;
   let reseeding: Promise<void> = Promise.resolve();
 
-  // A fresh seed each time, and a fresh service with it: the last one's documents, its
-  // background work and what it holds in memory (a failure asked for, say) are all gone.
+  // A fresh seed each time, and a fresh service with it, as each page of a local build has:
+  // the last one's documents, its background work, its signed-in keys and what it holds in
+  // memory (a failure asked for, say) are all gone.
   const seededService = async (): Promise<LocalService> => {
     await dropLaterWork();
     await emptyDatabase();
-    const service = createLocalService({ database });
+    const service = createLocalService({ database, sessions: new RestSessions() });
     registerControlRoutes(service, { reseed });
     await service.seeded;
     return service;
