@@ -137,12 +137,19 @@ test('the tasks ring and the reputation arcs tell screen readers their values', 
   const { page } = app();
   await signInAs(page, alex);
   await page.getByTestId('dashboard.tasks.ring.label').first().waitFor({ timeout: 15_000 });
-  // The carousel draws each card three times to wrap around; each copy says the same.
-  const label = await page.getByTestId('dashboard.tasks.ring.label').first().innerText();
-  const rings = await progressValues(page, 'dashboard.tasks.ring');
-  assert.ok(rings.length > 0);
-  for (const values of rings)
-    assert.deepEqual(values, ['Tasks completed', '0', '100', label.replace('%', '')]);
+  // The carousel draws each card three times to wrap around; each copy says what the label says,
+  // once the figures are in (they may come after the first drawing).
+  const read = async () => ({
+    label: (await page.getByTestId('dashboard.tasks.ring.label').first().innerText()).replace('%', ''),
+    rings: await progressValues(page, 'dashboard.tasks.ring'),
+  });
+  let shown = await read();
+  for (let turn = 0; turn < 50 && shown.rings.some((values) => values[3] !== shown.label); turn++) {
+    await page.waitForTimeout(100);
+    shown = await read();
+  }
+  assert.ok(shown.rings.length > 0);
+  for (const values of shown.rings) assert.deepEqual(values, ['Tasks completed', '0', '100', shown.label]);
 
   await openTab(page, 'Reputation');
   const arc = page.getByTestId('reputation.stats.invites');
