@@ -188,8 +188,7 @@ async function emulatorLane(index: number, exported: Promise<boolean>): Promise<
 const running = new Set<number>();
 
 /** Runs one road file in its own process group and prints its output whole once it ends. */
-function runFile(file: string, lane: Lane, backend: RoadBackend, tapDir: string): Promise<FileResult> {
-  const tap = join(tapDir, `${basename(file, '.test.ts')}.tap`);
+function runFile(file: string, lane: Lane, backend: RoadBackend, tap: string): Promise<FileResult> {
   rmSync(tap, { force: true });
   const started = Date.now();
   return new Promise((resolve) => {
@@ -307,11 +306,15 @@ async function main(): Promise<number> {
   if (!(await exported) || ready.length === 0) {
     results.push({ file: '(setup)', passed: 0, failed: 1, skipped: 0, seconds: 0 });
   } else {
-    const queue = [...args.files];
+    // Numbered, so that a file named twice keeps two reports.
+    const queue = args.files.map((file, index) => ({
+      file,
+      tap: join(tapDir, `${index + 1}-${basename(file, '.test.ts')}.tap`),
+    }));
     await Promise.all(
       ready.map(async (lane) => {
-        for (let file = queue.shift(); file !== undefined; file = queue.shift())
-          results.push(await runFile(file, lane, args.backend, tapDir));
+        for (let next = queue.shift(); next !== undefined; next = queue.shift())
+          results.push(await runFile(next.file, lane, args.backend, next.tap));
       }),
     );
   }
