@@ -18,6 +18,15 @@ const app = appPerTest();
 const visible = (page: Page, testID: string) => page.getByTestId(testID).locator('visible=true').first();
 const shown = (page: Page, testID: string) => visible(page, testID).innerText();
 
+/** Waits until a copy of the figure reads `text`: the figures may come after the first drawing. */
+const figureReads = (page: Page, testID: string, text: string) =>
+  page.waitForFunction(
+    ([id, wanted]) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((node) => node.textContent === wanted),
+    [testID, text] as const,
+    { timeout: 10_000 },
+  );
+
 async function markedDot(page: Page): Promise<number> {
   const dots = page.locator('[data-testid^="reputation.cards.dot."]');
   // The current card's dot is the green one.
@@ -71,11 +80,13 @@ test('the reputation tab: the default range, the four cards, a preset, the recen
   // The invites card first, its arc part filled.
   await page.waitForTimeout(300);
   assert.equal(await markedDot(page), 0);
+  await figureReads(page, 'reputation.stats.invites.value', '9');
   assert.equal(await shown(page, 'reputation.stats.invites.value'), '9');
   assert.equal((await shown(page, 'reputation.stats.invites.goal')).trim(), '/ 20');
   await screenshot(page, 'reputation-tab');
 
   await centreCard(page, 1);
+  await figureReads(page, 'reputation.stats.received.figure.value', '18');
   assert.equal(await shown(page, 'reputation.stats.received.figure.value'), '18');
   assert.equal(await shown(page, 'reputation.stats.received.figure.change'), '14.29%');
   await screenshot(page, 'reputation-received');
@@ -129,14 +140,7 @@ test('the reputation tab: the default range, the four cards, a preset, the recen
     { timeout: 5_000 },
   );
   await centreCard(page, 1);
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="reputation.stats.received.figure.value"]')].some(
-        (node) => node.textContent === '6',
-      ),
-    undefined,
-    { timeout: 5_000 },
-  );
+  await figureReads(page, 'reputation.stats.received.figure.value', '6');
   await screenshot(page, 'reputation-this-month');
 
   // Summit Fitness: fewer rows and no "View All"; nothing this month, some in the months before.
@@ -166,6 +170,7 @@ test('the home dashboard’s rating card opens the reputation route, with its ap
   assert.equal(await page.getByTestId('reputation.appBar').getByText('Reputation').innerText(), 'Reputation');
   assert.ok(await page.getByTestId('reputation.addRequest').isVisible());
   await page.locator('[data-testid^="reviews.item.review-"]').first().waitFor({ timeout: 10_000 });
+  await figureReads(page, 'reputation.stats.invites.value', '9');
   assert.equal(await shown(page, 'reputation.stats.invites.value'), '9');
   await screenshot(page, 'reputation-route');
   await page.getByTestId('reputation.appBar.back').click();

@@ -26,7 +26,9 @@ import { emulatorsMissing, startEmulatorStack } from './emulators/stack.mjs';
 
 const root = join(__dirname, '..');
 const localExportDir = join(root, 'dist-web');
-// A road that hangs (a wait with no timeout, a browser that never closes) must not hold the run.
+// A road that hangs (a wait with no timeout, a browser that never closes) must not hold the run:
+// the test fails by name and the file goes on, and a file that still hangs is stopped.
+const testTimeoutMs = 5 * 60_000;
 const fileTimeoutMs = 15 * 60_000;
 
 interface Arguments {
@@ -198,6 +200,7 @@ function runFile(file: string, lane: Lane, backend: RoadBackend, tap: string): P
         '--import',
         'tsx',
         '--test',
+        `--test-timeout=${testTimeoutMs}`,
         '--test-reporter=tap',
         `--test-reporter-destination=${tap}`,
         '--test-reporter=spec',
