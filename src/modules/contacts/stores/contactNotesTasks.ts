@@ -7,8 +7,8 @@ import type { QuerySnapshot, Unsubscribe } from '../../../platform/database/type
 import type { TextFieldController } from '../../../ui/form/TextFieldController';
 import { NEW_TASK_ID, Task } from '../../tasks';
 
-/** What the note and task rules use of the contact store. */
-interface ContactStore {
+/** What the note and task rules read and write: the sheets' state and the open contact. */
+export interface NotesTasksState {
   readonly selectedContact: Contact | null;
   readonly locationStore: LocationStore;
   readonly userStore: UserStore;
@@ -35,7 +35,7 @@ export const taskSaveFailedMessage = 'The task could not be saved.';
 export const deleteFailedMessage = 'It could not be deleted.';
 
 /** The open contact's notes of the current location, newest first; each call is a new query. */
-export function notesStreamOf(store: ContactStore): NotesStream {
+export function notesStreamOf(store: NotesTasksState): NotesStream {
   const contact = store.selectedContact;
   const location = store.locationStore.currentLocation;
   if (contact === null || location === null) return noNotes;
@@ -46,7 +46,7 @@ export function notesStreamOf(store: ContactStore): NotesStream {
  * Writes the note sheet's text, trimmed, as the note's body on the open contact; whoever saves
  * becomes the author. False when there is no open contact and nothing was written.
  */
-export async function writeNote(store: ContactStore, edited: Note | null): Promise<boolean> {
+export async function writeNote(store: NotesTasksState, edited: Note | null): Promise<boolean> {
   const contact = store.selectedContact;
   const location = store.locationStore.currentLocation;
   if (contact === null || location === null) return false;
@@ -64,7 +64,7 @@ export function defaultTaskDueDate(now: Date): Date {
 }
 
 /** Fills the task sheet's form from the task, or empties it for a new one. */
-export function fillTaskForm(store: ContactStore, task: Task | null, now: Date): User | null {
+export function fillTaskForm(store: NotesTasksState, task: Task | null, now: Date): User | null {
   if (task === null) {
     store.taskTitleController.clear();
     store.taskDescriptionController.clear();
@@ -82,7 +82,7 @@ export function fillTaskForm(store: ContactStore, task: Task | null, now: Date):
  * unless the user picked someone else, its assignee, also one the location no longer lists.
  */
 export function taskToSave(
-  store: ContactStore,
+  store: NotesTasksState,
   edited: Task | null,
   contactId: string | null,
   assigneeChanged: boolean,

@@ -21,3 +21,41 @@ export function storeValueText(value: unknown): string {
 export function storeText(entries: readonly (readonly [string, unknown])[]): string {
   return `${entries.map(([name, value]) => `${name}: ${storeValueText(value)}`).join(',\n')}\n    `;
 }
+
+/** The observables of the contact store in the order of its text form. */
+export const contactStoreTextOrder = [
+  'opportunityPipeline',
+  'opportunityStatus',
+  'opportunityOwner',
+  'opportunityStage',
+  'selectedCampaignToAdd',
+  'selectedTime',
+  'campaignErrorMessage',
+  'selectedDate',
+  'tagList',
+  'opportunityStageList',
+  'dnd',
+  'selectedContactDOB',
+  'page',
+  'initiallyExpanded',
+  'pageLimit',
+  'assignedUser',
+  'total',
+  'contacts',
+  'searchedContacts',
+  'selectedContact',
+  'selectedContactType',
+  'selectedCountry',
+  'selectedContactTimezone',
+  'isLoadingData',
+  'notes',
+  'opportunityList',
+  'customFields',
+  'activeCampaignList',
+  'pastCampaignList',
+  'searchLoader',
+  'contactEvents',
+  'selectedAppointmentFilter',
+  'conversationLoading',
+  'allSmartLists',
+] as const;
