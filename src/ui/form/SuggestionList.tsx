@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Contact } from '../../models/Contact';
+import { useTheme } from '../theme/useTheme';
 
 export interface SuggestionListProps {
   /** Rows are `<testID>.suggestion.<contact id>`; the list itself is `<testID>.suggestions`. */
@@ -11,12 +12,26 @@ export interface SuggestionListProps {
   contacts: readonly Contact[];
   /** Said when nothing matched; without it an empty answer shows an empty box. */
   emptyText?: string;
+  /** A second line under the name (an e-mail address, say). */
+  detailOf?: (contact: Contact) => string;
+  /** With it, a "Close" row (`<testID>.suggestions.close`) ends the list. */
+  onClose?: () => void;
   onPick: (contact: Contact) => void;
   style?: StyleProp<ViewStyle>;
 }
 
 /** The contacts offered under a name field as the user types, one full name a row. */
-export function SuggestionList({ testID, loading, contacts, emptyText, onPick, style }: SuggestionListProps) {
+export function SuggestionList({
+  testID,
+  loading,
+  contacts,
+  emptyText,
+  detailOf,
+  onClose,
+  onPick,
+  style,
+}: SuggestionListProps) {
+  const theme = useTheme();
   return (
     <View testID={`${testID}.suggestions`} style={[styles.list, style]}>
       {loading ? (
@@ -32,10 +47,28 @@ export function SuggestionList({ testID, loading, contacts, emptyText, onPick, s
             onPress={() => onPick(contact)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Text style={styles.name}>{contact.fullName}</Text>
+            <Text style={styles.name} numberOfLines={1}>
+              {contact.fullName}
+            </Text>
+            {detailOf ? (
+              <Text style={[styles.detail, { color: theme.hintColor }]} numberOfLines={1}>
+                {detailOf(contact)}
+              </Text>
+            ) : null}
           </Pressable>
         ))
       )}
+      {onClose ? (
+        <Pressable
+          testID={`${testID}.suggestions.close`}
+          accessibilityRole="button"
+          accessibilityLabel="Close suggestions"
+          onPress={onClose}
+          style={styles.closeRow}
+        >
+          <Text style={[styles.close, { color: theme.colorScheme.primary }]}>Close</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -51,7 +84,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   note: { padding: 16, color: '#2E323B' },
-  row: { paddingHorizontal: 16, paddingVertical: 12 },
+  row: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
   pressed: { backgroundColor: '#0000000F' },
   name: { color: '#000000', fontSize: 16 },
+  detail: { fontSize: 12, marginTop: 2 },
+  closeRow: { alignItems: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+  close: { fontSize: 14, fontWeight: '500' },
 });

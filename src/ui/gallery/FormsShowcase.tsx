@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { Contact } from '../../models/Contact';
 import { CustomIconButton } from '../buttons/CustomIconButton';
+import { ContactTypeAhead } from '../form/ContactTypeAhead';
 import { CustomSelectWidget } from '../form/CustomSelectWidget';
 import { QvAppBar } from '../form/QvAppBar';
 import { QvDropDown } from '../form/QvDropDown';
@@ -13,12 +15,21 @@ import { GalleryBlock } from './GalleryBlock';
 
 const TERMS = ['Due on receipt', 'Net 15', 'Net 30'];
 
+function sampleContacts(): Contact[] {
+  return [
+    Contact.fromData({ _id: 'gallery-ada', contact_name: 'Ada Brooks', email: 'ada@brooks.example' }),
+    Contact.fromData({ _id: 'gallery-adam', contact_name: 'Adam Price' }),
+  ];
+}
+
 export function FormsShowcase() {
   const { themeColors } = useThemeEx();
   const [query, setQuery] = useState('');
   const [name, setName] = useState('Consultation');
   const [price, setPrice] = useState('');
   const [terms, setTerms] = useState(TERMS[0]);
+  const [people] = useState(sampleContacts);
+  const [person, setPerson] = useState('');
   const background = themeColors.surface;
   return (
     <GalleryBlock title="Forms">
@@ -54,6 +65,25 @@ export function FormsShowcase() {
         label="Payment terms"
         labelBackgroundColor={background}
         onPress={() => setTerms((t) => TERMS[(TERMS.indexOf(t) + 1) % TERMS.length])}
+      />
+      <ContactTypeAhead
+        testID="kit.gallery.contactName"
+        lookup={async (query) => people.filter((contact) => contact.fullName.toLowerCase().includes(query))}
+        emptyText="No Items Found!"
+        detailOf={(contact) => contact.email ?? 'No Email'}
+        onLookupFailed={() => undefined}
+        onPick={(contact) => setPerson(contact.fullName)}
+        renderField={(onChangeText) => (
+          <QvPrimaryTextField
+            value={person}
+            onChangeText={(text) => {
+              setPerson(text);
+              onChangeText(text);
+            }}
+            label="Contact name"
+            labelBackgroundColor={background}
+          />
+        )}
       />
       <CustomSelectWidget label="Tags" value="Add tags" onPress={() => undefined} />
       <Text style={{ color: themeColors.onSurfaceVariant }}>Tap the drop-down to cycle its value.</Text>

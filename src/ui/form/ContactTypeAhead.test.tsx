@@ -1,0 +1,123 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { locator } from '../../core/di/locator';
+import { Contact } from '../../models/Contact';
+import { setUpTestLocator } from '../../test/testLocator';
+import { renderKit } from '../testing/renderKit';
+import type { ContactTypeAheadProps } from './ContactTypeAhead';
+import { ContactTypeAhead } from './ContactTypeAhead';
+
+let olivia: Contact;
+let oscar: Contact;
+
+// Contacts stand on the document database, even unsaved.
+beforeEach(async () => {
+  await setUpTestLocator();
+  olivia = Contact.fromData({ _id: 'c-olivia', contact_name: 'Olivia Stone', email: 'olivia@stone.example' });
+  oscar = Contact.fromData({ _id: 'c-oscar', contact_name: 'Oscar Reed' });
+});
+
+afterEach(() => locator.reset());
+
+interface Asked {
+  queries: string[];
+  answer(contacts: readonly Contact[]): Promise<void>;
+  fail(error: Error): Promise<void>;
+}
+
+async function renderTypeAhead(props: Partial<ContactTypeAheadProps> = {}) {
+  const pending: { resolve(c: readonly Contact[]): void; reject(e: Error): void }[] = [];
+  const asked: Asked = {
+    queries: [],
+    answer: async (contacts) => {
+      await act(async () => pending.shift()!.resolve(contacts));
+    },
+    fail: async (error) => {
+      await act(async () => pending.shift()!.reject(error));
+    },
+  };
+  const onPick = jest.fn();
+  const onLookupFailed = jest.fn();
+  const onEmptied = jest.fn();
+  await renderKit(
+    <ContactTypeAhead
+      testID="form"
+      lookup={(query) => {
+        asked.queries.push(query);
+        return new Promise((resolve, reject) => pending.push({ resolve, reject }));
+      }}
+      onPick={onPick}
+      onLookupFailed={onLookupFailed}
+      onEmptied={onEmptied}
+      renderField={(onChangeText) => <TextInput testID="form.name" onChangeText={onChangeText} />}
+      {...props}
+    />,
+  );
+  return { asked, onPick, onLookupFailed, onEmptied };
+}
+
+const type = (text: string) => act(() => fireEvent.changeText(screen.getByTestId('form.name'), text));
+const list = () => screen.queryByTestId('form.suggestions');
+
+describe('ContactTypeAhead', () => {
+  it('asks from the given length on, lower-cased unless told otherwise, "Loading..." meanwhile', async () => {
+    const { asked, onEmptied } = await renderTypeAhead({ lookupFrom: 3 });
+    await type('Ol');
+    expect(list()).toBeNull();
+    await type('Oli');
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    await asked.answer([olivia]);
+    expect(screen.getByTestId('form.suggestion.c-olivia')).toHaveTextContent('Olivia Stone');
+    await type('');
+    expect([asked.queries, list(), onEmptied.mock.calls.length]).toEqual([['oli'], null, 1]);
+  });
+
+  it('asks with the text as typed when told so', async () => {
+    const { asked } = await renderTypeAhead({ asTyped: true });
+    await type('Liam');
+    expect(asked.queries).toEqual(['Liam']);
+  });
+
+  it('closes on a pick and hands over the contact; a second line shows under the name', async () => {
+    const { asked, onPick } = await renderTypeAhead({ detailOf: (c) => c.email ?? 'No Email' });
+    await type('o');
+    await asked.answer([olivia, oscar]);
+    expect(screen.getByText('olivia@stone.example')).toBeOnTheScreen();
+    expect(screen.getByText('No Email')).toBeOnTheScreen();
+    await act(async () => fireEvent.press(screen.getByTestId('form.suggestion.c-oscar')));
+    expect([list(), onPick.mock.calls]).toEqual([null, [[oscar]]]);
+  });
+
+  it.each([
+    ['shows the empty text', { emptyText: 'No Items Found!' }, 'No Items Found!'],
+    ['closes when told to', { emptyText: 'No Items Found!', closeWhenNothingFound: true }, null],
+  ])('an answer without contacts %s', async (_, props, shown) => {
+    const { asked } = await renderTypeAhead(props);
+    await type('zz');
+    await asked.answer([]);
+    if (shown === null) expect(list()).toBeNull();
+    else expect(list()).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['closes the list', {}, null],
+    ['shows nothing found when told to', { emptyText: 'None', failureShowsNothingFound: true }, 'None'],
+  ])('a failed lookup is handed over and %s', async (_, props, shown) => {
+    const { asked, onLookupFailed } = await renderTypeAhead(props);
+    const error = new Error('offline');
+    await type('ol');
+    await asked.fail(error);
+    expect(onLookupFailed).toHaveBeenCalledWith(error, true);
+    if (shown === null) expect(list()).toBeNull();
+    else expect(list()).toHaveTextContent(shown);
+  });
+
+  it('offers a "Close" row that closes the list, after which a late answer shows nothing', async () => {
+    const { asked } = await renderTypeAhead({ closable: true });
+    await type('ol');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close suggestions' })));
+    await asked.answer([olivia]);
+    expect(list()).toBeNull();
+  });
+});
