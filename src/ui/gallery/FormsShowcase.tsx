@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { Contact } from '../../models/Contact';
+import { SearchAppBar } from '../appbar/SearchAppBar';
 import { CustomIconButton } from '../buttons/CustomIconButton';
 import { ContactTypeAhead } from '../form/ContactTypeAhead';
 import { CustomSelectWidget } from '../form/CustomSelectWidget';
@@ -10,6 +11,7 @@ import { QvAppBar } from '../form/QvAppBar';
 import { QvDropDown } from '../form/QvDropDown';
 import { QvPrimaryTextField } from '../form/QvPrimaryTextField';
 import { QvSearchBar } from '../form/QvSearchBar';
+import { TextFieldController } from '../form/TextFieldController';
 import { useThemeEx } from '../theme/useTheme';
 import { GalleryBlock } from './GalleryBlock';
 
@@ -30,6 +32,7 @@ export function FormsShowcase() {
   const [terms, setTerms] = useState(TERMS[0]);
   const [people] = useState(sampleContacts);
   const [person, setPerson] = useState('');
+  const [searchField] = useState(() => new TextFieldController());
   const background = themeColors.surface;
   return (
     <GalleryBlock title="Forms">
@@ -43,6 +46,13 @@ export function FormsShowcase() {
             icon={<MaterialIcons name="add" size={24} color={themeColors.onBackground} />}
           />,
         ]}
+      />
+      <SearchAppBar
+        testID="kit.gallery.searchBar"
+        controller={searchField}
+        placeholder="Search contacts"
+        onClose={() => undefined}
+        autoFocus={false}
       />
       <QvSearchBar value={query} onChangeText={setQuery} onClear={() => setQuery('')} />
       <QvPrimaryTextField

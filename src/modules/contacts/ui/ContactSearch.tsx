@@ -1,14 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/di/locator';
 import type { Contact } from '../../../models/Contact';
+import { SearchAppBar } from '../../../ui/appbar/SearchAppBar';
+import { SearchResults } from '../../../ui/list/SearchResults';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { ContactStore } from '../stores/ContactStore';
 import { ContactListRow } from './ContactListRow';
@@ -17,30 +17,6 @@ const keyOf = (contact: Contact) => contact.id;
 // The search page's result row is the contact list's row.
 const _contactListItem = ({ item }: { item: Contact }) => <ContactListRow contact={item} />;
 
-/** The search row: an icon and the field on the store's search text, focused at once. */
-const SearchWidget = observer(function SearchWidget() {
-  const store = locator.get(ContactStore);
-  const { theme, bodyLargeText } = useThemeEx();
-  const field = store.searchController;
-  return (
-    <View style={styles.searchRow}>
-      <MaterialIcons name="search" size={24} color={theme.iconColor} />
-      <TextInput
-        testID="contacts.search.field"
-        value={field.text}
-        onChangeText={(text) => field.setText(text)}
-        placeholder="Search contacts"
-        accessibilityLabel="Search contacts"
-        placeholderTextColor={theme.hintColor}
-        autoFocus
-        autoCorrect={false}
-        keyboardType="default"
-        style={[bodyLargeText(), styles.input]}
-      />
-    </View>
-  );
-});
-
 /**
  * The contacts tab's full-screen search. The text and the results live in the contact store;
  * the page follows the field while it is open and empties it when it closes.
@@ -48,7 +24,7 @@ const SearchWidget = observer(function SearchWidget() {
 export const ContactSearch = observer(function ContactSearch() {
   const store = locator.get(ContactStore);
   const navigation = useNavigation();
-  const { theme, bodyLargeText, bodyMediumText, labelLargeText } = useThemeEx();
+  const { theme, bodyMediumText, labelLargeText } = useThemeEx();
 
   useEffect(() => {
     const stopFollowing = reaction(
@@ -62,45 +38,10 @@ export const ContactSearch = observer(function ContactSearch() {
     };
   }, [store]);
 
-  const onClear = () => {
-    if (store.searchController.text !== '') store.searchController.clear();
-    else navigation.goBack();
-  };
-
-  const results = store.searchedContacts;
   const retry = () => {
     store.lastSearchText = '';
     store.onContactSearch();
   };
-
-  let body;
-  if (results.length > 0) {
-    body = (
-      <FlashList
-        testID="contacts.search.list"
-        data={results.slice()}
-        keyExtractor={keyOf}
-        renderItem={_contactListItem}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  } else if (store.searchLoader) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          testID="contacts.search.spinner"
-          accessibilityLabel="Searching"
-          color={theme.colorScheme.primary}
-        />
-      </View>
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <Text style={bodyLargeText()}>No data found</Text>
-      </View>
-    );
-  }
 
   return (
     <SafeAreaView
@@ -108,19 +49,12 @@ export const ContactSearch = observer(function ContactSearch() {
       edges={['top']}
       style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <View style={[styles.appBar, { borderBottomColor: theme.dividerColor }]}>
-        <SearchWidget />
-        <Pressable
-          testID="contacts.search.clear"
-          accessibilityRole="button"
-          accessibilityLabel={store.searchController.text === '' ? 'Close search' : 'Clear search'}
-          onPress={onClear}
-          hitSlop={8}
-          style={styles.clear}
-        >
-          <MaterialIcons name="close" size={24} color={theme.iconColor} />
-        </Pressable>
-      </View>
+      <SearchAppBar
+        testID="contacts.search"
+        controller={store.searchController}
+        placeholder="Search contacts"
+        onClose={() => navigation.goBack()}
+      />
       {store.searchError !== null ? (
         <View testID="contacts.search.error" style={styles.errorRow}>
           <Text style={bodyMediumText(theme.colorScheme.error)}>{store.searchError}</Text>
@@ -129,25 +63,18 @@ export const ContactSearch = observer(function ContactSearch() {
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.body}>{body}</View>
+      <SearchResults
+        testID="contacts.search"
+        results={store.searchedContacts.slice()}
+        keyExtractor={keyOf}
+        renderItem={_contactListItem}
+        searching={store.searchLoader}
+      />
     </SafeAreaView>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    minHeight: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  searchRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  // No focus frame of the browser's own: the field has no border.
-  input: { flex: 1, marginHorizontal: 12, paddingVertical: 10, outlineStyle: 'none' } as object,
-  clear: { paddingLeft: 8 },
   errorRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
