@@ -14,6 +14,7 @@ import { useThemeEx } from '../../../../../ui/theme/useTheme';
 import { IntegerRangeTextInputFormatter } from '../../../../../util/IntegerRangeTextInputFormatter';
 import type { ItemsSummaryWizardStore } from '../../../stores/invoice_editor/ItemsSummaryWizardStore';
 import { FormFieldSeparator } from './FormFieldSeparator';
+import { InvoiceFormField } from './InvoiceFormField';
 
 const range = new IntegerRangeTextInputFormatter(0, 100);
 const cursorAtEnd = (text: string) => ({ text, selection: { start: text.length, end: text.length } });
@@ -118,22 +119,18 @@ export const InvoiceDiscountBottomSheet = observer(function InvoiceDiscountBotto
         />
       </View>
       <FormFieldSeparator />
-      <QvPrimaryTextField
+      <InvoiceFormField
         testID="text_discountAmount"
         label="Discount Amount"
         value={fields.amount.text}
-        enabled={false}
         labelBackgroundColor={surface}
       />
-      <FormFieldSeparator />
-      <QvPrimaryTextField
+      <InvoiceFormField
         testID="text_newAmountDue"
         label="New Amount Due"
         value={fields.amountDue.text}
-        enabled={false}
         labelBackgroundColor={surface}
       />
-      <FormFieldSeparator />
       <QvPrimaryButton testID="button_done" accessibilityLabel="Done" onPress={() => sheet.close()}>
         <QvPrimaryButtonText text="Done" />
       </QvPrimaryButton>

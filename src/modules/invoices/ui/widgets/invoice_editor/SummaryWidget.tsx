@@ -3,15 +3,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { QvDropDown } from '../../../../../ui/form/QvDropDown';
-import { QvPrimaryTextField } from '../../../../../ui/form/QvPrimaryTextField';
 import { TextFieldController } from '../../../../../ui/form/TextFieldController';
 import { pushRoute } from '../../../../../core/navigation/navigationHelpers';
 import { showCustomBottomSheet } from '../../../../../ui/sheet/customBottomSheet';
 import { routes } from '../../../../../values/routes';
 import type { ItemsSummaryWizardStore } from '../../../stores/invoice_editor/ItemsSummaryWizardStore';
-import { FormFieldSeparator } from './FormFieldSeparator';
 import { InvoiceDiscountBottomSheet } from './InvoiceDiscountBottomSheet';
+import { InvoiceFormDropDown } from './InvoiceFormDropDown';
+import { InvoiceFormField } from './InvoiceFormField';
 
 /** The step's four figures; discount and taxes open their editors. */
 export const SummaryWidget = observer(function SummaryWidget({ store }: { store: ItemsSummaryWizardStore }) {
@@ -44,35 +43,21 @@ export const SummaryWidget = observer(function SummaryWidget({ store }: { store:
 
   return (
     <View testID="itemsSummary.summary">
-      <QvPrimaryTextField
-        testID="text_subTotal"
-        label="Sub Total"
-        value={fields.subTotal.text}
-        enabled={false}
-      />
-      <FormFieldSeparator />
-      <QvDropDown
+      <InvoiceFormField testID="text_subTotal" label="Sub Total" value={fields.subTotal.text} />
+      <InvoiceFormDropDown
         testID="dropdown_discount"
         label="Discount"
         value={fields.discount.text}
         onPress={() => void showCustomBottomSheet(<InvoiceDiscountBottomSheet store={store} />)}
       />
-      <FormFieldSeparator />
-      <QvDropDown
+      <InvoiceFormDropDown
         testID="dropdown_taxes"
         label="Taxes"
         value={fields.taxes.text}
         enabled={store.invoice.invoiceItems.length > 0}
         onPress={() => pushRoute(routes.invoiceTaxes, { store })}
       />
-      <FormFieldSeparator />
-      <QvPrimaryTextField
-        testID="text_amountDue"
-        label="Amount Due"
-        value={fields.amountDue.text}
-        enabled={false}
-      />
-      <FormFieldSeparator />
+      <InvoiceFormField testID="text_amountDue" label="Amount Due" value={fields.amountDue.text} />
     </View>
   );
 });

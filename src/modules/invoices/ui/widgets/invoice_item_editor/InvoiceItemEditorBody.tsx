@@ -5,7 +5,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { QvLoadingIndicator } from '../../../../../ui/buttons/QvLoadingIndicator';
 import { QvPrimaryButton, QvPrimaryButtonText } from '../../../../../ui/buttons/QvPrimaryButton';
-import { QvDropDown } from '../../../../../ui/form/QvDropDown';
 import { QvPrimaryTextField } from '../../../../../ui/form/QvPrimaryTextField';
 import type { TextFieldController } from '../../../../../ui/form/TextFieldController';
 import { showCustomBottomSheet } from '../../../../../ui/sheet/customBottomSheet';
@@ -14,6 +13,8 @@ import { useThemeEx } from '../../../../../ui/theme/useTheme';
 import { isLeft } from '../../../../../util/either';
 import type { InvoiceItem } from '../../../data/InvoiceItem';
 import { FormFieldSeparator } from '../invoice_editor/FormFieldSeparator';
+import { InvoiceFormDropDown } from '../invoice_editor/InvoiceFormDropDown';
+import { InvoiceFormField } from '../invoice_editor/InvoiceFormField';
 import { ItemEditorTaxesSheet } from './ItemEditorTaxesSheet';
 import { makeItemEditorFields, priceFormatter, syncFields } from './itemEditorFields';
 import { ProductPricesBottomSheet } from './ProductPricesBottomSheet';
@@ -91,30 +92,25 @@ export const InvoiceItemEditorBody = observer(function InvoiceItemEditorBody({
         contentContainerStyle={styles.form}
       >
         <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          <QvPrimaryTextField
+          <InvoiceFormField
             testID="text_name"
             label="Name"
             value={fields.name.text}
             onChangeText={typed(fields.name, store.setName)}
             errorText={store.nameError ?? undefined}
-            labelBackgroundColor={background}
           />
-          <FormFieldSeparator />
-          <QvPrimaryTextField
+          <InvoiceFormField
             testID="text_description"
             label="Description"
             value={fields.description.text}
             onChangeText={typed(fields.description, store.setProductDescription)}
-            labelBackgroundColor={background}
           />
-          <FormFieldSeparator />
           <QvPrimaryTextField
             testID="text_statementDescription"
             label="Statement Description"
             value={fields.statementDescription.text}
             onChangeText={typed(fields.statementDescription, store.setStatementDescription)}
             errorText={store.statementDescriptionError ?? undefined}
-            labelBackgroundColor={background}
           />
           <View style={styles.note}>
             <MaterialIcons name="info" size={16} color={outline} />
@@ -124,45 +120,33 @@ export const InvoiceItemEditorBody = observer(function InvoiceItemEditorBody({
           </View>
           <FormFieldSeparator />
           {createMode ? (
-            <QvPrimaryTextField
+            <InvoiceFormField
               testID="text_priceName"
               label="Price Name"
               value={fields.priceName.text}
               onChangeText={typed(fields.priceName, store.setPriceName)}
-              labelBackgroundColor={background}
             />
           ) : (
-            <QvDropDown
+            <InvoiceFormDropDown
               testID="dropdown_priceName"
               label="Price Name"
               value={fields.priceName.text}
               onPress={choosePrice}
-              labelBackgroundColor={background}
             />
           )}
-          <FormFieldSeparator />
-          <QvDropDown
+          <InvoiceFormDropDown
             testID="dropdown_productType"
             label="Product Type"
             value={fields.productType.text}
             onPress={createMode ? chooseProductType : () => undefined}
             enabled={createMode}
-            labelBackgroundColor={background}
           />
-          <FormFieldSeparator />
           <Text accessibilityRole="header" style={titleMediumText()}>
             Quantity and Pricing
           </Text>
           <FormFieldSeparator />
-          <QvPrimaryTextField
-            testID="text_currency"
-            label="Currency"
-            value={fields.currency.text}
-            enabled={false}
-            labelBackgroundColor={background}
-          />
-          <FormFieldSeparator />
-          <QvPrimaryTextField
+          <InvoiceFormField testID="text_currency" label="Currency" value={fields.currency.text} />
+          <InvoiceFormField
             testID="text_price"
             label="Price"
             value={fields.price.text}
@@ -170,19 +154,15 @@ export const InvoiceItemEditorBody = observer(function InvoiceItemEditorBody({
             inputFormatters={[priceFormatter]}
             onChangeText={typed(fields.price, store.setPricePerItem)}
             errorText={store.priceError ?? undefined}
-            labelBackgroundColor={background}
           />
-          <FormFieldSeparator />
-          <QvPrimaryTextField
+          <InvoiceFormField
             testID="text_quantity"
             label="Quantity"
             value={fields.quantity.text}
             keyboardType="number-pad"
             onChangeText={typed(fields.quantity, store.setQuantity)}
             errorText={store.quantityError ?? undefined}
-            labelBackgroundColor={background}
           />
-          <FormFieldSeparator />
           {store.selectedTaxes.map((tax, index) => (
             <TaxWidget key={`${tax.id}-${index}`} testID={`itemEditor.tax.${index}`} tax={tax} />
           ))}
