@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Contact } from '../../models/Contact';
 import { SearchAppBar } from '../appbar/SearchAppBar';
@@ -12,6 +12,7 @@ import { QvDropDown } from '../form/QvDropDown';
 import { QvPrimaryTextField } from '../form/QvPrimaryTextField';
 import { QvSearchBar } from '../form/QvSearchBar';
 import { TextFieldController } from '../form/TextFieldController';
+import { InfoRow } from '../list/InfoRow';
 import { useThemeEx } from '../theme/useTheme';
 import { GalleryBlock } from './GalleryBlock';
 
@@ -95,8 +96,22 @@ export function FormsShowcase() {
           />
         )}
       />
+      {/* The rows stand on the white cards of the details pages, in either theme. */}
+      <View style={styles.card}>
+        <InfoRow
+          icon="email"
+          value="ada@brooks.example"
+          placeholder="No email address"
+          testID="kit.gallery.infoRow"
+        />
+        <InfoRow icon="phone" value="" placeholder="No phone number" testID="kit.gallery.infoRow.empty" />
+      </View>
       <CustomSelectWidget label="Tags" value="Add tags" onPress={() => undefined} />
       <Text style={{ color: themeColors.onSurfaceVariant }}>Tap the drop-down to cycle its value.</Text>
     </GalleryBlock>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 12 },
+});

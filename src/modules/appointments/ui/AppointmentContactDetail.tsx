@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import type { ComponentProps, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
@@ -11,6 +10,7 @@ import type { Contact } from '../../../models/Contact';
 import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
 import { getFormattedNumber } from '../../../services/phoneNumbers';
 import { CustomIconButton } from '../../../ui/buttons/CustomIconButton';
+import { InfoRow } from '../../../ui/list/InfoRow';
 import { showToast } from '../../../ui/toast/toasts';
 import { routes } from '../../../values/routes';
 import { reportFailure } from '../stores/appointmentSupport';
@@ -18,7 +18,6 @@ import { appointmentClipboard } from './appointmentClipboard';
 import { detailCardStyle } from './AppointmentDetailWidget';
 import { MessageButton } from './MessageButton';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const ID = 'appointments.details.contact';
 
 /** The name, e-mail and phone that are set, joined by one space. */
@@ -38,31 +37,6 @@ function push(route: string, params: object, reason: string): void {
   } catch (error) {
     reportFailure(error, reason);
   }
-}
-
-function Row({
-  icon,
-  value,
-  placeholder,
-  testID,
-  children,
-}: {
-  icon: IconName;
-  value: string | null;
-  placeholder: string;
-  testID: string;
-  children?: ReactNode;
-}) {
-  const set = value !== null && value !== '';
-  return (
-    <View testID={testID} style={styles.row}>
-      <MaterialIcons name={icon} size={17} color="#6B7079" style={styles.icon} />
-      <Text numberOfLines={1} style={set ? styles.value : styles.placeholder}>
-        {set ? value : placeholder}
-      </Text>
-      {children}
-    </View>
-  );
 }
 
 /** The contact block: who the appointment is with, and the ways to reach him. */
@@ -98,8 +72,8 @@ export const AppointmentContactDetail = observer(function AppointmentContactDeta
       }
       style={styles.card}
     >
-      <Row icon="person" value={contact.fullName} placeholder="Not set" testID={`${ID}.name`} />
-      <Row icon="email" value={email} placeholder="No email address" testID={`${ID}.email`}>
+      <InfoRow icon="person" value={contact.fullName} placeholder="Not set" testID={`${ID}.name`} />
+      <InfoRow icon="email" value={email} placeholder="No email address" testID={`${ID}.email`}>
         {conversations && email !== '' ? (
           <CustomIconButton
             testID="appointments.details.email"
@@ -110,8 +84,8 @@ export const AppointmentContactDetail = observer(function AppointmentContactDeta
             }
           />
         ) : null}
-      </Row>
-      <Row
+      </InfoRow>
+      <InfoRow
         icon="phone"
         value={raw === '' ? '' : (phone ?? ' ')}
         placeholder="No phone number"
@@ -133,8 +107,8 @@ export const AppointmentContactDetail = observer(function AppointmentContactDeta
             />
           </>
         ) : null}
-      </Row>
-      <Row
+      </InfoRow>
+      <InfoRow
         icon="location-on"
         value={contact.timezone ?? ''}
         placeholder="Not set"
@@ -146,8 +120,4 @@ export const AppointmentContactDetail = observer(function AppointmentContactDeta
 
 const styles = StyleSheet.create({
   card: detailCardStyle,
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  icon: { width: 24, marginRight: 12 },
-  value: { flex: 1, color: '#2E323B', fontSize: 15 },
-  placeholder: { flex: 1, color: '#6B7079', fontSize: 15, fontStyle: 'italic' },
 });

@@ -10,7 +10,7 @@ import { ContactStore } from '../stores/ContactStore';
 import type { AdditionalInfoItem } from './additionalInfoItems';
 import { chipColors } from './chipColors';
 import { additionalInfoItem } from './additionalInfoItems';
-import { infoCardStyle } from './InfoRow';
+import { infoCardStyle } from './infoCardStyle';
 import { SignatureField } from './SignatureField';
 import { UploadedFilesSection } from './UploadedFilesSection';
 

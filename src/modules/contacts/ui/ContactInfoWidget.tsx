@@ -19,7 +19,8 @@ import {
 } from './contactInfoActions';
 import { reportContactPageFailure } from './contactPageSupport';
 import { chipColors } from './chipColors';
-import { InfoRow, infoCardStyle } from './InfoRow';
+import { InfoRow } from '../../../ui/list/InfoRow';
+import { infoCardStyle } from './infoCardStyle';
 
 const ID = 'contactPage.info';
 

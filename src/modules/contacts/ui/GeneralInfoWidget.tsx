@@ -9,8 +9,8 @@ import { CustomIconButton } from '../../../ui/buttons/CustomIconButton';
 import { getCountryForCountryCode } from '../../../util/country';
 import type { ContactStore } from '../stores/ContactStore';
 import { reportContactPageFailure } from './contactPageSupport';
-import type { IconName } from './InfoRow';
-import { infoCardStyle } from './InfoRow';
+import type { IconName } from '../../../ui/list/InfoRow';
+import { infoCardStyle } from './infoCardStyle';
 import { mapsLink } from './mapsLink';
 
 const ID = 'contactPage.generalInfo';

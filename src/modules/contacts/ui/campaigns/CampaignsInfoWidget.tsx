@@ -10,7 +10,7 @@ import { showCustomBottomSheet } from '../../../../ui/sheet/customBottomSheet';
 import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import { ContactStore } from '../../stores/ContactStore';
 import { reportUiFailure } from '../reportUiFailure';
-import { infoCardStyle } from '../InfoRow';
+import { infoCardStyle } from '../infoCardStyle';
 import { AddToCampaignBottomSheet } from './AddToCampaignBottomSheet';
 import { CampaignWorkflowName } from './CampaignWorkflowName';
 import { AddChip, SectionChip } from './SectionChip';

@@ -9,7 +9,7 @@ import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalytics
 import { showCustomBottomSheet } from '../../../../ui/sheet/customBottomSheet';
 import { ContactStore } from '../../stores/ContactStore';
 import { AddChip, SectionChip } from '../campaigns/SectionChip';
-import { infoCardStyle } from '../InfoRow';
+import { infoCardStyle } from '../infoCardStyle';
 import { AddEditOpportunityBottomSheet } from './AddEditOpportunityBottomSheet';
 import { opportunityChipLabel, pipelineList } from './opportunityPipelines';
 

@@ -4,7 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** A row of the contact page's cards: a small grey icon, then the value or its grey placeholder. */
+/**
+ * A label-and-value row of a details card (the contact page's, an appointment's contact): a
+ * small grey icon, then the value or its grey placeholder, then the row's actions.
+ */
 export function InfoRow({
   icon,
   value,
@@ -29,19 +32,6 @@ export function InfoRow({
     </View>
   );
 }
-
-export const infoCardStyle = {
-  backgroundColor: '#FFFFFF',
-  borderRadius: 8,
-  paddingHorizontal: 12,
-  paddingVertical: 4,
-  marginVertical: 4,
-  elevation: 1,
-  shadowColor: '#000000',
-  shadowOpacity: 0.08,
-  shadowRadius: 3,
-  shadowOffset: { width: 0, height: 1 },
-} as const;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
