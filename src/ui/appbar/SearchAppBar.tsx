@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { SearchFieldRow } from '../form/SearchFieldRow';
 import type { TextFieldController } from '../form/TextFieldController';
-import { useThemeEx } from '../theme/useTheme';
 
 export interface SearchAppBarProps {
   /** The field is `<testID>.field`, the clear button `<testID>.clear`. */
@@ -20,7 +19,7 @@ export interface SearchAppBarProps {
 }
 
 /**
- * The app bar of a full-screen search: a search icon, the field (focused at once) and a clear
+ * The app bar of a full-screen search: a search icon, the field on the controller and a clear
  * button that empties the field, or closes the page when the field is already empty.
  */
 export const SearchAppBar = observer(function SearchAppBar({
@@ -31,46 +30,23 @@ export const SearchAppBar = observer(function SearchAppBar({
   onSelectionChange,
   autoFocus = true,
 }: SearchAppBarProps) {
-  const { theme, bodyLargeText } = useThemeEx();
-  const empty = controller.text === '';
   return (
-    <View style={[styles.bar, { borderBottomColor: theme.dividerColor }]}>
-      <MaterialIcons name="search" size={24} color={theme.iconColor} />
-      <TextInput
-        testID={`${testID}.field`}
-        value={controller.text}
-        onChangeText={(text) => controller.setText(text)}
-        onSelectionChange={onSelectionChange}
-        placeholder={placeholder}
-        accessibilityLabel={placeholder}
-        placeholderTextColor={theme.hintColor}
-        autoFocus={autoFocus}
-        autoCorrect={false}
-        style={[bodyLargeText(), styles.input]}
-      />
-      <Pressable
-        testID={`${testID}.clear`}
-        accessibilityRole="button"
-        accessibilityLabel={empty ? 'Close search' : 'Clear search'}
-        onPress={() => (empty ? onClose() : controller.clear())}
-        hitSlop={8}
-        style={styles.clear}
-      >
-        <MaterialIcons name="close" size={24} color={theme.iconColor} />
-      </Pressable>
-    </View>
+    <SearchFieldRow
+      value={controller.text}
+      onChangeText={(text) => controller.setText(text)}
+      placeholder={placeholder}
+      fieldTestID={`${testID}.field`}
+      buttonTestID={`${testID}.clear`}
+      clears={controller.text !== ''}
+      onClose={onClose}
+      closeLabel="Close search"
+      autoFocus={autoFocus}
+      onSelectionChange={onSelectionChange}
+      style={styles.bar}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    minHeight: 56,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  // No focus frame of the browser's own: the field has no border.
-  input: { flex: 1, marginHorizontal: 12, paddingVertical: 10, outlineStyle: 'none' } as object,
-  clear: { paddingLeft: 8 },
+  bar: { paddingHorizontal: 16, minHeight: 56 },
 });

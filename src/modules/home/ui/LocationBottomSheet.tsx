@@ -1,15 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { LocationStore } from '../../../core/location/LocationStore';
 import type { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
+import { SearchFieldRow } from '../../../ui/form/SearchFieldRow';
 import { useCustomBottomSheet } from '../../../ui/sheet/SheetContext';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../ui/theme/useTheme';
@@ -86,11 +86,6 @@ export const LocationBottomSheet = observer(function LocationBottomSheet() {
     store.onSearchTermChanged(value);
   };
 
-  const onClose = () => {
-    if (store.isSearchActive) onSearchTermChanged('');
-    else sheet.close();
-  };
-
   // One function for every render, so the memoised rows do not redraw with each keystroke.
   const onPick = useCallback(
     (location: QvLocation) => {
@@ -116,28 +111,16 @@ export const LocationBottomSheet = observer(function LocationBottomSheet() {
 
   return (
     <View testID="home.locationSheet" style={styles.sheet}>
-      <View style={[styles.search, { borderBottomColor: theme.dividerColor }]}>
-        <MaterialIcons name="search" size={24} color={theme.iconColor} />
-        <TextInput
-          testID="home.locationSheet.search"
-          value={text}
-          onChangeText={onSearchTermChanged}
-          placeholder="Search for your location"
-          accessibilityLabel="Search for your location"
-          placeholderTextColor={theme.hintColor}
-          autoCorrect={false}
-          style={[bodyLargeText(), styles.input]}
-        />
-        <Pressable
-          testID="home.locationSheet.close"
-          accessibilityRole="button"
-          accessibilityLabel={store.isSearchActive ? 'Clear search' : 'Close'}
-          onPress={onClose}
-          hitSlop={8}
-        >
-          <MaterialIcons name="close" size={24} color={theme.iconColor} />
-        </Pressable>
-      </View>
+      <SearchFieldRow
+        value={text}
+        onChangeText={onSearchTermChanged}
+        placeholder="Search for your location"
+        fieldTestID="home.locationSheet.search"
+        buttonTestID="home.locationSheet.close"
+        clears={store.isSearchActive}
+        onClose={() => sheet.close()}
+        style={styles.search}
+      />
       <View style={{ height: height / 2 }}>
         {store.hasNoSearchMatch ? (
           <Text
@@ -164,15 +147,7 @@ export const LocationBottomSheet = observer(function LocationBottomSheet() {
 
 const styles = StyleSheet.create({
   sheet: { marginHorizontal: -16, marginTop: -16 },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  // No focus frame of the browser's own: the field has no border.
-  input: { flex: 1, marginHorizontal: 12, paddingVertical: 10, outlineStyle: 'none' } as object,
+  search: { paddingHorizontal: 16, paddingVertical: 4 },
   entry: { paddingHorizontal: 16, paddingVertical: 10 },
   noMatch: { paddingHorizontal: 16, paddingVertical: 16 },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },

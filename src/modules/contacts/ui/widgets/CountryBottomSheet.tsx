@@ -1,12 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, useWindowDimensions, View } from 'react-native';
 
+import { SearchFieldRow } from '../../../../ui/form/SearchFieldRow';
 import { TextFieldController } from '../../../../ui/form/TextFieldController';
 import { useCustomBottomSheet } from '../../../../ui/sheet/SheetContext';
-import { useThemeEx } from '../../../../ui/theme/useTheme';
 import type { Country } from '../../../../util/country';
 import { CountriesStore } from '../../stores/CountriesStore';
 import { SheetRow } from './SheetRow';
@@ -38,7 +37,6 @@ export const _Body = observer(function CountrySheetBody({
   const store = useCountries();
   const sheet = useCustomBottomSheet();
   const { height } = useWindowDimensions();
-  const { theme, bodyLargeText } = useThemeEx();
   const [controller] = useState(() => new TextFieldController());
 
   useEffect(() => {
@@ -47,32 +45,18 @@ export const _Body = observer(function CountrySheetBody({
     return () => controller.removeListener(_onTextChanged);
   }, [controller, store]);
 
-  const empty = controller.text === '';
   return (
     <View testID="contacts.countrySheet">
-      <View style={[styles.search, { borderBottomColor: theme.dividerColor }]}>
-        <MaterialIcons name="search" size={24} color={theme.iconColor} />
-        <TextInput
-          testID="text_searchCountry"
-          value={controller.text}
-          onChangeText={(text) => controller.setText(text)}
-          placeholder="Search here..."
-          accessibilityLabel="Search countries"
-          placeholderTextColor={theme.hintColor}
-          keyboardType="default"
-          autoCorrect={false}
-          style={[bodyLargeText(), styles.input]}
-        />
-        <Pressable
-          testID="contacts.countrySheet.close"
-          accessibilityRole="button"
-          accessibilityLabel={empty ? 'Close' : 'Clear search'}
-          hitSlop={8}
-          onPress={() => (empty ? sheet.close() : controller.clear())}
-        >
-          <MaterialIcons name="close" size={24} color={theme.iconColor} />
-        </Pressable>
-      </View>
+      <SearchFieldRow
+        value={controller.text}
+        onChangeText={(text) => controller.setText(text)}
+        placeholder="Search here..."
+        accessibilityLabel="Search countries"
+        fieldTestID="text_searchCountry"
+        buttonTestID="contacts.countrySheet.close"
+        clears={controller.text !== ''}
+        onClose={() => sheet.close()}
+      />
       <View style={{ height: height * 0.45 }}>
         <FlashList
           testID="listCountry"
@@ -95,10 +79,4 @@ export const _Body = observer(function CountrySheetBody({
       </View>
     </View>
   );
-});
-
-const styles = StyleSheet.create({
-  search: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth },
-  // No focus frame of the browser's own: the field has no border.
-  input: { flex: 1, marginHorizontal: 12, paddingVertical: 10, outlineStyle: 'none' } as object,
 });
