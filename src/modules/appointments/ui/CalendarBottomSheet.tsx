@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { SearchFieldRow } from '../../../ui/form/SearchFieldRow';
 import { useCustomBottomSheet } from '../../../ui/sheet/SheetContext';
 import { CalendarBottomSheetStore, MY_CALENDAR } from './CalendarBottomSheetStore';
 import { CalendarRowName } from './CalendarRowName';
@@ -114,36 +114,23 @@ export function CalendarBottomSheet({ forAppointmentForm }: { forAppointmentForm
   };
   return (
     <View testID={ID}>
-      <View style={styles.search}>
-        <MaterialIcons name="search" size={24} color="#626A78" />
-        <TextInput
-          testID={`${ID}.search`}
-          value={text}
-          onChangeText={change}
-          placeholder="Search Calendar"
-          placeholderTextColor="#626A78"
-          accessibilityLabel="Search Calendar"
-          style={styles.input}
-        />
-        <Pressable
-          testID={`${ID}.close`}
-          accessibilityRole="button"
-          accessibilityLabel={text === '' ? 'Close' : 'Clear search'}
-          onPress={() => (text === '' ? sheet.close() : change(''))}
-          style={styles.close}
-        >
-          <MaterialIcons name="close" size={24} color="#626A78" />
-        </Pressable>
-      </View>
+      <SearchFieldRow
+        value={text}
+        onChangeText={change}
+        placeholder="Search Calendar"
+        fieldTestID={`${ID}.search`}
+        buttonTestID={`${ID}.close`}
+        clears={text !== ''}
+        onClose={() => sheet.close()}
+        style={styles.search}
+      />
       <CalendarsLists store={store} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  search: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  input: { flex: 1, fontSize: 16, paddingHorizontal: 12, paddingVertical: 8, color: '#1C1B1F' },
-  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  search: { minHeight: 48 },
   heading: { fontWeight: '700', fontSize: 16, color: '#000000', paddingTop: 12, paddingBottom: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#0000001F' },
   row: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
