@@ -5,6 +5,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { appBarTitleStyle } from './appBarTitle';
 
 export interface BackTitleAppBarProps {
   title: string;
@@ -12,7 +13,7 @@ export interface BackTitleAppBarProps {
   backTestID: string;
   testID?: string;
   titleTestID?: string;
-  /** Replaces the default bold 20 title text; the bar's foreground colour still wins. */
+  /** Replaces the kit's app-bar title style where a page's design fixes another; the bar's foreground colour still wins. */
   titleStyle?: StyleProp<TextStyle>;
   /** Drawn after the title, at the bar's end. */
   actions?: ReactNode;
@@ -29,7 +30,7 @@ export function BackTitleAppBar({
   backTestID,
   testID,
   titleTestID,
-  titleStyle = styles.defaultTitle,
+  titleStyle = appBarTitleStyle,
   actions,
   elevation,
 }: BackTitleAppBarProps) {
@@ -69,5 +70,4 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 1 },
   back: { marginRight: 24 },
   title: { flex: 1 },
-  defaultTitle: { fontSize: 20, fontWeight: 'bold' },
 });

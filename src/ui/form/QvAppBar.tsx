@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigatorKey } from '../../core/startup/navigatorKey';
+import { appBarTitleStyle } from '../appbar/appBarTitle';
 import { useThemeEx } from '../theme/useTheme';
 
 export interface QvAppBarProps {
@@ -14,8 +15,8 @@ export interface QvAppBarProps {
   backTestID?: string;
   /** The space between the back arrow and the title. */
   backGap?: number;
-  /** The text style of a text title. */
-  titleVariant?: 'titleLarge' | 'titleMedium';
+  /** The text style of a text title where a page's design fixes one; the kit's app-bar title otherwise. */
+  titleVariant?: 'titleMedium';
 }
 
 export const QV_APP_BAR_HEIGHT = 56;
@@ -27,13 +28,16 @@ export function QvAppBar({
   testID,
   backTestID,
   backGap = 16,
-  titleVariant = 'titleLarge',
+  titleVariant,
 }: QvAppBarProps) {
   const { themeColors: scheme, textTheme } = useThemeEx();
   const heading =
     typeof title === 'string' ? (
       title === '' ? null : (
-        <Text style={[textTheme[titleVariant], { color: scheme.onBackground }]} numberOfLines={1}>
+        <Text
+          style={[titleVariant ? textTheme[titleVariant] : appBarTitleStyle, { color: scheme.onBackground }]}
+          numberOfLines={1}
+        >
           {title}
         </Text>
       )

@@ -2,7 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useThemeEx } from '../../../ui/theme/useTheme';
+import { appBarTitle } from '../../../ui/appbar/appBarTitle';
+import { useTheme } from '../../../ui/theme/useTheme';
 import { closeTopPage } from './closePage';
 
 export interface FormAppBarAction {
@@ -23,7 +24,7 @@ export interface FormAppBarProps {
 
 /** The app bar of the appointment pages: back, the title, one action. */
 export function FormAppBar({ title, action, busy = false }: FormAppBarProps) {
-  const { theme, titleLargeText } = useThemeEx();
+  const theme = useTheme();
   const bar = theme.appBar;
   return (
     <View>
@@ -38,11 +39,7 @@ export function FormAppBar({ title, action, busy = false }: FormAppBarProps) {
         >
           <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
         </Pressable>
-        <Text
-          testID="appointments.title"
-          numberOfLines={1}
-          style={[titleLargeText(bar.iconColor), styles.title]}
-        >
+        <Text testID="appointments.title" numberOfLines={1} style={[appBarTitle(theme), styles.title]}>
           {title}
         </Text>
         <Pressable

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appBarTitle } from '../../../ui/appbar/appBarTitle';
 import { locator } from '../../../core/di/locator';
 import { UserStore } from '../../../core/user/UserStore';
 import { FloatingIconButton } from '../../../ui/buttons/FloatingIconButton';
@@ -31,7 +32,7 @@ export const ContactPage = observer(function ContactPage({ contactId }: { contac
   const [menuShown, setMenuShown] = useState(false);
   const adding = useRef(false);
   const navigation = useNavigation();
-  const { theme, titleLargeText } = useThemeEx();
+  const { theme } = useThemeEx();
   const { deleteContact } = useContactPageLifecycle(store, contactId);
 
   const contact = store.selectedContact;
@@ -80,7 +81,7 @@ export const ContactPage = observer(function ContactPage({ contactId }: { contac
           testID="contactPage.title"
           accessibilityRole="header"
           numberOfLines={1}
-          style={[titleLargeText(), styles.title]}
+          style={[appBarTitle(theme), styles.title]}
         >
           {contact?.fullName ?? ''}
         </Text>
@@ -129,6 +130,6 @@ export const ContactPage = observer(function ContactPage({ contactId }: { contac
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
-  title: { flex: 1, fontWeight: '700' },
+  title: { flex: 1 },
   body: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { settlePageResult } from '../../../core/navigation/pageResults';
+import { appBarTitle } from '../../../ui/appbar/appBarTitle';
 import { LoaderButtonV2 } from '../../../ui/buttons/LoaderButtonV2';
 import { useDiscardChangesGuard } from '../../../ui/dialogs/useDiscardChangesGuard';
 import { FocusScrollView } from '../../../ui/form/FocusScrollView';
@@ -33,7 +34,7 @@ export function EditPageFrame({ title, hasUnsavedChanges, onSave, testID, childr
   const store = locator.get(ContactStore);
   const navigation = useNavigation();
   const route = useRoute();
-  const { theme, titleLargeText } = useThemeEx();
+  const { theme } = useThemeEx();
   const closing = useRef(false);
 
   const closePage = useCallback(
@@ -68,7 +69,7 @@ export function EditPageFrame({ title, hasUnsavedChanges, onSave, testID, childr
         >
           <MaterialIcons name="close" size={24} color={theme.iconColor} />
         </Pressable>
-        <Text style={[titleLargeText(), styles.title]} numberOfLines={1}>
+        <Text style={[appBarTitle(theme), styles.title]} numberOfLines={1}>
           {title}
         </Text>
         <SaveButton testID={testID} onPress={save} />

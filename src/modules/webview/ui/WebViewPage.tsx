@@ -15,7 +15,7 @@ export interface WebViewPageProps {
 
 /** "/webPage": one web address inside the app, under an app bar with its title. */
 export function WebViewPage({ url, title }: WebViewPageProps) {
-  const { theme, titleLargeText, bodyLargeText, labelLargeText } = useThemeEx();
+  const { theme, bodyLargeText, labelLargeText } = useThemeEx();
   const bar = theme.appBar;
   // Each retry mounts the content anew, which loads the address again.
   const [attempt, setAttempt] = useState(0);
@@ -31,12 +31,7 @@ export function WebViewPage({ url, title }: WebViewPageProps) {
       edges={['top', 'bottom']}
       style={[styles.page, { backgroundColor: bar.backgroundColor }]}
     >
-      <BackTitleAppBar
-        title={title}
-        backTestID="webPage.back"
-        titleTestID="webPage.title"
-        titleStyle={titleLargeText(bar.foregroundColor)}
-      />
+      <BackTitleAppBar title={title} backTestID="webPage.back" titleTestID="webPage.title" />
       <View style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         {failed ? (
           <View testID="webPage.failed" style={styles.failed}>

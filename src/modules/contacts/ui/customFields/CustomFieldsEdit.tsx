@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appBarTitle } from '../../../../ui/appbar/appBarTitle';
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
 import { LocationStore } from '../../../../core/location/LocationStore';
@@ -115,7 +116,7 @@ function CustomFieldsPage({ files }: { files: CustomFieldFileUpdatesStore }) {
         >
           <MaterialIcons name="arrow-back" size={24} color={theme.iconColor} />
         </Pressable>
-        <Text style={styles.title}>Additional info</Text>
+        <Text style={[appBarTitle(theme), styles.title]}>Additional info</Text>
         <LoaderButtonV2
           ref={loader}
           spinnerSize={15}
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DADCE0',
   },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold', color: '#000000' },
+  title: { flex: 1 },
   body: { padding: 16 },
   saving: { opacity: 0.5 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -82,7 +82,12 @@ export function InvoiceEditorPage({ invoice }: { invoice: Invoice }) {
             onPress={() => Keyboard.dismiss()}
             style={[styles.page, { backgroundColor: theme.colorScheme.surface }]}
           >
-            <BackTitleBar testID="invoiceEditor" title={title} actions={[<EditorSaveButton key="save" />]} />
+            <BackTitleBar
+              testID="invoiceEditor"
+              title={title}
+              titleVariant="titleMedium"
+              actions={[<EditorSaveButton key="save" />]}
+            />
             <StripeStrip />
             <InvoiceWizardsStepper />
             <View style={styles.step}>

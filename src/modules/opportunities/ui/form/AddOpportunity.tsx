@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appBarTitle } from '../../../../ui/appbar/appBarTitle';
 import { locator } from '../../../../core/di/locator';
 import type { SearchOpportunityHit } from '../../../../models/SearchOpportunityHit';
 import { LoaderButtonV2 } from '../../../../ui/buttons/LoaderButtonV2';
@@ -110,11 +111,7 @@ export const AddOpportunity = observer(function AddOpportunity({ stage, hit }: A
         >
           <MaterialIcons name="arrow-back" size={24} color={theme.appBar.iconColor} />
         </Pressable>
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: theme.appBar.foregroundColor }]}
-        >
+        <Text accessibilityRole="header" numberOfLines={1} style={[appBarTitle(theme), styles.title]}>
           Add Opportunity
         </Text>
         {editing ? (
@@ -174,7 +171,7 @@ const styles = StyleSheet.create({
     elevation: 2,
     zIndex: 20,
   },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
+  title: { flex: 1 },
   action: { padding: 8 },
   doneBox: { minWidth: 40, alignItems: 'center' },
   body: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appBarTitle } from '../../../../ui/appbar/appBarTitle';
 import { locator } from '../../../../core/di/locator';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import { UserStore } from '../../../../core/user/UserStore';
@@ -141,11 +142,7 @@ export const NewReviewRequest = observer(function NewReviewRequest({
               onPress={close}
               icon={<MaterialIcons name="close" size={24} color={theme.appBar.iconColor} />}
             />
-            <Text
-              style={bodyLargeText(theme.appBar.foregroundColor)}
-              numberOfLines={1}
-              accessibilityRole="header"
-            >
+            <Text style={appBarTitle(theme)} numberOfLines={1} accessibilityRole="header">
               New review request
             </Text>
           </View>

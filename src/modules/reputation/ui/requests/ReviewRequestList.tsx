@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appBarTitle } from '../../../../ui/appbar/appBarTitle';
 import { AppType, kAppType } from '../../../../core/config/buildSettings';
 import { locator } from '../../../../core/di/locator';
 import { LocationStore } from '../../../../core/location/LocationStore';
@@ -40,7 +41,7 @@ const renderRow = ({ item }: { item: ReviewRequest }) => <RequestsListItem reque
 export const ReviewRequestList = observer(function ReviewRequestList() {
   const [store] = useState(() => locator.get(ReviewRequestStore));
   const [locationStore] = useState(() => locator.get(LocationStore));
-  const { theme, themeColors, bodyLargeText, bodyMediumText, titleLargeText } = useThemeEx();
+  const { theme, themeColors, bodyLargeText, bodyMediumText } = useThemeEx();
   const mainBrand = kAppType() !== AppType.orbelle;
 
   useEffect(() => {
@@ -66,7 +67,7 @@ export const ReviewRequestList = observer(function ReviewRequestList() {
       {mainBrand ? (
         <QvAppBar
           testID="reviewRequestList.appBar"
-          title={<Text style={titleLargeText('#000000')}>{title}</Text>}
+          title={<Text style={appBarTitle(theme, '#000000')}>{title}</Text>}
         />
       ) : (
         <Text accessibilityRole="header" style={[styles.heading, { color: '#000000' }]}>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../../../core/di/locator';
 import { navigatorKey } from '../../../../../core/startup/navigatorKey';
+import { appBarTitle } from '../../../../../ui/appbar/appBarTitle';
 import { FocusNode } from '../../../../../ui/form/FocusNode';
 import { startTimer } from '../../../../../ui/overlay/uiTimer';
 import { QvAppBar } from '../../../../../ui/form/QvAppBar';
@@ -21,7 +22,7 @@ export const DashboardAppBar = observer(function DashboardAppBar({
   scrollToTop: () => void;
 }) {
   const store = locator.get(InvoicesDashboardStore);
-  const { theme, titleMediumText } = useThemeEx();
+  const { theme, themeColors } = useThemeEx();
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
   const [focusNode] = useState(() => new FocusNode());
@@ -105,7 +106,7 @@ export const DashboardAppBar = observer(function DashboardAppBar({
               />
             </View>
           ) : (
-            <Text style={titleMediumText()}>Invoicing</Text>
+            <Text style={appBarTitle(theme, themeColors.onBackground)}>Invoicing</Text>
           )}
         </View>
       }
