@@ -45,7 +45,7 @@ export function SuggestionList({
             testID={`${testID}.suggestion.${contact.id}`}
             accessibilityRole="button"
             onPress={() => onPick(contact)}
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.row, detailOf && styles.twoLines, pressed && styles.pressed]}
           >
             <Text style={styles.name} numberOfLines={1}>
               {contact.fullName}
@@ -85,6 +85,8 @@ const styles = StyleSheet.create({
   },
   note: { padding: 16, color: '#2E323B' },
   row: { paddingHorizontal: 16, paddingVertical: 12, minHeight: 44, justifyContent: 'center' },
+  // A row of two lines stays dense: about the height of a one-line row.
+  twoLines: { paddingVertical: 6 },
   pressed: { backgroundColor: '#0000000F' },
   name: { color: '#000000', fontSize: 16 },
   detail: { fontSize: 12, marginTop: 2 },
