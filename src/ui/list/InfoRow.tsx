@@ -5,6 +5,33 @@ import { StyleSheet, Text, View } from 'react-native';
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /**
+ * The frame of a details card's row: at least 44 high, a small grey icon, then what the row shows
+ * (a value, chips, a switch ...).
+ */
+export function InfoRowFrame({
+  icon,
+  testID,
+  children,
+}: {
+  icon: IconName;
+  testID: string;
+  children?: ReactNode;
+}) {
+  return (
+    <View testID={testID} style={styles.row}>
+      <MaterialIcons name={icon} size={17} color="#6B7079" style={styles.icon} />
+      {children}
+    </View>
+  );
+}
+
+/** The texts of a row: a value in dark grey, a missing value's placeholder in grey italics. */
+export const infoRowText = StyleSheet.create({
+  value: { flex: 1, color: '#2E323B', fontSize: 15 },
+  placeholder: { flex: 1, color: '#6B7079', fontSize: 15, fontStyle: 'italic' },
+});
+
+/**
  * A label-and-value row of a details card (the contact page's, an appointment's contact): a
  * small grey icon, then the value or its grey placeholder, then the row's actions.
  */
@@ -23,19 +50,16 @@ export function InfoRow({
 }) {
   const set = value !== null && value !== '';
   return (
-    <View testID={testID} style={styles.row}>
-      <MaterialIcons name={icon} size={17} color="#6B7079" style={styles.icon} />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={set ? styles.value : styles.placeholder}>
+    <InfoRowFrame icon={icon} testID={testID}>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={set ? infoRowText.value : infoRowText.placeholder}>
         {set ? value : placeholder}
       </Text>
       {children}
-    </View>
+    </InfoRowFrame>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   icon: { width: 24, marginRight: 12 },
-  value: { flex: 1, color: '#2E323B', fontSize: 15 },
-  placeholder: { flex: 1, color: '#6B7079', fontSize: 15, fontStyle: 'italic' },
 });

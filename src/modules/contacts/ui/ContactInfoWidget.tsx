@@ -19,7 +19,7 @@ import {
 } from './contactInfoActions';
 import { reportContactPageFailure } from './contactPageSupport';
 import { chipColors } from './chipColors';
-import { InfoRow } from '../../../ui/list/InfoRow';
+import { InfoRow, InfoRowFrame, infoRowText } from '../../../ui/list/InfoRow';
 import { infoCardStyle } from './infoCardStyle';
 
 const ID = 'contactPage.info';
@@ -123,8 +123,7 @@ export const ContactInfoWidget = observer(function ContactInfoWidget() {
         ) : null}
       </InfoRow>
       {tags.length > 0 ? (
-        <View testID={`${ID}.tags`} style={styles.row}>
-          <MaterialIcons name="local-offer" size={17} color="#6B7079" style={styles.icon} />
+        <InfoRowFrame icon="local-offer" testID={`${ID}.tags`}>
           <View style={styles.chips}>
             {tags.map((tag, index) => (
               <View key={`${tag}-${index}`} style={[styles.chip, { backgroundColor: chip.background }]}>
@@ -132,18 +131,17 @@ export const ContactInfoWidget = observer(function ContactInfoWidget() {
               </View>
             ))}
           </View>
-        </View>
+        </InfoRowFrame>
       ) : null}
-      <View testID={`${ID}.dnd`} style={styles.row}>
-        <MaterialIcons name="notifications-off" size={17} color="#6B7079" style={styles.icon} />
-        <Text style={styles.value}>DND</Text>
+      <InfoRowFrame icon="notifications-off" testID={`${ID}.dnd`}>
+        <Text style={infoRowText.value}>DND</Text>
         <Switch
           testID={`${ID}.dndSwitch`}
           accessibilityLabel="Do not disturb"
           value={contact?.dnd ?? false}
           onValueChange={(value) => store.updateDNDStatus(value)}
         />
-      </View>
+      </InfoRowFrame>
       <InfoRow
         icon="cake"
         value={birthDateText(contact?.dateOfBirth ?? null)}
@@ -162,9 +160,6 @@ export const ContactInfoWidget = observer(function ContactInfoWidget() {
 
 const styles = StyleSheet.create({
   card: infoCardStyle,
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  icon: { width: 24, marginRight: 12 },
-  value: { flex: 1, color: '#2E323B', fontSize: 15 },
   chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', columnGap: 2, rowGap: 4, paddingVertical: 6 },
   chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   chipText: { fontSize: 13 },

@@ -6,10 +6,11 @@ import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import type { Contact } from '../../../models/Contact';
 import { CustomIconButton } from '../../../ui/buttons/CustomIconButton';
+import type { IconName } from '../../../ui/list/InfoRow';
+import { InfoRowFrame, infoRowText } from '../../../ui/list/InfoRow';
 import { getCountryForCountryCode } from '../../../util/country';
 import type { ContactStore } from '../stores/ContactStore';
 import { reportContactPageFailure } from './contactPageSupport';
-import type { IconName } from '../../../ui/list/InfoRow';
 import { infoCardStyle } from './infoCardStyle';
 import { mapsLink } from './mapsLink';
 
@@ -50,10 +51,10 @@ async function openMaps(address: string): Promise<void> {
 
 function getRow(text: string, icon: IconName, key: string) {
   return (
-    <View key={key} testID={`${ID}.${key}`} style={styles.row}>
-      <MaterialIcons name={icon} size={17} color="#6B7079" style={styles.icon} />
-      <Text style={styles.value}>{text}</Text>
-    </View>
+    // Addresses and sites can be long: the row wraps rather than cutting them.
+    <InfoRowFrame key={key} icon={icon} testID={`${ID}.${key}`}>
+      <Text style={infoRowText.value}>{text}</Text>
+    </InfoRowFrame>
   );
 }
 
@@ -70,9 +71,10 @@ export const GeneralInfoWidget = observer(function GeneralInfoWidget({ store }: 
   const street = contact.data['address1'];
   return (
     <View testID={ID} style={styles.card}>
-      <View testID={`${ID}.company`} style={styles.row}>
-        <MaterialIcons name="business-center" size={17} color="#6B7079" style={styles.icon} />
-        <Text style={contact.companyName === '' ? styles.notSet : styles.value}>
+      <InfoRowFrame icon="business-center" testID={`${ID}.company`}>
+        <Text
+          style={contact.companyName === '' ? [infoRowText.placeholder, styles.light] : infoRowText.value}
+        >
           {contact.companyName === '' ? 'Not set' : contact.companyName}
         </Text>
         {typeof street === 'string' && street !== '' ? (
@@ -85,7 +87,7 @@ export const GeneralInfoWidget = observer(function GeneralInfoWidget({ store }: 
             }
           />
         ) : null}
-      </View>
+      </InfoRowFrame>
       {rowsInOrder.map(([key, icon]) => {
         const text = rowText(contact, key);
         return text === null ? null : getRow(text, icon, key);
@@ -96,9 +98,6 @@ export const GeneralInfoWidget = observer(function GeneralInfoWidget({ store }: 
 
 const styles = StyleSheet.create({
   card: infoCardStyle,
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  icon: { width: 24, marginRight: 12 },
-  value: { flex: 1, color: '#2E323B', fontSize: 15 },
-  notSet: { flex: 1, color: '#6B7079', fontSize: 15, fontStyle: 'italic', fontWeight: '300' },
+  light: { fontWeight: '300' },
   empty: { color: '#6B7079', fontSize: 15, textAlign: 'center', paddingVertical: 12 },
 });
