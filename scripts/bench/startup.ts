@@ -1,9 +1,16 @@
 // Start-up of the local web export in headless chromium with the CPU slowed four times (a rough
-// stand-in for a mid-range phone): "page opened to sign-in page visible" and "sign-in pressed to
-// home screen shown", five fresh browsers each. Builds the export with source maps into
-// dist-web-bench, or reuses it when it exists (`--build` makes it anew; STARTUP_WEB_DIR points at
-// another export). `--profile` also records a CPU profile of one start up to the sign-in page
-// and prints the ten modules that cost the most time of their own. Not a test; one line per figure.
+// stand-in for a mid-range phone), set against a blank Expo app of the same packages (a root view
+// and one text) timed in the same run, the two alternating, seven fresh browsers each:
+// "page opened to first screen visible" for both, then for the app "sign-in pressed to home
+// screen shown" and "home screen shown to the dashboard's figures shown". The sign-in page's goal
+// is twice the blank app's median of the run, so the figure means the same on a busy machine.
+//
+// Builds the app's export with source maps into dist-web-bench, or reuses it when it exists
+// (`--build` makes it anew; STARTUP_WEB_DIR points at another export); the blank app is built in a
+// temporary directory every run. `--profile` also records a CPU profile of one start up to the
+// sign-in page and of one sign-in, and prints the ten modules that cost the most time of their
+// own. `--pages` also times the first opening of each home tab and drawer page, each in a fresh
+// browser right after sign-in. Not a test; one line per figure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,37 +19,82 @@ import { join } from 'node:path';
 import { openBrowser } from '../../e2e/harness/browser';
 import type { Page } from '../../e2e/harness/browser';
 import { serveStatic } from '../../e2e/harness/server';
+import { BLANK_APP_TEXT_ID, exportBlankApp } from './support/blankApp';
 import { costsByModule } from './support/cpuProfileCosts';
 import type { CpuProfile } from './support/cpuProfileCosts';
 
-const RUNS = 5;
+const RUNS = 7;
+const PAGE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
-const SIGN_IN_GOAL_MS = 2_500;
 const HOME_GOAL_MS = 1_000;
+const FIGURES_GOAL_MS = 1_000;
+const FIRST_OPENING_GOAL_MS = 1_000;
 const root = join(__dirname, '..', '..');
 const exportDir = process.env.STARTUP_WEB_DIR ?? join(root, 'dist-web-bench');
 const args = new Set(process.argv.slice(2));
 
 // The taylor.brooks demo account: a location user, straight onto the home screen.
 const account = { email: 'taylor.brooks@example.com', password: 'tessary-demo' };
+// Alex Morgan may open every tab and drawer page, and his first location has something on each.
+const everyPageAccount = { email: 'alex.morgan@example.com', password: 'tessary-demo' };
 
-// Marks the first animation frame at which each watched element is in the document and laid
-// out, and the moment the sign-in button is pressed, on the page's own clock (0 = navigation
-// start). One look per frame costs the page next to nothing.
-const markerScript = `(() => {
+/**
+ * What each figure waits for: the first animation frame at which the element is in the document
+ * and laid out. The dashboard's figures are its cards' numbers (the task card is there for every
+ * user).
+ */
+const watched: Record<string, string> = {
+  blankApp: `[data-testid="${BLANK_APP_TEXT_ID}"]`,
+  signInPage: '[data-testid="auth.page"]',
+  home: '[data-testid="home.bottomBar"]',
+  dashboardFigures: '[data-testid="dashboard.cards"] [data-testid="dashboard.tasks.overdue"]',
+};
+
+/** The home tabs and drawer pages, each with what shows that it has opened with its content. */
+const pages: readonly { name: string; open: 'tab' | 'drawer'; label: string; content: string }[] = [
+  {
+    name: 'conversations',
+    open: 'tab',
+    label: 'Conversations',
+    content: '[data-testid^="conversations.tile.conv-"]',
+  },
+  { name: 'reputation', open: 'tab', label: 'Reputation', content: '[data-testid^="reviews.item.review-"]' },
+  {
+    name: 'appointments',
+    open: 'tab',
+    label: 'Appointments',
+    content: '[data-testid^="appointments.card."]',
+  },
+  { name: 'contacts', open: 'tab', label: 'Contacts', content: '[data-testid^="contacts.row."]' },
+  { name: 'opportunities', open: 'drawer', label: 'Opportunities', content: '[data-testid="board.view"]' },
+  {
+    name: 'manualActions',
+    open: 'drawer',
+    label: 'Manual Actions',
+    content: '[data-testid^="manualAction.item."]',
+  },
+  { name: 'invoicing', open: 'drawer', label: 'Invoicing', content: '[data-testid^="invoiceTile_"]' },
+];
+
+// Marks, on the page's own clock (0 = navigation start), the first frame at which each watched
+// element is laid out, the press of the sign-in button, and the latest press of anything
+// (`window.__watch` adds a selector later). One look per frame costs the page next to nothing.
+const markerScript = (selectors: Record<string, string>) => `(() => {
   const marks = (window.__startupMarks = {});
-  const watched = { signInPage: '[data-testid="auth.page"]', home: '[data-testid="home.bottomBar"]' };
+  const watched = ${JSON.stringify(selectors)};
+  window.__watch = (name, selector) => { delete marks[name]; watched[name] = selector; };
   const look = () => {
     for (const [name, selector] of Object.entries(watched)) {
       if (marks[name] !== undefined) continue;
       const element = document.querySelector(selector);
       if (element && element.getBoundingClientRect().width > 0) marks[name] = performance.now();
     }
-    if (marks.home === undefined) requestAnimationFrame(look);
+    requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
   document.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
+    marks.lastPress = performance.now();
     if (target && target.closest('[data-testid="auth.signIn.button"]')) marks.pressed ??= performance.now();
   }, true);
 })();`;
@@ -74,38 +126,89 @@ async function mark(page: Page, name: string, timeoutMs: number): Promise<number
   return (await handle.jsonValue()) as number;
 }
 
-interface Run {
+/** A fresh browser on `baseUrl` with the CPU slowed; `profile` starts the profiler before the page. */
+async function openSlowed(baseUrl: string, profile = false) {
+  const session = await openBrowser();
+  const { page } = session;
+  await page.goto(`${baseUrl}${blankPath}`);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(markerScript(watched));
+  if (profile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  return { session, page, cdp };
+}
+
+async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
+  await page.getByTestId('emailField').fill(who.email);
+  await page.getByTestId('passwordField').fill(who.password);
+  await page.getByTestId('auth.signIn.button').click();
+}
+
+interface AppRun {
   signInPage: number;
   home: number;
+  dashboardFigures: number;
   /** With `--profile`: up to the sign-in page, then from the press to the home screen. */
   profiles: CpuProfile[];
 }
 
-async function run(baseUrl: string, profile: boolean): Promise<Run> {
-  const session = await openBrowser();
+async function appRun(baseUrl: string, profile: boolean): Promise<AppRun> {
+  const { session, page, cdp } = await openSlowed(baseUrl, profile);
   try {
-    const { page } = session;
-    await page.goto(`${baseUrl}${blankPath}`);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript(markerScript);
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
-    await page.goto(baseUrl, { waitUntil: 'commit' });
     const signInPage = await mark(page, 'signInPage', 60_000);
     const profiles: CpuProfile[] = [];
     if (profile) profiles.push((await cdp.send('Profiler.stop')).profile as CpuProfile);
-    await page.getByTestId('emailField').fill(account.email);
-    await page.getByTestId('passwordField').fill(account.password);
     if (profile) await cdp.send('Profiler.start');
-    await page.getByTestId('auth.signIn.button').click();
+    await signIn(page, account);
     const pressed = await mark(page, 'pressed', 10_000);
-    const home = (await mark(page, 'home', 60_000)) - pressed;
+    const homeShown = await mark(page, 'home', 60_000);
+    const figuresShown = await mark(page, 'dashboardFigures', 60_000);
     if (profile) profiles.push((await cdp.send('Profiler.stop')).profile as CpuProfile);
-    return { signInPage, home, profiles };
+    return { signInPage, home: homeShown - pressed, dashboardFigures: figuresShown - homeShown, profiles };
+  } finally {
+    await session.close();
+  }
+}
+
+async function blankRun(baseUrl: string): Promise<number> {
+  const { session, page } = await openSlowed(baseUrl);
+  try {
+    return await mark(page, 'blankApp', 60_000);
+  } finally {
+    await session.close();
+  }
+}
+
+/** Signs in as the account that sees every page, then opens `target` once: tap to its content. */
+async function firstOpening(baseUrl: string, target: (typeof pages)[number]): Promise<number> {
+  const { session, page } = await openSlowed(baseUrl);
+  try {
+    await mark(page, 'signInPage', 60_000);
+    await signIn(page, everyPageAccount);
+    await mark(page, 'dashboardFigures', 60_000);
+    // Whatever the home screen still does right after its first frames is not the page's cost.
+    await page.waitForTimeout(1_500);
+    await page.evaluate(
+      ([name, selector]) =>
+        (window as never as Record<string, (n: string, s: string) => void>)['__watch']!(name!, selector!),
+      [target.name, target.content],
+    );
+    if (target.open === 'tab') {
+      await page.locator(`[data-testid="bottom_nav_icon"][aria-label="${target.label}"]`).click();
+    } else {
+      await page.getByTestId('home.appBar.menu').click();
+      const entry = page.getByTestId('home.drawer').getByText(target.label, { exact: true });
+      await entry.waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(800); // the drawer's slide-in
+      await entry.click();
+    }
+    const pressed = await mark(page, 'lastPress', 10_000);
+    return (await mark(page, target.name, 60_000)) - pressed;
   } finally {
     await session.close();
   }
@@ -114,28 +217,54 @@ async function run(baseUrl: string, profile: boolean): Promise<Run> {
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+function printProfiles(profiles: readonly CpuProfile[]): void {
+  ['page opened to sign-in page', 'sign-in pressed to dashboard figures'].forEach((stretch, i) => {
+    const file = join(tmpdir(), `startup-${i + 1}.cpuprofile`);
+    writeFileSync(file, JSON.stringify(profiles[i]));
+    const { totalMs, modules } = costsByModule(profiles[i]!, join(exportDir, '_expo'));
+    console.log(`profile of ${stretch} (${file}): ${totalMs.toFixed(0)} ms, own time by module:`);
+    modules.slice(0, 10).forEach(({ name, ms }) => console.log(`  ${ms.toFixed(1)} ms  ${name}`));
+  });
+}
+
 async function main(): Promise<void> {
   ensureExport();
+  const blank = exportBlankApp(root);
   const server = await serveStatic(exportDir);
+  const blankServer = await serveStatic(blank.dir);
   try {
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i += 1) runs.push(await run(server.url, false));
-    const signIn = median(runs.map((r) => r.signInPage)).toFixed(0);
-    const home = median(runs.map((r) => r.home)).toFixed(0);
-    console.log(`startup.signInPage: median ${signIn} ms (goal ${SIGN_IN_GOAL_MS} ms)`);
-    console.log(`startup.signInToHome: median ${home} ms (goal ${HOME_GOAL_MS} ms)`);
-    if (args.has('--profile')) {
-      const { profiles } = await run(server.url, true);
-      ['page opened to sign-in page', 'sign-in pressed to home screen'].forEach((stretch, i) => {
-        const file = join(tmpdir(), `startup-${i + 1}.cpuprofile`);
-        writeFileSync(file, JSON.stringify(profiles[i]));
-        const { totalMs, modules } = costsByModule(profiles[i]!, join(exportDir, '_expo'));
-        console.log(`profile of ${stretch} (${file}): ${totalMs.toFixed(0)} ms, own time by module:`);
-        modules.slice(0, 10).forEach(({ name, ms }) => console.log(`  ${ms.toFixed(1)} ms  ${name}`));
-      });
+    const runs: AppRun[] = [];
+    const blankRuns: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      blankRuns.push(await blankRun(blankServer.url));
+      runs.push(await appRun(server.url, false));
     }
+    const blankMs = median(blankRuns);
+    const figure = (values: number[]) => median(values).toFixed(0);
+    console.log(`startup.blankApp: median ${blankMs.toFixed(0)} ms`);
+    console.log(
+      `startup.signInPage: median ${figure(runs.map((r) => r.signInPage))} ms (goal ${(2 * blankMs).toFixed(0)} ms)`,
+    );
+    console.log(
+      `startup.signInToHome: median ${figure(runs.map((r) => r.home))} ms (goal ${HOME_GOAL_MS} ms)`,
+    );
+    console.log(
+      `startup.homeToDashboardFigures: median ${figure(runs.map((r) => r.dashboardFigures))} ms (goal ${FIGURES_GOAL_MS} ms)`,
+    );
+    if (args.has('--pages')) {
+      for (const target of pages) {
+        const times: number[] = [];
+        for (let i = 0; i < PAGE_RUNS; i += 1) times.push(await firstOpening(server.url, target));
+        console.log(
+          `startup.firstOpening.${target.name}: median ${figure(times)} ms (goal ${FIRST_OPENING_GOAL_MS} ms)`,
+        );
+      }
+    }
+    if (args.has('--profile')) printProfiles((await appRun(server.url, true)).profiles);
   } finally {
     await server.close();
+    await blankServer.close();
+    blank.remove();
   }
 }
 
