@@ -2,10 +2,12 @@ import { prepareLocalServiceWhenIdle } from './core/di/backend';
 import { startupPlatform } from './core/startup/createStartupPlatform';
 import { runStartup } from './core/startup/runStartup';
 import { startOrShowFailure } from './core/startup/startOrShowFailure';
+import { checkTimeZoneDatabase } from './core/startup/timeZoneDatabase';
 import { featureRecordAdapters } from './featureRecordAdapters';
 import { moduleDependencies } from './moduleDependencies';
 import { AppWidget } from './modules/app/ui/AppWidget';
 import { kitGalleryRoot } from './ui/gallery/kitGalleryRoot';
+import { whenIdle } from './util/whenIdle';
 
 export { AppHost } from './core/startup/rootHost';
 
@@ -21,4 +23,8 @@ export async function main(): Promise<void> {
     );
   });
   prepareLocalServiceWhenIdle();
+  // The first zone formatted costs a good moment (the engine loads its zone data), which the
+  // sign-in page need not wait for. Without the database no time would be right, so a missing
+  // one still ends the start with the failure page.
+  whenIdle(() => void startOrShowFailure(async () => checkTimeZoneDatabase()));
 }

@@ -1,4 +1,3 @@
-import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import type { CountryCode, PhoneNumber } from 'libphonenumber-js/max';
 
 import { locator } from '../core/di/locator';
@@ -8,8 +7,21 @@ import { LocationStore } from '../core/location/LocationStore';
  * Phone numbers in the region of the current location: the E.164 form that is stored and
  * compared, the display form, and validity. They never fail their callers: a number the
  * library cannot read comes back unchanged (or, for validity, as false). They are asynchronous
- * like every caller expects, so a platform-side library could take this one's place.
+ * like every caller expects, so a platform-side library could take this one's place; meanwhile
+ * the library (with its metadata, a good part of the app's code) loads at the first call and
+ * stays out of the first script.
  */
+
+type PhoneLibrary = typeof import('libphonenumber-js/max');
+let library: Promise<PhoneLibrary> | null = null;
+
+function phoneLibrary(): Promise<PhoneLibrary> {
+  library ??= import('libphonenumber-js/max').catch((error: unknown) => {
+    library = null;
+    throw error;
+  });
+  return library;
+}
 
 const defaultRegion = 'US';
 
@@ -20,7 +32,8 @@ export function getCountry(): string {
 }
 
 // The library takes region codes in capitals only; locations store them as the service wrote them.
-function parse(phone: string, region: string): PhoneNumber | undefined {
+async function parse(phone: string, region: string): Promise<PhoneNumber | undefined> {
+  const { parsePhoneNumberFromString } = await phoneLibrary();
   return parsePhoneNumberFromString(phone, region.toUpperCase() as CountryCode);
 }
 
@@ -28,7 +41,7 @@ function parse(phone: string, region: string): PhoneNumber | undefined {
 export async function getE164(phone: string, { isoCode }: { isoCode?: string } = {}): Promise<string> {
   if (phone === '') return phone;
   try {
-    return parse(phone, isoCode ?? getCountry())?.format('E.164') ?? phone;
+    return (await parse(phone, isoCode ?? getCountry()))?.format('E.164') ?? phone;
   } catch {
     return phone;
   }
@@ -40,7 +53,7 @@ export async function isValidPhoneNumber(phone: string): Promise<boolean> {
   try {
     const region = getCountry();
     const e164 = await getE164(phone, { isoCode: region });
-    const number = parse(e164, region);
+    const number = await parse(e164, region);
     return number !== undefined && number.isValid() && number.country === region.toUpperCase();
   } catch {
     return false;
@@ -51,7 +64,7 @@ export async function isValidPhoneNumber(phone: string): Promise<boolean> {
 export async function getFormattedNumber<T extends string | null | undefined>(phone: T): Promise<T | string> {
   if (phone === null || phone === undefined || phone === '') return phone;
   try {
-    return parse(phone, getCountry())?.formatNational() ?? phone;
+    return (await parse(phone, getCountry()))?.formatNational() ?? phone;
   } catch {
     return phone;
   }

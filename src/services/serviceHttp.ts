@@ -1,6 +1,6 @@
-import axios from 'axios';
 import type { AxiosAdapter, AxiosInstance, CreateAxiosDefaults } from 'axios';
 
+import { axiosLibrary } from '../core/http/axiosLibrary';
 import { httpAdapter } from '../core/di/backend';
 
 let adapterForTesting: AxiosAdapter | undefined;
@@ -10,7 +10,7 @@ let adapterForTesting: AxiosAdapter | undefined;
  * the local service in a local build and by the network in a cloud build.
  */
 export function newHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
-  return axios.create({ ...config, adapter: adapterForTesting ?? httpAdapter() });
+  return axiosLibrary().create({ ...config, adapter: adapterForTesting ?? httpAdapter() });
 }
 
 /** For tests: the adapter of every client made from now on; undefined restores the backend's. */

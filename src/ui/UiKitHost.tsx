@@ -1,4 +1,3 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,28 +5,29 @@ import { DateRangePickerHost } from './dateFilter/DateRangePickerHost';
 import { CustomDialogHost } from './dialogs/CustomDialogHost';
 import { DialogHost } from './dialogs/DialogHost';
 import { ImportContactPromptHost } from './phoneBook/ImportContactPromptHost';
-import { SheetHost } from './sheet/SheetHost';
+import { LazySheetLayer } from './sheet/LazySheetLayer';
 import { SnackBarHost } from './snackbar/SnackBarHost';
 import { ToastHost } from './toast/ToastHost';
 
 /**
- * Mounted once near the root, inside the theme provider and the gesture-handler root view: it
- * shows the sheets, dialogs, snack bars and toasts that screens, stores and services open.
+ * Mounted once near the root, inside the theme provider and the gesture root view: it shows the
+ * sheets, dialogs, snack bars and toasts that screens, stores and services open. The sheets
+ * slide up in a layer of their own over everything else.
  */
 export function UiKitHost({ children }: { children: ReactNode }) {
   return (
-    <BottomSheetModalProvider>
+    <View style={styles.fill}>
       <View style={styles.fill}>
         {children}
         <SnackBarHost />
         <ToastHost />
       </View>
-      <SheetHost />
+      <LazySheetLayer />
       <DialogHost />
       <CustomDialogHost />
       <DateRangePickerHost />
       <ImportContactPromptHost />
-    </BottomSheetModalProvider>
+    </View>
   );
 }
 

@@ -2,6 +2,7 @@ import type { AxiosAdapter } from 'axios';
 
 import type * as LocalServiceModule from '../../../local-service';
 import type { BackendKind, CloudProjectKind } from '../../platform/backendKind';
+import { whenIdle } from '../../util/whenIdle';
 import type * as EmulatorSettingsModule from './emulatorSettings';
 
 export type { BackendKind, CloudProjectKind };
@@ -42,20 +43,54 @@ export function cloudProjectKind(): CloudProjectKind {
 }
 
 let localService: LocalService | undefined;
+let localServiceLoad: Promise<LocalService> | undefined;
+
+type LocalServiceModuleType = typeof LocalServiceModule;
 
 /**
- * The in-process stand-in of the hosted service, or null in a cloud build and in an emulator
- * build (which reaches the local service over HTTP).
+ * The local service's code, or null in a cloud or an emulator build (which reach the hosted
+ * service, or the local one over HTTP). A web build fetches it as a chunk of its own, so that
+ * the first screen does not wait for it; a phone build and Jest have it in their one bundle.
+ */
+function localServiceModule(): LocalServiceModuleType | Promise<LocalServiceModuleType> | null {
+  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud' || process.env.EXPO_PUBLIC_BACKEND === 'emulators')
+    return null;
+  return process.env.EXPO_OS === 'web'
+    ? import('../../../local-service')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would defeat the drop
+      (require('../../../local-service') as LocalServiceModuleType);
+}
+
+/**
+ * The in-process stand-in of the hosted service, made on the first call and kept; null in a
+ * cloud build, in an emulator build, and in a web build until `loadLocalService` has made it.
  */
 export function getLocalService(): LocalService | null {
-  const factory: (() => LocalService) | null =
-    process.env.EXPO_PUBLIC_BACKEND === 'cloud' || process.env.EXPO_PUBLIC_BACKEND === 'emulators'
-      ? null
-      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would defeat the drop
-        () => (require('../../../local-service') as typeof LocalServiceModule).createLocalService();
-  if (factory === null) return null;
-  localService ??= factory();
+  if (localService === undefined) {
+    const module = localServiceModule();
+    if (module === null || module instanceof Promise) return null;
+    localService = module.createLocalService();
+  }
   return localService;
+}
+
+/** The local service once its code is here and it is made; null where the build has none. */
+export function loadLocalService(): Promise<LocalService> | null {
+  const made = getLocalService();
+  if (made !== null) return Promise.resolve(made);
+  const module = localServiceModule();
+  if (module === null) return null;
+  localServiceLoad ??= Promise.resolve(module).then(
+    (loaded) => {
+      localService ??= loaded.createLocalService();
+      return localService;
+    },
+    (error: unknown) => {
+      localServiceLoad = undefined;
+      throw error;
+    },
+  );
+  return localServiceLoad;
 }
 
 /**
@@ -65,16 +100,13 @@ export function getLocalService(): LocalService | null {
  */
 export function prepareLocalServiceWhenIdle(): void {
   if (process.env.EXPO_PUBLIC_BACKEND === 'cloud' || process.env.EXPO_PUBLIC_BACKEND === 'emulators') return;
-  const whenIdle: (run: () => void) => unknown =
-    typeof requestIdleCallback === 'function'
-      ? (run) => requestIdleCallback(run)
-      : (run) => setTimeout(run, 0);
-  whenIdle(() => void getLocalService());
+  whenIdle(() => void loadLocalService()?.catch(() => undefined));
 }
 
 /** Tests build a fresh local service; the next lookup creates a new one. */
 export function resetLocalService(): void {
   localService = undefined;
+  localServiceLoad = undefined;
 }
 
 /**
@@ -90,7 +122,7 @@ export function httpAdapter(): AxiosAdapter | undefined {
 }
 
 const localAdapter: AxiosAdapter = async (config) => {
-  const service = getLocalService()!;
+  const service = (await loadLocalService())!;
   await service.seeded;
   return service.adapter(config);
 };

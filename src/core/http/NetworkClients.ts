@@ -1,7 +1,7 @@
-import axios from 'axios';
 import type { AxiosInstance } from 'axios';
 
 import { httpAdapter } from '../di/backend';
+import { axiosLibrary } from './axiosLibrary';
 import { QvAuthTokenHeaderInterceptor } from './QvAuthTokenHeaderInterceptor';
 import { appEngineApiBaseUrl, servicesApiBaseUrl } from './restHosts';
 import { UnauthenticatedClientDioErrorHandlerInterceptor } from './UnauthenticatedClientDioErrorHandlerInterceptor';
@@ -9,7 +9,7 @@ import { UnauthenticatedClientDioErrorHandlerInterceptor } from './Unauthenticat
 // Callers rely on the client's defaults: no time-outs, 2xx is success, replies decoded as JSON.
 // Only the redirect limit is set, where the platform's HTTP layer lets it be set at all.
 function createClient(baseURL: string): AxiosInstance {
-  return axios.create({ baseURL, adapter: httpAdapter(), maxRedirects: 5 });
+  return axiosLibrary().create({ baseURL, adapter: httpAdapter(), maxRedirects: 5 });
 }
 
 function authenticated(baseURL: string, signedInApiKey: () => string | null): AxiosInstance {

@@ -12,7 +12,6 @@ import { getMainFirebaseApp, initialiseFirebaseApps } from './firebaseApps';
 import { guardedStart, routeUncaughtErrors } from './guardedStart';
 import { startRootView } from './rootHost';
 import type { StartupPlatform } from './StartupPlatform';
-import { checkTimeZoneDatabase } from './timeZoneDatabase';
 
 /**
  * The start-up sequence, once per process (a second run in the same process leaves the locator
@@ -41,8 +40,7 @@ export async function runStartup(
   await platform.chrome.showSystemBars();
   // 7. Handed to analytics without waiting (which itself decides whether it is collected).
   void platform.analytics.logEvent('open_app_vantora', {});
-  // 8.
-  checkTimeZoneDatabase();
+  // 8. The time-zone database is checked once the first screen is up (src/main.ts).
   // 9, 10. Only the first start of the process fills the locator.
   if (!locator.isRegistered(Ports.cloudAuth)) {
     const objectStore = new LocalObjectStore(platform.objectStore, platform.secureStore);

@@ -1,9 +1,33 @@
 /** What other features use of the contacts feature besides its locator rows. */
-export { ContactsList } from './ui/ContactsList';
-export { ContactSearch } from './ui/ContactSearch';
-export { ContactPage } from './ui/ContactPage';
-export { AddTask } from './ui/AddTask';
-export { ContactAddEdit } from './ui/ContactAddEdit';
-export { GeneralInfoEdit } from './ui/GeneralInfoEdit';
-export { CustomFieldsEdit } from './ui/customFields/CustomFieldsEdit';
-export { CountryBottomSheet } from './ui/widgets/CountryBottomSheet';
+import { lazyScreens } from '../../ui/lazy/lazyComponent';
+import { lazyModule } from '../../ui/lazy/lazyModule';
+import { bodyPlaceholder, pagePlaceholder } from '../../ui/lazy/placeholders';
+import { tasksPages } from '../tasks';
+
+/** The feature's screens, in a chunk of their own (see pages.ts). */
+export const contactsPages = lazyModule(() => import('./pages'));
+
+export const {
+  ContactsList,
+  ContactSearch,
+  ContactPage,
+  AddTask,
+  ContactAddEdit,
+  GeneralInfoEdit,
+  CustomFieldsEdit,
+  CountryBottomSheet,
+} = lazyScreens(
+  contactsPages,
+  {
+    ContactsList: bodyPlaceholder('list'),
+    ContactSearch: pagePlaceholder({ body: 'list' }),
+    ContactPage: pagePlaceholder({ body: 'detail' }),
+    AddTask: bodyPlaceholder('form'),
+    ContactAddEdit: pagePlaceholder({ body: 'form' }),
+    GeneralInfoEdit: pagePlaceholder({ title: 'Edit contact', body: 'form' }),
+    CustomFieldsEdit: pagePlaceholder({ body: 'form' }),
+    CountryBottomSheet: bodyPlaceholder('list'),
+  },
+  // The contact page's task tab is the tasks feature's list.
+  [tasksPages],
+);

@@ -1,32 +1,81 @@
 // The conversations feature's entry file: what other features may import from it (see the README's Layout).
-export { ConversationFilterBottomSheet } from './ui/ConversationFilterBottomSheet';
-export { ConversationSearch } from './ui/ConversationSearch';
-export { ConversationsPage } from './ui/ConversationsPage';
+import { lazyScreens } from '../../ui/lazy/lazyComponent';
+import { lazyModule } from '../../ui/lazy/lazyModule';
+import { bodyPlaceholder, pagePlaceholder } from '../../ui/lazy/placeholders';
+
+/** The feature's screens, in a chunk of their own (see pages.ts). */
+export const conversationsPages = lazyModule(() => import('./pages'));
+
+export const {
+  ConversationFilterBottomSheet,
+  ConversationSearch,
+  ConversationsPage,
+  EmailDetail,
+  EmailHtmlViewer,
+  EmailComposer,
+  MessageComposer,
+  ConversationPage,
+} = lazyScreens(conversationsPages, {
+  ConversationFilterBottomSheet: bodyPlaceholder('form'),
+  ConversationSearch: pagePlaceholder({ body: 'list' }),
+  ConversationsPage: bodyPlaceholder('list'),
+  EmailDetail: pagePlaceholder({ body: 'detail' }),
+  EmailHtmlViewer: pagePlaceholder({ body: 'detail' }),
+  EmailComposer: pagePlaceholder({ body: 'form' }),
+  MessageComposer: pagePlaceholder({ body: 'form' }),
+  ConversationPage: pagePlaceholder({ body: 'detail' }),
+});
+
+// Parts of the screens that others draw (the kit gallery, a contact's files), with their code.
+const part = bodyPlaceholder('blank');
+export const {
+  ConversationShimmerTile,
+  ConversationTile,
+  IntroducingPayment,
+  RequestPayment,
+  AttachmentBottomSheet,
+  AttachmentWidget,
+  AudioMessage,
+  MessageAttachmentBottomSheet,
+  MessageItem,
+  ReviewActions,
+  EmailBodyView,
+  EmailEditorToolbar,
+  TemplateBottomSheet,
+  MessageTemplateBottomSheet,
+  MessageComposerBody,
+  MessageBox,
+} = lazyScreens(conversationsPages, {
+  ConversationShimmerTile: part,
+  ConversationTile: part,
+  IntroducingPayment: part,
+  RequestPayment: part,
+  AttachmentBottomSheet: part,
+  AttachmentWidget: part,
+  AudioMessage: part,
+  MessageAttachmentBottomSheet: part,
+  MessageItem: part,
+  ReviewActions: part,
+  EmailBodyView: part,
+  EmailEditorToolbar: part,
+  TemplateBottomSheet: part,
+  MessageTemplateBottomSheet: part,
+  MessageComposerBody: part,
+  MessageBox: part,
+});
+
+/** Opens the payment-link form (see its own module), once the screens' code is here. */
+export async function openRequestPaymentLinkForm(
+  contactId: string,
+  onLink: (link: string) => void,
+): Promise<void> {
+  const pages = await conversationsPages.load();
+  await pages.openRequestPaymentLinkForm(contactId, onLink);
+}
+
 export { QvConversation } from './data/QvConversation';
-export { ConversationShimmerTile } from './ui/ConversationShimmerTile';
-export { ConversationTile } from './ui/ConversationTile';
-export { IntroducingPayment } from './ui/text_payment/IntroducingPayment';
-export { openRequestPaymentLinkForm } from './ui/text_payment/openRequestPaymentLinkForm';
-export { RequestPayment } from './ui/text_payment/RequestPayment';
-export { AttachmentBottomSheet } from './ui/AttachmentBottomSheet';
-export { AttachmentWidget } from './ui/AttachmentWidget';
-export { AudioMessage } from './ui/AudioMessage';
 export { Message } from './data/Message';
-export { MessageAttachmentBottomSheet } from './ui/MessageAttachmentBottomSheet';
-export { EmailDetail } from './ui/email/EmailDetail';
-export { EmailHtmlViewer } from './ui/email/EmailHtmlViewer';
 export { EmailMessage } from './data/EmailMessage';
-export { MessageItem } from './ui/message/MessageItem';
-export { ReviewActions } from './ui/ReviewActions';
-export { EmailBodyView } from './ui/email/EmailBodyView';
-export { EmailComposer } from './ui/email_composer/EmailComposer';
-export { EmailEditorToolbar } from './ui/email_composer/EmailEditorToolbar';
-export { TemplateBottomSheet } from './ui/template_bottom_sheet/TemplateBottomSheet';
-export { MessageComposer } from './ui/message_composer/MessageComposer';
-export { MessageTemplateBottomSheet } from './ui/message_template_bottom_sheet/MessageTemplateBottomSheet';
 export { composerRecipientOf } from './data/ComposerRecipient';
 export type { ComposerRecipient } from './data/ComposerRecipient';
-export { MessageComposerBody } from './ui/message_composer/MessageComposerBody';
-export { ConversationPage } from './ui/message_detail/ConversationPage';
-export { MessageBox } from './ui/message_box/MessageBox';
 export { MessageStore } from './stores/MessageStore';

@@ -1,2 +1,17 @@
 // The home feature's entry file: what other features may import from it (see the README's Layout).
-export { HomePage } from './ui/HomePage';
+import { lazyScreens } from '../../ui/lazy/lazyComponent';
+import { lazyModule } from '../../ui/lazy/lazyModule';
+import { motion } from '../../ui/motion/motion';
+import { pagePlaceholder } from '../../ui/lazy/placeholders';
+
+/** The feature's screens, in a chunk of their own (see pages.ts). */
+export const homePages = lazyModule(() => import('./pages'));
+
+export const { HomePage } = lazyScreens(
+  homePages,
+  {
+    HomePage: pagePlaceholder({ body: 'detail' }),
+  },
+  // The drawer slides on the animation and gesture code.
+  [motion],
+);

@@ -1,4 +1,25 @@
 // The invoices feature's entry file: what other features may import from it (see the README's Layout).
+import { lazyScreens } from '../../ui/lazy/lazyComponent';
+import { lazyModule } from '../../ui/lazy/lazyModule';
+import { pagePlaceholder } from '../../ui/lazy/placeholders';
+
+/** The feature's screens, in a chunk of their own (see pages.ts). */
+export const invoicesPages = lazyModule(() => import('./pages'));
+
+export const {
+  InvoiceEditorPage,
+  InvoicesDashboard,
+  InvoicePreviewPage,
+  InvoiceTaxesPage,
+  InvoiceItemEditor,
+} = lazyScreens(invoicesPages, {
+  InvoiceEditorPage: pagePlaceholder({ body: 'form' }),
+  InvoicesDashboard: pagePlaceholder({ body: 'list' }),
+  InvoicePreviewPage: pagePlaceholder({ title: 'Preview', body: 'detail' }),
+  InvoiceTaxesPage: pagePlaceholder({ title: 'Tax Information', body: 'form' }),
+  InvoiceItemEditor: pagePlaceholder({ body: 'form' }),
+});
+
 export { Address } from './data/Address';
 export { AltType } from './data/AltType';
 export { BusinessDetails } from './data/BusinessDetails';
@@ -31,9 +52,4 @@ export {
 } from './data/sendInvoiceActionOptions';
 export { SendInvoiceActionType } from './data/SendInvoiceActionType';
 export { ItemsSummaryWizardStore } from './stores/invoice_editor/ItemsSummaryWizardStore';
-export { InvoiceEditorPage } from './ui/screens/InvoiceEditorPage';
-export { InvoicesDashboard } from './ui/screens/InvoicesDashboard';
-export { InvoicePreviewPage } from './ui/screens/InvoicePreviewPage';
-export { InvoiceTaxesPage } from './ui/screens/InvoiceTaxesPage';
-export { InvoiceItemEditor } from './ui/screens/InvoiceItemEditor';
 export { openInvoiceItemEditor } from './ui/screens/openInvoiceItemEditor';

@@ -1,4 +1,15 @@
 // The products feature's entry file: what other features may import from it (see the README's Layout).
+import { lazyScreens } from '../../ui/lazy/lazyComponent';
+import { lazyModule } from '../../ui/lazy/lazyModule';
+import { pagePlaceholder } from '../../ui/lazy/placeholders';
+
+/** The feature's screens, in a chunk of their own (see pages.ts). */
+export const productsPages = lazyModule(() => import('./pages'));
+
+export const { ProductsPage } = lazyScreens(productsPages, {
+  ProductsPage: pagePlaceholder({ body: 'list' }),
+});
+
 export { Product } from './data/Product';
 export type { ProductFields } from './data/Product';
 export { ProductPrice } from './data/ProductPrice';
@@ -8,5 +19,4 @@ export { ProductService } from './data/ProductService';
 export { ProductsStore } from './stores/ProductsStore';
 export { ProductPricesEx } from './data/productPrices';
 export { productTypeLabel, productTypes } from './data/productTypes';
-export { ProductsPage } from './ui/ProductsPage';
 export type { OpenItemEditor, ProductsPageProps } from './ui/ProductsPage';

@@ -2,10 +2,10 @@ import { format } from 'date-fns/format';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, timeline and their libraries.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
+import { MonthCalendar } from '../calendar/MonthCalendar';
 import { useThemeEx } from '../theme/useTheme';
 import { CalendarMonthHeader } from './CalendarMonthHeader';
 import type { CalendarDay } from './dateFilter';
@@ -116,7 +116,7 @@ export function DateRangePickerDialog({
           {`${first ? label(first) : 'Start date'} – ${last ? label(last) : 'End date'}`}
         </Text>
       </View>
-      <Calendar
+      <MonthCalendar
         testID={`${testID}.calendar`}
         current={dayKey(opening)}
         minDate={dayKey(firstDate)}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, timeline and their libraries.
-import Calendar from 'react-native-calendars/src/calendar';
 
+import { MonthCalendar } from '../calendar/MonthCalendar';
 import { CalendarMonthHeader } from '../dateFilter/CalendarMonthHeader';
 import type { CalendarDay } from '../dateFilter/dateFilter';
 import { kitCalendarTheme } from '../dateFilter/kitCalendarTheme';
@@ -32,7 +32,7 @@ function DatePickerSheet({ firstDate, lastDate, initialDay, currentDay }: DatePi
   const today = currentDay ? dayKey(currentDay) : localDayKey(new Date());
   return (
     <View testID="kit.datePicker">
-      <Calendar
+      <MonthCalendar
         testID="kit.datePicker.calendar"
         current={initial}
         minDate={localDayKey(firstDate)}

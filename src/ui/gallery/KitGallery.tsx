@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRootView } from '../GestureRootView';
 import { NewThemeData } from '../theme/NewThemeData';
 import type { Theme } from '../theme/Theme';
 import { FocusRingStyle } from '../focus/FocusRingStyle';
@@ -62,7 +62,7 @@ function Column({ theme, heading, part }: { theme: Theme; heading: string; part:
  */
 export function KitGallery() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRootView style={styles.fill}>
       <ThemeProvider>
         <FocusRingStyle />
         <UiKitHost>
@@ -72,7 +72,7 @@ export function KitGallery() {
           </ScrollView>
         </UiKitHost>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

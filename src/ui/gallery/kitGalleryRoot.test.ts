@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
 
-import { KitGallery } from './KitGallery';
 import { kitGalleryRoot } from './kitGalleryRoot';
 
 const realOS = Platform.OS;
@@ -22,6 +21,6 @@ describe('kitGalleryRoot', () => {
   ] as const)('on %s at %s gives the gallery: %s', (os, pathname, shown) => {
     Platform.OS = os;
     globals.window = { location: { pathname } };
-    expect(kitGalleryRoot()).toBe(shown ? KitGallery : null);
+    expect(kitGalleryRoot() !== null).toBe(shown);
   });
 });

@@ -1,7 +1,10 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import type * as KitGalleryModule from './KitGallery';
+import { conversationsPages } from '../../modules/conversations';
+import { lazyComponent } from '../lazy/lazyComponent';
+import { lazyModule } from '../lazy/lazyModule';
+import { bodyPlaceholder } from '../lazy/placeholders';
 
 export const KIT_GALLERY_PATH = '/kit-gallery';
 
@@ -10,16 +13,22 @@ function openedAtGalleryPath(): boolean {
   return window.location.pathname.replace(/\/+$/, '') === KIT_GALLERY_PATH;
 }
 
+// Read literally, so that in a cloud build the constant condition drops the gallery; a local
+// build fetches its code only when it is opened.
+const gallery: ComponentType | null =
+  process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+    ? null
+    : lazyComponent(
+        lazyModule(() => import('./KitGallery')),
+        (loaded) => loaded.KitGallery,
+        // The conversation screens' parts it shows come with it, so that it draws whole.
+        { name: 'KitGallery', placeholder: bodyPlaceholder('blank'), alsoLoads: [conversationsPages] },
+      );
+
 /**
  * The kit gallery as the root view, for a local web build opened at "/kit-gallery" (the
  * browser tests screenshot it there); null everywhere else.
  */
 export function kitGalleryRoot(): ComponentType | null {
-  // Read literally, so that in a cloud build the constant condition drops the gallery.
-  const gallery: (() => ComponentType) | null =
-    process.env.EXPO_PUBLIC_BACKEND === 'cloud'
-      ? null
-      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would defeat the drop
-        () => (require('./KitGallery') as typeof KitGalleryModule).KitGallery;
-  return gallery !== null && openedAtGalleryPath() ? gallery() : null;
+  return gallery !== null && openedAtGalleryPath() ? gallery : null;
 }

@@ -4,7 +4,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { IReactionDisposer } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { Metrics } from 'react-native-safe-area-context';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,6 +15,7 @@ import { VersionDialogHost } from '../../../services/forcedUpdate/VersionDialogH
 import { FocusRingStyle } from '../../../ui/focus/FocusRingStyle';
 import { NewThemeData } from '../../../ui/theme/NewThemeData';
 import { ThemeProvider } from '../../../ui/theme/ThemeProvider';
+import { GestureRootView } from '../../../ui/GestureRootView';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { routes } from '../../../values/routes';
 import { settleRemovedPages } from '../../../core/navigation/pageResults';
@@ -105,7 +105,7 @@ export function AppWidget() {
   };
 
   return (
-    <GestureHandlerRootView style={styles.fill} testID="app.root">
+    <GestureRootView style={styles.fill} testID="app.root">
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <ThemeProvider theme={NewThemeData.lightAppTheme}>
           <FocusRingStyle />
@@ -126,7 +126,7 @@ export function AppWidget() {
           </UiKitHost>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

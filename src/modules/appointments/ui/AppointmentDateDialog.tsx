@@ -2,9 +2,9 @@ import { format } from 'date-fns/format';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, timeline and their libraries.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
 
+import { MonthCalendar } from '../../../ui/calendar/MonthCalendar';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { localDayKey } from '../data/monthWindow';
 import { MonthHeader } from './MonthHeader';
@@ -51,7 +51,7 @@ export function AppointmentDateDialog({
               {format(picked, 'EEE, MMM d')}
             </Text>
           </View>
-          <Calendar
+          <MonthCalendar
             testID={`${ID}.calendar`}
             current={localDayKey(initialDate)}
             minDate={localDayKey(firstDate)}

@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, timeline and their libraries.
-import Calendar from 'react-native-calendars/src/calendar';
 import type { DateData } from 'react-native-calendars';
 import type { MarkedDates } from 'react-native-calendars/src/types';
 
+import { MonthCalendar } from '../../../ui/calendar/MonthCalendar';
 import { locator } from '../../../core/di/locator';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { UserStore } from '../../../core/user/UserStore';
@@ -204,7 +204,7 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
         headerHeight.current = e.nativeEvent.layout.height;
       }}
     >
-      <Calendar
+      <MonthCalendar
         testID={`${ID}.calendar`}
         current={shownMonth.current}
         minDate="2018-01-01"

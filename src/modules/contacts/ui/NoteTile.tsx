@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 
+import { RenderHtml } from '../../../ui/html/RenderHtml';
 import { User } from '../../../models/User';
 import { openContentLink } from '../../../services/contentLinks';
 import { reportUiFailure } from './reportUiFailure';

@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
-import mime from 'mime';
 import { v4 as uuidV4 } from 'uuid';
 
+import { mimeTypeOf } from '../../../util/mimeTypes';
 import { checkSegment } from '../../../platform/database/paths';
 import type { TemporaryDirectory } from '../../../platform/temporaryDirectory/types';
 import type { VideoThumbnails } from '../../../platform/videoThumbnails/types';
@@ -33,7 +33,7 @@ export class AttachmentService {
       `locationFiles/${checkSegment(locationId)}/contact/${checkSegment(contactId)}/` +
       `${uuidV4({ random: getRandomBytes(16) })}${extensionOf(name)}`;
     const downloadUrl = await new FirebaseStorageService().uploadFile({
-      contentType: mime.getType(name) ?? '',
+      contentType: mimeTypeOf(name) ?? '',
       file: { kind: 'file', uri: videoPath },
       fileName: name,
       storagePath,

@@ -58,8 +58,8 @@ describe('the e-mail body from the editor’s document', () => {
       doc({ kind: 'paragraph', inlines: [text('pay', [], 'https://pay.test/a b')] }),
       '<p><a href="https://pay.test/a%20b">pay</a></p>\n',
     ],
-  ])('%s', (_case, document, expected) => {
-    expect(html(document)).toBe(expected);
+  ])('%s', async (_case, document, expected) => {
+    expect(await html(document)).toBe(expected);
   });
 
   it.each<[string, Block]>([

@@ -1,5 +1,3 @@
-import { marked } from 'marked';
-
 import type { Block, Inline, RichTextDocument, TextRun } from '../../../platform/richTextEditor/types';
 
 /** The editor's document holds something Markdown cannot say (underline, an image, a checklist). */
@@ -110,13 +108,20 @@ function plainCode(inline: Inline): string {
   throw new UnsupportedFormattingError(`<${inline.name}> in code`);
 }
 
-export function htmlOfMarkdown(markdown: string): string {
+// The Markdown library is needed only when an e-mail goes out, so it loads then.
+export async function htmlOfMarkdown(markdown: string): Promise<string> {
+  const { marked } = await import('marked');
   return marked.parse(markdown, { async: false, gfm: true }) as string;
 }
 
-/** The e-mail's HTML body from the editor's document as JSON; fails as `markdownOfDocument` does. */
-export function emailHtmlOfDocumentJson(json: string): string {
+/** The Markdown of the editor's document as JSON; fails as `markdownOfDocument` does. */
+export function markdownOfDocumentJson(json: string): string {
   const document = JSON.parse(json) as RichTextDocument;
   if (!Array.isArray(document.blocks)) throw new UnsupportedFormattingError('a document without blocks');
-  return htmlOfMarkdown(markdownOfDocument(document));
+  return markdownOfDocument(document);
+}
+
+/** The e-mail's HTML body from the editor's document as JSON; fails as `markdownOfDocument` does. */
+export async function emailHtmlOfDocumentJson(json: string): Promise<string> {
+  return htmlOfMarkdown(markdownOfDocumentJson(json));
 }

@@ -1,9 +1,9 @@
 import { isAxiosError } from 'axios';
 import { getRandomBytes } from 'expo-crypto';
-import mime from 'mime';
 import { action, makeObservable, observable } from 'mobx';
 import { v4 as uuidV4 } from 'uuid';
 
+import { mimeTypeOf } from '../../../util/mimeTypes';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -335,7 +335,7 @@ export class MessageBoxStore implements AccountScoped {
   private uploadFile(file: LocalFile, locationId: string, targetId: string): Promise<string> {
     const name = file.name ?? baseName(file.uri);
     return new FirebaseStorageService().uploadFile({
-      contentType: mime.getType(name) ?? '',
+      contentType: mimeTypeOf(name) ?? '',
       file: { kind: 'file', uri: file.uri },
       fileName: name,
       storagePath:

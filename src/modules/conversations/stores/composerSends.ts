@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
-import mime from 'mime';
 import { v4 as uuidV4 } from 'uuid';
 
+import { mimeTypeOf } from '../../../util/mimeTypes';
 import { locator } from '../../../core/di/locator';
 import { UserStore } from '../../../core/user/UserStore';
 import { Contact } from '../../../models/Contact';
@@ -66,7 +66,7 @@ async function showsNumberOf(contact: Contact, phone: string): Promise<boolean> 
 export function uploadComposerFile(file: LocalFile, locationId: string, contactId: string): Promise<string> {
   const name = file.name ?? baseName(file.uri);
   return new FirebaseStorageService().uploadFile({
-    contentType: mime.getType(name) ?? '',
+    contentType: mimeTypeOf(name) ?? '',
     file: { kind: 'file', uri: file.uri },
     fileName: name,
     storagePath:

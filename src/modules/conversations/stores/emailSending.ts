@@ -1,8 +1,8 @@
 import { isAxiosError } from 'axios';
 import { getRandomBytes } from 'expo-crypto';
-import mime from 'mime';
 import { v4 as uuidV4 } from 'uuid';
 
+import { mimeTypeOf } from '../../../util/mimeTypes';
 import { isJsonMap } from '../../../core/company/jsonRead';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -15,7 +15,7 @@ import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsSer
 import { FirebaseStorageService } from '../../../services/FirebaseStorageService';
 import { PendoService } from '../../../services/PendoService';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
-import { emailHtmlOfDocumentJson } from '../data/emailBodyHtml';
+import { htmlOfMarkdown, markdownOfDocumentJson } from '../data/emailBodyHtml';
 import { baseName, extensionOf } from '../data/filePaths';
 import type { LocalFile } from '../data/LocalFile';
 import type { Message } from '../data/Message';
@@ -60,7 +60,7 @@ function report(error: unknown, reason: string): void {
 function uploadFile(file: LocalFile, locationId: string, contactId: string): Promise<string> {
   const name = file.name ?? baseName(file.uri);
   return new FirebaseStorageService().uploadFile({
-    contentType: mime.getType(name) ?? '',
+    contentType: mimeTypeOf(name) ?? '',
     file: { kind: 'file', uri: file.uri },
     fileName: name,
     storagePath:
@@ -87,14 +87,17 @@ function refusalText(data: unknown): string {
 }
 
 /** The body's HTML, or null when the editor's document holds formatting Markdown cannot write. */
-function bodyHtml(store: EmailDraft, editor: RichTextController): string | null {
+async function bodyHtml(store: EmailDraft, editor: RichTextController): Promise<string | null> {
   if (store.selectedTemplate !== null) return store.selectedTemplate;
+  let markdown: string;
   try {
-    return emailHtmlOfDocumentJson(editor.toJson());
+    markdown = markdownOfDocumentJson(editor.toJson());
   } catch (error) {
     report(error, 'e-mail body conversion');
     return null;
   }
+  // Should the Markdown library's code not arrive, the send fails as any other failure does.
+  return htmlOfMarkdown(markdown);
 }
 
 /**
@@ -123,7 +126,7 @@ export async function sendEmailOf(
     const lastId = Array.isArray(messageIds) ? messageIds[messageIds.length - 1] : undefined;
     const replyMessageId = typeof lastId === 'string' ? lastId : null;
     const threadId = replied?.id ?? '';
-    const html = bodyHtml(store, editor);
+    const html = await bodyHtml(store, editor);
     if (html === null) {
       button.current?.done();
       showErrorMessage(unsupportedFormattingMessage);

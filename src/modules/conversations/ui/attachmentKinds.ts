@@ -1,4 +1,4 @@
-import mime from 'mime';
+import { mimeTypeOf } from '../../../util/mimeTypes';
 
 /** An address holding "http://" or "https://" anywhere is loaded from the network; any other is a path on the device. */
 export function isNetworkAddress(address: string): boolean {
@@ -13,7 +13,7 @@ export function isNetworkAddress(address: string): boolean {
 export function isDownloadPath(path: string): boolean {
   const dot = path.lastIndexOf('.');
   if (dot < 0) return false;
-  const type = mime.getType(path.slice(dot + 1).toLowerCase());
+  const type = mimeTypeOf(path.slice(dot + 1).toLowerCase());
   return type !== null && !type.includes('image/');
 }
 

@@ -2,9 +2,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
 
 import { routes } from '../../../values/routes';
+import { motionParts } from '../../../ui/motion/motion';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { unreachableProps } from '../../../ui/focus/webFocus';
 import { DrawerPanel } from './DrawerPanel';
@@ -32,6 +32,8 @@ export interface HomePageProps {
 export function HomePage({ initialIndex, opportunityId }: HomePageProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const theme = useTheme();
+  // The page is drawn once the drawer's code is here (its lazy page loads it with the page).
+  const { Drawer } = motionParts();
   const [drawerOpen, setDrawerOpen] = useState(false);
   // The drawer's content is built anew at every opening.
   const [drawerBuild, setDrawerBuild] = useState(0);

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+
+import { RenderHtml } from '../../../../ui/html/RenderHtml';
 
 import { openContentLink } from '../../../../services/contentLinks';
 

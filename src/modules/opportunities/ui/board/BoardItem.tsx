@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { motionParts } from '../../../../ui/motion/motion';
 import type { BoardItem as BoardItemData } from './boardTypes';
 import type { BoardViewState } from './BoardViewState';
 
@@ -31,6 +31,7 @@ export const BoardItem = memo(function BoardItem({
   placeholder,
   folded = false,
 }: BoardItemProps) {
+  const { Gesture, GestureDetector } = motionParts();
   const gesture = useMemo(
     () =>
       Gesture.Pan()

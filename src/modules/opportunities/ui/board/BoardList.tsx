@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { locator } from '../../../../core/di/locator';
+import { motionParts } from '../../../../ui/motion/motion';
 import { OpportunitiesStore } from '../../stores/OpportunitiesStore';
 import { BoardItem } from './BoardItem';
 import { COLUMN_WIDTH } from './boardLayout';
@@ -31,6 +31,7 @@ export function wantsNextPage(
 
 /** One column: its header above its cards, which page on when scrolled to their end. */
 export function BoardList({ list, index, board }: BoardListProps) {
+  const { Animated } = motionParts();
   const [store] = useState(() => locator.get(OpportunitiesStore));
   const drag = board.drag;
   const keys = drag.order[index] ?? [];

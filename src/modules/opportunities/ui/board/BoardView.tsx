@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
+import { motionParts } from '../../../../ui/motion/motion';
 import { BoardList } from './BoardList';
 import { COLUMN_WIDTH } from './boardLayout';
 import type { BoardList as BoardListData } from './boardTypes';
@@ -22,6 +22,7 @@ export interface BoardViewProps {
  * translucent copy above them. The order a drag made stays until new columns arrive.
  */
 export function BoardView({ columns, width = COLUMN_WIDTH }: BoardViewProps) {
+  const { Animated } = motionParts();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new BoardViewState(columns, rebuild));
   const container = useRef<View>(null);

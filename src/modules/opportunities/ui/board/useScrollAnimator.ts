@@ -1,14 +1,8 @@
 import { useCallback } from 'react';
 import type Animated from 'react-native-reanimated';
-import {
-  Easing,
-  runOnJS,
-  scrollTo,
-  useAnimatedReaction,
-  useAnimatedRef,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import type { useAnimatedRef } from 'react-native-reanimated';
+
+import { motionParts } from '../../../../ui/motion/motion';
 
 export interface ScrollAnimator {
   ref: ReturnType<typeof useAnimatedRef<Animated.ScrollView>>;
@@ -18,6 +12,9 @@ export interface ScrollAnimator {
 
 /** Timed scrolling of one scroll view, driven on the UI runtime where there is one. */
 export function useScrollAnimator(horizontal: boolean): ScrollAnimator {
+  // The board is drawn only once its animation code is loaded (the feature's screens load it).
+  const { Easing, runOnJS, scrollTo, useAnimatedReaction, useAnimatedRef, useSharedValue, withTiming } =
+    motionParts();
   const ref = useAnimatedRef<Animated.ScrollView>();
   const offset = useSharedValue(-1);
   useAnimatedReaction(

@@ -1,29 +1,30 @@
-import { useEffect } from 'react';
-import Animated, {
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Platform } from 'react-native';
 
-/** A small dot that fades out and back once a second, on the UI thread. */
+// Opacity runs on the native side on a phone; a browser has only the script's frames.
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * A small dot that fades out and back once a second. It runs on React Native's own animation
+ * driver (on the native side on a phone), so the editor needs none of the animation library.
+ */
 export function PulsingDot({ color, testID }: { color: string; testID?: string }) {
-  const opacity = useSharedValue(1);
+  const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    opacity.value = withRepeat(
-      withSequence(withTiming(0.2, { duration: 500 }), withTiming(1, { duration: 500 })),
-      -1,
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.2, duration: 500, useNativeDriver }),
+        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver }),
+      ]),
     );
-    return () => cancelAnimation(opacity);
+    pulse.start();
+    return () => pulse.stop();
   }, [opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <Animated.View
       testID={testID}
       accessibilityLabel="Unsaved changes"
-      style={[{ width: 8, height: 8, borderRadius: 4, backgroundColor: color }, style]}
+      style={{ width: 8, height: 8, borderRadius: 4, backgroundColor: color, opacity }}
     />
   );
 }

@@ -1,0 +1,8 @@
+// The feature's screens that other code opens, loaded together when the first of them is shown
+// (index.ts hands out their lazy counterparts). A web build makes this module's code a chunk of
+// its own; nothing outside the feature imports it but through `import()`.
+export { InvoiceEditorPage } from './ui/screens/InvoiceEditorPage';
+export { InvoicesDashboard } from './ui/screens/InvoicesDashboard';
+export { InvoicePreviewPage } from './ui/screens/InvoicePreviewPage';
+export { InvoiceTaxesPage } from './ui/screens/InvoiceTaxesPage';
+export { InvoiceItemEditor } from './ui/screens/InvoiceItemEditor';
