@@ -10,14 +10,19 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
     : pattern,
 );
 
-// The Firebase SDK's browser build imports a `.mjs` file; give it the same Babel transform.
-const jsTransform = expoPreset.transform['\\.[jt]sx?$'];
+// The app's `import()`s (its web chunks) load in a later turn under Jest too, see the plugin.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const jsTransform = [
+  babelJest,
+  { ...babelOptions, plugins: [require.resolve('./jest/dynamicImportAsRequire.js')] },
+];
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   transformIgnorePatterns,
-  transform: { ...expoPreset.transform, '\\.mjs$': jsTransform },
+  // The Firebase SDK's browser build imports a `.mjs` file; give it the same Babel transform.
+  transform: { ...expoPreset.transform, '\\.[jt]sx?$': jsTransform, '\\.mjs$': jsTransform },
   resolver: '<rootDir>/jest/resolver.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],

@@ -11,7 +11,7 @@ import {
 } from '../scripts/placeholderCloudSettings';
 import { webExportDir } from './harness/app';
 import { onlyOnBackend } from './harness/backend';
-import { bundleText } from './harness/bundleText';
+import { bundleFiles, bundleText, firstScriptFiles, firstScriptText } from './harness/bundleText';
 
 const cloudExportDir = join(__dirname, '..', 'dist-web-cloud');
 
@@ -42,6 +42,25 @@ before(() => {
 test('the local web export carries the local service', { skip }, () => {
   assert.ok(bundleText(webExportDir).includes(LOCAL_SERVICE_MARKER));
 });
+
+// The first script holds the start and the sign-in page; the pages after it, and the local
+// service, are chunks fetched when needed. A page's own test ID stands for its code.
+const laterPageMarkers = ['home.bottomBar', 'dashboard.page', 'invoicesDashboard', LOCAL_SERVICE_MARKER];
+
+test(
+  'the local web export loads the sign-in page first and the other pages as chunks of their own',
+  { skip },
+  () => {
+    const first = firstScriptText(webExportDir);
+    assert.ok(first.includes('auth.page'));
+    assert.deepEqual(
+      laterPageMarkers.filter((marker) => first.includes(marker)),
+      [],
+    );
+    const chunks = bundleFiles(webExportDir).filter((file) => !firstScriptFiles(webExportDir).includes(file));
+    assert.ok(chunks.length > 10, `only ${chunks.length} chunks`);
+  },
+);
 
 test('a cloud web export does not contain the local service', { skip }, () => {
   assert.ok(!bundleText(cloudExportDir).includes(LOCAL_SERVICE_MARKER));

@@ -1,8 +1,10 @@
 // Sizes of the bundles the app ships: the local web export and the Android (cloud, Hermes)
 // export, raw and gzipped, and the packages that take the most of each, read from the bundles'
-// source maps. Not a test; makes its own exports (about a minute each) and prints figures. The
-// one timed figure is compiling the web bundle's script, the largest start-up cost once pages
-// load lazily; the sizes are printed beside it without goals.
+// source maps. The web export is split into chunks: beside its total it prints the script the
+// sign-in page loads (the scripts of index.html; every other chunk is fetched when its page or
+// part is first shown), whose goal is 1.5 MB raw. A phone build keeps one bundle. Not a test;
+// makes its own exports (about a minute each) and prints figures. The one timed figure is
+// compiling the sign-in page's script, before any of it runs.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -20,9 +22,9 @@ import { segmentsByLine } from './support/sourceMapSegments';
 
 const LARGEST = 10;
 const COMPILE_RUNS = 7;
-// At full speed; the start-up benchmark slows the CPU four times, where this would be a little
-// under half of its 2,500 ms budget for the sign-in page.
+// At full speed; the start-up benchmark slows the CPU four times.
 const COMPILE_GOAL_MS = 300;
+const SIGN_IN_SCRIPT_GOAL_BYTES = 1.5 * 1024 * 1024;
 const root = join(__dirname, '..', '..');
 
 interface Target {
@@ -95,7 +97,13 @@ function bytesByPackage(mapFile: string, generatedLineLengths: readonly number[]
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** How long a script engine takes to compile the web bundle's script files, before any of it runs. */
+/** The scripts a web export's page loads before it shows anything, from its index.html. */
+function firstScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => join(dir, match[1]!));
+}
+
+/** How long a script engine takes to compile script files, before any of them runs. */
 function compileTimeMs(files: readonly string[]): number {
   const sources = files
     .filter((file) => file.endsWith('.js'))
@@ -117,11 +125,19 @@ function measure(target: Target): void {
   try {
     exportBundle(target, dir);
     const bundles = filesUnder(join(dir, '_expo'), ['.js', '.hbc']);
-    const raw = bundles.reduce((sum, file) => sum + statSync(file).size, 0);
-    const gzip = bundles.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
-    console.log(`${target.name} bundle: ${mb(raw)} raw, ${mb(gzip)} gzip (${bundles.length} files)`);
+    const raw = (files: readonly string[]) => files.reduce((sum, file) => sum + statSync(file).size, 0);
+    const gzip = (files: readonly string[]) =>
+      files.reduce((sum, file) => sum + gzipSync(readFileSync(file), { level: 9 }).length, 0);
+    console.log(
+      `${target.name} bundle: ${mb(raw(bundles))} raw, ${mb(gzip(bundles))} gzip (${bundles.length} files)`,
+    );
     if (target.platform === 'web') {
-      const ms = compileTimeMs(bundles);
+      const first = firstScripts(dir);
+      console.log(
+        `web sign-in page script: ${mb(raw(first))} raw, ${mb(gzip(first))} gzip (${first.length} files; ` +
+          `goal ${mb(SIGN_IN_SCRIPT_GOAL_BYTES)} raw)`,
+      );
+      const ms = compileTimeMs(first);
       console.log(`bundle.web.compile: median ${ms.toFixed(1)} ms (goal ${COMPILE_GOAL_MS} ms)`);
     }
     const totals = new Map<string, number>();

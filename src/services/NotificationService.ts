@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../core/di/locatorTable';
 import type { AccountScoped } from '../core/boxes/AccountScoped';
 import { AuthStore } from '../core/auth/AuthStore';
 import { locator } from '../core/di/locator';
@@ -10,6 +11,8 @@ export const badgeResyncFailureReason = 'resetBadgeNumber API failed!';
 
 /** The push set-up of the app and the service's recount of the signed-in user's badge. */
 export class NotificationService implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'NotificationService';
+
   private readonly authStore = locator.get(AuthStore);
   private readonly push = new PushNotificationSetup(this.authStore);
 

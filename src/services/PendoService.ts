@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../core/di/locatorTable';
 import { AppType, kAppType } from '../core/config/buildSettings';
 import { locator } from '../core/di/locator';
 import { Ports } from '../core/di/ports';
@@ -11,6 +12,8 @@ import { newHttpClient } from './serviceHttp';
  * to the debug log and the event is dropped.
  */
 export class PendoService {
+  static readonly rowName: LazyTypeName = 'PendoService';
+
   constructor(private readonly debugLog: (line: string) => void = (line) => console.log(line)) {}
 
   /**

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../core/di/locatorTable';
 import type { Box } from '../core/boxes/Box';
 import { BoxReadError } from '../core/boxes/BoxReadError';
 import { LocalObjectStore } from '../core/boxes/LocalObjectStore';
@@ -34,6 +35,8 @@ export const SMART_LIST_DEFAULT_ID = 'smart_list_default_id';
  * or a stored value of the wrong type fails the caller.
  */
 export class StorageService implements Resettable {
+  static readonly rowName: LazyTypeName = 'StorageService';
+
   async getSelectedCalendar<T extends StoredSelectedCalendar = StoredSelectedCalendar>(
     locationId: string,
   ): Promise<T | null> {

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../core/di/locatorTable';
 import type { BadgeStream, UserBadgeListening } from '../core/user/UserBadgeListening';
 import { locator } from '../core/di/locator';
 import { Ports } from '../core/di/ports';
@@ -15,6 +16,8 @@ export const badgeStreamFailureMessage = 'Something went wrong!';
  * "users/<id>/badge/data". It keeps no state; the users store holds the subscription.
  */
 export class UserBadgeService implements UserBadgeListening {
+  static readonly rowName: LazyTypeName = 'UserBadgeService';
+
   listenUserBadges(userId: string): Either<Error, BadgeStream> {
     if (userId === '') return left(new Error(invalidUserIdMessage));
     try {

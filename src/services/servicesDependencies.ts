@@ -6,8 +6,24 @@ import { UserBadgeService } from './UserBadgeService';
 
 /** The lazy singletons of the shared services. */
 export function registerServicesDependencies(rows: LocatorRows): void {
-  rows.lazy('NotificationService', NotificationService, () => new NotificationService());
-  rows.lazy('PendoService', PendoService, () => new PendoService());
-  rows.lazy('StorageService', StorageService, () => new StorageService());
-  rows.lazy('UserBadgeService', UserBadgeService, () => new UserBadgeService());
+  rows.lazy(
+    'NotificationService',
+    () => NotificationService,
+    () => new NotificationService(),
+  );
+  rows.lazy(
+    'PendoService',
+    () => PendoService,
+    () => new PendoService(),
+  );
+  rows.lazy(
+    'StorageService',
+    () => StorageService,
+    () => new StorageService(),
+  );
+  rows.lazy(
+    'UserBadgeService',
+    () => UserBadgeService,
+    () => new UserBadgeService(),
+  );
 }

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../di/locatorTable';
 import type { Box, BoxEvent } from '../boxes/Box';
 import { LocalObjectStore } from '../boxes/LocalObjectStore';
 import type { Resettable } from '../boxes/Resettable';
@@ -23,6 +24,8 @@ export interface BoxChanges {
  * Nothing is held here between calls: every operation opens its box by name.
  */
 export class AuthHive implements Resettable {
+  static readonly rowName: LazyTypeName = 'AuthHive';
+
   // The move of a clear user box from an earlier version runs once per process; concurrent
   // first opens share it, so the record is never copied twice.
   private migration: Promise<void> | undefined;

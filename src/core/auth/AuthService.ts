@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../di/locatorTable';
 import { isJsonMap } from '../company/jsonRead';
 import { locator } from '../di/locator';
 import { NetworkClients } from '../http/NetworkClients';
@@ -11,6 +12,8 @@ const brandName = 'Tessary';
 
 /** The REST calls of the signed-in state: sign-in, token renewal, sign-out, push-token upload. */
 export class AuthService {
+  static readonly rowName: LazyTypeName = 'AuthService';
+
   /**
    * Never fails: a refusal reads as the service's message, and anything else that goes wrong
    * as "Could not sign in!". The credentials go in the body only, never into a log.

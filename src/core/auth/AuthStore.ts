@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 
+import type { LazyTypeName } from '../di/locatorTable';
 import { PendoService } from '../../services/PendoService';
 import { setBadgeNumber } from '../../services/appBadgeNumber';
 import { UserCacheUtils } from '../boxes/UserCacheUtils';
@@ -25,6 +26,8 @@ type PrivateMembers = '_fetchQvUserFromAuthHive' | 'setSignedOut' | 'setAuthUser
  * box is the only writer of `authUser` and `companyUser`; everything else reads them.
  */
 export class AuthStore {
+  static readonly rowName: LazyTypeName = 'AuthStore';
+
   /** The stored signed-in user, once the load run has taken it up. */
   authUser: QvAuthUserData | null = null;
 

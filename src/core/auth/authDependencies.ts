@@ -6,9 +6,21 @@ import { AuthService } from './AuthService';
 import { AuthStore } from './AuthStore';
 
 export function registerAuthDependencies(rows: LocatorRows): void {
-  rows.lazy('AuthHive', AuthHive, () => new AuthHive());
-  rows.lazy('AuthService', AuthService, () => new AuthService());
-  rows.lazy('AuthStore', AuthStore, () => new AuthStore());
+  rows.lazy(
+    'AuthHive',
+    () => AuthHive,
+    () => new AuthHive(),
+  );
+  rows.lazy(
+    'AuthService',
+    () => AuthService,
+    () => new AuthService(),
+  );
+  rows.lazy(
+    'AuthStore',
+    () => AuthStore,
+    () => new AuthStore(),
+  );
 }
 
 /** The rows of the sign-in layer: its stores and services, the company users, the REST clients. */

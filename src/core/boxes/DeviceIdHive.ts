@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../di/locatorTable';
 import { locator } from '../di/locator';
 import { LocalObjectStore } from './LocalObjectStore';
 
@@ -6,6 +7,8 @@ const DEVICE_ID_KEY = 'deviceId';
 
 /** The id of this installation, sent with every sign-in; no sign-out reset touches its box. */
 export class DeviceIdHive {
+  static readonly rowName: LazyTypeName = 'DeviceIdHive';
+
   /** The stored id, or undefined when none has been stored. */
   async getDeviceId(): Promise<string | undefined> {
     const box = await locator.get(LocalObjectStore).openBox(BOX_NAME);

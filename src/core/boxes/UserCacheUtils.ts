@@ -14,6 +14,8 @@ const userCacheStores = [
 ] as const satisfies readonly LazyTypeName[];
 
 export class UserCacheUtils {
+  static readonly rowName: LazyTypeName = 'UserCacheUtils';
+
   /**
    * Resets every store, each awaited before the next, and then fails with the first failure.
    * A failed store must not keep the ones after it from being emptied: that would leave the

@@ -3,6 +3,14 @@ import { DeviceIdHive } from './DeviceIdHive';
 import { UserCacheUtils } from './UserCacheUtils';
 
 export function registerBoxesDependencies(rows: LocatorRows): void {
-  rows.lazy('DeviceIdHive', DeviceIdHive, () => new DeviceIdHive());
-  rows.lazy('UserCacheUtils', UserCacheUtils, () => new UserCacheUtils());
+  rows.lazy(
+    'DeviceIdHive',
+    () => DeviceIdHive,
+    () => new DeviceIdHive(),
+  );
+  rows.lazy(
+    'UserCacheUtils',
+    () => UserCacheUtils,
+    () => new UserCacheUtils(),
+  );
 }

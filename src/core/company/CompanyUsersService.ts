@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../di/locatorTable';
 import { pathSegment } from '../../values/urlParts';
 import { locator } from '../di/locator';
 import { NetworkClients } from '../http/NetworkClients';
@@ -6,6 +7,8 @@ import { QvCompanyUser } from './QvCompanyUser';
 
 /** Reads company users from the service's directory. */
 export class CompanyUsersService {
+  static readonly rowName: LazyTypeName = 'CompanyUsersService';
+
   /** Fails when the request fails or the reply is not a company user. */
   async getSingleUserById(userId: string): Promise<QvCompanyUser> {
     const reply = await locator

@@ -111,3 +111,71 @@ it('keeps a factory that failed unbuilt, so the next lookup tries again', () => 
   expect(locator.get(Clock)).toBeInstanceOf(Clock);
   expect(attempts).toBe(2);
 });
+
+describe('rows registered by name', () => {
+  class Ledger {
+    static readonly rowName = 'Ledger';
+    constructor() {
+      built.push('Ledger');
+    }
+  }
+  // Inherits the static, yet names no row of its own.
+  class DraftLedger extends Ledger {}
+
+  it('load no class when registered, and bind at the first lookup by class or by name', () => {
+    const asked: string[] = [];
+    locator.registerRow(
+      'Ledger',
+      () => (asked.push('Ledger'), Ledger),
+      () => new Ledger(),
+    );
+    expect({ asked, built, names: locator.registeredNames() }).toEqual({
+      asked: [],
+      built: [],
+      names: ['Ledger'],
+    });
+    const ledger = locator.get(Ledger);
+    expect(locator.getByName('Ledger')).toBe(ledger);
+    expect(locator.isRegistered(Ledger)).toBe(true);
+    expect(built).toEqual(['Ledger']);
+  });
+
+  it('are found by name before their class was ever asked for', () => {
+    locator.registerRow(
+      'Ledger',
+      () => Ledger,
+      () => new Ledger(),
+    );
+    expect(locator.getByName('Ledger')).toBeInstanceOf(Ledger);
+    expect(locator.get(Ledger)).toBe(locator.getByName('Ledger'));
+  });
+
+  it('are not found through a class that only inherits the row name', () => {
+    locator.registerRow(
+      'Ledger',
+      () => Ledger,
+      () => new Ledger(),
+    );
+    expect(locator.isRegistered(DraftLedger)).toBe(false);
+    expect(() => locator.get(DraftLedger)).toThrow('DraftLedger is not registered in the service locator');
+    expect(built).toEqual([]);
+  });
+
+  it('refuse a class that names another row, and a name registered twice', () => {
+    locator.registerRow(
+      'Journal',
+      () => Ledger,
+      () => new Ledger(),
+    );
+    expect(() => locator.getByName('Journal')).toThrow(
+      'The row Journal is given a class that names Ledger as its row',
+    );
+    expect(() =>
+      locator.registerRow(
+        'Journal',
+        () => Ledger,
+        () => new Ledger(),
+      ),
+    ).toThrow('Journal is already registered in the service locator');
+  });
+});

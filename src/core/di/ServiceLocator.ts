@@ -3,8 +3,11 @@
  *
  * A registration is either eager (the instance itself) or lazy (a factory run inside the first
  * lookup). Classes are their own keys (`locator.get(AuthStore)`); platform ports, which are
- * interfaces, are keyed by an `InjectionToken`. Nothing is ever unregistered while the app
- * runs; `reset` exists so that every test starts from an empty locator.
+ * interfaces, are keyed by an `InjectionToken`. A row of the locator table is registered by its
+ * name with its class given as a function (`registerRow`), so that filling the locator loads no
+ * class's module: the class names its row (`static readonly rowName`), which is how a lookup
+ * by class finds it. Nothing is ever unregistered while the app runs; `reset` exists so that
+ * every test starts from an empty locator.
  */
 
 /** Key of a registration whose type has no class of its own (a port interface). */
@@ -28,14 +31,31 @@ type Registration =
   | { kind: 'instance'; name: string; instance: unknown }
   | { kind: 'lazy'; name: string; factory: () => unknown; instance?: unknown; built: boolean };
 
+/** A row registered by name whose class has not been asked for yet. */
+interface PendingRow {
+  readonly classOf: () => ClassToken<unknown>;
+  readonly factory: () => unknown;
+}
+
 /** A class's own name, or the token's; release bundles shorten class names. */
 export function tokenName(token: Token<unknown>): string {
   return token.name;
 }
 
+/** The row a class names for itself (its own static `rowName`, not one it inherits). */
+function rowNameOf(token: Token<unknown>): string | undefined {
+  if (token instanceof InjectionToken || !Object.prototype.hasOwnProperty.call(token, 'rowName'))
+    return undefined;
+  const name = (token as { rowName?: unknown }).rowName;
+  return typeof name === 'string' ? name : undefined;
+}
+
 export class ServiceLocator {
   private readonly registrations = new Map<Token<unknown>, Registration>();
   private readonly tokensByName = new Map<string, Token<unknown>>();
+  private readonly pendingRows = new Map<string, PendingRow>();
+  // Every name in the order it was registered, pending rows included.
+  private readonly names: string[] = [];
   // The lookups whose factories are running, to name a cycle instead of overflowing the stack.
   private readonly building: string[] = [];
 
@@ -43,21 +63,36 @@ export class ServiceLocator {
     this.ensureFree(token, name);
     this.registrations.set(token, { kind: 'instance', name, instance });
     this.tokensByName.set(name, token);
+    this.names.push(name);
   }
 
   registerLazySingleton<T>(token: Token<T>, factory: () => T, name = tokenName(token)): void {
     this.ensureFree(token, name);
     this.registrations.set(token, { kind: 'lazy', name, factory, built: false });
     this.tokensByName.set(name, token);
+    this.names.push(name);
+  }
+
+  /**
+   * A lazy singleton of the class `classOf()` returns, under the name that class gives as its
+   * `rowName`. Its module is loaded at the class's first lookup (by class, the caller has it
+   * already; by name, here), not now.
+   */
+  registerRow<T>(name: string, classOf: () => ClassToken<T>, factory: () => T): void {
+    if (this.tokensByName.has(name) || this.pendingRows.has(name)) {
+      throw new Error(`${name} is already registered in the service locator`);
+    }
+    this.pendingRows.set(name, { classOf, factory });
+    this.names.push(name);
   }
 
   isRegistered(token: Token<unknown>): boolean {
-    return this.registrations.has(token);
+    return this.registrations.has(token) || this.pendingRowOf(token) !== undefined;
   }
 
   /** The names under which types were registered, in registration order. */
   registeredNames(): string[] {
-    return [...this.registrations.values()].map((registration) => registration.name);
+    return [...this.names];
   }
 
   /**
@@ -65,13 +100,17 @@ export class ServiceLocator {
    * find (the sign-out reset reaches stores of modules that themselves depend on it).
    */
   getByName<T>(name: string): T {
-    const token = this.tokensByName.get(name);
+    const token = this.tokensByName.get(name) ?? this.bindPendingRow(name);
     if (token === undefined) throw new Error(`${name} is not registered in the service locator`);
     return this.get(token) as T;
   }
 
   get<T>(token: Token<T>): T {
-    const registration = this.registrations.get(token);
+    let registration = this.registrations.get(token);
+    if (registration === undefined && this.pendingRowOf(token) !== undefined) {
+      this.bindPendingRow(rowNameOf(token)!);
+      registration = this.registrations.get(token);
+    }
     if (registration === undefined) {
       throw new Error(`${tokenName(token)} is not registered in the service locator`);
     }
@@ -106,12 +145,36 @@ export class ServiceLocator {
   reset(): void {
     this.registrations.clear();
     this.tokensByName.clear();
+    this.pendingRows.clear();
+    this.names.length = 0;
     this.building.length = 0;
   }
 
   private ensureFree(token: Token<unknown>, name: string): void {
-    if (this.registrations.has(token) || this.tokensByName.has(name)) {
+    if (this.registrations.has(token) || this.tokensByName.has(name) || this.pendingRows.has(name)) {
       throw new Error(`${name} is already registered in the service locator`);
     }
+  }
+
+  /** The pending row of a class that names it as its own, if that row's class is this one. */
+  private pendingRowOf(token: Token<unknown>): PendingRow | undefined {
+    const name = rowNameOf(token);
+    const row = name === undefined ? undefined : this.pendingRows.get(name);
+    // Calling `classOf` loads nothing new here: the caller holds the class already.
+    return row !== undefined && row.classOf() === token ? row : undefined;
+  }
+
+  /** Turns a pending row into a lazy registration keyed by its class, loading the class's module. */
+  private bindPendingRow(name: string): Token<unknown> | undefined {
+    const row = this.pendingRows.get(name);
+    if (row === undefined) return undefined;
+    const token = row.classOf();
+    if (rowNameOf(token) !== name) {
+      throw new Error(`The row ${name} is given a class that names ${String(rowNameOf(token))} as its row`);
+    }
+    this.pendingRows.delete(name);
+    this.registrations.set(token, { kind: 'lazy', name, factory: row.factory, built: false });
+    this.tokensByName.set(name, token);
+    return token;
   }
 }

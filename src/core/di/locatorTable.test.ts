@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { moduleDependencies } from '../../moduleDependencies';
 import { setUpTestLocator } from '../../test/testLocator';
 import { locator } from './locator';
 import { lazyTypeNames } from './locatorTable';
@@ -43,4 +44,24 @@ it('registers the lazy rows in the order of the table', () => {
     .registeredNames()
     .filter((name) => (lazyTypeNames as readonly string[]).includes(name));
   expect(registered).toEqual(lazyTypeNames.filter((name) => registered.includes(name)));
+});
+
+it('gives each row the class that names it as its row', () => {
+  const rows: [string, string, unknown][] = [];
+  moduleDependencies.forEach((register) =>
+    register({
+      lazy: (name, classOf) => {
+        const type = classOf() as { name: string; rowName?: unknown };
+        rows.push([
+          name,
+          type.name,
+          Object.prototype.hasOwnProperty.call(type, 'rowName') ? type.rowName : null,
+        ]);
+      },
+    }),
+  );
+  expect(rows.filter(([name, className, rowName]) => className !== name || rowName !== name)).toEqual([]);
+  expect(rows).toHaveLength(
+    locator.registeredNames().filter((name) => (lazyTypeNames as readonly string[]).includes(name)).length,
+  );
 });

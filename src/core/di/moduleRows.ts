@@ -5,25 +5,28 @@ import { lazyTypeNames } from './locatorTable';
 /**
  * How a module adds its stores and services to the locator.
  *
- * A module writes one function that names its rows of the table (src/core/di/locatorTable.ts):
+ * A module writes one function that names its rows of the table (src/core/di/locatorTable.ts),
+ * each with its class given as a function and a factory:
  *
  *   export function registerAuthDependencies(rows: LocatorRows): void {
- *     rows.lazy('AuthHive', AuthHive, () => new AuthHive());
- *     rows.lazy('AuthStore', AuthStore, () => new AuthStore());
+ *     rows.lazy('AuthHive', () => AuthHive, () => new AuthHive());
+ *     rows.lazy('AuthStore', () => AuthStore, () => new AuthStore());
  *   }
  *
- * and adds that function to `moduleDependencies` (src/moduleDependencies.ts, the composition root). Nothing
- * is built here: a factory runs at the first lookup of its type, and a constructor looks its
- * collaborators up in the locator itself (`locator.get(UserStore)`).
+ * and adds that function to `moduleDependencies` (src/moduleDependencies.ts, the composition root).
+ * Each class names its row (`static readonly rowName: LazyTypeName = 'AuthStore'`), which is how
+ * a lookup by class finds it. Nothing is built or even loaded here: a class's module is loaded
+ * at its first lookup, its factory then runs, and a constructor looks its collaborators up in
+ * the locator itself (`locator.get(UserStore)`).
  */
 export interface LocatorRows {
-  lazy<T>(name: LazyTypeName, token: ClassToken<T>, factory: () => T): void;
+  lazy<T>(name: LazyTypeName, classOf: () => ClassToken<T>, factory: () => T): void;
 }
 
 export type ModuleDependencies = (rows: LocatorRows) => void;
 
 interface Row {
-  token: ClassToken<unknown>;
+  classOf: () => ClassToken<unknown>;
   factory: () => unknown;
 }
 
@@ -34,17 +37,15 @@ interface Row {
 export function registerModuleRows(locator: ServiceLocator, modules: readonly ModuleDependencies[]): void {
   const rows = new Map<LazyTypeName, Row>();
   const collector: LocatorRows = {
-    lazy(name, token, factory) {
+    lazy(name, classOf, factory) {
       if (!lazyTypeNames.includes(name)) throw new Error(`${name} is not a row of the locator table`);
       if (rows.has(name)) throw new Error(`${name} is registered by two modules`);
-      // Release bundles shorten class names, so only development builds can compare them.
-      if (__DEV__ && token.name !== name) throw new Error(`The row ${name} is given the class ${token.name}`);
-      rows.set(name, { token, factory });
+      rows.set(name, { classOf, factory });
     },
   };
   modules.forEach((register) => register(collector));
   for (const name of lazyTypeNames) {
     const row = rows.get(name);
-    if (row) locator.registerLazySingleton(row.token, row.factory, name);
+    if (row) locator.registerRow(name, row.classOf, row.factory);
   }
 }

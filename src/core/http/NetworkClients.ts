@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
+import type { LazyTypeName } from '../di/locatorTable';
 import { httpAdapter } from '../di/backend';
 import { axiosLibrary } from './axiosLibrary';
 import { QvAuthTokenHeaderInterceptor } from './QvAuthTokenHeaderInterceptor';
@@ -30,6 +31,8 @@ function unauthenticated(baseURL: string): AxiosInstance {
  * does not. `signedInApiKey` reads the signed-in user's REST key for every request.
  */
 export class NetworkClients {
+  static readonly rowName: LazyTypeName = 'NetworkClients';
+
   readonly authenticatedServicesClient: AxiosInstance;
   readonly unauthenticatedServicesClient: AxiosInstance;
   readonly authenticatedAppEngineClient: AxiosInstance;

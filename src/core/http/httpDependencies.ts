@@ -8,7 +8,7 @@ export function registerHttpDependencies(rows: LocatorRows): void {
   // sign-in store (which itself sends requests through these clients).
   rows.lazy(
     'NetworkClients',
-    NetworkClients,
+    () => NetworkClients,
     () => new NetworkClients(() => locator.get(AuthStore).authUser?.apiKey ?? null),
   );
 }

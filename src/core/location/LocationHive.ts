@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../di/locatorTable';
 import { locator } from '../di/locator';
 import type { Box, BoxEvent } from '../boxes/Box';
 import { BoxReadError } from '../boxes/BoxReadError';
@@ -26,6 +27,8 @@ class UnwantedFormatError extends Error {}
  * The hive keeps no state: every call opens its box by name.
  */
 export class LocationHive implements Resettable {
+  static readonly rowName: LazyTypeName = 'LocationHive';
+
   // One move per box and process; later opens go straight to the encrypted box.
   private readonly moves = new Map<string, Promise<unknown>>();
 

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../di/locatorTable';
 import { locator } from '../di/locator';
 import { NetworkClients } from '../http/NetworkClients';
 import { pathSegment, queryString } from '../../values/urlParts';
@@ -19,6 +20,8 @@ function readLocation(value: unknown): QvLocation {
 
 /** The REST access to locations. It keeps nothing; failures reach the caller unchanged. */
 export class LocationService {
+  static readonly rowName: LazyTypeName = 'LocationService';
+
   async getLocationById(id: string): Promise<QvLocation> {
     const client = locator.get(NetworkClients).authenticatedServicesClient;
     const reply = await client.get(`/locations/${pathSegment(id)}`, { headers: versionHeader });

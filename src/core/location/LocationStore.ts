@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { IObservableValue } from 'mobx';
 
+import type { LazyTypeName } from '../di/locatorTable';
 import { Locale } from '../../models/Locale';
 import type { AnalyticsValue } from '../../platform/analytics/types';
 import { left, right } from '../../util/either';
@@ -37,6 +38,8 @@ export type LocationSwitchResult = Either<string, void>;
  * location, and the box's watch stream brings it back here.
  */
 export class LocationStore {
+  static readonly rowName: LazyTypeName = 'LocationStore';
+
   // Every write notifies, also of an equal location: a re-stored location reloads its screens.
   private readonly current: IObservableValue<QvLocation | null> = observable.box<QvLocation | null>(null, {
     deep: false,

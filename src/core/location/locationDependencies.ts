@@ -4,7 +4,19 @@ import { LocationService } from './LocationService';
 import { LocationStore } from './LocationStore';
 
 export function registerLocationDependencies(rows: LocatorRows): void {
-  rows.lazy('LocationHive', LocationHive, () => new LocationHive());
-  rows.lazy('LocationService', LocationService, () => new LocationService());
-  rows.lazy('LocationStore', LocationStore, () => new LocationStore());
+  rows.lazy(
+    'LocationHive',
+    () => LocationHive,
+    () => new LocationHive(),
+  );
+  rows.lazy(
+    'LocationService',
+    () => LocationService,
+    () => new LocationService(),
+  );
+  rows.lazy(
+    'LocationStore',
+    () => LocationStore,
+    () => new LocationStore(),
+  );
 }

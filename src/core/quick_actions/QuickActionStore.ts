@@ -1,5 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 
+import type { LazyTypeName } from '../di/locatorTable';
 import { routes } from '../../values/routes';
 import type { HomeScreenShortcuts } from '../../platform/shortcuts/types';
 import { AuthStore } from '../auth/AuthStore';
@@ -14,6 +15,8 @@ import { QuickActionItemModelNative } from './QuickActionItemModelNative';
  * store's text form, for debugging.
  */
 export class QuickActionStore {
+  static readonly rowName: LazyTypeName = 'QuickActionStore';
+
   private readonly authStore = locator.get(AuthStore);
   private readonly userStore = locator.get(UserStore);
 

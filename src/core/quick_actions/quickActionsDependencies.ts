@@ -7,7 +7,7 @@ export function registerQuickActionsDependencies(rows: LocatorRows): void {
   // The one store handed its platform interface by the factory rather than finding it.
   rows.lazy(
     'QuickActionStore',
-    QuickActionStore,
+    () => QuickActionStore,
     () => new QuickActionStore(createHomeScreenShortcuts(backendKind)),
   );
 }

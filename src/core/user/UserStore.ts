@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observableRef, reaction } from 'mobx';
 
+import type { LazyTypeName } from '../di/locatorTable';
 import { User } from '../../models/User';
 import type { UserBadgeInfo } from '../../models/UserBadgeInfo';
 import type { DatabaseError } from '../../platform/database/types';
@@ -16,6 +17,8 @@ import type { Unsubscribe, UserBadgeListening } from './UserBadgeListening';
  * cancels the one it replaces first, so at most one of each kind delivers values.
  */
 export class UserStore {
+  static readonly rowName: LazyTypeName = 'UserStore';
+
   /** Without deleted users, sorted by full name. */
   users: readonly User[] = [];
   currentUser: User | null = null;

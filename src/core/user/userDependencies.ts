@@ -2,5 +2,9 @@ import type { LocatorRows } from '../di/moduleRows';
 import { UserStore } from './UserStore';
 
 export function registerUserDependencies(rows: LocatorRows): void {
-  rows.lazy('UserStore', UserStore, () => new UserStore());
+  rows.lazy(
+    'UserStore',
+    () => UserStore,
+    () => new UserStore(),
+  );
 }

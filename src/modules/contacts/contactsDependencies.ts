@@ -7,10 +7,34 @@ import { ContactStore } from './stores/ContactStore';
 import { CustomFieldStore } from './stores/CustomFieldStore';
 
 export function registerContactsDependencies(rows: LocatorRows): void {
-  rows.lazy('CampaignService', CampaignService, () => new CampaignService());
-  rows.lazy('CampaignStore', CampaignStore, () => new CampaignStore());
-  rows.lazy('ContactSearchStore', ContactSearchStore, () => new ContactSearchStore());
-  rows.lazy('ContactStore', ContactStore, () => new ContactStore());
-  rows.lazy('ContactsService', ContactsService, () => new ContactsService());
-  rows.lazy('CustomFieldStore', CustomFieldStore, () => new CustomFieldStore());
+  rows.lazy(
+    'CampaignService',
+    () => CampaignService,
+    () => new CampaignService(),
+  );
+  rows.lazy(
+    'CampaignStore',
+    () => CampaignStore,
+    () => new CampaignStore(),
+  );
+  rows.lazy(
+    'ContactSearchStore',
+    () => ContactSearchStore,
+    () => new ContactSearchStore(),
+  );
+  rows.lazy(
+    'ContactStore',
+    () => ContactStore,
+    () => new ContactStore(),
+  );
+  rows.lazy(
+    'ContactsService',
+    () => ContactsService,
+    () => new ContactsService(),
+  );
+  rows.lazy(
+    'CustomFieldStore',
+    () => CustomFieldStore,
+    () => new CustomFieldStore(),
+  );
 }

@@ -19,19 +19,67 @@ import { TemplatesStore } from './stores/TemplatesStore';
 export function registerConversationsDependencies(rows: LocatorRows): void {
   rows.lazy(
     'AttachmentService',
-    AttachmentService,
+    () => AttachmentService,
     () => new AttachmentService(createVideoThumbnails(backendKind), createTemporaryDirectory(backendKind)),
   );
-  rows.lazy('AudioMessageStore', AudioMessageStore, () => new AudioMessageStore());
-  rows.lazy('ConversationInvoiceService', ConversationInvoiceService, () => new ConversationInvoiceService());
-  rows.lazy('ConversationService', ConversationService, () => new ConversationService());
-  rows.lazy('ConversationsStore', ConversationsStore, () => new ConversationsStore());
-  rows.lazy('EmailMessageService', EmailMessageService, () => new EmailMessageService());
-  rows.lazy('EmailStore', EmailStore, () => new EmailStore());
-  rows.lazy('MessageBoxStore', MessageBoxStore, () => new MessageBoxStore());
-  rows.lazy('MessageService', MessageService, () => new MessageService());
-  rows.lazy('MessageStore', MessageStore, () => new MessageStore());
-  rows.lazy('QvConversationHive', QvConversationHive, () => new QvConversationHive());
-  rows.lazy('QvMessageHiveManager', QvMessageHiveManager, () => new QvMessageHiveManager());
-  rows.lazy('TemplatesStore', TemplatesStore, () => new TemplatesStore());
+  rows.lazy(
+    'AudioMessageStore',
+    () => AudioMessageStore,
+    () => new AudioMessageStore(),
+  );
+  rows.lazy(
+    'ConversationInvoiceService',
+    () => ConversationInvoiceService,
+    () => new ConversationInvoiceService(),
+  );
+  rows.lazy(
+    'ConversationService',
+    () => ConversationService,
+    () => new ConversationService(),
+  );
+  rows.lazy(
+    'ConversationsStore',
+    () => ConversationsStore,
+    () => new ConversationsStore(),
+  );
+  rows.lazy(
+    'EmailMessageService',
+    () => EmailMessageService,
+    () => new EmailMessageService(),
+  );
+  rows.lazy(
+    'EmailStore',
+    () => EmailStore,
+    () => new EmailStore(),
+  );
+  rows.lazy(
+    'MessageBoxStore',
+    () => MessageBoxStore,
+    () => new MessageBoxStore(),
+  );
+  rows.lazy(
+    'MessageService',
+    () => MessageService,
+    () => new MessageService(),
+  );
+  rows.lazy(
+    'MessageStore',
+    () => MessageStore,
+    () => new MessageStore(),
+  );
+  rows.lazy(
+    'QvConversationHive',
+    () => QvConversationHive,
+    () => new QvConversationHive(),
+  );
+  rows.lazy(
+    'QvMessageHiveManager',
+    () => QvMessageHiveManager,
+    () => new QvMessageHiveManager(),
+  );
+  rows.lazy(
+    'TemplatesStore',
+    () => TemplatesStore,
+    () => new TemplatesStore(),
+  );
 }

@@ -2,5 +2,9 @@ import type { LocatorRows } from '../../core/di/moduleRows';
 import { HomeStore } from './stores/HomeStore';
 
 export function registerHomeDependencies(rows: LocatorRows): void {
-  rows.lazy('HomeStore', HomeStore, () => new HomeStore());
+  rows.lazy(
+    'HomeStore',
+    () => HomeStore,
+    () => new HomeStore(),
+  );
 }

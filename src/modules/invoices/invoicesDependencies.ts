@@ -5,8 +5,24 @@ import { InvoicesDashboardStore } from './stores/InvoicesDashboardStore';
 import { InvoiceSettingsStore } from './stores/InvoiceSettingsStore';
 
 export function registerInvoicesDependencies(rows: LocatorRows): void {
-  rows.lazy('InvoiceCalculator', InvoiceCalculator, () => new InvoiceCalculator());
-  rows.lazy('InvoiceService', InvoiceService, () => new InvoiceService());
-  rows.lazy('InvoiceSettingsStore', InvoiceSettingsStore, () => new InvoiceSettingsStore());
-  rows.lazy('InvoicesDashboardStore', InvoicesDashboardStore, () => new InvoicesDashboardStore());
+  rows.lazy(
+    'InvoiceCalculator',
+    () => InvoiceCalculator,
+    () => new InvoiceCalculator(),
+  );
+  rows.lazy(
+    'InvoiceService',
+    () => InvoiceService,
+    () => new InvoiceService(),
+  );
+  rows.lazy(
+    'InvoiceSettingsStore',
+    () => InvoiceSettingsStore,
+    () => new InvoiceSettingsStore(),
+  );
+  rows.lazy(
+    'InvoicesDashboardStore',
+    () => InvoicesDashboardStore,
+    () => new InvoicesDashboardStore(),
+  );
 }

@@ -2,5 +2,9 @@ import type { LocatorRows } from '../../core/di/moduleRows';
 import { ManualActionStore } from './stores/ManualActionStore';
 
 export function registerManualActionDependencies(rows: LocatorRows): void {
-  rows.lazy('ManualActionStore', ManualActionStore, () => new ManualActionStore());
+  rows.lazy(
+    'ManualActionStore',
+    () => ManualActionStore,
+    () => new ManualActionStore(),
+  );
 }

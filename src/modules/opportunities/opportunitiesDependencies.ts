@@ -3,6 +3,14 @@ import { OpportunitiesStore } from './stores/OpportunitiesStore';
 import { PipelineStore } from './stores/PipelineStore';
 
 export function registerOpportunitiesDependencies(rows: LocatorRows): void {
-  rows.lazy('OpportunitiesStore', OpportunitiesStore, () => new OpportunitiesStore());
-  rows.lazy('PipelineStore', PipelineStore, () => new PipelineStore());
+  rows.lazy(
+    'OpportunitiesStore',
+    () => OpportunitiesStore,
+    () => new OpportunitiesStore(),
+  );
+  rows.lazy(
+    'PipelineStore',
+    () => PipelineStore,
+    () => new PipelineStore(),
+  );
 }

@@ -5,12 +5,24 @@ import { ReviewsServices } from './services/ReviewsServices';
 import { ReviewRequestStore } from './stores/ReviewRequestStore';
 
 export function registerReputationDependencies(rows: LocatorRows): void {
-  rows.lazy('ReviewAggregateService', ReviewAggregateService, () => new ReviewAggregateService());
+  rows.lazy(
+    'ReviewAggregateService',
+    () => ReviewAggregateService,
+    () => new ReviewAggregateService(),
+  );
   rows.lazy(
     'ReviewRequestAggregateService',
-    ReviewRequestAggregateService,
+    () => ReviewRequestAggregateService,
     () => new ReviewRequestAggregateService(),
   );
-  rows.lazy('ReviewRequestStore', ReviewRequestStore, () => new ReviewRequestStore());
-  rows.lazy('ReviewsServices', ReviewsServices, () => new ReviewsServices());
+  rows.lazy(
+    'ReviewRequestStore',
+    () => ReviewRequestStore,
+    () => new ReviewRequestStore(),
+  );
+  rows.lazy(
+    'ReviewsServices',
+    () => ReviewsServices,
+    () => new ReviewsServices(),
+  );
 }

@@ -4,7 +4,19 @@ import { AllTasksStore } from './stores/AllTasksStore';
 import { UserTasksStatsStore } from './stores/UserTasksStatsStore';
 
 export function registerTasksDependencies(rows: LocatorRows): void {
-  rows.lazy('AllTasksStore', AllTasksStore, () => new AllTasksStore());
-  rows.lazy('TasksService', TasksService, () => new TasksService());
-  rows.lazy('UserTasksStatsStore', UserTasksStatsStore, () => new UserTasksStatsStore());
+  rows.lazy(
+    'AllTasksStore',
+    () => AllTasksStore,
+    () => new AllTasksStore(),
+  );
+  rows.lazy(
+    'TasksService',
+    () => TasksService,
+    () => new TasksService(),
+  );
+  rows.lazy(
+    'UserTasksStatsStore',
+    () => UserTasksStatsStore,
+    () => new UserTasksStatsStore(),
+  );
 }

@@ -13,22 +13,24 @@ function openedAtGalleryPath(): boolean {
   return window.location.pathname.replace(/\/+$/, '') === KIT_GALLERY_PATH;
 }
 
-// Read literally, so that in a cloud build the constant condition drops the gallery; a local
-// build fetches its code only when it is opened.
-const gallery: ComponentType | null =
-  process.env.EXPO_PUBLIC_BACKEND === 'cloud'
-    ? null
-    : lazyComponent(
-        lazyModule(() => import('./KitGallery')),
-        (loaded) => loaded.KitGallery,
-        // The conversation screens' parts it shows come with it, so that it draws whole.
-        { name: 'KitGallery', placeholder: bodyPlaceholder('blank'), alsoLoads: [conversationsPages] },
-      );
+let gallery: ComponentType | null | undefined;
 
 /**
  * The kit gallery as the root view, for a local web build opened at "/kit-gallery" (the
  * browser tests screenshot it there); null everywhere else.
  */
 export function kitGalleryRoot(): ComponentType | null {
-  return gallery !== null && openedAtGalleryPath() ? gallery : null;
+  if (!openedAtGalleryPath()) return null;
+  // Read literally, so that in a cloud build the constant condition drops the gallery; a local
+  // build fetches its code only when it is opened.
+  gallery ??=
+    process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+      ? null
+      : lazyComponent(
+          lazyModule(() => import('./KitGallery')),
+          (loaded) => loaded.KitGallery,
+          // The conversation screens' parts it shows come with it, so that it draws whole.
+          { name: 'KitGallery', placeholder: bodyPlaceholder('blank'), alsoLoads: [conversationsPages] },
+        );
+  return gallery;
 }

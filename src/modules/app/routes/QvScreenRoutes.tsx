@@ -96,7 +96,7 @@ export const webPageArguments = {
 
 /** The arguments of "/twilio_call". */
 export const twilioCallArguments = {
-  contact: optional(instanceOf(Contact, 'Contact')),
+  contact: optional(instanceOf(() => Contact, 'Contact')),
   contact_id: optional(text),
   outbound_number: optional(text),
   only_status: optional(boolean, false),
@@ -104,20 +104,20 @@ export const twilioCallArguments = {
 
 /** The arguments of "/call_dialer": the start-call intent's contact, when it opened the dialer. */
 export const callDialerArguments = {
-  nativeContactData: optional(instanceOf(ContactData, 'ContactData')),
+  nativeContactData: optional(instanceOf(() => ContactData, 'ContactData')),
 } as const;
 
 /** The arguments of "/emailDetail": the e-mail message of a thread and its conversation. */
 export const emailDetailArguments = {
-  message: required(instanceOf(Message, 'Message')),
-  conversation: required(instanceOf(QvConversation, 'QvConversation')),
+  message: required(instanceOf(() => Message, 'Message')),
+  conversation: required(instanceOf(() => QvConversation, 'QvConversation')),
 } as const;
 
 /** The arguments of "/email_html_viewer": the thread's message and the e-mail of it shown. */
 export const emailHtmlViewerArguments = {
-  conversation: required(instanceOf(QvConversation, 'QvConversation')),
-  message: required(instanceOf(Message, 'Message')),
-  email_message: required(instanceOf(EmailMessage, 'EmailMessage')),
+  conversation: required(instanceOf(() => QvConversation, 'QvConversation')),
+  message: required(instanceOf(() => Message, 'Message')),
+  email_message: required(instanceOf(() => EmailMessage, 'EmailMessage')),
 } as const;
 
 // The appointment record is made only by its readers, so its constructor is not public.
@@ -129,14 +129,14 @@ const calendarEvent: ArgumentType<CalendarEvent> = {
 /** The arguments of "/createAppointment": the appointment to reschedule, the contact to book for. */
 export const createAppointmentArguments = {
   event: optional(calendarEvent),
-  contact: optional(instanceOf(Contact, 'Contact')),
+  contact: optional(instanceOf(() => Contact, 'Contact')),
   resultKey: optional(text),
 } as const;
 
 /** The arguments of "/emailComposer": each may be absent. */
 export const emailComposerArguments = {
   toEmail: optional(text),
-  message: optional(instanceOf(Message, 'Message')),
+  message: optional(instanceOf(() => Message, 'Message')),
   contactId: optional(text),
   emailBody: optional(text),
   resultKey: optional(text),
@@ -147,28 +147,19 @@ export const appointmentDetailsArguments = {
   event: optional(calendarEvent),
 } as const;
 
-// Checked only when the page opens, so the invoicing code is not loaded with the route table.
-const itemsSummaryStore: ArgumentType<ItemsSummaryWizardStore> = {
-  name: 'ItemsSummaryWizardStore',
-  is: (value): value is ItemsSummaryWizardStore =>
-    instanceOf(ItemsSummaryWizardStore, 'ItemsSummaryWizardStore').is(value),
-};
+const itemsSummaryStore = instanceOf(() => ItemsSummaryWizardStore, 'ItemsSummaryWizardStore');
 
 /** The arguments of "/invoiceTaxes": the items step's store, whose invoice the page edits. */
 export const invoiceTaxesArguments = {
   store: required(itemsSummaryStore),
 } as const;
 
-// Checked only when the page opens, so the board's code is not loaded with the route table.
-const opportunityStage: ArgumentType<OpportunityStage> = {
-  name: 'OpportunityStage',
-  is: (value): value is OpportunityStage => instanceOf(OpportunityStage, 'OpportunityStage').is(value),
-};
+const opportunityStage = instanceOf(() => OpportunityStage, 'OpportunityStage');
 
 /** The arguments of "/createOpportunity": the column, and the card to edit; neither opens a new one. */
 export const createOpportunityArguments = {
   stage: optional(opportunityStage),
-  hit: optional(instanceOf(SearchOpportunityHit, 'SearchOpportunityHit')),
+  hit: optional(instanceOf(() => SearchOpportunityHit, 'SearchOpportunityHit')),
 } as const;
 
 const itemEditorArguments: ArgumentType<InvoiceItemEditorArguments> = {
@@ -183,11 +174,7 @@ export const invoiceItemEditorArguments = {
   resultKey: optional(text),
 } as const;
 
-// Checked only when the page opens, so the invoicing code is not loaded with the route table.
-const invoiceRecord: ArgumentType<Invoice> = {
-  name: 'Invoice',
-  is: (value): value is Invoice => instanceOf(Invoice, 'Invoice').is(value),
-};
+const invoiceRecord = instanceOf(() => Invoice, 'Invoice');
 
 /** The arguments of "/invoiceEditor" and "/invoicePreview": the invoice to open. */
 export const invoicePageArguments = {
@@ -196,12 +183,12 @@ export const invoicePageArguments = {
 
 /** The arguments of "/reviewDetails": the review a list row was tapped on. */
 export const reviewDetailsArguments = {
-  review: required(instanceOf(Review, 'Review')),
+  review: required(instanceOf(() => Review, 'Review')),
 } as const;
 
 /** The arguments of "/addReviewRequest": the contact to ask, and the opener's key for the result. */
 export const addReviewRequestArguments = {
-  contact: optional(instanceOf(Contact, 'Contact')),
+  contact: optional(instanceOf(() => Contact, 'Contact')),
   resultKey: optional(text),
 } as const;
 

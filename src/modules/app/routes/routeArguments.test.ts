@@ -16,7 +16,7 @@ class Conversation {
 }
 
 const callScreen = {
-  contact: optional(instanceOf(Conversation, 'Conversation')),
+  contact: optional(instanceOf(() => Conversation, 'Conversation')),
   contact_id: optional(text),
   only_status: optional(boolean, false),
   outbound_number: optional(text),

@@ -46,13 +46,17 @@ export const boolean: ArgumentType<boolean> = {
 
 export const map: ArgumentType<ArgumentMap> = { name: 'map', is: isMap };
 
-/** Records travel as the instances they are; a look-alike plain object is not one of them. */
+/**
+ * Records travel as the instances they are; a look-alike plain object is not one of them. The
+ * class is given as a function and asked for only when an argument is checked, so that the route
+ * table loads no record's module before a page that takes it opens.
+ */
 export function instanceOf<T>(
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
-  type: abstract new (...args: any[]) => T,
-  name: string = type.name,
+  typeOf: () => abstract new (...args: any[]) => T,
+  name: string,
 ): ArgumentType<T> {
-  return { name, is: (value): value is T => value instanceof type };
+  return { name, is: (value): value is T => value instanceof typeOf() };
 }
 
 export interface ArgumentField<T> {

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import type { IObservableValue } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
@@ -39,6 +40,8 @@ export interface FetchEventsArguments {
  * database for a general calendar. Loads that overlap keep the newest request's answer.
  */
 export class CalendarStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'CalendarStore';
+
   teamCalenderList: DocumentData[] = [];
   isLoading = true;
   calendars: Calendar[] = [];

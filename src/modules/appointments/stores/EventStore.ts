@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
@@ -36,6 +37,8 @@ export const SLOT_FIELD_PATTERN = 'h:mm a';
  * empties it when that screen closes. The texts of the form's fields live in `EventFormTexts`.
  */
 export class EventStore extends EventFormTexts implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'EventStore';
+
   selectedTeamMemberId: string | null = null;
   groupValue = 0;
   isLoadingData = false;

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createRef } from 'react';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { redactError } from '../../../util/redact';
 import { ResetPasswordService } from '../data/ResetPasswordService';
@@ -20,6 +21,8 @@ export interface SignInScaffoldHandle {
 
 /** The password reset of the sign-in page; lives for the whole process. */
 export class ResetPasswordStore {
+  static readonly rowName: LazyTypeName = 'ResetPasswordStore';
+
   loading = false;
 
   /** The address typed in the sheet; kept between openings until a request clears it. */

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { Campaign } from '../../../models/Campaign';
@@ -11,6 +12,8 @@ import { readDocuments } from './liveDocuments';
 
 /** The location's campaign documents in "campaigns". */
 export class CampaignService {
+  static readonly rowName: LazyTypeName = 'CampaignService';
+
   private readonly campaignsRef: CollectionReference;
 
   constructor() {

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { Contact } from '../../../models/Contact';
 import { NetworkService } from '../../../services/NetworkService';
 import { genericFilter, readSearchHits, smartListSearchBody } from './smartListSearch';
@@ -7,6 +8,8 @@ import { genericFilter, readSearchHits, smartListSearchBody } from './smartListS
  * the text in any field. Stateless; the search page and the e-mail suggestions share it.
  */
 export class ContactsService {
+  static readonly rowName: LazyTypeName = 'ContactsService';
+
   /**
    * A refusal of the service (any status but 200 below 500) finds nothing; a transport
    * failure, a server error or a reply of the wrong shape fails the call.

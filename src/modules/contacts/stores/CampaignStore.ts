@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -15,6 +16,8 @@ import type { Workflow } from '../../../models/Workflow';
  * one list for every campaign picker. It follows the current location itself.
  */
 export class CampaignStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'CampaignStore';
+
   private _campaigns: readonly Campaign[] = [];
   /** By name, case-blind. */
   allWorkflows: readonly Workflow[] = [];

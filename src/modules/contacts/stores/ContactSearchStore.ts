@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -18,6 +19,8 @@ export const CONTACT_SEARCH_LIMIT = 20;
  * results of its previous search.
  */
 export class ContactSearchStore implements AccountScoped, ContactSearch {
+  static readonly rowName: LazyTypeName = 'ContactSearchStore';
+
   /** The picker's search field, bound to its text input. */
   searchText = '';
   searchList: readonly Contact[] = [];

@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
@@ -56,6 +57,8 @@ export interface ContactStore
  * of its own; the screens start its loads and reset what they name.
  */
 export class ContactStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'ContactStore';
+
   readonly storageService: StorageService;
   readonly contactsService: ContactsService;
   readonly locationStore: LocationStore;

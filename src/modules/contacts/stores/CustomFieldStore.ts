@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -11,6 +12,8 @@ import type { Unsubscribe } from '../../../platform/database/types';
  * points it at each new current location.
  */
 export class CustomFieldStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'CustomFieldStore';
+
   customFields: readonly CustomFields[] = [];
 
   private subscription: Unsubscribe | null = null;

@@ -1,6 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import { v4 as uuidV4 } from 'uuid';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { mimeTypeOf } from '../../../util/mimeTypes';
 import { checkSegment } from '../../../platform/database/paths';
 import type { TemporaryDirectory } from '../../../platform/temporaryDirectory/types';
@@ -17,6 +18,8 @@ import { UploadedVideoInfo } from './UploadedVideoInfo';
  * the shortener gives none).
  */
 export class AttachmentService {
+  static readonly rowName: LazyTypeName = 'AttachmentService';
+
   constructor(
     private readonly thumbnails: VideoThumbnails,
     private readonly temporaryDirectory: TemporaryDirectory,

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { NetworkClients } from '../../../core/http/NetworkClients';
 import { invoicingApiVersion } from '../../../services/invoicingRequests';
@@ -21,6 +22,8 @@ function replyOf(response: AxiosResponse<unknown>): PaymentReply {
 
 /** The two payments API calls of the payment-link request: the key check and the invoice. */
 export class ConversationInvoiceService {
+  static readonly rowName: LazyTypeName = 'ConversationInvoiceService';
+
   private get client() {
     // Looked up at every call, so a client made before sign-in is never kept.
     return locator.get(NetworkClients).authenticatedServicesClient;

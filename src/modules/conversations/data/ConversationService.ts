@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { NetworkClients } from '../../../core/http/NetworkClients';
@@ -41,6 +42,8 @@ function reportQuietly(error: unknown, reason: string): void {
  * contact's current details; those of the index come as the index has them.
  */
 export class ConversationService {
+  static readonly rowName: LazyTypeName = 'ConversationService';
+
   private readonly conversations: CollectionReference;
 
   constructor() {

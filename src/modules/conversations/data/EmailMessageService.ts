@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { checkSegment } from '../../../platform/database/paths';
@@ -6,6 +7,8 @@ import { EmailMessages } from './EmailMessages';
 
 /** The stored form of an e-mail ("email_messages"), read once for its files. */
 export class EmailMessageService {
+  static readonly rowName: LazyTypeName = 'EmailMessageService';
+
   private collection: CollectionReference | null = null;
 
   /** Null for the empty id (nothing is read) and for a missing document. */

@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { JsonMap } from '../../../core/company/jsonRead';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -51,6 +52,8 @@ const channelAttachments = (attachments: readonly string[]): readonly string[] |
  * through the app-engine API. Nothing is caught: every failure reaches the caller.
  */
 export class MessageService {
+  static readonly rowName: LazyTypeName = 'MessageService';
+
   private readonly messages: CollectionReference;
 
   constructor() {

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { Box, BoxEvent } from '../../../core/boxes/Box';
 import { BoxReadError } from '../../../core/boxes/BoxReadError';
 import { LocalObjectStore } from '../../../core/boxes/LocalObjectStore';
@@ -27,6 +28,8 @@ export interface RemoveConversationsOptions {
  * time, in list order; the hive keeps no state.
  */
 export class QvConversationHive implements Resettable {
+  static readonly rowName: LazyTypeName = 'QvConversationHive';
+
   addAllConversations(conversations: readonly QvConversation[]): Promise<void> {
     return this.add(this._getAllConversationBox(), conversations);
   }

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { Box } from '../../../core/boxes/Box';
 import { LocalObjectStore } from '../../../core/boxes/LocalObjectStore';
 import type { Resettable } from '../../../core/boxes/Resettable';
@@ -26,6 +27,8 @@ export interface ShownConversationLists {
  * messages, so sign-out deletes them all.
  */
 export class QvMessageHiveManager implements Resettable {
+  static readonly rowName: LazyTypeName = 'QvMessageHiveManager';
+
   async addMessages(conversationId: string, messages: readonly Message[]): Promise<void> {
     const box = await this._getBox(conversationId);
     for (const message of messages) await box.put(messageKey(message), message);

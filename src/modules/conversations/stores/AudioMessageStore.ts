@@ -1,8 +1,11 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AudioPlayer } from '../../../platform/audioPlayer/types';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 
 /** Only one audio message plays at a time: a bubble hands its player here before it plays. */
 export class AudioMessageStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'AudioMessageStore';
+
   private currentPlayer: AudioPlayer | null = null;
 
   /** Pauses the player that is playing, when it is another one, and remembers the given one. */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { AuthStore } from '../../../core/auth/AuthStore';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
@@ -45,6 +46,8 @@ function report(error: unknown, reason: string): void {
  * dropped, so it never fills the lists of a later one.
  */
 export class ConversationsStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'ConversationsStore';
+
   allConversations: readonly QvConversation[] = [];
   unreadConversations: readonly QvConversation[] = [];
   recentConversations: readonly QvConversation[] = [];

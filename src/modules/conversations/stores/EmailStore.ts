@@ -1,6 +1,7 @@
 import { createRef } from 'react';
 import { action, computed, makeObservable, observable } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { isJsonMap } from '../../../core/company/jsonRead';
 import type { JsonMap } from '../../../core/company/jsonRead';
@@ -38,6 +39,8 @@ const escapeHtml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '
  * send itself (`emailSending.ts`).
  */
 export class EmailStore implements AccountScoped, EmailAttachmentDraft {
+  static readonly rowName: LazyTypeName = 'EmailStore';
+
   readonly formKey = createRef<FormHandle>();
   readonly sendButtonKey = createRef<LoaderButtonHandle>();
   /** The composer page while it is shown: it shows the store's messages and closes itself. */

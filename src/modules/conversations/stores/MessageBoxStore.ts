@@ -3,6 +3,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { action, makeObservable, observable } from 'mobx';
 import { v4 as uuidV4 } from 'uuid';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { mimeTypeOf } from '../../../util/mimeTypes';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
@@ -54,6 +55,8 @@ const isHostedAddress = (address: string) => address.includes('http://') || addr
  * pending at once and empties the box, so the next reply can be typed while it is on its way.
  */
 export class MessageBoxStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'MessageBoxStore';
+
   readonly messageController = new TextFieldController('_MessageBoxStore.messageController');
   fromTemplate = false;
   readonly files = observable.array<LocalFile>([], { deep: false, name: '_MessageBoxStore.files' });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import type { JsonMap } from '../../../core/company/jsonRead';
 import { locator } from '../../../core/di/locator';
@@ -29,6 +30,8 @@ function report(error: unknown, reason: string): void {
  * and the e-mail thread of the e-mail on screen. The new-message composer is its other half.
  */
 export class MessageStore extends MessageStoreComposer implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'MessageStore';
+
   /** Pending messages by target id, in the order they were sent. */
   readonly sendingMessageList = new Map<string, Message[]>();
   /** The thread store of the conversation page that is open. */

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
@@ -13,6 +14,8 @@ export const noLocationTemplatesMessage = 'Get templates failed! Current Locatio
  * reloaded each time a sheet opens, split into text-message and e-mail templates by name.
  */
 export class TemplatesStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'TemplatesStore';
+
   templates: IObservableArray<Template> = observable.array<Template>([], { deep: false });
 
   private locationStoreRef: LocationStore | null = null;

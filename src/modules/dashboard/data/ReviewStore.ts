@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -22,6 +23,8 @@ function reviewNowDate(): Date {
  * followed live from the monthly review figures.
  */
 export class ReviewStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'ReviewStore';
+
   readonly startDate: Date;
   readonly endDate: Date;
   avgReview = 0;

@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
@@ -24,6 +25,8 @@ function statsNowDate(): Date {
 
 /** The opportunity figures of the current location for a date range and the statistics pipeline. */
 export class StatsStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'StatsStore';
+
   readonly defaultStartDate: Date;
   readonly defaultEndDate: Date;
   /** The range of the latest fetch, also when it failed; null before the first. */

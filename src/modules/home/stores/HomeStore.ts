@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import type { IObservableArray } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { UserStore } from '../../../core/user/UserStore';
 import type { AnalyticsParameters } from '../../../platform/analytics/types';
@@ -30,6 +31,8 @@ interface OpportunityBoard {
  * the previous user's tabs until the new user's document arrives and they are recomputed.
  */
 export class HomeStore {
+  static readonly rowName: LazyTypeName = 'HomeStore';
+
   // Every write notifies, also of an unchanged position, so that views reading the list and
   // the index rebuild after each recomputation of the list.
   private readonly currentIndexBox = observable.box(0, {

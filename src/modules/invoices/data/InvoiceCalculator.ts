@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { Invoice } from './Invoice';
 import { InvoiceDiscountType } from './InvoiceDiscountType';
 import type { InvoiceItem } from './InvoiceItem';
@@ -19,6 +20,8 @@ interface InvoiceFigures {
  * which would otherwise cost the whole invoice per line.
  */
 export class InvoiceCalculator {
+  static readonly rowName: LazyTypeName = 'InvoiceCalculator';
+
   private readonly figures = new WeakMap<Invoice, InvoiceFigures>();
 
   calculateInvoiceItemSubTotal(item: InvoiceItem): number {

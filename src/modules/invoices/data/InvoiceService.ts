@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { RecordReader } from '../../../models/RecordReader';
 import type { JsonMap } from '../../../models/RecordReader';
 import { callInvoicing } from '../../../services/invoicingRequests';
@@ -47,6 +48,8 @@ const invoicesReply = (body: unknown) =>
 
 /** The client of the invoices API. Holds nothing: every call stands alone. */
 export class InvoiceService {
+  static readonly rowName: LazyTypeName = 'InvoiceService';
+
   getInvoices(query: InvoicesQuery): Promise<InvoicingResult<Invoice[]>> {
     const entries: [string, QueryValue][] = [
       ['altId', query.altId],

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
@@ -18,6 +19,8 @@ type LoadKind = 'stripe' | 'settings' | 'taxes';
  * sign-out empties it, and a reply for a location that is no longer current is dropped.
  */
 export class InvoiceSettingsStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'InvoiceSettingsStore';
+
   private _invoiceSettings: InvoiceSettings | null = null;
   taxes: readonly InvoiceTax[] = [];
   private _stripeIntegrationData: JsonMap = {};

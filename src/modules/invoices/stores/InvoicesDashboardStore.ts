@@ -2,6 +2,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { v4 as uuidV4 } from 'uuid';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -43,6 +44,8 @@ const sameRange = (a: InvoiceDateRange | null, b: InvoiceDateRange | null) =>
  * location is dropped, so what shows always answers what the screen asks now.
  */
 export class InvoicesDashboardStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'InvoicesDashboardStore';
+
   invoiceStatusFilter: InvoiceStatusFilter | null = null;
   invoiceDateFilter: InvoiceDateRange | null = null;
   private _searchTerm = '';

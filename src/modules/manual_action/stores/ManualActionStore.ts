@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -30,6 +31,8 @@ interface CampaignList {
  * queue followed.
  */
 export class ManualActionStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'ManualActionStore';
+
   /** Null until the first snapshot; each snapshot replaces it whole. */
   manualQueue: readonly ManualQueue[] | null = null;
   /** The newest query failed: the page says so instead of loading for ever. */

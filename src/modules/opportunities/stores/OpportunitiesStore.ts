@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -46,6 +47,8 @@ export const RESET_FILTERS_DELAY_MS = 1000;
  * load, page and search may store their answers; a sign-out empties all of it.
  */
 export class OpportunitiesStore implements AccountScoped, OpportunityBoardState {
+  static readonly rowName: LazyTypeName = 'OpportunitiesStore';
+
   newSwitchedLocation: QvLocation | null = null;
   startDate: Date | null = null;
   endDate: Date | null = null;

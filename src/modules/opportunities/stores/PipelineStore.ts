@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, when } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -11,6 +12,8 @@ import type { QuerySnapshot, Unsubscribe } from '../../../platform/database/type
  * stands for all pipelines, so pickers can offer "all" in the first row.
  */
 export class PipelineStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'PipelineStore';
+
   /** Empty until the first snapshot; afterwards null (all pipelines) and then the pipelines by name. */
   pipelines: readonly (Pipeline | null)[] = [];
   /** The dashboard's choice; null means all pipelines. */

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { JsonMap } from '../../../models/RecordReader';
 import { callInvoicing } from '../../../services/invoicingRequests';
 import type { InvoicingResult } from '../../../services/invoicingRequests';
@@ -12,6 +13,8 @@ function isObject(body: unknown): body is JsonMap {
 
 /** The client of the payments API: a location's taxes, its Stripe connection, the currency table. */
 export class PaymentService {
+  static readonly rowName: LazyTypeName = 'PaymentService';
+
   getTaxes(altId: string): Promise<InvoicingResult<InvoiceTax[]>> {
     const url = withQuery('/payments/taxes', [
       ['altId', altId],

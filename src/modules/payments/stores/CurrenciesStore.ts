@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ObservableMap } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
 import type { QvLocation } from '../../../core/location/QvLocation';
@@ -13,6 +14,8 @@ import { PaymentService } from '../data/PaymentService';
  * account, so sign-out keeps it), and the currency of the current location.
  */
 export class CurrenciesStore {
+  static readonly rowName: LazyTypeName = 'CurrenciesStore';
+
   // Each load replaces a map whole, so a reader sees the old table or the new one, never a mix.
   currencies: ObservableMap<string, Currency> = observable.map<string, Currency>(undefined, { deep: false });
   currencyCodes: ObservableMap<string, string> = observable.map<string, string>();

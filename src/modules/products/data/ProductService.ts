@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { RecordReader } from '../../../models/RecordReader';
 import type { JsonMap } from '../../../models/RecordReader';
 import { callInvoicing } from '../../../services/invoicingRequests';
@@ -13,6 +14,8 @@ export const PRODUCTS_LIMIT = 1000;
 
 /** The client of the products API. */
 export class ProductService {
+  static readonly rowName: LazyTypeName = 'ProductService';
+
   getProducts(locationId: string): Promise<InvoicingResult<Product[]>> {
     const url = withQuery('/products/', [
       ['locationId', locationId],

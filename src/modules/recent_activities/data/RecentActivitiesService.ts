@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { QvNotification } from '../../../models/QvNotification';
@@ -24,6 +25,8 @@ export function entriesOf(snapshot: QuerySnapshot): QvNotification[] {
 
 /** The reader and writer of the signed-in user's activity feed in "notifications". */
 export class RecentActivitiesService {
+  static readonly rowName: LazyTypeName = 'RecentActivitiesService';
+
   private readonly collection: CollectionReference;
 
   constructor() {

@@ -1,5 +1,6 @@
 import { action, autorun, makeObservable, observableRef } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { AuthStore } from '../../../core/auth/AuthStore';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
@@ -22,6 +23,8 @@ type PageKind = 'first' | 'more';
  * time. The feed belongs to its user: another user or a sign-out empties it.
  */
 export class RecentActivityStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'RecentActivityStore';
+
   /** Newest first; a new list whenever it changes. */
   notifications: readonly QvNotification[] = [];
 

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import type { CollectionReference, Unsubscribe } from '../../../platform/database/types';
@@ -9,6 +10,8 @@ export const REVIEW_AGGREGATE_COLLECTION = 'review_aggregate';
 
 /** The monthly review figures in "review_aggregate", summed over a range of months. */
 export class ReviewAggregateService {
+  static readonly rowName: LazyTypeName = 'ReviewAggregateService';
+
   private readonly collection: CollectionReference;
 
   constructor() {

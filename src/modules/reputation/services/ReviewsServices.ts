@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { checkSegment } from '../../../platform/database/paths';
@@ -48,6 +49,8 @@ async function postComment(
 
 /** The location's reviews in "reviews", and the replies to them. */
 export class ReviewsServices {
+  static readonly rowName: LazyTypeName = 'ReviewsServices';
+
   private readonly collection: CollectionReference;
 
   constructor() {

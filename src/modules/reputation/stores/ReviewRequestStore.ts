@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -41,6 +42,8 @@ class SendFailure extends Error {
  * process; the composer's state goes with `clearAll`, the account's with the sign-out.
  */
 export class ReviewRequestStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'ReviewRequestStore';
+
   /** The current location's requests, most recently updated first. */
   reviewRequests: readonly ReviewRequest[] = [];
   smsSettings: ChannelSettings = {};

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -66,6 +67,8 @@ class SnapshotTaskReader {
  * current location's tasks as last read, which sign-out forgets.
  */
 export class TasksService implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'TasksService';
+
   private readonly collection: CollectionReference;
   private readonly memo = new TaskMemo();
 

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, override, runInAction } from 'mobx';
 import type { IObservableValue } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { UserStore } from '../../../core/user/UserStore';
 import type { User } from '../../../models/User';
@@ -32,6 +33,8 @@ function labelOf(sorter: TasksSorter): string {
  * lives for the whole process, so filter and order last until the page resets them.
  */
 export class AllTasksStore extends TasksStore {
+  static readonly rowName: LazyTypeName = 'AllTasksStore';
+
   private readonly userStore: UserStore;
   private readonly sorters: readonly TasksSorter[];
   private sortBy: TasksSorter;

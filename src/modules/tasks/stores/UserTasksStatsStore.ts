@@ -1,5 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { UserStore } from '../../../core/user/UserStore';
 import { isOverdue, startOfToday } from './taskDue';
@@ -12,6 +13,8 @@ export function percentageText(fraction: number): string {
 
 /** The signed-in user's tasks in the current location, as the dashboard's task figures. */
 export class UserTasksStatsStore extends TasksStore {
+  static readonly rowName: LazyTypeName = 'UserTasksStatsStore';
+
   private readonly userStore: UserStore;
 
   constructor() {

@@ -1,3 +1,4 @@
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import type { OutboundNumber } from '../../../models/OutboundNumber';
@@ -9,6 +10,8 @@ export const TWILIO_ACCOUNTS = 'twilio_accounts';
 
 /** The caller-id numbers of a location, followed live from its voice-account document. */
 export class OutboundNumbersService {
+  static readonly rowName: LazyTypeName = 'OutboundNumbersService';
+
   constructor(private readonly database: DocumentDatabase = locator.get(Ports.documentDatabase)) {}
 
   /**

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction, untracked } from 'mobx';
 
+import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
@@ -67,6 +68,8 @@ function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string> | null): boolean
  * call end empties the keys; sign-out ends the call and forgets the selection.
  */
 export class TwilioCallStore implements AccountScoped {
+  static readonly rowName: LazyTypeName = 'TwilioCallStore';
+
   selectedContact: Contact | null = null;
   selectedContactId: string | null = null;
   readonly userStore = locator.get(UserStore);
