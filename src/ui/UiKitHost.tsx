@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DateRangePickerHost } from './dateFilter/DateRangePickerHost';
-import { CustomDialogHost } from './dialogs/CustomDialogHost';
-import { DialogHost } from './dialogs/DialogHost';
-import { ImportContactPromptHost } from './phoneBook/ImportContactPromptHost';
+import { LazyDialogHosts } from './dialogs/LazyDialogHosts';
 import { LazySheetLayer } from './sheet/LazySheetLayer';
 import { SnackBarHost } from './snackbar/SnackBarHost';
 import { ToastHost } from './toast/ToastHost';
@@ -12,7 +9,8 @@ import { ToastHost } from './toast/ToastHost';
 /**
  * Mounted once near the root, inside the theme provider and the gesture root view: it shows the
  * sheets, dialogs, snack bars and toasts that screens, stores and services open. The sheets
- * slide up in a layer of their own over everything else.
+ * slide up in a layer of their own over everything else; the sheets' and the dialogs' code
+ * comes with the first of them opened.
  */
 export function UiKitHost({ children }: { children: ReactNode }) {
   return (
@@ -23,10 +21,7 @@ export function UiKitHost({ children }: { children: ReactNode }) {
         <ToastHost />
       </View>
       <LazySheetLayer />
-      <DialogHost />
-      <CustomDialogHost />
-      <DateRangePickerHost />
-      <ImportContactPromptHost />
+      <LazyDialogHosts />
     </View>
   );
 }

@@ -1,5 +1,3 @@
-import { alphaFromArgb, blueFromArgb, greenFromArgb, redFromArgb } from '@material/material-color-utilities';
-
 import { quoted } from '../../util/quoted';
 
 /**
@@ -11,6 +9,13 @@ export type Argb = number;
 export function argbFromChannels(alpha: number, red: number, green: number, blue: number): Argb {
   return (((alpha & 0xff) << 24) | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0;
 }
+
+// The channels, as the colour library reads them; written here so that drawing the first screen's
+// theme needs none of the library (only its palettes do).
+export const alphaFromArgb = (argb: Argb): number => (argb >> 24) & 0xff;
+export const redFromArgb = (argb: Argb): number => (argb >> 16) & 0xff;
+export const greenFromArgb = (argb: Argb): number => (argb >> 8) & 0xff;
+export const blueFromArgb = (argb: Argb): number => argb & 0xff;
 
 function hex2(value: number): string {
   return value.toString(16).padStart(2, '0').toUpperCase();

@@ -1,13 +1,7 @@
-import {
-  argbFromRgb,
-  blueFromArgb,
-  greenFromArgb,
-  Hct,
-  redFromArgb,
-  TonalPalette,
-} from '@material/material-color-utilities';
+import { Hct, TonalPalette } from '@material/material-color-utilities';
 
 import type { Argb } from './argb';
+import { argbFromChannels, blueFromArgb, greenFromArgb, redFromArgb } from './argb';
 
 // Shades are the colour seen through white or black laid over it at a fixed opacity, computed
 // in integers so that they match the design values to the last digit.
@@ -20,7 +14,7 @@ function alphaOfOpacity(opacity: number): number {
 function blend(base: Argb, overlay: number, opacity: number): Argb {
   const a = alphaOfOpacity(opacity);
   const mix = (channel: number) => Math.floor((a * overlay + (255 - a) * channel) / 255);
-  return argbFromRgb(mix(redFromArgb(base)), mix(greenFromArgb(base)), mix(blueFromArgb(base)));
+  return argbFromChannels(0xff, mix(redFromArgb(base)), mix(greenFromArgb(base)), mix(blueFromArgb(base)));
 }
 
 const WHITE = 255;

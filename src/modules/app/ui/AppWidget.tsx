@@ -11,7 +11,7 @@ import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { navigatorKey } from '../../../core/startup/navigatorKey';
 import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
-import { VersionDialogHost } from '../../../services/forcedUpdate/VersionDialogHost';
+import { LazyVersionDialogHost } from '../../../services/forcedUpdate/LazyVersionDialogHost';
 import { FocusRingStyle } from '../../../ui/focus/FocusRingStyle';
 import { NewThemeData } from '../../../ui/theme/NewThemeData';
 import { ThemeProvider } from '../../../ui/theme/ThemeProvider';
@@ -122,7 +122,7 @@ export function AppWidget() {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <VersionDialogHost />
+            <LazyVersionDialogHost />
           </UiKitHost>
         </ThemeProvider>
       </SafeAreaProvider>
