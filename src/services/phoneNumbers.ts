@@ -13,14 +13,18 @@ import { LocationStore } from '../core/location/LocationStore';
  */
 
 type PhoneLibrary = typeof import('libphonenumber-js/max');
-let library: Promise<PhoneLibrary> | null = null;
+let library: PhoneLibrary | null = null;
+let loading: Promise<PhoneLibrary> | null = null;
 
-function phoneLibrary(): Promise<PhoneLibrary> {
-  library ??= import('libphonenumber-js/max').catch((error: unknown) => {
-    library = null;
-    throw error;
-  });
-  return library;
+function loadPhoneLibrary(): Promise<PhoneLibrary> {
+  loading ??= import('libphonenumber-js/max').then(
+    (loaded) => (library = loaded),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
 }
 
 const defaultRegion = 'US';
@@ -33,7 +37,7 @@ export function getCountry(): string {
 
 // The library takes region codes in capitals only; locations store them as the service wrote them.
 async function parse(phone: string, region: string): Promise<PhoneNumber | undefined> {
-  const { parsePhoneNumberFromString } = await phoneLibrary();
+  const { parsePhoneNumberFromString } = library ?? (await loadPhoneLibrary());
   return parsePhoneNumberFromString(phone, region.toUpperCase() as CountryCode);
 }
 

@@ -122,7 +122,8 @@ export function httpAdapter(): AxiosAdapter | undefined {
 }
 
 const localAdapter: AxiosAdapter = async (config) => {
-  const service = (await loadLocalService())!;
+  // A phone build has the service's code at hand; a web build waits for its chunk once.
+  const service = getLocalService() ?? (await loadLocalService())!;
   await service.seeded;
   return service.adapter(config);
 };

@@ -96,7 +96,8 @@ describe('the custom range', () => {
     await openSheet();
     fireEvent.press(screen.getByTestId('kit.dateFilter.custom'));
     expect(dismiss).toHaveBeenCalled();
-    return within(screen.getByTestId('kit.dateRangePicker'));
+    // The first dialog brings the dialogs' code, a moment later.
+    return within(await screen.findByTestId('kit.dateRangePicker'));
   }
 
   const day = (key: string) => screen.getByTestId(`kit.dateRangePicker.calendar.day_${key}`);

@@ -40,7 +40,8 @@ describe('KitGallery', () => {
   it('opens a real dialog from its buttons', async () => {
     await renderKit(<KitGallery />);
     fireEvent.press(within(screen.getByTestId('kit.gallery.light')).getByText('Confirm'));
-    expect(screen.getByText('Send the invoice?')).toBeOnTheScreen();
+    // The first dialog brings the dialogs' code, a moment later.
+    expect(await screen.findByText('Send the invoice?')).toBeOnTheScreen();
     act(() => {
       fireEvent.press(screen.getByTestId('kit.dialog.positive'));
     });

@@ -16,6 +16,8 @@ async function ask(): Promise<{ answer: Promise<boolean> }> {
   act(() => {
     answer = ImportSystemContactDialogMixin.showImportContactDetailsPrompt();
   });
+  // The first dialog brings the dialogs' code, a moment later.
+  await screen.findByTestId('kit.importPrompt');
   return { answer };
 }
 

@@ -32,7 +32,8 @@ describe('showCustomBottomSheet', () => {
   it('resolves with the value the content closes it with', async () => {
     render(<UiKitHost>{null}</UiKitHost>);
     const result = openSheet(<AccountChoice />);
-    fireEvent.press(screen.getByText('Second agency'));
+    // The first sheet brings the sheets' code, a moment later.
+    fireEvent.press(await screen.findByText('Second agency'));
     await expect(result).resolves.toBe('agency-2');
   });
 

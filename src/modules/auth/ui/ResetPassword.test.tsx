@@ -24,7 +24,8 @@ afterEach(() => tearDownAuthTestApp());
 async function openSheet() {
   await renderScreen(AuthPage);
   fireEvent.press(screen.getByText('Forgot Password?'));
-  expect(screen.getByText('Reset Password')).toBeOnTheScreen();
+  // The first sheet brings the sheets' code, a moment later.
+  expect(await screen.findByText('Reset Password')).toBeOnTheScreen();
 }
 
 const field = () => screen.getByTestId('text_resetEmail');

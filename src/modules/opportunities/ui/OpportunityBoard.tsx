@@ -2,12 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { withMotion } from '../../../ui/motion/motion';
 import type { OpportunitiesStore } from '../stores/OpportunitiesStore';
 import { assembleColumns } from './boardAssembly';
 import { BoardView } from './board/BoardView';
 import { COLUMN_WIDTH } from './board/boardLayout';
 import { OpportunityItem } from './card/OpportunityItem';
 import { OpportunityHeader } from './OpportunityHeader';
+
+// The board scrolls and drags on the animation and gesture code.
+const AnimatedBoardView = withMotion('BoardView', BoardView);
 
 /** The selected pipeline's columns, made anew whenever the store's stages or cards change. */
 export const OpportunityBoard = observer(function OpportunityBoard({ store }: { store: OpportunitiesStore }) {
@@ -34,7 +38,11 @@ export const OpportunityBoard = observer(function OpportunityBoard({ store }: { 
     );
   }
   return (
-    <BoardView columns={board.columns} width={COLUMN_WIDTH} boardViewController={store.boardViewController} />
+    <AnimatedBoardView
+      columns={board.columns}
+      width={COLUMN_WIDTH}
+      boardViewController={store.boardViewController}
+    />
   );
 });
 
