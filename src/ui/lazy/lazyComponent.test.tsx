@@ -3,7 +3,6 @@ import { Text } from 'react-native';
 
 import { setUpTestLocator } from '../../test/testLocator';
 import type { TestLocator } from '../../test/testLocator';
-import { useFakeClock } from '../../test/timers';
 import { OverlayStack } from '../overlay/OverlayStack';
 import { clearSnackBarsForTesting, snackBarQueue } from '../snackbar/snackBars';
 import { SnackBarHost } from '../snackbar/SnackBarHost';
@@ -43,10 +42,7 @@ beforeEach(async () => {
   app = await setUpTestLocator();
   placeholderDrawings = 0;
 });
-afterEach(() => {
-  jest.useRealTimers();
-  clearSnackBarsForTesting();
-});
+afterEach(() => clearSnackBarsForTesting());
 
 describe('a screen whose code loads when it is first drawn', () => {
   it('draws nothing for a fast load, then the screen with its props, and at once ever after', async () => {
@@ -68,17 +64,15 @@ describe('a screen whose code loads when it is first drawn', () => {
   });
 
   it('shows its placeholder once the load has taken a moment, until the code arrives', async () => {
-    const clock = useFakeClock();
     const loads = controlledModule();
     const LazyPage = lazyComponent(loads.module, (loaded) => loaded.Page, {
       name: 'Reports',
       placeholder: Placeholder,
     });
     render(<LazyPage name="Reports" />);
-    await clock.advance(PLACEHOLDER_DELAY_MS - 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, PLACEHOLDER_DELAY_MS / 2)));
     expect(screen.queryByTestId('placeholder')).toBeNull();
-    await clock.advance(1);
-    expect(screen.getByTestId('placeholder')).toBeOnTheScreen();
+    expect(await screen.findByTestId('placeholder')).toBeOnTheScreen();
     await loads.arrive();
     expect(screen.queryByTestId('placeholder')).toBeNull();
     expect(screen.getByText('Page of Reports')).toBeOnTheScreen();

@@ -70,15 +70,14 @@ export function lazyComponent<M, P extends object>(
   const preload = () => loadAll(modules);
 
   function LazyScreen(props: P) {
-    const [state, setState] = useState<'loading' | 'slow' | 'failed' | 'ready'>(() =>
-      ready() ? 'ready' : 'loading',
-    );
-    const loading = state === 'loading';
+    const [state, setState] = useState<'loading' | 'failed' | 'ready'>(() => (ready() ? 'ready' : 'loading'));
+    // Whether the load has taken long enough for the placeholder to show.
+    const [slow, setSlow] = useState(false);
     useEffect(() => {
-      if (!loading) return undefined;
+      if (state !== 'loading') return undefined;
       let live = true;
       const cancelTimer = startTimer(PLACEHOLDER_DELAY_MS, () => {
-        if (live) setState((now) => (now === 'loading' ? 'slow' : now));
+        if (live) setSlow(true);
       });
       preload().then(
         () => {
@@ -93,13 +92,17 @@ export function lazyComponent<M, P extends object>(
         live = false;
         cancelTimer();
       };
-    }, [loading]);
+    }, [state]);
 
     if (state === 'ready') return createElement(pick(module.loaded!), props);
     if (state === 'failed') {
-      return <Placeholder failure={<LoadFailure onRetry={() => setState('loading')} />} />;
+      const retry = () => {
+        setSlow(false);
+        setState('loading');
+      };
+      return <Placeholder failure={<LoadFailure onRetry={retry} />} />;
     }
-    return state === 'slow' ? <Placeholder /> : <Blank />;
+    return slow ? <Placeholder /> : <Blank />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return Object.assign(LazyScreen, { preload });

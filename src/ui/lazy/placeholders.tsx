@@ -76,7 +76,7 @@ function Body({ body, failure }: { body: PlaceholderBody; failure?: ReactNode })
   );
 }
 
-function PlaceholderAppBar({ title }: { title?: string }) {
+function PlaceholderAppBar({ title, failed }: { title?: string; failed: boolean }) {
   const navigation = useNavigation();
   const bar = useTheme().appBar;
   return (
@@ -93,7 +93,8 @@ function PlaceholderAppBar({ title }: { title?: string }) {
         </Pressable>
       ) : null}
       {title === undefined ? (
-        <ShimmerBox style={styles.titleBox} />
+        // Nothing is loading any more once the load has failed.
+        failed ? null : <ShimmerBox style={styles.titleBox} />
       ) : (
         <Text
           accessibilityRole="header"
@@ -122,7 +123,7 @@ export function pagePlaceholder({ title, body }: PagePlaceholderOptions): Compon
     const bar = useTheme().appBar;
     return (
       <SafeAreaView edges={['top']} style={[styles.fill, { backgroundColor: bar.backgroundColor }]}>
-        <PlaceholderAppBar title={title} />
+        <PlaceholderAppBar title={title} failed={failure !== undefined} />
         <Body body={body} failure={failure} />
       </SafeAreaView>
     );
