@@ -5,8 +5,10 @@ import { startOrShowFailure } from './core/startup/startOrShowFailure';
 import { checkTimeZoneDatabase } from './core/startup/timeZoneDatabase';
 import { featureRecordAdapters } from './featureRecordAdapters';
 import { moduleDependencies } from './moduleDependencies';
+import { HomePage } from './modules/home';
 import { AppWidget } from './modules/app/ui/AppWidget';
 import { kitGalleryRoot } from './ui/gallery/kitGalleryRoot';
+import { prefetchWhenIdle } from './ui/lazy/prefetch';
 import { whenIdle } from './util/whenIdle';
 
 export { AppHost } from './core/startup/rootHost';
@@ -27,4 +29,6 @@ export async function main(): Promise<void> {
   // sign-in page need not wait for. Without the database no time would be right, so a missing
   // one still ends the start with the failure page.
   whenIdle(() => void startOrShowFailure(async () => checkTimeZoneDatabase()));
+  // The home screen is what follows the sign-in page: its code comes while that page is idle.
+  prefetchWhenIdle([() => HomePage.preload()]);
 }

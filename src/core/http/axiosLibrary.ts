@@ -1,10 +1,11 @@
+import axios from 'axios';
 import type { AxiosStatic } from 'axios';
 
 /**
- * The HTTP library, run when the first client is made. A default import would run it with each
- * module that makes clients, and those are loaded when the locator is filled, at start.
+ * The HTTP library, run when the first client is made. A default import runs its module with
+ * the importing one, and the modules that make clients are loaded when the locator is filled,
+ * at start; this module, imported by name, runs only when first called.
  */
 export function axiosLibrary(): AxiosStatic {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
-  return (require('axios') as { default: AxiosStatic }).default;
+  return axios;
 }

@@ -3,6 +3,7 @@ import { lazyScreens } from '../../ui/lazy/lazyComponent';
 import { lazyModule } from '../../ui/lazy/lazyModule';
 import { motion } from '../../ui/motion/motion';
 import { pagePlaceholder } from '../../ui/lazy/placeholders';
+import { dashboardPages } from '../dashboard';
 
 /** The feature's screens, in a chunk of their own (see pages.ts). */
 export const homePages = lazyModule(() => import('./pages'));
@@ -12,6 +13,7 @@ export const { HomePage } = lazyScreens(
   {
     HomePage: pagePlaceholder({ body: 'detail' }),
   },
-  // The drawer slides on the animation and gesture code.
-  [motion],
+  // The drawer slides on the animation and gesture code; the first tab's dashboard (a chunk of
+  // its own) is brought in the same wait, so that it draws with the screen.
+  [motion, dashboardPages],
 );

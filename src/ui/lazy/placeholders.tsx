@@ -94,7 +94,9 @@ function PlaceholderAppBar({ title, failed }: { title?: string; failed: boolean 
       ) : null}
       {title === undefined ? (
         // Nothing is loading any more once the load has failed.
-        failed ? null : <ShimmerBox style={styles.titleBox} />
+        failed ? null : (
+          <ShimmerBox style={styles.titleBox} />
+        )
       ) : (
         <Text
           accessibilityRole="header"

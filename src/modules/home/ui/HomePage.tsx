@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { routes } from '../../../values/routes';
+import { prefetchWhenIdle } from '../../../ui/lazy/prefetch';
 import { motionParts } from '../../../ui/motion/motion';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { unreachableProps } from '../../../ui/focus/webFocus';
@@ -16,6 +17,7 @@ import { HomeBottomBar } from './HomeBottomBar';
 import type { CallEventFollowing } from './homeCollaborators';
 import { optionalStore, unawaited } from './homeCollaborators';
 import { HomeStartSequence } from './HomeStartSequence';
+import { pagesToPrefetch } from './homeTabPages';
 
 export interface HomePageProps {
   /** The tab to select first, by its place in the fixed order. */
@@ -51,6 +53,9 @@ export function HomePage({ initialIndex, opportunityId }: HomePageProps) {
     // The route's arguments are read once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The other pages' code comes while the home screen is idle, so that their first opening is quick.
+  useEffect(() => prefetchWhenIdle(pagesToPrefetch), []);
 
   const openDrawer = () => {
     setDrawerBuild((build) => build + 1);

@@ -4,6 +4,9 @@ import { AppointmentsPage } from '../../appointments';
 import { ContactsList } from '../../contacts';
 import { ConversationFilterBottomSheet, ConversationsPage } from '../../conversations';
 import { DashboardPage } from '../../dashboard';
+import { InvoicesDashboard } from '../../invoices';
+import { ManualActionPage } from '../../manual_action';
+import { OpportunitiesRoutePage } from '../../opportunities';
 import { ReputationDashboardPage } from '../../reputation';
 import { TabType } from '../stores/TabType';
 
@@ -30,4 +33,18 @@ export const allTabTypes: readonly TabType[] = [
   TabType.reputation,
   TabType.appointments,
   TabType.contacts,
+];
+
+/**
+ * The other tabs' pages and the drawer's, whose code the home screen brings while it is idle, so
+ * that their first opening need not wait for it.
+ */
+export const pagesToPrefetch: readonly (() => Promise<void>)[] = [
+  () => ConversationsPage.preload(),
+  () => ContactsList.preload(),
+  () => AppointmentsPage.preload(),
+  () => ReputationDashboardPage.preload(),
+  () => OpportunitiesRoutePage.preload(),
+  () => ManualActionPage.preload(),
+  () => InvoicesDashboard.preload(),
 ];
