@@ -53,12 +53,14 @@ type LocalServiceModuleType = typeof LocalServiceModule;
  * the first screen does not wait for it; a phone build and Jest have it in their one bundle.
  */
 function localServiceModule(): LocalServiceModuleType | Promise<LocalServiceModuleType> | null {
-  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud' || process.env.EXPO_PUBLIC_BACKEND === 'emulators')
-    return null;
-  return process.env.EXPO_OS === 'web'
-    ? import('../../../local-service')
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would defeat the drop
-      (require('../../../local-service') as LocalServiceModuleType);
+  // One expression of literal conditions, which the bundler folds: a cloud or an emulator build
+  // keeps neither branch, so the local service is not in its bundle.
+  return process.env.EXPO_PUBLIC_BACKEND === 'cloud' || process.env.EXPO_PUBLIC_BACKEND === 'emulators'
+    ? null
+    : process.env.EXPO_OS === 'web'
+      ? import('../../../local-service')
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would defeat the drop
+        (require('../../../local-service') as LocalServiceModuleType);
 }
 
 /**

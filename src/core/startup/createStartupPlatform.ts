@@ -4,7 +4,7 @@ import { createCloudAuth } from '../../platform/auth/createCloudAuth';
 import { createConnectivity } from '../../platform/connectivity/createConnectivity';
 import { createCrashReporter } from '../../platform/crashReporting/createCrashReporter';
 import { createDeviceInfo } from '../../platform/deviceInfo/createDeviceInfo';
-import { sharedMemoryDocumentDatabase } from '../../platform/database/memory';
+import type * as MemoryDatabaseModule from '../../platform/database/memory';
 import type * as FirebaseDatabaseModule from '../../platform/database/firebase';
 import { createFileStorage } from '../../platform/fileStorage/createFileStorage';
 import { createLegacyPreferences } from '../../platform/legacyPreferences/createLegacyPreferences';
@@ -20,7 +20,8 @@ import { backendKind, cloudProjectKind } from '../di/backend';
 import { DEFAULT_APP_NAME } from './CloudApps';
 import { createDeviceChrome } from './createDeviceChrome';
 import type * as FirebaseCloudAppsModule from './firebaseCloudApps';
-import { MemoryCloudApps } from './MemoryCloudApps';
+import type * as MemoryCloudAppsModule from './MemoryCloudApps';
+import { noStandInInCloudBuild } from '../../platform/standIns';
 import type { StartupPlatform } from './StartupPlatform';
 
 /**
@@ -42,6 +43,18 @@ function cloudSdk(): {
     : null;
 }
 
+/** The cloud project's stand-ins, which a cloud build never makes (see platform/standIns.ts). */
+function cloudStandIns(): { apps: typeof MemoryCloudAppsModule; database: typeof MemoryDatabaseModule } {
+  return process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+    ? noStandInInCloudBuild('cloud project')
+    : {
+        /* eslint-disable @typescript-eslint/no-require-imports -- a static import would keep them */
+        apps: require('./MemoryCloudApps') as typeof MemoryCloudAppsModule,
+        database: require('../../platform/database/memory') as typeof MemoryDatabaseModule,
+        /* eslint-enable @typescript-eslint/no-require-imports */
+      };
+}
+
 function requireCloudSdk(): NonNullable<ReturnType<typeof cloudSdk>> {
   const sdk = cloudSdk();
   if (sdk === null)
@@ -57,7 +70,10 @@ function requireCloudSdk(): NonNullable<ReturnType<typeof cloudSdk>> {
 export function createStartupPlatform(kind: BackendKind, project: CloudProjectKind = kind): StartupPlatform {
   const objectStore = createObjectStore(kind);
   return {
-    cloudApps: project === 'local' ? new MemoryCloudApps() : new (requireCloudSdk().apps.FirebaseCloudApps)(),
+    cloudApps:
+      project === 'local'
+        ? new (cloudStandIns().apps.MemoryCloudApps)()
+        : new (requireCloudSdk().apps.FirebaseCloudApps)(),
     crashReporter: createCrashReporter(kind),
     analytics: createAnalytics(kind),
     pushMessaging: createPushMessaging(kind),
@@ -78,7 +94,7 @@ export function createStartupPlatform(kind: BackendKind, project: CloudProjectKi
       // build keeps the file-storage stand-in: the Storage emulator cannot start here.
       documentDatabase: new MadeOnFirstUse(() =>
         project === 'local'
-          ? sharedMemoryDocumentDatabase()
+          ? cloudStandIns().database.sharedMemoryDocumentDatabase()
           : requireCloudSdk().database.createFirebaseDocumentDatabase({
               app: app.sdkApp,
               emulatorHost: project === 'cloud' ? undefined : project.emulators.firestore,

@@ -1,13 +1,22 @@
 import type { BackendKind } from '../backendKind';
-import { MemoryCrashReporter } from './memory';
+import type * as StandIns from './memory';
 import { createNativeCrashReporter } from './native';
 import type { CrashReporter } from './types';
+import { noStandInInCloudBuild } from '../standIns';
 
 /** On the phone: Crashlytics in a cloud build, the printing stand-in with the local backend. */
 export function createCrashReporter(kind: BackendKind): CrashReporter {
-  return kind === 'cloud' ? createNativeCrashReporter() : new MemoryCrashReporter(debugPrint);
+  return kind === 'cloud' ? createNativeCrashReporter() : new (standIns().MemoryCrashReporter)(debugPrint);
 }
 
 function debugPrint(line: string): void {
   console.log(line);
+}
+
+// A cloud build never makes the stand-in (see ../standIns.ts): the literal read leaves it out.
+function standIns(): typeof StandIns {
+  return process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+    ? noStandInInCloudBuild('crash reporter')
+    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would keep it
+      (require('./memory') as typeof StandIns);
 }
