@@ -1,4 +1,4 @@
-import type { CountryCode, PhoneNumber } from 'libphonenumber-js/max';
+import type * as PhoneLibraryModule from 'libphonenumber-js/max';
 
 import { locator } from '../core/di/locator';
 import { LocationStore } from '../core/location/LocationStore';
@@ -12,7 +12,9 @@ import { LocationStore } from '../core/location/LocationStore';
  * stays out of the first script.
  */
 
-type PhoneLibrary = typeof import('libphonenumber-js/max');
+type PhoneLibrary = typeof PhoneLibraryModule;
+type CountryCode = PhoneLibraryModule.CountryCode;
+type PhoneNumber = PhoneLibraryModule.PhoneNumber;
 let library: PhoneLibrary | null = null;
 let loading: Promise<PhoneLibrary> | null = null;
 

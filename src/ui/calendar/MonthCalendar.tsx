@@ -1,5 +1,7 @@
 import type { CalendarProps } from 'react-native-calendars/src/calendar';
 
+import type * as MonthCalendarParts from './monthCalendarParts';
+
 import { lazyComponent } from '../lazy/lazyComponent';
 import { lazyModule } from '../lazy/lazyModule';
 import { bodyPlaceholder } from '../lazy/placeholders';
@@ -8,7 +10,7 @@ import { bodyPlaceholder } from '../lazy/placeholders';
 export const monthCalendar = lazyModule(() => import('./monthCalendarParts'));
 
 /** The calendar library's month calendar, whose code comes with the first one drawn. */
-export const MonthCalendar = lazyComponent<typeof import('./monthCalendarParts'), CalendarProps>(
+export const MonthCalendar = lazyComponent<typeof MonthCalendarParts, CalendarProps>(
   monthCalendar,
   (loaded) => loaded.Calendar,
   { name: 'MonthCalendar', placeholder: bodyPlaceholder('blank') },

@@ -15,9 +15,9 @@ function Page({ name }: { name: string }) {
   return <Text>{`Page of ${name}`}</Text>;
 }
 
-let placeholderDrawings = 0;
+const placeholderDrawn = jest.fn();
 function Placeholder({ failure }: PlaceholderProps) {
-  placeholderDrawings += 1;
+  placeholderDrawn();
   return failure ?? <Text testID="placeholder">Skeleton</Text>;
 }
 
@@ -40,7 +40,7 @@ function controlledModule() {
 let app: TestLocator;
 beforeEach(async () => {
   app = await setUpTestLocator();
-  placeholderDrawings = 0;
+  placeholderDrawn.mockClear();
 });
 afterEach(() => clearSnackBarsForTesting());
 
@@ -55,7 +55,7 @@ describe('a screen whose code loads when it is first drawn', () => {
     expect(screen.queryByText('Page of Reports')).toBeNull();
     await loads.arrive();
     expect(screen.getByText('Page of Reports')).toBeOnTheScreen();
-    expect(placeholderDrawings).toBe(0);
+    expect(placeholderDrawn).not.toHaveBeenCalled();
 
     screen.unmount();
     render(<LazyPage name="Reports" />);

@@ -41,7 +41,7 @@ export const BoardItem = memo(function BoardItem({
         .onStart(() => board.onLongPress(column, item.key))
         .onUpdate((event) => board.onGestureMove(event.absoluteX, event.absoluteY))
         .onFinalize(() => board.onGestureEnd()),
-    [board, column, item.key],
+    [Gesture, board, column, item.key],
   );
   const onLayout = (event: LayoutChangeEvent) => {
     const { y, height } = event.nativeEvent.layout;

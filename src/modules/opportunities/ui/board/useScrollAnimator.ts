@@ -33,7 +33,7 @@ export function useScrollAnimator(horizontal: boolean): ScrollAnimator {
         }),
       );
     },
-    [offset],
+    [Easing, offset, runOnJS, withTiming],
   );
   return { ref, animateTo };
 }
