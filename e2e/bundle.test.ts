@@ -44,8 +44,14 @@ test('the local web export carries the local service', { skip }, () => {
 });
 
 // The first script holds the start and the sign-in page; the pages after it, and the local
-// service, are chunks fetched when needed. A page's own test ID stands for its code.
-const laterPageMarkers = ['home.bottomBar', 'dashboard.page', 'invoicesDashboard', LOCAL_SERVICE_MARKER];
+// service, are chunks fetched when needed. A page's own test ID stands for its code (not a route
+// name, which the first script's route table holds).
+const laterPageMarkers = [
+  'home.bottomBar',
+  'dashboard.page',
+  'invoicesDashboard.appBar',
+  LOCAL_SERVICE_MARKER,
+];
 
 test(
   'the local web export loads the sign-in page first and the other pages as chunks of their own',

@@ -56,7 +56,7 @@ test('on the development server the home tabs and a thread draw without a warnin
     });
     try {
       await session.page.goto(server.url, { waitUntil: 'commit' });
-      // The server bundles the whole app when the first page is asked for.
+      // The server bundles the start and the sign-in page when the first page is asked for.
       await session.page.getByTestId('auth.page').waitFor({ timeout: 300_000 });
       await walk(session.page);
     } finally {

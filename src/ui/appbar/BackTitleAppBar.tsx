@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { AppBarBackArrow } from './AppBarBackArrow';
 import { appBarTitleStyle } from './appBarTitle';
 
 export interface BackTitleAppBarProps {
@@ -34,25 +33,13 @@ export function BackTitleAppBar({
   actions,
   elevation,
 }: BackTitleAppBarProps) {
-  const navigation = useNavigation();
   const bar = useTheme().appBar;
   return (
     <View
       testID={testID}
       style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: elevation ?? bar.elevation }]}
     >
-      {navigation.canGoBack() ? (
-        <Pressable
-          testID={backTestID}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
-        </Pressable>
-      ) : null}
+      <AppBarBackArrow testID={backTestID} />
       <Text
         testID={titleTestID}
         accessibilityRole="header"
@@ -68,6 +55,5 @@ export function BackTitleAppBar({
 
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 1 },
-  back: { marginRight: 24 },
   title: { flex: 1 },
 });

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppBarBackArrow } from '../appbar/AppBarBackArrow';
 import { ShimmerBox, ShimmerGroup } from '../shimmer/ShimmerBox';
 import { useTheme } from '../theme/useTheme';
 import type { PlaceholderProps } from './lazyComponent';
@@ -77,21 +76,10 @@ function Body({ body, failure }: { body: PlaceholderBody; failure?: ReactNode })
 }
 
 function PlaceholderAppBar({ title, failed }: { title?: string; failed: boolean }) {
-  const navigation = useNavigation();
   const bar = useTheme().appBar;
   return (
     <View style={[styles.bar, { backgroundColor: bar.backgroundColor, elevation: bar.elevation }]}>
-      {navigation.canGoBack() ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={bar.iconColor} />
-        </Pressable>
-      ) : null}
+      <AppBarBackArrow />
       {title === undefined ? (
         // Nothing is loading any more once the load has failed.
         failed ? null : (
@@ -144,7 +132,6 @@ export function bodyPlaceholder(body: PlaceholderBody): ComponentType<Placeholde
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 1 },
-  back: { marginRight: 24 },
   title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
   titleBox: { width: 160, height: 20, borderRadius: 4 },
   listRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
