@@ -67,7 +67,7 @@ test('on the development server the home tabs and a thread draw without a warnin
     const bundled = server.output().match(/Web Bundled (\d+)ms \S+ \((\d+) modules\)/);
     assert.ok(bundled, `no bundling line in:\n${server.output()}`);
     console.log(`first bundle: ${bundled[2]} modules in ${bundled[1]} ms`);
-    const told = readFileSync(join(__dirname, '..', 'README.md'), 'utf8').match(/about ([\d,]+) modules/);
+    const told = readFileSync(join(__dirname, '..', 'README.md'), 'utf8').match(/about ([\d,]+)\s+modules/);
     assert.ok(told, 'the README no longer says how many modules the first start bundles');
     const [modules, readme] = [Number(bundled[2]), Number(told[1].replace(',', ''))];
     assert.ok(
