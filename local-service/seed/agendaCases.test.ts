@@ -1,3 +1,5 @@
+import { TZDate } from '@date-fns/tz';
+
 import { createLocalService } from '../index';
 import { MemoryDocumentDatabase } from '../../src/platform/database/memory';
 import { nearestClockChangeDay } from './agendaCases';
@@ -12,6 +14,39 @@ describe("the agenda's awkward cases in the seed", () => {
   ])('finds the clock-change day nearest to now in %s', (zone, expected) => {
     const found = nearestClockChangeDay(zone, now);
     expect(found === null ? null : new Date(found.getTime()).toISOString()).toBe(expected);
+  });
+
+  // The plain scan, every day of the year looked at: the seed's quicker one must find the same day.
+  function scannedDayByDay(zone: string, from: Date): string | null {
+    const dayMs = 24 * 60 * 60 * 1000;
+    let best: TZDate | null = null;
+    for (let offset = -183; offset <= 183; offset++) {
+      const noon = new TZDate(from.getTime() + offset * dayMs, zone);
+      const midday = new TZDate(noon.getFullYear(), noon.getMonth(), noon.getDate(), 12, 0, 0, zone);
+      const next = new TZDate(midday.getTime() + dayMs, zone);
+      if (midday.getTimezoneOffset() === next.getTimezoneOffset()) continue;
+      const changeDay = new TZDate(next.getFullYear(), next.getMonth(), next.getDate(), zone);
+      if (
+        best === null ||
+        Math.abs(changeDay.getTime() - from.getTime()) < Math.abs(best.getTime() - from.getTime())
+      )
+        best = changeDay;
+    }
+    return best === null ? null : new Date(best.getTime()).toISOString();
+  }
+
+  it.each<[string, string]>([
+    ['Europe/London', '2026-03-29T00:30:00Z'],
+    ['Europe/London', '2026-10-24T23:30:00Z'],
+    ['Australia/Lord_Howe', '2026-04-04T15:00:00Z'],
+    ['Pacific/Chatham', '2026-09-26T14:00:00Z'],
+    ['America/Santiago', '2026-06-30T12:00:00Z'],
+    ['America/Phoenix', '2026-03-08T09:00:00Z'],
+  ])('finds the same day in %s at %s as a scan of every day', (zone, at) => {
+    const found = nearestClockChangeDay(zone, new Date(at));
+    expect(found === null ? null : new Date(found.getTime()).toISOString()).toBe(
+      scannedDayByDay(zone, new Date(at)),
+    );
   });
 
   it('gives every location a first-instant, a contact-less, a recurring, a free and two clock-change appointments', () => {

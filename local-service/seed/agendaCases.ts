@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { TZDate, tzOffset } from '@date-fns/tz';
 
 import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData } from '../../src/platform/database/types';
@@ -20,14 +20,23 @@ function at(zone: string, date: TZDate, hours: number, minutes = 0): Date {
  */
 export function nearestClockChangeDay(zone: string, now: Date): TZDate | null {
   let best: TZDate | null = null;
-  for (let offset = -183; offset <= 183; offset++) {
-    const noon = new TZDate(now.getTime() + offset * day, zone);
-    const midday = new TZDate(noon.getFullYear(), noon.getMonth(), noon.getDate(), 12, 0, 0, zone);
-    const next = new TZDate(midday.getTime() + day, zone);
-    if (midday.getTimezoneOffset() === next.getTimezoneOffset()) continue;
-    const changeDay = new TZDate(next.getFullYear(), next.getMonth(), next.getDate(), zone);
-    const distance = Math.abs(changeDay.getTime() - now.getTime());
-    if (best === null || distance < Math.abs(best.getTime() - now.getTime())) best = changeDay;
+  const offsetAt = (days: number) => tzOffset(zone, new Date(now.getTime() + days * day));
+  // Each day's check makes four zoned dates, which the seed of every location paid a year of at
+  // each start. A zone changes its clock a few times a year at most, so only a week whose ends
+  // (a day beyond either side, which covers each day's local noon and the day after) differ in
+  // offset is checked day by day.
+  for (let week = -183; week <= 183; week += 7) {
+    const last = Math.min(week + 6, 183);
+    if (offsetAt(week - 1) === offsetAt(last + 2)) continue;
+    for (let offset = week; offset <= last; offset++) {
+      const noon = new TZDate(now.getTime() + offset * day, zone);
+      const midday = new TZDate(noon.getFullYear(), noon.getMonth(), noon.getDate(), 12, 0, 0, zone);
+      const next = new TZDate(midday.getTime() + day, zone);
+      if (midday.getTimezoneOffset() === next.getTimezoneOffset()) continue;
+      const changeDay = new TZDate(next.getFullYear(), next.getMonth(), next.getDate(), zone);
+      const distance = Math.abs(changeDay.getTime() - now.getTime());
+      if (best === null || distance < Math.abs(best.getTime() - now.getTime())) best = changeDay;
+    }
   }
   return best;
 }
