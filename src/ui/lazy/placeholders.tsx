@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppBarBackArrow } from '../appbar/AppBarBackArrow';
+import { appBarTitleStyle } from '../appbar/appBarTitle';
 import { ShimmerBox, ShimmerGroup } from '../shimmer/ShimmerBox';
 import { useTheme } from '../theme/useTheme';
 import type { PlaceholderProps } from './lazyComponent';
@@ -89,7 +90,7 @@ function PlaceholderAppBar({ title, failed }: { title?: string; failed: boolean 
         <Text
           accessibilityRole="header"
           numberOfLines={1}
-          style={[styles.title, { color: bar.foregroundColor }]}
+          style={[appBarTitleStyle, { color: bar.foregroundColor }, styles.title]}
         >
           {title}
         </Text>
@@ -132,7 +133,7 @@ export function bodyPlaceholder(body: PlaceholderBody): ComponentType<Placeholde
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, zIndex: 1 },
-  title: { flex: 1, fontSize: 20, fontWeight: 'bold' },
+  title: { flex: 1 },
   titleBox: { width: 160, height: 20, borderRadius: 4 },
   listRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
