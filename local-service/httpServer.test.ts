@@ -113,9 +113,14 @@ describe('an upload over HTTP', () => {
     ]);
   });
 
-  it('refuses a file over the limit as the in-process service does', async () => {
-    expect((await upload(6 * 1024 * 1024)).status).toBe(413);
-  });
+  it.each([6, 12])(
+    'refuses a file of %i MB with the limit, as the in-process service does',
+    async (megabytes) => {
+      const reply = await upload(megabytes * 1024 * 1024);
+      expect(reply.status).toBe(413);
+      expect(await reply.json()).toEqual({ msg: 'Files may be at most 5 MB.' });
+    },
+  );
 
   it('refuses a form that does not parse', async () => {
     const reply = await fetch(`${server.url}/appengine/form/custom-files-upload`, {

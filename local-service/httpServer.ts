@@ -148,14 +148,15 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new BadRequest(413, 'Request body too large'));
-        request.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      // Past the limit the rest is read and dropped: a socket closed mid-upload reaches the app
+      // as a network failure, and the user would never learn that the file is too large.
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('end', () =>
+      size > MAX_BODY_BYTES
+        ? reject(new BadRequest(413, 'Files may be at most 5 MB.'))
+        : resolve(Buffer.concat(chunks)),
+    );
     request.on('error', reject);
   });
 }
