@@ -69,6 +69,9 @@ function localServiceModule(): LocalServiceModuleType | Promise<LocalServiceModu
  */
 export function getLocalService(): LocalService | null {
   if (localService === undefined) {
+    // A web build's chunk comes through `loadLocalService` alone, so that no call here starts a
+    // load whose promise, or whose failure, nobody holds.
+    if (process.env.EXPO_OS === 'web') return null;
     const module = localServiceModule();
     if (module === null || module instanceof Promise) return null;
     localService = module.createLocalService();
@@ -80,9 +83,10 @@ export function getLocalService(): LocalService | null {
 export function loadLocalService(): Promise<LocalService> | null {
   const made = getLocalService();
   if (made !== null) return Promise.resolve(made);
+  if (localServiceLoad !== undefined) return localServiceLoad;
   const module = localServiceModule();
   if (module === null) return null;
-  localServiceLoad ??= Promise.resolve(module).then(
+  localServiceLoad = Promise.resolve(module).then(
     (loaded) => {
       localService ??= loaded.createLocalService();
       return localService;

@@ -8,13 +8,12 @@ import type {
 import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { locator } from '../../core/di/locator';
-import { Ports } from '../../core/di/ports';
 import { startTimer } from '../overlay/uiTimer';
 import { useTheme } from '../theme/useTheme';
 import type { LazyModule } from './lazyModule';
 import { loadAll } from './lazyModule';
 import { LoadFailure } from './LoadFailure';
+import { reportLoadFailure } from './reportLoadFailure';
 
 /**
  * How long a load may take before its placeholder shows: a chunk that arrives sooner draws the
@@ -42,13 +41,6 @@ export type LazyComponent<P extends object> = FunctionComponent<P> & {
   /** Brings the code now, so that a later first drawing need not wait. */
   preload(): Promise<void>;
 };
-
-function reportFailure(error: unknown, name: string): void {
-  // The crash reporter may itself be what is missing (a test without the app's ports).
-  void Promise.resolve()
-    .then(() => locator.get(Ports.crashReporter).recordError(error, { reason: `load of ${name}` }))
-    .catch(() => undefined);
-}
 
 function Blank() {
   const theme = useTheme();
@@ -84,7 +76,7 @@ export function lazyComponent<M, P extends object>(
           if (live) setState('ready');
         },
         (error: unknown) => {
-          reportFailure(error, name);
+          reportLoadFailure(error, name);
           if (live) setState('failed');
         },
       );

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { locator } from '../../core/di/locator';
-import { Ports } from '../../core/di/ports';
 import { showErrorMessage } from '../snackbar/snackBars';
 import type { LazyModule } from './lazyModule';
+import { reportLoadFailure } from './reportLoadFailure';
 
 /** An overlay stack a host shows, and how to close one of its entries unanswered. */
 export interface HostedStack {
@@ -48,9 +47,7 @@ export function lazyHost<M>({ name, stacks, module, render }: LazyHostOptions<M>
           if (live) setLoaded(parts);
         },
         (error: unknown) => {
-          void Promise.resolve()
-            .then(() => locator.get(Ports.crashReporter).recordError(error, { reason: `load of ${name}` }))
-            .catch(() => undefined);
+          reportLoadFailure(error, name);
           if (!live) return;
           stacks.forEach(({ stack, dismiss }) => stack.snapshot().forEach((entry) => dismiss(entry.id)));
           showErrorMessage('This could not be opened. Please try again.');
