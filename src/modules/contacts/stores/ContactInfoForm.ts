@@ -277,5 +277,4 @@ export const contactInfoFormMembers = [
   'setTagList',
   'setDnd',
   'setSelectedContactDOB',
-  'trackContactCreated',
 ] as const;

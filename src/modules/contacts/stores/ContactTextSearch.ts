@@ -79,10 +79,7 @@ export class ContactTextSearch {
 
   /** Sign-out: the field and the results go, and a search on its way stores nothing. */
   clearAccountData(): void {
-    this.searchRequest++;
-    this.searchedContacts = [];
-    this.searchLoader = false;
-    this.searchError = null;
+    this.clearSearchedContacts();
     this.searchController.clear();
     this.searchText = '';
     this.lastSearchText = '';

@@ -129,7 +129,6 @@ export const generalInfoFormMembers = [
   'selectedCountry',
   'selectedContactTimezone',
   'generalInfoEdited',
-  'countryPicked',
   'initGeneralInfoForEdit',
   'setGeneralInfoEdited',
   'removeGeneralInfoListeners',

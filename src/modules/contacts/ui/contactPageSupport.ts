@@ -1,16 +1,10 @@
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
+import { reportFailure as reportContactPageFailure } from '../stores/contactStoreSupport';
+
+export { reportContactPageFailure };
 
 export const pageNotOpenedMessage = 'This page could not be opened.';
-
-export function reportContactPageFailure(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason })
-    .catch(() => undefined);
-}
 
 /**
  * Pushes a page the contact page leads to. A page that is not part of the app yet, or any

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appBarTitle } from '../../../../ui/appbar/appBarTitle';
 import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import { NetworkService } from '../../../../services/NetworkService';
 import type { LoaderButtonHandle } from '../../../../ui/buttons/LoaderButtonV2';
@@ -16,6 +15,7 @@ import type { FormHandle } from '../../../../ui/form/FormHandle';
 import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { ContactStore } from '../../stores/ContactStore';
+import { reportFailure } from '../../stores/contactStoreSupport';
 import { CustomFieldStore } from '../../stores/CustomFieldStore';
 import { CustomFieldFileUpdatesStore } from '../../stores/customFields/CustomFieldFileUpdatesStore';
 import type { SelectedValue } from '../../stores/customFields/customFieldValues';
@@ -171,13 +171,6 @@ function uploadFailureText(failed: readonly FailedUpload[]): string {
   }
   if (retry.length > 0) texts.push(`Could not upload ${retry.join(', ')}. Save again to retry.`);
   return texts.join(' ');
-}
-
-function reportFailure(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason })
-    .catch(() => undefined);
 }
 
 const styles = StyleSheet.create({
