@@ -28,7 +28,13 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.ci-out/'],
   modulePathIgnorePatterns: ['<rootDir>/dist-', '<rootDir>/.ci-out/'],
-  // A suite's first render loads React Native and the kit cold; on a busy machine that alone can
-  // pass Jest's 5 s default, so the first test of a suite timed out while the rest passed.
-  testTimeout: 20000,
+  // The kit's lazy parts (sheets, dialogs, motion) are first required inside a test, so their
+  // transform counts against the test's time. A fresh clone has a cold transform cache (its key
+  // holds the clone's path): there, one such first test alone took over 20 s, and with every
+  // worker transforming the same files at once a CI run lost dozens of tests to the timeout. The
+  // limit is for a test that hangs, not for a cold cache.
+  testTimeout: 120000,
+  // A worker's heap grows file after file; a cold run peaked at 19 of 23 GB with no swap. A worker
+  // past this after a file is restarted.
+  workerIdleMemoryLimit: '1GB',
 };
