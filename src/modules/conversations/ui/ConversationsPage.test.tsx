@@ -116,11 +116,9 @@ describe('ConversationsPage', () => {
     await act(async () =>
       fireEvent.changeText(screen.getByTestId('conversationSearch.field'), 'chris walker'),
     );
-    await waitFor(() => expect(screen.getAllByTestId(/^conversations\.tile\./).length).toBeGreaterThan(0), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getAllByTestId(/^conversations\.tile\./).length).toBeGreaterThan(0));
     await act(async () => fireEvent.press(screen.getByTestId('conversationSearch.clear')));
-    await waitFor(() => expect(screen.getByText('No data found')).toBeOnTheScreen(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('No data found')).toBeOnTheScreen());
     await act(async () => fireEvent.press(screen.getByTestId('conversationSearch.clear')));
     await settleApp();
     expect(stackNames().at(-1)).toBe(routes.home);

@@ -103,7 +103,7 @@ describe('HomePage', () => {
   ])("ends the %s tab's list with room for its round button", async (tab, rowIds, roomId) => {
     await openHome(app, 'alex.morgan@example.com');
     if (tab !== 'Dashboard') await pressTab(tab);
-    await waitFor(() => expect(screen.queryAllByTestId(rowIds).length).toBeGreaterThan(0), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryAllByTestId(rowIds).length).toBeGreaterThan(0));
     const room = screen.getByTestId(roomId);
     expect(StyleSheet.flatten(room.props.style).height).toBeGreaterThanOrEqual(56 + 16 + 16);
     // Drawn after every row, in the same scrolling list as the rows.

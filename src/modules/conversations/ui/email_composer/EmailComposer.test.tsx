@@ -240,12 +240,10 @@ describe('the e-mail composer', () => {
     await tap('emailComposer.send');
     await waitFor(() => expect(stackNames()).not.toContain(routes.emailComposer));
     await expect(result).resolves.toEqual({ emailSent: true });
-    await waitFor(
-      async () =>
-        expect((await sendPosts()).map((sent) => sent['meta'])).toContainEqual(
-          expect.objectContaining({ email: expect.objectContaining({ subject: 'Hello there' }) }),
-        ),
-      { timeout: 3000 },
+    await waitFor(async () =>
+      expect((await sendPosts()).map((sent) => sent['meta'])).toContainEqual(
+        expect.objectContaining({ email: expect.objectContaining({ subject: 'Hello there' }) }),
+      ),
     );
   });
 });

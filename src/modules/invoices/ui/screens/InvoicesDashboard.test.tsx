@@ -89,7 +89,7 @@ describe('the invoices dashboard', () => {
   it('without Stripe shows the strip and the alert once, after half a second', async () => {
     await openDashboard('loc-bayview-realty');
     expect(screen.getByTestId('stripeNotConnected')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('popup_stripeError')).toBeTruthy(), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByTestId('popup_stripeError')).toBeTruthy());
     await act(async () => {
       fireEvent.press(screen.getByTestId('button_close'));
       await settle();
