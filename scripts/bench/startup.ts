@@ -10,7 +10,8 @@
 // temporary directory every run. `--profile` also records a CPU profile of one start up to the
 // sign-in page and of one sign-in, and prints the ten modules that cost the most time of their
 // own. `--pages` also times the first opening of each home tab and drawer page, each in a fresh
-// browser right after sign-in. Not a test; one line per figure.
+// browser right after sign-in; `--profile-page=NAME` profiles one such opening. Not a test; one
+// line per figure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -32,6 +33,10 @@ const FIRST_OPENING_GOAL_MS = 1_000;
 const root = join(__dirname, '..', '..');
 const exportDir = process.env.STARTUP_WEB_DIR ?? join(root, 'dist-web-bench');
 const args = new Set(process.argv.slice(2));
+// `--profile-page=NAME` (repeatable): a CPU profile of one first opening of that page.
+const profiledPages = [...args].flatMap((arg) =>
+  arg.startsWith('--profile-page=') ? [arg.slice('--profile-page='.length)] : [],
+);
 
 // The taylor.brooks demo account: a location user, straight onto the home screen.
 const account = { email: 'taylor.brooks@example.com', password: 'tessary-demo' };
@@ -184,9 +189,16 @@ async function blankRun(baseUrl: string): Promise<number> {
   }
 }
 
-/** Signs in as the account that sees every page, then opens `target` once: tap to its content. */
-async function firstOpening(baseUrl: string, target: (typeof pages)[number]): Promise<number> {
-  const { session, page } = await openSlowed(baseUrl);
+/**
+ * Signs in as the account that sees every page, then opens `target` once: tap to its content.
+ * `profile` records a CPU profile of that opening alone.
+ */
+async function firstOpening(
+  baseUrl: string,
+  target: (typeof pages)[number],
+  profile?: (recorded: CpuProfile) => void,
+): Promise<number> {
+  const { session, page, cdp } = await openSlowed(baseUrl);
   try {
     await mark(page, 'signInPage', 60_000);
     await signIn(page, everyPageAccount);
@@ -198,6 +210,11 @@ async function firstOpening(baseUrl: string, target: (typeof pages)[number]): Pr
         (window as never as Record<string, (n: string, s: string) => void>)['__watch']!(name!, selector!),
       [target.name, target.content],
     );
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
     if (target.open === 'tab') {
       await page.locator(`[data-testid="bottom_nav_icon"][aria-label="${target.label}"]`).click();
     } else {
@@ -208,7 +225,9 @@ async function firstOpening(baseUrl: string, target: (typeof pages)[number]): Pr
       await entry.click();
     }
     const pressed = await mark(page, 'lastPress', 10_000);
-    return (await mark(page, target.name, 60_000)) - pressed;
+    const shown = await mark(page, target.name, 60_000);
+    if (profile) profile((await cdp.send('Profiler.stop')).profile as CpuProfile);
+    return shown - pressed;
   } finally {
     await session.close();
   }
@@ -217,14 +236,18 @@ async function firstOpening(baseUrl: string, target: (typeof pages)[number]): Pr
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+function printProfile(stretch: string, fileName: string, profile: CpuProfile): void {
+  const file = join(tmpdir(), fileName);
+  writeFileSync(file, JSON.stringify(profile));
+  const { totalMs, modules } = costsByModule(profile, join(exportDir, '_expo'));
+  console.log(`profile of ${stretch} (${file}): ${totalMs.toFixed(0)} ms, own time by module:`);
+  modules.slice(0, 10).forEach(({ name, ms }) => console.log(`  ${ms.toFixed(1)} ms  ${name}`));
+}
+
 function printProfiles(profiles: readonly CpuProfile[]): void {
-  ['page opened to sign-in page', 'sign-in pressed to dashboard figures'].forEach((stretch, i) => {
-    const file = join(tmpdir(), `startup-${i + 1}.cpuprofile`);
-    writeFileSync(file, JSON.stringify(profiles[i]));
-    const { totalMs, modules } = costsByModule(profiles[i]!, join(exportDir, '_expo'));
-    console.log(`profile of ${stretch} (${file}): ${totalMs.toFixed(0)} ms, own time by module:`);
-    modules.slice(0, 10).forEach(({ name, ms }) => console.log(`  ${ms.toFixed(1)} ms  ${name}`));
-  });
+  ['page opened to sign-in page', 'sign-in pressed to dashboard figures'].forEach((stretch, i) =>
+    printProfile(stretch, `startup-${i + 1}.cpuprofile`, profiles[i]!),
+  );
 }
 
 async function main(): Promise<void> {
@@ -261,6 +284,13 @@ async function main(): Promise<void> {
       }
     }
     if (args.has('--profile')) printProfiles((await appRun(server.url, true)).profiles);
+    for (const name of profiledPages) {
+      const target = pages.find((candidate) => candidate.name === name);
+      if (!target) throw new Error(`No page "${name}"; the pages are ${pages.map((p) => p.name).join(', ')}`);
+      await firstOpening(server.url, target, (recorded) =>
+        printProfile(`the first opening of ${name}`, `startup-${name}.cpuprofile`, recorded),
+      );
+    }
   } finally {
     await server.close();
     await blankServer.close();
