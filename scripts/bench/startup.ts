@@ -10,8 +10,8 @@
 // temporary directory every run. `--profile` also records a CPU profile of one start up to the
 // sign-in page and of one sign-in, and prints the ten modules that cost the most time of their
 // own. `--pages` also times the first opening of each home tab and drawer page, each in a fresh
-// browser right after sign-in; `--profile-page=NAME` profiles one such opening. Not a test; one
-// line per figure.
+// browser right after sign-in (`--pages=a,b`: those named); `--profile-page=NAME` profiles one such
+// opening. Not a test; one line per figure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -189,6 +189,18 @@ async function blankRun(baseUrl: string): Promise<number> {
   }
 }
 
+function pageNamed(name: string): (typeof pages)[number] {
+  const target = pages.find((candidate) => candidate.name === name);
+  if (!target) throw new Error(`No page "${name}"; the pages are ${pages.map((p) => p.name).join(', ')}`);
+  return target;
+}
+
+// `--pages` times every page's first opening, `--pages=a,b` those named.
+const timedPages = [...args].flatMap((arg) => {
+  if (arg === '--pages') return pages;
+  return arg.startsWith('--pages=') ? arg.slice('--pages='.length).split(',').map(pageNamed) : [];
+});
+
 /**
  * Signs in as the account that sees every page, then opens `target` once: tap to its content.
  * `profile` records a CPU profile of that opening alone.
@@ -274,8 +286,8 @@ async function main(): Promise<void> {
     console.log(
       `startup.homeToDashboardFigures: median ${figure(runs.map((r) => r.dashboardFigures))} ms (goal ${FIGURES_GOAL_MS} ms)`,
     );
-    if (args.has('--pages')) {
-      for (const target of pages) {
+    if (timedPages.length > 0) {
+      for (const target of timedPages) {
         const times: number[] = [];
         for (let i = 0; i < PAGE_RUNS; i += 1) times.push(await firstOpening(server.url, target));
         console.log(
@@ -284,9 +296,8 @@ async function main(): Promise<void> {
       }
     }
     if (args.has('--profile')) printProfiles((await appRun(server.url, true)).profiles);
-    for (const name of profiledPages) {
-      const target = pages.find((candidate) => candidate.name === name);
-      if (!target) throw new Error(`No page "${name}"; the pages are ${pages.map((p) => p.name).join(', ')}`);
+    for (const target of profiledPages.map(pageNamed)) {
+      const { name } = target;
       await firstOpening(server.url, target, (recorded) =>
         printProfile(`the first opening of ${name}`, `startup-${name}.cpuprofile`, recorded),
       );
