@@ -50,12 +50,36 @@ function check(name, command, args, extraEnv) {
   if (!run(name, command, args, extraEnv)) counts.failed += 1;
 }
 
-function countJest(file) {
+// The failed Jest tests by name, repeated at the very end: a long run's own report of them is far
+// above the road runs' output, out of sight of anyone who reads only the end of the log.
+const failedTests = [];
+
+function countJest(file, step) {
   if (!existsSync(file)) {
     counts.failed += 1;
     return;
   }
   const report = JSON.parse(readFileSync(file, 'utf8'));
+  for (const suite of report.testResults ?? []) {
+    const path = suite.name.startsWith(process.cwd())
+      ? suite.name.slice(process.cwd().length + 1)
+      : suite.name;
+    const failed = (suite.assertionResults ?? []).filter((test) => test.status === 'failed');
+    for (const test of failed) {
+      const why = String(test.failureMessages?.[0] ?? '')
+        .split('\n')[0]
+        .slice(0, 160);
+      failedTests.push(`${step}: ${path}: ${test.fullName}: ${why}`);
+    }
+    if (failed.length === 0 && suite.status === 'failed') {
+      failedTests.push(
+        `${step}: ${path}: ${String(suite.message ?? '')
+          .trim()
+          .split('\n')[0]
+          .slice(0, 160)}`,
+      );
+    }
+  }
   counts.passed += report.numPassedTests;
   // A suite that fails to compile reports no failed test, only a runtime error.
   counts.failed += report.numFailedTests + report.numRuntimeErrorTestSuites;
@@ -92,13 +116,13 @@ check('sdk versions', 'node', ['scripts/checkSdkVersions.mjs']);
 check('native projects', 'npm', ['run', 'check:native']);
 
 run('jest', 'node', ['scripts/jest.mjs', '--ci', '--json', `--outputFile=${out}/jest.json`]);
-countJest(`${out}/jest.json`);
+countJest(`${out}/jest.json`, 'jest');
 
 // The date-dependent files again, each zone with TZ set for the whole Jest process.
 for (const zone of testZones) {
   const report = `${out}/jest-${zone.replace('/', '-')}.json`;
   run(`jest in ${zone}`, npx, zoneRunArguments(report), { TZ: zone });
-  countJest(report);
+  countJest(report, `jest in ${zone}`);
 }
 
 // The whole road suite twice, side by side: on the local backend and on the emulators (skipped,
@@ -128,6 +152,11 @@ if (findChromium() === null) {
 }
 
 const total = counts.passed + counts.failed + counts.skipped;
+if (failedTests.length) {
+  console.log(`\nFailed Jest tests (${failedTests.length}):`);
+  for (const line of failedTests.slice(0, 40)) console.log(`  ${line}`);
+  if (failedTests.length > 40) console.log(`  … and ${failedTests.length - 40} more`);
+}
 if (failedSteps.length) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
 if (total === 0) console.log('\nNo test ran.');
 console.log(`ci: ${counts.passed} passed, ${counts.failed} failed, ${counts.skipped} skipped`);
