@@ -14,9 +14,15 @@ const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: pro
 const counts = { passed: 0, failed: 0, skipped: 0 };
 const failedSteps = [];
 
+// A command line as the log shows it: the zone runs' list of test files is cut short.
+function shown(command, args) {
+  const line = `${command} ${args.join(' ')}`;
+  return line.length <= 300 ? line : `${line.slice(0, 300)}… (${args.length} arguments)`;
+}
+
 function run(name, command, args, extraEnv = {}) {
   const started = Date.now();
-  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  console.log(`\n=== ${name}: ${shown(command, args)}`);
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
   const ok = result.status === 0;
   console.log(
