@@ -54,17 +54,20 @@ test('the queue from the drawer: loading, entries, both filters', async () => {
   await screenshot(page, 'manual-actions-loading');
   await page.evaluate(() => (window.tessaryLocalManualActions as LocalManualActionsHook).holdQueue(false));
 
-  await page.getByTestId(step('call-first')).waitFor({ timeout: 10_000 });
-  await page.getByTestId(step('text-campaign')).waitFor();
   // Oldest first; the step whose contact is gone takes no room, and the undated one is not queued.
-  assert.deepEqual(await entryIds(page), [
+  const queued = [
     'call-first',
     'call-colleague',
     'untyped',
     'text-workflow',
     'call-workflow',
     'text-campaign',
-  ]);
+  ];
+  // An entry shows once its contact has been read, and on the emulators those reads answer one by
+  // one: wait for every entry before reading their order.
+  await page.getByTestId(step('call-first')).waitFor({ timeout: 10_000 });
+  for (const key of queued) await page.getByTestId(step(key)).waitFor({ timeout: 5_000 });
+  assert.deepEqual(await entryIds(page), queued);
   assert.equal(await page.getByTestId(`${step('call-first')}.subtitle`).innerText(), 'Welcome Series');
   assert.equal(
     await page.getByTestId(`${step('text-workflow')}.subtitle`).innerText(),
