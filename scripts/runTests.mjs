@@ -59,6 +59,11 @@ function check(name, command, args, extraEnv) {
 // The failed Jest tests by name, repeated at the very end: a long run's own report of them is far
 // above the road runs' output, out of sight of anyone who reads only the end of the log.
 const failedTests = [];
+const firstLine = (text) =>
+  String(text ?? '')
+    .trim()
+    .split('\n')[0]
+    .slice(0, 160);
 
 function countJest(file, step) {
   if (!existsSync(file)) {
@@ -72,18 +77,10 @@ function countJest(file, step) {
       : suite.name;
     const failed = (suite.assertionResults ?? []).filter((test) => test.status === 'failed');
     for (const test of failed) {
-      const why = String(test.failureMessages?.[0] ?? '')
-        .split('\n')[0]
-        .slice(0, 160);
-      failedTests.push(`${step}: ${path}: ${test.fullName}: ${why}`);
+      failedTests.push(`${step}: ${path}: ${test.fullName}: ${firstLine(test.failureMessages?.[0])}`);
     }
     if (failed.length === 0 && suite.status === 'failed') {
-      failedTests.push(
-        `${step}: ${path}: ${String(suite.message ?? '')
-          .trim()
-          .split('\n')[0]
-          .slice(0, 160)}`,
-      );
+      failedTests.push(`${step}: ${path}: ${firstLine(suite.message)}`);
     }
   }
   counts.passed += report.numPassedTests;

@@ -33,10 +33,9 @@ const FIRST_OPENING_GOAL_MS = 1_000;
 const root = join(__dirname, '..', '..');
 const exportDir = process.env.STARTUP_WEB_DIR ?? join(root, 'dist-web-bench');
 const args = new Set(process.argv.slice(2));
-// `--profile-page=NAME` (repeatable): a CPU profile of one first opening of that page.
-const profiledPages = [...args].flatMap((arg) =>
-  arg.startsWith('--profile-page=') ? [arg.slice('--profile-page='.length)] : [],
-);
+/** The values given as `--flag=value`, each flag as often as it comes. */
+const valuesOf = (flag: string) =>
+  [...args].flatMap((arg) => (arg.startsWith(`${flag}=`) ? [arg.slice(flag.length + 1)] : []));
 
 // The taylor.brooks demo account: a location user, straight onto the home screen.
 const account = { email: 'taylor.brooks@example.com', password: 'tessary-demo' };
@@ -131,6 +130,12 @@ async function mark(page: Page, name: string, timeoutMs: number): Promise<number
   return (await handle.jsonValue()) as number;
 }
 
+async function startProfiler(cdp: { send(method: string, params?: object): Promise<unknown> }) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+}
+
 /** A fresh browser on `baseUrl` with the CPU slowed; `profile` starts the profiler before the page. */
 async function openSlowed(baseUrl: string, profile = false) {
   const session = await openBrowser();
@@ -139,11 +144,7 @@ async function openSlowed(baseUrl: string, profile = false) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(markerScript(watched));
-  if (profile) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Profiler.start');
-  }
+  if (profile) await startProfiler(cdp);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   return { session, page, cdp };
 }
@@ -195,11 +196,13 @@ function pageNamed(name: string): (typeof pages)[number] {
   return target;
 }
 
+// Read before any run, so that a misspelt page fails at once, not after the start-up runs.
 // `--pages` times every page's first opening, `--pages=a,b` those named.
-const timedPages = [...args].flatMap((arg) => {
-  if (arg === '--pages') return pages;
-  return arg.startsWith('--pages=') ? arg.slice('--pages='.length).split(',').map(pageNamed) : [];
-});
+const timedPages = args.has('--pages')
+  ? pages
+  : valuesOf('--pages').flatMap((names) => names.split(',').map(pageNamed));
+// `--profile-page=NAME` (repeatable): a CPU profile of one first opening of that page.
+const profiledPages = valuesOf('--profile-page').map(pageNamed);
 
 /**
  * Signs in as the account that sees every page, then opens `target` once: tap to its content.
@@ -222,11 +225,7 @@ async function firstOpening(
         (window as never as Record<string, (n: string, s: string) => void>)['__watch']!(name!, selector!),
       [target.name, target.content],
     );
-    if (profile) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-      await cdp.send('Profiler.start');
-    }
+    if (profile) await startProfiler(cdp);
     if (target.open === 'tab') {
       await page.locator(`[data-testid="bottom_nav_icon"][aria-label="${target.label}"]`).click();
     } else {
@@ -296,10 +295,9 @@ async function main(): Promise<void> {
       }
     }
     if (args.has('--profile')) printProfiles((await appRun(server.url, true)).profiles);
-    for (const target of profiledPages.map(pageNamed)) {
-      const { name } = target;
+    for (const target of profiledPages) {
       await firstOpening(server.url, target, (recorded) =>
-        printProfile(`the first opening of ${name}`, `startup-${name}.cpuprofile`, recorded),
+        printProfile(`the first opening of ${target.name}`, `startup-${target.name}.cpuprofile`, recorded),
       );
     }
   } finally {
