@@ -2,6 +2,8 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withDeferredSharedChunk } = require('./plugins/deferSharedChunk');
+
 /**
  * The bundler inlines every EXPO_PUBLIC_ value into the code it transforms, but its transform
  * cache does not key on those values: a bundle made after a build with other settings could
@@ -29,6 +31,10 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+
+// The chunk of modules that the web export's lazily loaded chunks share is loaded with the first
+// of them, not before the first screen (plugins/deferSharedChunk.js).
+config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
 
 module.exports = config;
 module.exports.buildSettingsKey = buildSettingsKey;

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { before, test } from 'node:test';
 
@@ -65,6 +66,22 @@ test(
     );
     const chunks = bundleFiles(webExportDir).filter((file) => !firstScriptFiles(webExportDir).includes(file));
     assert.ok(chunks.length > 10, `only ${chunks.length} chunks`);
+  },
+);
+
+// The modules the chunks share come in a chunk of their own that the page only prefetches: the
+// first lazily loaded chunk brings it (the chunk road shows pages still load).
+test(
+  "the local web export prefetches the chunks' shared modules rather than running them first",
+  { skip },
+  () => {
+    const html = readFileSync(join(webExportDir, 'index.html'), 'utf8');
+    const deferred = [
+      ...html.matchAll(/<link rel="prefetch" as="script" href="([^"]+)" data-deferred-chunk>/g),
+    ].map((match) => join(webExportDir, match[1]!));
+    assert.equal(deferred.length, 1, html);
+    assert.ok(bundleFiles(webExportDir).includes(deferred[0]!), `${deferred[0]} is not a file of the export`);
+    assert.ok(!firstScriptFiles(webExportDir).includes(deferred[0]!));
   },
 );
 

@@ -8,6 +8,7 @@ import { moduleDependencies } from './moduleDependencies';
 import { HomePage } from './modules/home';
 import { AppWidget } from './modules/app/ui/AppWidget';
 import { kitGalleryRoot } from './ui/gallery/kitGalleryRoot';
+import { loadDeferredChunksFirst } from './ui/lazy/deferredChunks';
 import { prefetchWhenIdle } from './ui/lazy/prefetch';
 import { whenIdle } from './util/whenIdle';
 
@@ -15,6 +16,7 @@ export { AppHost } from './core/startup/rootHost';
 
 /** The process entry: the start-up sequence on this process's platform, then the root view. */
 export async function main(): Promise<void> {
+  loadDeferredChunksFirst();
   await startOrShowFailure(async () => {
     // A local web build shows the UI kit's gallery instead at "/kit-gallery".
     await runStartup(
