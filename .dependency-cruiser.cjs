@@ -19,8 +19,15 @@ const testFile = '\\.test\\.tsx?$';
 const testSupport = '(^|/)(testing|contract)/|^src/test/';
 const testSide = [testFile, testSupport, '^jest/', '^e2e/', '^scripts/'];
 // The composition root (src/main.ts and the module list beside it) and the features.
-const compositionAndFeatures = '^src/(modules/|main\\.ts$|moduleDependencies\\.ts$)';
+const compositionAndFeatures =
+  '^src/(modules/|main\\.ts$|(module|startModule|featureModule)Dependencies\\.ts$)';
 const kitGallery = '^src/ui/gallery/';
+// A feature's narrower entry files: lazy.ts, its screens as lazy components and nothing else, and
+// routing.ts, the records and widgets the route table and the app's root need. The bundler keeps
+// all that an index re-exports (records, stores, widgets), so the code that runs at start (the
+// route table, the root, the home tabs, the kit gallery's root) takes what it needs from these,
+// which keeps the rest of each index out of the sign-in page's script.
+const lazyEntry = '^src/modules/[^/]+/(lazy|routing)\\.ts$';
 const linkTables = '^src/values/(Links|linkSettings)\\.ts$';
 
 module.exports = {
@@ -81,18 +88,24 @@ module.exports = {
       // widgets that features build for it, so it may use a feature's entry file, as features do.
       name: 'kit-gallery-through-entry-files',
       severity: 'error',
-      comment: "The kit gallery reaches a feature only through that feature's entry file (index.ts).",
+      comment:
+        "The kit gallery reaches a feature only through that feature's entry file (index.ts, lazy.ts or routing.ts).",
       from: { path: kitGallery, pathNot: testSide },
-      to: { path: compositionAndFeatures, pathNot: '^src/modules/[^/]+/index\\.tsx?$' },
+      // Narrowed: and through its lazy.ts (see lazyEntry).
+      to: { path: compositionAndFeatures, pathNot: ['^src/modules/[^/]+/index\\.tsx?$', lazyEntry] },
     },
     {
       name: 'feature-through-entry-file',
       severity: 'error',
       comment:
         "A feature reaches another feature only through that feature's entry file " +
-        '(src/modules/<feature>/index.ts) or by name through the locator.',
+        '(src/modules/<feature>/index.ts, or lazy.ts / routing.ts) or by name through the locator.',
       from: { path: '^src/modules/([^/]+)/', pathNot: testSide },
-      to: { path: '^src/modules/', pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.tsx?$'] },
+      // Narrowed: and through its lazy.ts (see lazyEntry).
+      to: {
+        path: '^src/modules/',
+        pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.tsx?$', lazyEntry],
+      },
     },
     {
       name: 'test-support-only-from-tests',

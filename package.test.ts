@@ -39,6 +39,8 @@ function isToolingOnly(path: string): boolean {
 }
 
 const specifier = /(?:from\s+|import\s*\(?\s*|require\(\s*|jest\.mock\(\s*)['"]([^'"./][^'"]*)['"]/g;
+// A file of a package its exports do not name, reached by its path (src/util/uuidV4.ts).
+const pathIntoPackage = /from\s+['"](?:\.\.?\/)+node_modules\/([^'"]+)['"]/g;
 
 function packageOf(name: string): string | null {
   const parts = name.split('/');
@@ -49,7 +51,8 @@ function packageOf(name: string): string | null {
 function importedBy(files: readonly string[]): Set<string> {
   const found = new Set<string>();
   for (const file of files) {
-    for (const [, name] of readFileSync(file, 'utf8').matchAll(specifier)) {
+    const text = readFileSync(file, 'utf8');
+    for (const [, name] of [...text.matchAll(specifier), ...text.matchAll(pathIntoPackage)]) {
       const pkg = packageOf(name!);
       if (pkg !== null) found.add(pkg);
     }

@@ -4,12 +4,12 @@ import { runStartup } from './core/startup/runStartup';
 import { startOrShowFailure } from './core/startup/startOrShowFailure';
 import { checkTimeZoneDatabase } from './core/startup/timeZoneDatabase';
 import { featureRecordAdapters } from './featureRecordAdapters';
-import { moduleDependencies } from './moduleDependencies';
-import { HomePage } from './modules/home';
+import { HomePage } from './modules/home/lazy';
 import { AppWidget } from './modules/app/ui/AppWidget';
 import { kitGalleryRoot } from './ui/gallery/kitGalleryRoot';
 import { loadDeferredChunksFirst } from './ui/lazy/deferredChunks';
 import { prefetchWhenIdle } from './ui/lazy/prefetch';
+import { startModuleDependencies } from './startModuleDependencies';
 import { whenIdle } from './util/whenIdle';
 
 export { AppHost } from './core/startup/rootHost';
@@ -22,8 +22,10 @@ export async function main(): Promise<void> {
     await runStartup(
       startupPlatform(),
       kitGalleryRoot() ?? AppWidget,
-      moduleDependencies,
+      startModuleDependencies,
       featureRecordAdapters,
+      // The features' stores come with the first page that needs them (src/ui/lazy/lazyModule.ts).
+      () => import('./featureModuleDependencies').then((module) => module.featureModuleDependencies),
     );
   });
   prepareLocalServiceWhenIdle();

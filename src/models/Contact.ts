@@ -5,7 +5,7 @@ import type {
   ErrorListener,
   Unsubscribe,
 } from '../platform/database/types';
-import { helper } from '../services/helper';
+import { getFormattedNumber } from '../services/phoneNumbers';
 import { StringExtension } from '../util/stringExtensions';
 import { collectionFor } from './collections';
 import * as duplicateRule from './contactDuplicateRule';
@@ -13,6 +13,7 @@ import type { ContactUpsert } from './contactDuplicateRule';
 import * as search from './contactSearch';
 import { booleanOr, listOrEmpty, mapOrEmpty, readField, textOr, textOrNull } from './documentFields';
 import { snapshotData } from './DocumentWrapper';
+import { getDateTime } from './storedDates';
 import { WritableDocumentWrapper } from './WritableDocumentWrapper';
 
 function nonEmpty(parts: string[]): string[] {
@@ -235,7 +236,7 @@ export class Contact extends WritableDocumentWrapper {
   /** Read in any stored form: timestamp, milliseconds, a map with "_seconds", or a date. */
   get dateOfBirth(): Date | null {
     const stored = this.data['date_of_birth'];
-    return stored === undefined || stored === null ? null : helper.getDateTime(stored);
+    return stored === undefined || stored === null ? null : getDateTime(stored);
   }
 
   set dateOfBirth(value: Date | null) {
@@ -353,7 +354,7 @@ export class Contact extends WritableDocumentWrapper {
     if (name !== '') return name;
     const { email, phone } = this.data;
     if (typeof email === 'string' && email !== '') return email;
-    if (typeof phone === 'string' && phone !== '') return (await helper.getFormattedNumber(phone)) ?? '';
+    if (typeof phone === 'string' && phone !== '') return (await getFormattedNumber(phone)) ?? '';
     return name;
   }
 

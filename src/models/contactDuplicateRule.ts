@@ -1,6 +1,6 @@
 import { locator } from '../core/di/locator';
 import { LocationService } from '../core/location/LocationService';
-import { helper } from '../services/helper';
+import { getE164 } from '../services/phoneNumbers';
 import { collectionFor } from './collections';
 import type { DocumentSnapshot } from '../platform/database/types';
 
@@ -133,7 +133,7 @@ export async function checkIfDuplicateContactAllowedForContactDetails<T extends 
   details: { contactId: string | null; email: string | null; locationId: string; phone: string | null },
 ): Promise<boolean> {
   if (await duplicatesAllowed(details.locationId)) return true;
-  const e164 = await helper.getE164(details.phone ?? '');
+  const e164 = await getE164(details.phone ?? '');
   return (await findExisting(contacts, { ...details, e164 })) === null;
 }
 
@@ -148,7 +148,7 @@ export async function saveContactWithDuplicateCheck<T extends UpsertableContact<
   fields: ContactUpsert,
 ): Promise<T> {
   const allowed = await duplicatesAllowed(locationId);
-  const e164 = await helper.getE164(fields.phone ?? '');
+  const e164 = await getE164(fields.phone ?? '');
   const found = await findExisting(contacts, {
     contactId: fields.contactId,
     email: fields.email,

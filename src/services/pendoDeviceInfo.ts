@@ -1,5 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '../util/uuidV4';
 
 import { locator } from '../core/di/locator';
 import { Ports } from '../core/di/ports';

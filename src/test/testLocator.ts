@@ -24,7 +24,9 @@ import { recordAdapters, registerRecordAdapters } from '../core/boxes/recordAdap
 import { resetLocalService } from '../core/di/backend';
 import { configureDependencies } from '../core/di/configureDependencies';
 import { featureRecordAdapters } from '../featureRecordAdapters';
+import type { ModuleDependencies } from '../core/di/moduleRows';
 import { moduleDependencies } from '../moduleDependencies';
+import { startModuleDependencies } from '../startModuleDependencies';
 import { locator } from '../core/di/locator';
 import type { PlatformPorts } from '../core/di/ports';
 import { MemoryAnalytics } from '../platform/analytics/memory';
@@ -77,6 +79,11 @@ export interface TestLocator {
 
 export interface TestLocatorOptions {
   readonly device?: TestDevice;
+  /**
+   * The features' rows as start-up registers them: deferred, and loaded by
+   * `locator.loadDeferredRows()` through this function (which may fail, as a chunk can).
+   */
+  readonly loadFeatureModules?: () => Promise<readonly ModuleDependencies[]>;
   readonly ports?: Partial<MemoryPorts>;
 }
 
@@ -112,6 +119,8 @@ export async function setUpTestLocator(options: TestLocatorOptions = {}): Promis
   const device = options.device ?? newTestDevice();
   const objectStore = new LocalObjectStore(device.objects, device.secure);
   await registerRecordAdapters(objectStore, [...recordAdapters, ...featureRecordAdapters]);
-  await configureDependencies(ports, objectStore, moduleDependencies);
+  if (options.loadFeatureModules)
+    await configureDependencies(ports, objectStore, startModuleDependencies, options.loadFeatureModules);
+  else await configureDependencies(ports, objectStore, moduleDependencies);
   return { ports, objectStore, device };
 }

@@ -1,7 +1,7 @@
 import { TZDate, TZDateMini } from '@date-fns/tz';
 import { format as formatWithPattern } from 'date-fns/format';
 
-import { isKnownTimeZone } from './timeZoneExtensions';
+import { toLocationTimeZonedDate } from './zonedDates';
 
 // Newer ICU puts a narrow no-break space before AM/PM; texts must read the same on every engine.
 const narrowNoBreakSpace = /\u202F/g;
@@ -40,15 +40,6 @@ function daysBetween(start: Date, end: Date, deviceZone?: string): number {
   const to = calendarDayOf(end, deviceZone);
   const millisPerDay = 24 * 60 * 60 * 1000;
   return (Date.UTC(to.year, to.month, to.day) - Date.UTC(from.year, from.month, from.day)) / millisPerDay;
-}
-
-/**
- * The same instant in the current location's zone (`currentLocationTimezone` of the location
- * store, passed in by the caller); in UTC when the location has no zone the database knows.
- */
-function toLocationTimeZonedDate(date: Date, locationTimeZone: string | null | undefined): TZDate {
-  const zone = locationTimeZone && isKnownTimeZone(locationTimeZone) ? locationTimeZone : 'UTC';
-  return new TZDate(date.getTime(), zone);
 }
 
 export const DateExtensions = { format, isInPast, daysBetween, toLocationTimeZonedDate } as const;

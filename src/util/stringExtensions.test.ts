@@ -1,7 +1,7 @@
 import { DateFormatError, StringExtension } from './stringExtensions';
+import { toDateTime } from './utcTimestampText';
 
-const { isValidUrl, capitalize, capitalizeEachWord, toDateTime, trimFrom, trimTill, colorize } =
-  StringExtension;
+const { isValidUrl, capitalize, capitalizeEachWord, trimFrom, trimTill, colorize } = StringExtension;
 
 describe('StringExtension.isValidUrl', () => {
   it.each([
@@ -49,7 +49,7 @@ describe('StringExtension.capitalizeEachWord', () => {
   });
 });
 
-describe('StringExtension.toDateTime', () => {
+describe('toDateTime', () => {
   it('reads an ISO UTC timestamp as that instant', () => {
     expect(toDateTime('2024-05-01T09:30:15.250Z').toISOString()).toBe('2024-05-01T09:30:15.250Z');
   });

@@ -1,7 +1,3 @@
-import { tz } from '@date-fns/tz';
-import { isValid } from 'date-fns/isValid';
-import { parse } from 'date-fns/parse';
-
 /** A text that does not fit the date pattern it was read with. */
 export class DateFormatError extends Error {
   constructor(pattern: string) {
@@ -33,15 +29,6 @@ function capitalize(text: string): string {
 /** Capitalises each piece between single blanks; runs of blanks survive as they are. */
 function capitalizeEachWord(text: string): string {
   return text.split(' ').map(capitalize).join(' ');
-}
-
-const isoUtcPattern = "yyyy-MM-dd'T'HH:mm:ss.SSS'Z'";
-
-/** Reads an ISO UTC timestamp text ("2024-05-01T09:30:00.000Z") as a plain date. */
-function toDateTime(text: string): Date {
-  const parsed = parse(text, isoUtcPattern, new Date(0), { in: tz('UTC') });
-  if (!isValid(parsed)) throw new DateFormatError(isoUtcPattern);
-  return new Date(parsed.getTime());
 }
 
 /** The text before the first occurrence of `pattern`; the whole text when it does not occur. */
@@ -96,7 +83,6 @@ export const StringExtension = {
   isValidUrl,
   capitalize,
   capitalizeEachWord,
-  toDateTime,
   trimFrom,
   trimTill,
   colorize,

@@ -1,8 +1,10 @@
+import { featureModuleDependencies } from '../../featureModuleDependencies';
 import { MemoryObjectStore } from '../../platform/objectStore/memory';
 import { MemorySecureStore } from '../../platform/secureStore/memory';
 import type { TestLocator } from '../../test/testLocator';
 import { setUpTestLocator } from '../../test/testLocator';
 import { locator } from '../di/locator';
+import type { ModuleDependencies } from '../di/moduleRows';
 import { InjectionToken } from '../di/ServiceLocator';
 import { DeviceIdHive } from './DeviceIdHive';
 import type { Resettable } from './Resettable';
@@ -136,5 +138,29 @@ describe('account data in memory', () => {
     await damage('auth_hive_user_box', true);
     await expect(locator.get(UserCacheUtils).resetUserCache()).rejects.toThrow();
     expect(store.cleared).toBe(1);
+  });
+});
+
+describe("with the features' stores still to load, as on a web build's sign-in page", () => {
+  const restart = async (loadFeatureModules: () => Promise<readonly ModuleDependencies[]>) => {
+    app = await setUpTestLocator({ device: app.device, loadFeatureModules });
+  };
+
+  it('loads them and empties their boxes too', async () => {
+    await restart(async () => featureModuleDependencies);
+    expect(locator.hasDeferredRows()).toBe(true);
+    await locator.get(UserCacheUtils).resetUserCache();
+    expect(Object.values(await lengths())).toEqual(userBoxes.map(() => 0));
+  });
+
+  it('still empties the others when their code does not arrive, and fails with that', async () => {
+    await restart(async () => {
+      throw new Error('Loading module /features.js failed.');
+    });
+    await expect(locator.get(UserCacheUtils).resetUserCache()).rejects.toThrow(
+      'Loading module /features.js failed.',
+    );
+    expect(await lengths()).toMatchObject({ auth_hive_user_box: 0, location_hive_box: 0, twilio_box: 0 });
+    expect(await lengths(['all_conversation_hive_box'])).toEqual({ all_conversation_hive_box: 1 });
   });
 });

@@ -23,6 +23,12 @@ export class UserCacheUtils {
    */
   async resetUserCache(): Promise<void> {
     const failures: unknown[] = [];
+    // Some of the stores are a feature's, whose code may not have been loaded yet.
+    try {
+      await locator.loadDeferredRows();
+    } catch (error) {
+      failures.push(error);
+    }
     for (const name of userCacheStores) {
       try {
         await locator.getByName<Resettable>(name).reset();

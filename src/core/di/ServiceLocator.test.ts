@@ -179,3 +179,61 @@ describe('rows registered by name', () => {
     ).toThrow('Journal is already registered in the service locator');
   });
 });
+
+describe('deferred rows', () => {
+  class Ledger {
+    static readonly rowName = 'Ledger';
+    constructor() {
+      built.push('Ledger');
+    }
+  }
+  const registerLedger = () =>
+    locator.registerRow(
+      'Ledger',
+      () => Ledger,
+      () => new Ledger(),
+    );
+
+  it('are known by name in their place, and found only once their code is loaded', async () => {
+    locator.registerLazySingleton(Clock, () => new Clock());
+    locator.deferRow('Ledger');
+    locator.deferRow('Journal');
+    locator.setDeferredRowsLoader(async () => registerLedger());
+    expect(locator.registeredNames()).toEqual(['Clock', 'Ledger', 'Journal']);
+    expect(() => locator.getByName('Ledger')).toThrow(
+      'Ledger is not loaded yet: load the deferred rows before looking it up',
+    );
+    expect(() => locator.get(Ledger)).toThrow('Ledger is not loaded yet');
+
+    await locator.loadDeferredRows();
+    expect(locator.getByName('Ledger')).toBe(locator.get(Ledger));
+    // A row the loaded code did not bring is forgotten.
+    expect(locator.registeredNames()).toEqual(['Clock', 'Ledger']);
+    expect(locator.hasDeferredRows()).toBe(false);
+    expect(() => locator.getByName('Journal')).toThrow('Journal is not registered in the service locator');
+  });
+
+  it('load once, and again after a load that failed', async () => {
+    let attempts = 0;
+    locator.deferRow('Ledger');
+    locator.setDeferredRowsLoader(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('the chunk did not arrive');
+      registerLedger();
+    });
+    await expect(locator.loadDeferredRows()).rejects.toThrow('the chunk did not arrive');
+    expect(locator.hasDeferredRows()).toBe(true);
+    await Promise.all([locator.loadDeferredRows(), locator.loadDeferredRows()]);
+    await locator.loadDeferredRows();
+    expect(attempts).toBe(2);
+    expect(locator.getByName('Ledger')).toBeInstanceOf(Ledger);
+  });
+
+  it('cannot be deferred twice or beside a registration of the same name', () => {
+    locator.deferRow('Ledger');
+    expect(() => locator.deferRow('Ledger')).toThrow('Ledger is already registered in the service locator');
+    expect(() => locator.registerSingleton(new InjectionToken('Ledger'), {})).toThrow(
+      'Ledger is already registered in the service locator',
+    );
+  });
+});

@@ -6,8 +6,10 @@
  * interfaces, are keyed by an `InjectionToken`. A row of the locator table is registered by its
  * name with its class given as a function (`registerRow`), so that filling the locator loads no
  * class's module: the class names its row (`static readonly rowName`), which is how a lookup
- * by class finds it. Nothing is ever unregistered while the app runs; `reset` exists so that
- * every test starts from an empty locator.
+ * by class finds it. A row can also be deferred: known by name from the start, its class and
+ * factory come with code loaded later (`deferRow`, `loadDeferredRows`), so the first script of a
+ * web build need not carry every store. Nothing is ever unregistered while the app runs; `reset`
+ * exists so that every test starts from an empty locator.
  */
 
 /** Key of a registration whose type has no class of its own (a port interface). */
@@ -58,6 +60,10 @@ export class ServiceLocator {
   private readonly names: string[] = [];
   // The lookups whose factories are running, to name a cycle instead of overflowing the stack.
   private readonly building: string[] = [];
+  // Rows known by name whose code has not been loaded yet, and what loads it.
+  private readonly deferredRows = new Set<string>();
+  private deferredLoader: (() => Promise<void>) | null = null;
+  private deferredLoad: Promise<void> | null = null;
 
   registerSingleton<T>(token: Token<T>, instance: T, name = tokenName(token)): void {
     this.ensureFree(token, name);
@@ -83,7 +89,51 @@ export class ServiceLocator {
       throw new Error(`${name} is already registered in the service locator`);
     }
     this.pendingRows.set(name, { classOf, factory });
+    // A deferred row keeps its place among the names.
+    if (!this.deferredRows.delete(name)) this.names.push(name);
+  }
+
+  /**
+   * A row known by `name` now, whose class and factory a later `registerRow` brings: the code
+   * that `setDeferredRowsLoader`'s function loads. Looking it up before then is an error.
+   */
+  deferRow(name: string): void {
+    if (this.tokensByName.has(name) || this.pendingRows.has(name) || this.deferredRows.has(name)) {
+      throw new Error(`${name} is already registered in the service locator`);
+    }
+    this.deferredRows.add(name);
     this.names.push(name);
+  }
+
+  /** What registers the deferred rows; it is run by the first `loadDeferredRows`. */
+  setDeferredRowsLoader(load: () => Promise<void>): void {
+    this.deferredLoader = load;
+  }
+
+  /** Whether some row's code has yet to be loaded, see `loadDeferredRows`. */
+  hasDeferredRows(): boolean {
+    return this.deferredRows.size > 0;
+  }
+
+  /**
+   * Loads the code of the deferred rows, once; a load that fails may be tried again. Rows the
+   * loaded code does not register after all are forgotten.
+   */
+  loadDeferredRows(): Promise<void> {
+    if (this.deferredRows.size === 0) return Promise.resolve();
+    const load = this.deferredLoader;
+    if (load === null) return Promise.reject(new Error('No loader is set for the deferred rows'));
+    this.deferredLoad ??= load().then(
+      () => {
+        for (const name of this.deferredRows) this.names.splice(this.names.indexOf(name), 1);
+        this.deferredRows.clear();
+      },
+      (error: unknown) => {
+        this.deferredLoad = null;
+        throw error;
+      },
+    );
+    return this.deferredLoad;
   }
 
   isRegistered(token: Token<unknown>): boolean {
@@ -101,7 +151,7 @@ export class ServiceLocator {
    */
   getByName<T>(name: string): T {
     const token = this.tokensByName.get(name) ?? this.bindPendingRow(name);
-    if (token === undefined) throw new Error(`${name} is not registered in the service locator`);
+    if (token === undefined) throw this.missing(name);
     return this.get(token) as T;
   }
 
@@ -111,9 +161,7 @@ export class ServiceLocator {
       this.bindPendingRow(rowNameOf(token)!);
       registration = this.registrations.get(token);
     }
-    if (registration === undefined) {
-      throw new Error(`${tokenName(token)} is not registered in the service locator`);
-    }
+    if (registration === undefined) throw this.missing(rowNameOf(token) ?? tokenName(token));
     if (registration.kind === 'instance') return registration.instance as T;
     if (registration.built) return registration.instance as T;
     if (this.building.includes(registration.name)) {
@@ -148,10 +196,26 @@ export class ServiceLocator {
     this.pendingRows.clear();
     this.names.length = 0;
     this.building.length = 0;
+    this.deferredRows.clear();
+    this.deferredLoader = null;
+    this.deferredLoad = null;
+  }
+
+  private missing(name: string): Error {
+    return new Error(
+      this.deferredRows.has(name)
+        ? `${name} is not loaded yet: load the deferred rows before looking it up`
+        : `${name} is not registered in the service locator`,
+    );
   }
 
   private ensureFree(token: Token<unknown>, name: string): void {
-    if (this.registrations.has(token) || this.tokensByName.has(name) || this.pendingRows.has(name)) {
+    if (
+      this.registrations.has(token) ||
+      this.tokensByName.has(name) ||
+      this.pendingRows.has(name) ||
+      this.deferredRows.has(name)
+    ) {
       throw new Error(`${name} is already registered in the service locator`);
     }
   }

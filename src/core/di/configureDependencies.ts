@@ -11,16 +11,18 @@ import { MadeOnFirstUse, Ports, portOrder } from './ports';
  * lazy singletons of every module, in the order of the table. Nothing is built here (a port
  * given as `MadeOnFirstUse` is made at its first lookup). The
  * modules' list comes from the composition root (src/moduleDependencies.ts), so the core never
- * imports a feature.
+ * imports a feature. `laterModules` loads the rest of the modules, whose rows are deferred until
+ * `locator.loadDeferredRows()` (see `registerModuleRows`).
  */
 export async function configureDependencies(
   ports: PlatformPortSources,
   objectStore: LocalObjectStore,
   modules: readonly ModuleDependencies[],
+  laterModules?: () => Promise<readonly ModuleDependencies[]>,
 ): Promise<void> {
   portOrder.forEach((name) => registerPort(name, ports));
   locator.registerSingleton(LocalObjectStore, objectStore);
-  registerModuleRows(locator, modules);
+  registerModuleRows(locator, modules, laterModules);
 }
 
 function registerPort<K extends keyof PlatformPortSources>(name: K, ports: PlatformPortSources): void {

@@ -30,12 +30,7 @@ interface Row {
   factory: () => unknown;
 }
 
-/**
- * Collects the rows of every module, then registers them in the order of the table (which has
- * no effect on behaviour, but keeps the locator's contents readable next to the table).
- */
-export function registerModuleRows(locator: ServiceLocator, modules: readonly ModuleDependencies[]): void {
-  const rows = new Map<LazyTypeName, Row>();
+function collectRows(modules: readonly ModuleDependencies[], rows = new Map<LazyTypeName, Row>()) {
   const collector: LocatorRows = {
     lazy(name, classOf, factory) {
       if (!lazyTypeNames.includes(name)) throw new Error(`${name} is not a row of the locator table`);
@@ -44,8 +39,34 @@ export function registerModuleRows(locator: ServiceLocator, modules: readonly Mo
     },
   };
   modules.forEach((register) => register(collector));
+  return rows;
+}
+
+/**
+ * Collects the rows of every module, then registers them in the order of the table (which has
+ * no effect on behaviour, but keeps the locator's contents readable next to the table).
+ *
+ * With `later`, the modules it loads bring the other rows of the table: those are deferred
+ * (known by name, see `ServiceLocator.deferRow`) until `locator.loadDeferredRows()` has run it.
+ * This keeps the stores of pages that come later out of a web build's first script.
+ */
+export function registerModuleRows(
+  locator: ServiceLocator,
+  modules: readonly ModuleDependencies[],
+  later?: () => Promise<readonly ModuleDependencies[]>,
+): void {
+  const rows = collectRows(modules);
   for (const name of lazyTypeNames) {
     const row = rows.get(name);
     if (row) locator.registerRow(name, row.classOf, row.factory);
+    else if (later) locator.deferRow(name);
   }
+  if (!later) return;
+  locator.setDeferredRowsLoader(async () => {
+    const laterRows = collectRows(await later(), new Map(rows));
+    for (const name of lazyTypeNames) {
+      const row = laterRows.get(name);
+      if (row && !rows.has(name)) locator.registerRow(name, row.classOf, row.factory);
+    }
+  });
 }

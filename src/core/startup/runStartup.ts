@@ -16,14 +16,16 @@ import type { StartupPlatform } from './StartupPlatform';
 /**
  * The start-up sequence, once per process (a second run in the same process leaves the locator
  * as the first one filled it). A step that fails ends it with that failure and the root view is
- * not started. `modules` is the composition root's list of every module's rows, and
- * `featureRecordAdapters` its list of the features' record adapters.
+ * not started. `modules` is the composition root's list of the modules' rows, `laterModules`
+ * (if given) loads the rest of them when their rows are first needed, and
+ * `featureRecordAdapters` is its list of the features' record adapters.
  */
 export async function runStartup(
   platform: StartupPlatform,
   root: ComponentType,
   modules: readonly ModuleDependencies[],
   featureRecordAdapters: readonly AnyRecordAdapter[] = [],
+  laterModules?: () => Promise<readonly ModuleDependencies[]>,
 ): Promise<void> {
   // 1. The UI binding: React Native has it once the root component is registered (index.ts).
   // 2. The cloud apps.
@@ -73,6 +75,7 @@ export async function runStartup(
       },
       objectStore,
       modules,
+      laterModules,
     );
   }
   // 11.

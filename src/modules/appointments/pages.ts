@@ -1,5 +1,5 @@
 // The feature's screens that other code opens, loaded together when the first of them is shown
-// (index.ts hands out their lazy counterparts). A web build makes this module's code a chunk of
+// (lazy.ts hands out their lazy counterparts). A web build makes this module's code a chunk of
 // its own; nothing outside the feature imports it but through `import()`.
 export { AddEditAppointment } from './ui/AddEditAppointment';
 export { AppointmentDetails } from './ui/AppointmentDetails';

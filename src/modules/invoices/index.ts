@@ -1,31 +1,12 @@
 // The invoices feature's entry file: what other features may import from it (see the README's Layout).
-import { lazyScreens } from '../../ui/lazy/lazyComponent';
-import { lazyModule } from '../../ui/lazy/lazyModule';
-import { pagePlaceholder } from '../../ui/lazy/placeholders';
-
-/** The feature's screens, in a chunk of their own (see pages.ts). */
-export const invoicesPages = lazyModule(() => import('./pages'));
-
-export const {
-  InvoiceEditorPage,
-  InvoicesDashboard,
-  InvoicePreviewPage,
-  InvoiceTaxesPage,
-  InvoiceItemEditor,
-} = lazyScreens(invoicesPages, {
-  InvoiceEditorPage: pagePlaceholder({ body: 'form' }),
-  InvoicesDashboard: pagePlaceholder({ body: 'list' }),
-  InvoicePreviewPage: pagePlaceholder({ title: 'Preview', body: 'detail' }),
-  InvoiceTaxesPage: pagePlaceholder({ title: 'Tax Information', body: 'form' }),
-  InvoiceItemEditor: pagePlaceholder({ body: 'form' }),
-});
+export * from './lazy';
+export * from './routing';
 
 export { Address } from './data/Address';
 export { AltType } from './data/AltType';
 export { BusinessDetails } from './data/BusinessDetails';
 export { CalculatedInvoiceItemInfo } from './data/CalculatedInvoiceItemInfo';
 export { ContactDetails } from './data/ContactDetails';
-export { Invoice } from './data/Invoice';
 export type { InvoiceChanges, InvoiceFields } from './data/Invoice';
 export { InvoiceCalculator } from './data/InvoiceCalculator';
 export { InvoiceDateFormatError } from './data/InvoiceDateFormatError';
@@ -34,7 +15,6 @@ export { InvoiceDiscount } from './data/InvoiceDiscount';
 export { InvoiceDiscountType } from './data/InvoiceDiscountType';
 export { InvoiceEditorWizardType } from './data/InvoiceEditorWizardType';
 export { InvoiceItem } from './data/InvoiceItem';
-export { InvoiceItemEditorArguments } from './data/InvoiceItemEditorArguments';
 export { InvoiceSentTo } from './data/InvoiceSentTo';
 export { InvoiceSettings } from './data/InvoiceSettings';
 export { InvoicesStats } from './data/InvoicesStats';
@@ -51,5 +31,3 @@ export {
   sendInvoiceActionOptions,
 } from './data/sendInvoiceActionOptions';
 export { SendInvoiceActionType } from './data/SendInvoiceActionType';
-export { ItemsSummaryWizardStore } from './stores/invoice_editor/ItemsSummaryWizardStore';
-export { openInvoiceItemEditor } from './ui/screens/openInvoiceItemEditor';

@@ -1,14 +1,5 @@
 // The products feature's entry file: what other features may import from it (see the README's Layout).
-import { lazyScreens } from '../../ui/lazy/lazyComponent';
-import { lazyModule } from '../../ui/lazy/lazyModule';
-import { pagePlaceholder } from '../../ui/lazy/placeholders';
-
-/** The feature's screens, in a chunk of their own (see pages.ts). */
-export const productsPages = lazyModule(() => import('./pages'));
-
-export const { ProductsPage } = lazyScreens(productsPages, {
-  ProductsPage: pagePlaceholder({ body: 'list' }),
-});
+export * from './lazy';
 
 export { Product } from './data/Product';
 export type { ProductFields } from './data/Product';

@@ -1,5 +1,6 @@
 // The feature's screens that other code opens, loaded together when the first of them is shown
-// (index.ts hands out their lazy counterparts). A web build makes this module's code a chunk of
+// (lazy.ts hands out their lazy counterparts). A web build makes this module's code a chunk of
 // its own; nothing outside the feature imports it but through `import()`.
 export { CallDialerPage } from './ui/CallDialerPage';
+export { CallQualityFeedbackWidget } from './ui/CallQualityFeedbackWidget';
 export { TwilioCallPage } from './ui/TwilioCallPage';

@@ -1,11 +1,2 @@
 // The webview feature's entry file: what other features may import from it (see the README's Layout).
-import { lazyScreens } from '../../ui/lazy/lazyComponent';
-import { lazyModule } from '../../ui/lazy/lazyModule';
-import { pagePlaceholder } from '../../ui/lazy/placeholders';
-
-/** The feature's screens, in a chunk of their own (see pages.ts). */
-export const webviewPages = lazyModule(() => import('./pages'));
-
-export const { WebViewPage } = lazyScreens(webviewPages, {
-  WebViewPage: pagePlaceholder({ body: 'blank' }),
-});
+export * from './lazy';

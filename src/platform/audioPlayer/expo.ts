@@ -1,7 +1,7 @@
 import type { AudioStatus } from 'expo-audio';
 import { createAudioPlayer } from 'expo-audio';
 import { getRandomBytes } from 'expo-crypto';
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '../../util/uuidV4';
 
 import type { AudioPlayer, AudioPlayerState, AudioPlayers } from './types';
 

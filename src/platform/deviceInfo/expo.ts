@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { DeviceDetails, DeviceInfo, DevicePlatform, PackageInfo } from './types';
@@ -11,7 +10,10 @@ function platformOf(os: string): DevicePlatform {
 /** The platform's own answers, through Expo's device and application modules. */
 export const expoDeviceInfo = {
   async deviceDetails(): Promise<DeviceDetails> {
-    return { platform: platformOf(Platform.OS), modelName: Device.modelName };
+    // Only signing in asks, and on the web the module brings a user-agent parser: it is loaded
+    // then rather than with the first screen.
+    const { modelName } = await import('expo-device');
+    return { platform: platformOf(Platform.OS), modelName };
   },
 
   async packageInfo(): Promise<PackageInfo> {

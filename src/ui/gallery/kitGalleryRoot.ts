@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { conversationsPages } from '../../modules/conversations';
+import { conversationsPages } from '../../modules/conversations/lazy';
 import { lazyComponent } from '../lazy/lazyComponent';
 import { lazyModule } from '../lazy/lazyModule';
 import { bodyPlaceholder } from '../lazy/placeholders';

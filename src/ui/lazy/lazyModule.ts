@@ -1,3 +1,5 @@
+import { locator } from '../../core/di/locator';
+
 /**
  * A module left out of the first script. In a web build each `import()` becomes a chunk of
  * its own, fetched at the first `load()`; a phone build keeps it in its one bundle, where
@@ -21,7 +23,7 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
     },
     load() {
       if (loaded !== null) return Promise.resolve(loaded);
-      pending ??= importModule().then(
+      pending ??= arrival(importModule).then(
         (module) => {
           loaded = module;
           return module;
@@ -34,6 +36,15 @@ export function lazyModule<M>(importModule: () => Promise<M>): LazyModule<M> {
       return pending;
     },
   };
+}
+
+/**
+ * The module, once the features' stores are there too: whatever the module is, its screens look
+ * them up, and their rows come with code of their own (`ServiceLocator.deferRow`).
+ */
+function arrival<M>(importModule: () => Promise<M>): Promise<M> {
+  if (!locator.hasDeferredRows()) return importModule();
+  return Promise.all([locator.loadDeferredRows(), importModule()]).then(([, module]) => module);
 }
 
 /** Loads every module of `modules`; the first failure fails it. */

@@ -1,4 +1,4 @@
-import { Hct, TonalPalette } from '@material/material-color-utilities';
+import { Hct, TonalPalette } from './materialColor';
 
 import { brandColorTexts, brandHexToColor } from './brandColors';
 

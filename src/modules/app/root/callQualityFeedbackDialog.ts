@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import { showCustomDialog } from '../../../ui/dialogs/customDialog';
-import { CallQualityFeedbackWidget } from '../../twilio_call';
+import { CallQualityFeedbackWidget } from '../../twilio_call/lazy';
 
 /** The call screen's rating panel, in a dialog that a tap outside it closes. */
 export function showCallQualityFeedbackDialog(): void {

@@ -2,7 +2,7 @@ import { CalendarEvent } from '../../../models/CalendarEvent';
 import { Contact } from '../../../models/Contact';
 import { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { routes } from '../../../values/routes';
-import { AddEditAppointment, AppointmentDetails } from '../../appointments';
+import { AddEditAppointment, AppointmentDetails } from '../../appointments/lazy';
 import { AuthPage } from '../../auth';
 import {
   AddTask,
@@ -11,52 +11,48 @@ import {
   ContactSearch,
   CustomFieldsEdit,
   GeneralInfoEdit,
-} from '../../contacts';
-import type { ComposerRecipient } from '../../conversations';
+} from '../../contacts/lazy';
+import type { ComposerRecipient } from '../../conversations/routing';
+import { composerRecipientOf, EmailMessage, Message, QvConversation } from '../../conversations/routing';
 import {
-  composerRecipientOf,
   ConversationPage,
   ConversationSearch,
   EmailComposer,
   EmailDetail,
   EmailHtmlViewer,
-  EmailMessage,
-  Message,
   MessageComposer,
-  QvConversation,
-} from '../../conversations';
-import { HomePage } from '../../home';
-import { ManualActionPage } from '../../manual_action';
+} from '../../conversations/lazy';
+import { HomePage } from '../../home/lazy';
+import { ManualActionPage } from '../../manual_action/lazy';
 import {
   Invoice,
+  InvoiceItemEditorArguments,
+  ItemsSummaryWizardStore,
+  openInvoiceItemEditor,
+} from '../../invoices/routing';
+import {
   InvoiceEditorPage,
   InvoiceItemEditor,
-  InvoiceItemEditorArguments,
   InvoicePreviewPage,
   InvoicesDashboard,
   InvoiceTaxesPage,
-  ItemsSummaryWizardStore,
-  openInvoiceItemEditor,
-} from '../../invoices';
-import {
-  AddOpportunity,
-  OpportunitiesRoutePage,
-  OpportunitySearch,
-  OpportunityStage,
-} from '../../opportunities';
-import { ProductsPage } from '../../products';
+} from '../../invoices/lazy';
+import { OpportunityStage } from '../../opportunities/routing';
+import { AddOpportunity, OpportunitiesRoutePage, OpportunitySearch } from '../../opportunities/lazy';
+import { ProductsPage } from '../../products/lazy';
+import { Review } from '../../reputation/routing';
 import {
   AllReviewsPage,
   NewReviewRequest,
   ReputationDashboardPage,
-  Review,
   ReviewDetailsPage,
   ReviewRequestList,
-} from '../../reputation';
-import { TasksListPage } from '../../tasks';
-import { CallDialerPage, ContactData, TwilioCallPage } from '../../twilio_call';
-import { WebViewPage } from '../../webview';
-import { ZeroLocationPage } from '../../zero_location';
+} from '../../reputation/lazy';
+import { TasksListPage } from '../../tasks/lazy';
+import { ContactData } from '../../twilio_call/routing';
+import { CallDialerPage, TwilioCallPage } from '../../twilio_call/lazy';
+import { WebViewPage } from '../../webview/lazy';
+import { ZeroLocationPage } from '../../zero_location/lazy';
 import { AppLoadingPage } from '../ui/AppLoadingPage';
 import type { ArgumentType, RecordForm } from './routeArguments';
 import { boolean, instanceOf, integer, map, optional, required, text } from './routeArguments';

@@ -23,7 +23,7 @@ import { QvScreenRoutes } from '../routes/QvScreenRoutes';
 import { showCallQualityFeedbackDialog } from '../root/callQualityFeedbackDialog';
 import { onTwilioCallPopHandler } from '../root/callQualityPrompt';
 import { AppNavigatorObserver, StackObservers } from '../root/navigatorObservers';
-import { isCallRunning } from '../../twilio_call';
+import { isCallRunning } from '../../twilio_call/routing';
 import { startRoot } from '../root/rootStart';
 
 const Stack = createNativeStackNavigator();

@@ -1,5 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '../../../util/uuidV4';
 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { mimeTypeOf } from '../../../util/mimeTypes';

@@ -1,7 +1,7 @@
 import { isAxiosError } from 'axios';
 import { getRandomBytes } from 'expo-crypto';
 import { action, makeObservable, observable } from 'mobx';
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '../../../util/uuidV4';
 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { mimeTypeOf } from '../../../util/mimeTypes';

@@ -1,5 +1,5 @@
 import { getRandomBytes } from 'expo-crypto';
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '../../../util/uuidV4';
 
 import { mimeTypeOf } from '../../../util/mimeTypes';
 import { locator } from '../../../core/di/locator';

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { getRandomBytes } from 'expo-crypto';
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '../../../util/uuidV4';
 
 import { mimeTypeOf } from '../../../util/mimeTypes';
 import { isJsonMap } from '../../../core/company/jsonRead';

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { AppointmentsPage } from '../../appointments';
-import { ContactsList } from '../../contacts';
-import { ConversationFilterBottomSheet, ConversationsPage } from '../../conversations';
-import { DashboardPage } from '../../dashboard';
-import { InvoicesDashboard } from '../../invoices';
-import { ManualActionPage } from '../../manual_action';
-import { OpportunitiesRoutePage } from '../../opportunities';
-import { ReputationDashboardPage } from '../../reputation';
+import { AppointmentsPage } from '../../appointments/lazy';
+import { ContactsList } from '../../contacts/lazy';
+import { ConversationFilterBottomSheet, ConversationsPage } from '../../conversations/lazy';
+import { DashboardPage } from '../../dashboard/lazy';
+import { InvoicesDashboard } from '../../invoices/lazy';
+import { ManualActionPage } from '../../manual_action/lazy';
+import { OpportunitiesRoutePage } from '../../opportunities/lazy';
+import { ReputationDashboardPage } from '../../reputation/lazy';
 import { TabType } from '../stores/TabType';
 
 /**

@@ -1,6 +1,6 @@
 import { locator } from '../../../core/di/locator';
 import type { RecordReader } from '../../../models/RecordReader';
-import { DateExtensions } from '../../../util/dateExtensions';
+import { toLocationTimeZonedDate } from '../../../util/zonedDates';
 import { InvoiceDateFormatError } from './InvoiceDateFormatError';
 import { InvoiceDateTime } from './InvoiceDateTime';
 
@@ -41,8 +41,10 @@ export function toLocationTimeZonedDateOnly(
   locationTimeZone: string | null = currentLocationTimeZone(),
 ): string | null {
   if (date === null) return null;
-  return DateExtensions.format(
-    DateExtensions.toLocationTimeZonedDate(date.toDate(), locationTimeZone),
-    'yyyy-MM-dd',
-  );
+  // Read off the zoned date itself: an invoice is a record the route table checks at start, and
+  // a date formatter there would bring its whole pattern library into the first script.
+  const zoned = toLocationTimeZonedDate(date.toDate(), locationTimeZone);
+  const twoDigits = (value: number) => String(value).padStart(2, '0');
+  const year = String(zoned.getFullYear()).padStart(4, '0');
+  return `${year}-${twoDigits(zoned.getMonth() + 1)}-${twoDigits(zoned.getDate())}`;
 }

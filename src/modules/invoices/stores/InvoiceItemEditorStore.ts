@@ -1,7 +1,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { IObservableArray } from 'mobx';
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '../../../util/uuidV4';
 
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';

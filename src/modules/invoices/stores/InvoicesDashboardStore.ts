@@ -1,6 +1,6 @@
 import { getRandomBytes } from 'expo-crypto';
 import { action, computed, makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '../../../util/uuidV4';
 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';

@@ -80,6 +80,8 @@ describe('the rating panel', () => {
     setBuildSettingsForTesting({ appType: 'VNT' });
     await renderKit(<CustomDialogHost />);
     act(() => showCallQualityFeedbackDialog());
+    // The panel's code comes with the call screen's (a chunk of its own on the web).
+    await screen.findByText('How was the call audio quality?');
   }
 
   const stars = () =>

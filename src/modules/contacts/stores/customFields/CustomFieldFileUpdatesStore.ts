@@ -2,7 +2,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { action, makeObservable, observable } from 'mobx';
 import type { ObservableMap } from 'mobx';
 import { Platform } from 'react-native';
-import { v4 as uuidV4 } from 'uuid';
+import { uuidV4 } from '../../../../util/uuidV4';
 
 import type { JsonMap } from '../../../../core/company/jsonRead';
 import { isJsonMap } from '../../../../core/company/jsonRead';

@@ -1,0 +1,22 @@
+// The feature's screens as lazy components, apart from the entry file: the route table and the
+// home tabs import this at start, and it brings none of what index.ts re-exports.
+import { lazyScreens } from '../../ui/lazy/lazyComponent';
+import { lazyModule } from '../../ui/lazy/lazyModule';
+import { bodyPlaceholder, pagePlaceholder } from '../../ui/lazy/placeholders';
+
+/** The feature's screens, in a chunk of their own (see pages.ts). */
+export const reputationPages = lazyModule(() => import('./pages'));
+
+export const {
+  AllReviewsPage,
+  ReviewDetailsPage,
+  NewReviewRequest,
+  ReviewRequestList,
+  ReputationDashboardPage,
+} = lazyScreens(reputationPages, {
+  AllReviewsPage: pagePlaceholder({ title: 'All Reviews', body: 'list' }),
+  ReviewDetailsPage: pagePlaceholder({ body: 'detail' }),
+  NewReviewRequest: pagePlaceholder({ body: 'form' }),
+  ReviewRequestList: pagePlaceholder({ body: 'list' }),
+  ReputationDashboardPage: bodyPlaceholder('detail'),
+});

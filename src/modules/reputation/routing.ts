@@ -1,0 +1,5 @@
+/**
+ * What the app's route table and root take from this feature. They run at start, and the bundler
+ * keeps all that an index re-exports, so they import this file rather than the index.
+ */
+export { Review } from './models/Review';

@@ -1,0 +1,13 @@
+// The feature's screens as lazy components, apart from the entry file: the route table and the
+// home tabs import this at start, and it brings none of what index.ts re-exports.
+import { lazyScreens } from '../../ui/lazy/lazyComponent';
+import { lazyModule } from '../../ui/lazy/lazyModule';
+import { bodyPlaceholder, pagePlaceholder } from '../../ui/lazy/placeholders';
+
+/** The feature's screens, in a chunk of their own (see pages.ts). */
+export const tasksPages = lazyModule(() => import('./pages'));
+
+export const { TasksListPage, TasksList } = lazyScreens(tasksPages, {
+  TasksListPage: pagePlaceholder({ title: 'My Tasks', body: 'list' }),
+  TasksList: bodyPlaceholder('list'),
+});
