@@ -1,18 +1,8 @@
 import { locator } from '../../core/di/locator';
 import { lazyModule } from './lazyModule';
+import { deferred } from '../../test/deferred';
 
 afterEach(() => locator.reset());
-
-/** A promise the test settles itself. */
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe("a module while the features' stores are still to load", () => {
   it('is handed over only once they are here too', async () => {
