@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { locator } from '../../../core/di/locator';
 import type { Contact } from '../../../models/Contact';
 import { FloatingButtonRoom } from '../../../ui/buttons/FloatingButtonRoom';
+import { firstDrawBatch } from '../../../ui/list/firstDrawBatch';
 import { ShimmerGroup } from '../../../ui/shimmer/ShimmerBox';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { ContactStore } from '../stores/ContactStore';
@@ -101,6 +102,7 @@ export const ContactListBody = observer(function ContactListBody() {
       data={contacts.slice()}
       keyExtractor={keyOf}
       renderItem={renderRow}
+      overrideProps={firstDrawBatch}
       ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={16}

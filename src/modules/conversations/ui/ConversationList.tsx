@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { FloatingButtonRoom } from '../../../ui/buttons/FloatingButtonRoom';
+import { firstDrawBatch } from '../../../ui/list/firstDrawBatch';
 import { LayoutGuardedCell } from '../../../ui/list/LayoutGuardedCell';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import type { QvConversation } from '../data/QvConversation';
@@ -106,6 +107,7 @@ export function ConversationList({
         getItemType={rowType}
         renderItem={renderItem}
         CellRendererComponent={LayoutGuardedCell}
+        overrideProps={firstDrawBatch}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}

@@ -9,6 +9,7 @@ import { ManualActionPage } from '../../manual_action/lazy';
 import { OpportunitiesRoutePage } from '../../opportunities/lazy';
 import { ReputationDashboardPage } from '../../reputation/lazy';
 import { TabType } from '../stores/TabType';
+import { libraryWarmUps } from './libraryWarmUps';
 
 /**
  * The page each tab shows as the home screen's body. A feature adds its page here with its
@@ -37,10 +38,12 @@ export const allTabTypes: readonly TabType[] = [
 
 /**
  * The other tabs' pages and the drawer's, whose code the home screen brings while it is idle, so
- * that their first opening need not wait for it.
+ * that their first opening need not wait for it; after the likeliest page, the library code they
+ * draw with is run ahead too.
  */
 export const pagesToPrefetch: readonly (() => Promise<void>)[] = [
   () => ConversationsPage.preload(),
+  ...libraryWarmUps,
   () => ContactsList.preload(),
   () => AppointmentsPage.preload(),
   () => ReputationDashboardPage.preload(),
