@@ -9,7 +9,7 @@ import { ManualActionPage } from '../../manual_action/lazy';
 import { OpportunitiesRoutePage } from '../../opportunities/lazy';
 import { ReputationDashboardPage } from '../../reputation/lazy';
 import { TabType } from '../stores/TabType';
-import { libraryWarmUps } from './libraryWarmUps';
+import { loadIconFonts, warmBoardGestures, warmListLibrary } from './libraryWarmUps';
 
 /**
  * The page each tab shows as the home screen's body. A feature adds its page here with its
@@ -38,16 +38,18 @@ export const allTabTypes: readonly TabType[] = [
 
 /**
  * The other tabs' pages and the drawer's, whose code the home screen brings while it is idle, so
- * that their first opening need not wait for it; after the likeliest page, the library code they
- * draw with is run ahead too.
+ * that their first opening need not wait for it, with the library code they draw with
+ * (libraryWarmUps.ts).
  */
 export const pagesToPrefetch: readonly (() => Promise<void>)[] = [
   () => ConversationsPage.preload(),
-  ...libraryWarmUps,
+  warmListLibrary,
+  ...loadIconFonts,
   () => ContactsList.preload(),
   () => AppointmentsPage.preload(),
   () => ReputationDashboardPage.preload(),
   () => OpportunitiesRoutePage.preload(),
+  warmBoardGestures,
   () => ManualActionPage.preload(),
   () => InvoicesDashboard.preload(),
 ];
