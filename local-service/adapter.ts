@@ -11,6 +11,10 @@ import type { HttpMethod, LocalRouter } from './router';
  */
 export function createLocalAdapter(router: LocalRouter): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+    // In a browser the request is answered in a task of its own, as a reply over the network
+    // is: answered in the same turn of the promise queue, a chain of requests (sign-in, user,
+    // locations, calendars ...) would hold back every render the page has waiting meanwhile.
+    if (process.env.EXPO_OS === 'web') await nextTask();
     const url = new URL(buildFullUrl(config), 'http://local.invalid');
     const queryAll: Record<string, string[]> = {};
     url.searchParams.forEach((value, key) => {
@@ -64,6 +68,18 @@ export function createLocalAdapter(router: LocalRouter): AxiosAdapter {
       response,
     );
   };
+}
+
+/** Resolves in a later task, behind the tasks already queued (a render among them), without a timer's delay. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 function buildFullUrl(config: InternalAxiosRequestConfig): string {

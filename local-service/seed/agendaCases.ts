@@ -29,6 +29,9 @@ export function nearestClockChangeDay(zone: string, now: Date): TZDate | null {
     const last = Math.min(week + 6, 183);
     if (offsetAt(week - 1) === offsetAt(last + 2)) continue;
     for (let offset = week; offset <= last; offset++) {
+      // The same test for the day alone: its local noon and the day after lie within a day
+      // before and two after it, and only a day near the change needs the zoned dates.
+      if (offsetAt(offset - 1) === offsetAt(offset + 2)) continue;
       const noon = new TZDate(now.getTime() + offset * day, zone);
       const midday = new TZDate(noon.getFullYear(), noon.getMonth(), noon.getDate(), 12, 0, 0, zone);
       const next = new TZDate(midday.getTime() + day, zone);

@@ -24,9 +24,9 @@ export function locationsWithContacts(
   locations: readonly SeedLocation[],
   contacts: readonly SeedDocument[],
 ): SeedLocation[] {
-  return locations.filter((location) =>
-    contacts.some((contact) => contact.fields['location_id'] === location._id),
-  );
+  // Looked up in a set: every seed module asks, and the franchise alone has 163 locations.
+  const held = new Set(contacts.map((contact) => contact.fields['location_id']));
+  return locations.filter((location) => held.has(location._id));
 }
 
 /** The live users of a location, in seed order. */

@@ -30,6 +30,20 @@ const swipeTo = (page: number) =>
   });
 
 describe('CarouselWidget', () => {
+  it('says once that its cards are drawn, when its width first comes, and not before', () => {
+    const shown = jest.fn();
+    const items = [<Text key="a">Card a</Text>, <Text key="b">Card b</Text>];
+    render(<CarouselWidget items={items} height={340} onPagesShown={shown} />);
+    expect(screen.queryByText('Card a')).toBeNull();
+    expect(shown).not.toHaveBeenCalled();
+    const viewport = screen.getByTestId('kit.carousel.viewport');
+    [WIDTH, WIDTH + 10, 0, WIDTH].forEach((width) =>
+      fireEvent(viewport, 'layout', { nativeEvent: { layout: { width, height: 340, x: 0, y: 0 } } }),
+    );
+    expect(screen.getByText('Card a')).toBeOnTheScreen();
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
   it('starts at the first card without an initial index', () => {
     renderCarousel();
     expect(marked()).toEqual([0]);

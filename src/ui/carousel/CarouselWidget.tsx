@@ -16,6 +16,8 @@ export interface CarouselWidgetProps {
   /** Wraps from the last card to the first and back. */
   endless?: boolean;
   testID?: string;
+  /** Called once, after the cards are first drawn (they wait for the carousel's width). */
+  onPagesShown?: () => void;
 }
 
 const VIEWPORT_FRACTION = 0.85;
@@ -36,6 +38,7 @@ export function CarouselWidget({
   showIndicator = false,
   endless = false,
   testID = 'kit.carousel',
+  onPagesShown,
 }: CarouselWidgetProps) {
   const count = items.length;
   const wraps = endless && count > 1;
@@ -83,6 +86,14 @@ export function CarouselWidget({
   useEffect(() => {
     if (itemWidth > 0) scrollToPage(page.current, false);
   }, [itemWidth, scrollToPage]);
+
+  const drawn = width > 0;
+  const toldShown = useRef(false);
+  useEffect(() => {
+    if (!drawn || toldShown.current) return;
+    toldShown.current = true;
+    onPagesShown?.();
+  }, [drawn, onPagesShown]);
 
   useEffect(() => () => cancelSettle.current?.(), []);
 

@@ -1,7 +1,8 @@
 import type { Argb } from './argb';
 import { argbToCss } from './argb';
 import { brandColorTexts, brandHexToColor } from './brandColors';
-import { ColorPalettes, FALLBACK_PRIMARY_SEED } from './ColorPalettes';
+import type { PaletteName } from './ColorPalettes';
+import { ColorPalettes, FALLBACK_PRIMARY_SEED, paletteSourcesFromEnvironment, toneOf } from './ColorPalettes';
 import type { Brightness, SchemeRoles } from './ColorScheme';
 import { buildColorScheme } from './ColorScheme';
 import { shade100, shade200, shade400, shade600, shade700 } from './colorExtension';
@@ -17,9 +18,10 @@ const primaryColor = lazyValue<Argb>(
 const secondaryColor = lazyValue<Argb>(() => brandHexToColor(brandColorTexts().secondary) ?? 0xffb57bff);
 
 const colorPalettes = lazyValue(() => ColorPalettes.fromEnvironment());
+const paletteSources = lazyValue(() => paletteSourcesFromEnvironment());
 
 // Tones of the palettes per role: [light, dark].
-const ROLE_TONES: [role: keyof SchemeRoles, palette: keyof ColorPalettes, light: number, dark: number][] = [
+const ROLE_TONES: [role: keyof SchemeRoles, palette: PaletteName, light: number, dark: number][] = [
   ['primary', 'primary', 40, 80],
   ['onPrimary', 'primary', 100, 20],
   ['primaryContainer', 'primary', 90, 30],
@@ -51,14 +53,13 @@ const ROLE_TONES: [role: keyof SchemeRoles, palette: keyof ColorPalettes, light:
 ];
 
 function environmentTheme(brightness: Brightness): Theme {
-  const palettes = colorPalettes();
+  const sources = paletteSources();
   const roles: SchemeRoles = {
     primaryVariant: 0xff3700b3,
     secondaryVariant: brightness === 'light' ? 0xff018786 : 0xff03dac6,
   };
   for (const [role, palette, light, dark] of ROLE_TONES) {
-    const tonal = palettes[palette];
-    if (typeof tonal === 'object') roles[role] = tonal.tone(brightness === 'light' ? light : dark);
+    roles[role] = toneOf(sources[palette], brightness === 'light' ? light : dark);
   }
   const scheme = buildColorScheme(brightness, roles);
   return themeFromScheme(

@@ -6,6 +6,8 @@ import { QvAuthUserMultipleUsers } from '../../../core/auth/QvAuthUserMultipleUs
 import type { QvAuthUser } from '../../../core/auth/QvAuthUser';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
+import { NetworkClients } from '../../../core/http/NetworkClients';
+import { whenIdle } from '../../../util/whenIdle';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { showUserSelectionBottomSheet } from './showUserSelectionBottomSheet';
 
@@ -34,6 +36,11 @@ export function useSignIn(): SignIn {
 
   useEffect(() => {
     mounted.current = true;
+    // The first request makes the REST clients, and they load the HTTP library: made while the
+    // page waits for its user, they are not made in the sign-in's time.
+    whenIdle(() => {
+      if (mounted.current) locator.get(NetworkClients);
+    });
     return () => {
       mounted.current = false;
     };

@@ -12,7 +12,7 @@ import { TaskWidget } from './TaskWidget';
 export const CARDS_HEIGHT = 340;
 
 /** The cards the signed-in user may see, by the company user's permissions. */
-export const DashboardCards = observer(function DashboardCards() {
+export const DashboardCards = observer(function DashboardCards({ onShown }: { onShown?: () => void }) {
   const [authStore] = useState(() => locator.get(AuthStore));
   const permissions = authStore.companyUser?.permissions ?? null;
   const cards: [string, ReactNode][] = [];
@@ -32,6 +32,7 @@ export const DashboardCards = observer(function DashboardCards() {
       initialIndex={1}
       showIndicator
       endless
+      onPagesShown={onShown}
     />
   );
 });

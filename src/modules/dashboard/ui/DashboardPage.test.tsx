@@ -282,6 +282,23 @@ describe('the activity feed under the cards', () => {
     expect(t.aggregateRequests).toHaveLength(requests);
   });
 
+  it('draws its rows once the cards are drawn, which wait for the carousel’s width', async () => {
+    await t.writeEntry('entry', 1);
+    await renderKit(
+      <UiKitHost>
+        <DashboardPage />
+      </UiKitHost>,
+    );
+    const viewport = await screen.findByTestId('dashboard.cards.viewport');
+    await act(() => settle());
+    expect(screen.getByText('Recent Activities')).toBeTruthy();
+    expect(rows()).toEqual([]);
+    fireEvent(viewport, 'layout', { nativeEvent: { layout: { width: 390, height: 340, x: 0, y: 0 } } });
+    await act(() => settle());
+    expect(cards()).toEqual(['dashboard.reviews', 'dashboard.stats', 'dashboard.tasks']);
+    expect(rows()).toEqual(['recentActivity.item.entry']);
+  });
+
   it('keeps what it showed and says the refresh failed when a document cannot be read', async () => {
     await t.writeEntry('kept', 2);
     await showPage();

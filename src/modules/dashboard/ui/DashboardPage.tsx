@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FloatingButtonRoom } from '../../../ui/buttons/FloatingButtonRoom';
@@ -19,6 +19,10 @@ export function DashboardPage() {
   const [controller] = useState(() => new ScrollController());
   const { refreshing, onRefresh } = useFeedRefresh();
   const { theme, textTheme } = useThemeEx();
+  // The feed's rows are drawn once the cards are: drawn first, they held the cards back, whose
+  // figures wait for the carousel's width and so come a layout pass after the page.
+  const [cardsShown, setCardsShown] = useState(false);
+  const showFeed = useCallback(() => setCardsShown(true), []);
 
   useEffect(() => {
     runInAppReviewPrompt().catch((error: unknown) => reportCardFailure(error, 'in-app review'));
@@ -36,7 +40,7 @@ export function DashboardPage() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       >
         <AfterFirstPaint>
-          <DashboardCards />
+          <DashboardCards onShown={showFeed} />
         </AfterFirstPaint>
         <View
           testID="dashboard.activityHeader"
@@ -46,9 +50,11 @@ export function DashboardPage() {
             Recent Activities
           </Text>
         </View>
-        <AfterFirstPaint>
-          <RecentActivityList controller={controller} />
-        </AfterFirstPaint>
+        {cardsShown ? (
+          <AfterFirstPaint>
+            <RecentActivityList controller={controller} />
+          </AfterFirstPaint>
+        ) : null}
         {/* The call button stands over the feed's end. */}
         <FloatingButtonRoom testID="dashboard.buttonRoom" />
       </ScrollView>

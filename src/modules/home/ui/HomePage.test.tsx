@@ -103,6 +103,11 @@ describe('HomePage', () => {
   ])("ends the %s tab's list with room for its round button", async (tab, rowIds, roomId) => {
     await openHome(app, 'alex.morgan@example.com');
     if (tab !== 'Dashboard') await pressTab(tab);
+    // The dashboard's feed follows its cards, which are drawn once the carousel has its width.
+    else
+      fireEvent(await screen.findByTestId('dashboard.cards.viewport'), 'layout', {
+        nativeEvent: { layout: { width: 390, height: 340, x: 0, y: 0 } },
+      });
     await waitFor(() => expect(screen.queryAllByTestId(rowIds).length).toBeGreaterThan(0));
     const room = screen.getByTestId(roomId);
     expect(StyleSheet.flatten(room.props.style).height).toBeGreaterThanOrEqual(56 + 16 + 16);

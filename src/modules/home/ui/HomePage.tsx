@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { routes } from '../../../values/routes';
+import { AfterFirstPaint } from '../../../ui/deferred/AfterFirstPaint';
 import { prefetchWhenIdle } from '../../../ui/lazy/prefetch';
 import { motionParts } from '../../../ui/motion/motion';
 import { useTheme } from '../../../ui/theme/useTheme';
@@ -72,7 +73,10 @@ export function HomePage({ initialIndex, opportunityId }: HomePageProps) {
       overlayAccessibilityLabel="Close drawer"
       renderDrawerContent={() => (
         <DrawerPanel open={drawerOpen}>
-          <DrawerWidget key={drawerBuild} closeDrawer={closeDrawer} />
+          {/* Closed, the drawer's content follows the page's first frame rather than holding it back. */}
+          <AfterFirstPaint>
+            <DrawerWidget key={drawerBuild} closeDrawer={closeDrawer} />
+          </AfterFirstPaint>
         </DrawerPanel>
       )}
     >

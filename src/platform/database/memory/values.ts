@@ -42,6 +42,26 @@ export interface ReadContext {
 
 /** Turns a caller's value into a stored value: a deep copy, with Dates as Timestamps. */
 export function toStored(value: unknown, context: ReadContext): StoredValue | FieldValue {
+  return storedAt(value, { field: context.field, parent: null, key: null, index: -1 }, context);
+}
+
+// Where a value sits, built into its field name ("a.b[0].c") only for an error message: a seed
+// or a batch writes thousands of fields, and naming each one as it went cost more than the copy.
+interface Place {
+  readonly field: string;
+  readonly parent: Place | null;
+  readonly key: string | null;
+  readonly index: number;
+}
+
+function fieldOf(place: Place): string {
+  if (place.parent === null) return place.field;
+  const parent = fieldOf(place.parent);
+  if (place.key === null) return `${parent}[${place.index}]`;
+  return parent ? `${parent}.${place.key}` : place.key;
+}
+
+function storedAt(value: unknown, place: Place, context: ReadContext): StoredValue | FieldValue {
   if (value === null) return null;
   switch (typeof value) {
     case 'boolean':
@@ -49,38 +69,39 @@ export function toStored(value: unknown, context: ReadContext): StoredValue | Fi
     case 'string':
       return value;
     case 'undefined':
-      throw invalid(`Unsupported field value: undefined (found in field ${context.field})`);
+      throw invalid(`Unsupported field value: undefined (found in field ${fieldOf(place)})`);
     case 'object':
       break;
     default:
-      throw invalid(`Unsupported field value: a ${typeof value} (found in field ${context.field})`);
+      throw invalid(`Unsupported field value: a ${typeof value} (found in field ${fieldOf(place)})`);
   }
   if (value instanceof Timestamp) return value;
   if (value instanceof Date) {
-    if (Number.isNaN(value.getTime())) throw invalid(`Invalid Date (found in field ${context.field})`);
+    if (Number.isNaN(value.getTime())) throw invalid(`Invalid Date (found in field ${fieldOf(place)})`);
     return Timestamp.fromDate(value);
   }
   if (value instanceof FieldValue) {
     if (!context.sentinels) {
-      throw invalid(`FieldValue.${value.kind}() is not allowed here (found in field ${context.field})`);
+      throw invalid(`FieldValue.${value.kind}() is not allowed here (found in field ${fieldOf(place)})`);
     }
     return value.kind === 'serverTimestamp' ? context.now : value;
   }
   if (Array.isArray(value)) {
-    return value.map((element, index) => {
+    const inArray: ReadContext = context.sentinels ? { ...context, sentinels: false } : context;
+    return value.map((element: unknown, index) => {
       if (Array.isArray(element))
-        throw invalid(`Nested arrays are not supported (found in field ${context.field})`);
-      const stored = toStored(element, { ...context, field: `${context.field}[${index}]`, sentinels: false });
-      return stored as StoredValue;
+        throw invalid(`Nested arrays are not supported (found in field ${fieldOf(place)})`);
+      return storedAt(element, { field: '', parent: place, key: null, index }, inArray) as StoredValue;
     });
   }
   if (isPlainMap(value)) {
     const map: StoredMap = {};
-    for (const [key, element] of Object.entries(value)) {
-      const stored = toStored(element, {
-        ...context,
-        field: context.field ? `${context.field}.${key}` : key,
-      });
+    for (const key of Object.keys(value)) {
+      const element = value[key];
+      const stored =
+        typeof element === 'string' || typeof element === 'number' || typeof element === 'boolean'
+          ? element
+          : storedAt(element, { field: '', parent: place, key, index: -1 }, context);
       if (stored instanceof FieldValue) {
         throw invalid(`FieldValue.deleteField() is only allowed in update() and set() with merge (${key})`);
       }
@@ -89,7 +110,7 @@ export function toStored(value: unknown, context: ReadContext): StoredValue | Fi
     return map;
   }
   const name = (value as object).constructor?.name ?? 'object';
-  throw invalid(`Unsupported field value: a custom ${name} object (found in field ${context.field})`);
+  throw invalid(`Unsupported field value: a custom ${name} object (found in field ${fieldOf(place)})`);
 }
 
 /** A caller's copy of a stored tree; Timestamps are immutable and shared. */
