@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { whenIdle } from '../../util/whenIdle';
 import { useTheme } from '../theme/useTheme';
 
 export interface CircularSpinnerProps {
@@ -12,23 +11,6 @@ export interface CircularSpinnerProps {
   /** Fixed colour of the arc; the theme's primary colour when absent. */
   color?: string;
   testID?: string;
-}
-
-let prepared = false;
-
-/**
- * Runs the code a spinner draws with (the animation library, the vector kit) once the thread is
- * idle, so that a press that brings the first spinner does not wait for it. In a browser the
- * first screen no longer loads the animation library itself; the phone's bundle has it at hand.
- */
-export function prepareCircularSpinnerWhenIdle(): void {
-  if (prepared || Platform.OS !== 'web') return;
-  prepared = true;
-  whenIdle(() => {
-    // Reading a binding runs its module: the bundler inlines each require at its first use.
-    void Animated.Value;
-    void Circle;
-  });
 }
 
 /** An indeterminate circular spinner: a three-quarter arc turning once a second. */

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Themes } from '../theme/Themes';
 import { useTheme } from '../theme/useTheme';
-import { CircularSpinner, prepareCircularSpinnerWhenIdle } from './CircularSpinner';
+import { CircularSpinner } from './CircularSpinner';
+import { prepareCircularSpinnerWhenIdle } from './prepareCircularSpinner';
 
 export interface CustomRaisedButtonProps {
   label: string;
