@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Themes } from '../theme/Themes';
 import { useTheme } from '../theme/useTheme';
 import { CircularSpinner } from './CircularSpinner';
+import { prepareCircularSpinnerWhenIdle } from './prepareCircularSpinner';
 
 export interface CustomRaisedButtonProps {
   label: string;
@@ -22,6 +24,8 @@ export function CustomRaisedButton({
 }: CustomRaisedButtonProps) {
   const theme = useTheme();
   const labelStyle = Themes.appTheme.textTheme.labelLarge;
+  // A press shows the spinner at once.
+  useEffect(prepareCircularSpinnerWhenIdle, []);
   return (
     <Pressable
       testID={testID}

@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { IReactionDisposer } from 'mobx';
 import { useEffect, useRef } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -25,8 +24,9 @@ import { onTwilioCallPopHandler } from '../root/callQualityPrompt';
 import { AppNavigatorObserver, StackObservers } from '../root/navigatorObservers';
 import { isCallRunning } from '../../twilio_call/routing';
 import { startRoot } from '../root/rootStart';
+import { createAppStack } from './createAppStack';
 
-const Stack = createNativeStackNavigator();
+const Stack = createAppStack();
 
 // Where the platform cannot tell the insets before the first layout, start from none.
 function startMetrics(): Metrics {
