@@ -2,6 +2,8 @@ import { TZDate, tzOffset } from '@date-fns/tz';
 import { format } from 'date-fns/format';
 
 import type { DocumentData } from '../../src/platform/database/types';
+import { DurationEx } from '../../src/util/timeZoneExtensions';
+import { isoDateText, isoTimeText } from '../../src/util/zonedDates';
 import type { LocalRequest, LocalResponse, LocalRouter } from '../router';
 import type { ShellState } from './shellCommon';
 import { isRefusal } from './access';
@@ -27,24 +29,18 @@ function zoneOf(state: ShellState, request: LocalRequest, locationId: string): s
   return typeof location?.['timezone'] === 'string' ? location['timezone'] : 'UTC';
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
 /**
  * The instant as "yyyy-MM-dd'T'HH:mm:ssxxx" in the zone. Written out from the zone's offset: a
  * month of appointments took the date library's formatter a good part of a page's opening.
  */
-function restText(millis: number, zone: string): string {
+export function restText(millis: number, zone: string): string {
   const offset = tzOffset(zone, new Date(millis));
   // An offset of whole minutes only (the zones of old local mean time have seconds).
   if (!Number.isInteger(offset)) return format(new TZDate(millis, zone), restDatePattern);
   const local = new Date(millis + offset * minute);
-  const size = Math.abs(offset);
-  const sign = offset < 0 ? '-' : '+';
-  return (
-    `${String(local.getUTCFullYear()).padStart(4, '0')}-${twoDigits(local.getUTCMonth() + 1)}-` +
-    `${twoDigits(local.getUTCDate())}T${twoDigits(local.getUTCHours())}:${twoDigits(local.getUTCMinutes())}:` +
-    `${twoDigits(local.getUTCSeconds())}${sign}${twoDigits(Math.floor(size / 60))}:${twoDigits(size % 60)}`
-  );
+  const day = isoDateText(local.getUTCFullYear(), local.getUTCMonth() + 1, local.getUTCDate());
+  const time = isoTimeText(local.getUTCHours(), local.getUTCMinutes(), local.getUTCSeconds());
+  return `${day}T${time}${DurationEx.formattedTime(offset * minute)}`;
 }
 
 /** An appointment as the REST API gives it: the dates as texts in the asked zone. */

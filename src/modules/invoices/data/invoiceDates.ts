@@ -1,6 +1,6 @@
 import { locator } from '../../../core/di/locator';
 import type { RecordReader } from '../../../models/RecordReader';
-import { toLocationTimeZonedDate } from '../../../util/zonedDates';
+import { isoDateText, toLocationTimeZonedDate } from '../../../util/zonedDates';
 import { InvoiceDateFormatError } from './InvoiceDateFormatError';
 import { InvoiceDateTime } from './InvoiceDateTime';
 
@@ -44,7 +44,5 @@ export function toLocationTimeZonedDateOnly(
   // Read off the zoned date itself: an invoice is a record the route table checks at start, and
   // a date formatter there would bring its whole pattern library into the first script.
   const zoned = toLocationTimeZonedDate(date.toDate(), locationTimeZone);
-  const twoDigits = (value: number) => String(value).padStart(2, '0');
-  const year = String(zoned.getFullYear()).padStart(4, '0');
-  return `${year}-${twoDigits(zoned.getMonth() + 1)}-${twoDigits(zoned.getDate())}`;
+  return isoDateText(zoned.getFullYear(), zoned.getMonth() + 1, zoned.getDate());
 }
