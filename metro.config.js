@@ -2,7 +2,7 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withDeferredSharedChunk } = require('./plugins/deferSharedChunk');
+const { withWebExportChunks } = require('./plugins/webExportChunks');
 
 /**
  * The bundler inlines every EXPO_PUBLIC_ value into the code it transforms, but its transform
@@ -33,8 +33,9 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 // The chunk of modules that the web export's lazily loaded chunks share is loaded with the first
-// of them, not before the first screen (plugins/deferSharedChunk.js).
-config.serializer.customSerializer = withDeferredSharedChunk(config.serializer.customSerializer);
+// of them, not before the first screen, and the scripts the first screen runs are compiled as
+// they load (plugins/webExportChunks.js).
+config.serializer.customSerializer = withWebExportChunks(config.serializer.customSerializer);
 
 module.exports = config;
 module.exports.buildSettingsKey = buildSettingsKey;

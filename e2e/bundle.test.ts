@@ -72,7 +72,7 @@ test(
 // The modules the chunks share come in a chunk of their own that the page only prefetches: the
 // first lazily loaded chunk brings it (the chunk road shows pages still load).
 test(
-  "the local web export prefetches the chunks' shared modules rather than running them first",
+  "the local web export prefetches the chunks' shared modules rather than running them first, and compiles what it runs as it loads",
   { skip },
   () => {
     const html = readFileSync(join(webExportDir, 'index.html'), 'utf8');
@@ -82,6 +82,10 @@ test(
     assert.equal(deferred.length, 1, html);
     assert.ok(bundleFiles(webExportDir).includes(deferred[0]!), `${deferred[0]} is not a file of the export`);
     assert.ok(!firstScriptFiles(webExportDir).includes(deferred[0]!));
+    // What the page does run is compiled as it loads, which only a mark on its first line asks.
+    for (const file of firstScriptFiles(webExportDir)) {
+      assert.ok(readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'), file);
+    }
   },
 );
 

@@ -6,8 +6,7 @@
  * of it by a `<link rel="prefetch" data-deferred-chunk>` (the browser fetches it while idle), and
  * the app loads it beside the first lazily loaded chunk (src/ui/lazy/deferredChunks.web.ts).
  *
- * Wraps the bundler's serializer; what it returns is left alone unless it is a web export with a
- * shared chunk.
+ * Applied to a web export's artifacts by plugins/webExportChunks.js.
  */
 /**
  * @typedef {{ type: string; filename: string; originFilename?: string; source?: string;
@@ -55,31 +54,4 @@ function deferSharedChunk(artifacts, baseUrl = '/') {
   ];
 }
 
-/** The serializer `serializer` with the shared chunk of a web export deferred. */
-function withDeferredSharedChunk(serializer) {
-  if (typeof serializer !== 'function') return serializer;
-  const wrapped = async (entryPoint, preModules, graph, options) => {
-    const output = await serializer(entryPoint, preModules, graph, options);
-    if (graph?.transformOptions?.platform !== 'web') return output;
-    const asText = typeof output === 'string';
-    let bundle = output;
-    if (asText) {
-      // The serializer answers in text both for plain bundles (code) and for exports (JSON).
-      if (!output.startsWith('{')) return output;
-      try {
-        bundle = JSON.parse(output);
-      } catch {
-        return output;
-      }
-    }
-    if (!Array.isArray(bundle?.artifacts)) return output;
-    const artifacts = deferSharedChunk(bundle.artifacts, baseUrlOf(graph, options));
-    if (artifacts === bundle.artifacts) return output;
-    const deferred = { ...bundle, artifacts };
-    return asText ? JSON.stringify(deferred) : deferred;
-  };
-  // Expo recognises its own serializer by these marks.
-  return Object.assign(wrapped, serializer);
-}
-
-module.exports = { deferSharedChunk, withDeferredSharedChunk };
+module.exports = { baseUrlOf, deferSharedChunk };

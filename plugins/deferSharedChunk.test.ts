@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { deferSharedChunk, withDeferredSharedChunk } from './deferSharedChunk';
+import { deferSharedChunk } from './deferSharedChunk';
 
 const dir = '_expo/static/js/web';
 const js = (name: string, metadata: Record<string, unknown>) => ({
@@ -48,41 +48,5 @@ describe('the shared chunk of a web export', () => {
   it('leaves an export without one as it was', () => {
     const plain = [runtime, { ...entry, metadata: { isAsync: false, requires: [runtime.filename] } }];
     expect(deferSharedChunk(plain)).toBe(plain);
-  });
-});
-
-describe('the wrapped serializer', () => {
-  const graph = (platform: string) => ({ transformOptions: { platform, customTransformOptions: {} } });
-  const serializerOf = (output: unknown) =>
-    Object.assign(
-      jest.fn(async () => output),
-      { __expoSerializer: true },
-    );
-
-  it('defers the shared chunk of a web export, in whichever form the export answers', async () => {
-    for (const output of [
-      { artifacts: exported, assets: [] },
-      JSON.stringify({ artifacts: exported, assets: [] }),
-    ]) {
-      const result = await withDeferredSharedChunk(serializerOf(output))('index.ts', [], graph('web'), {});
-      const bundle = typeof result === 'string' ? JSON.parse(result) : result;
-      expect(bundle.assets).toEqual([]);
-      expect(
-        bundle.artifacts.find((a: { filename: string }) => a.filename === entry.filename).metadata.requires,
-      ).toEqual([runtime.filename]);
-    }
-  });
-
-  it('passes code, phone exports and unreadable text through untouched', async () => {
-    const phone = { artifacts: exported, assets: [] };
-    expect(await withDeferredSharedChunk(serializerOf(phone))('index.ts', [], graph('android'), {})).toBe(
-      phone,
-    );
-    for (const text of ['__d(function(){});', '{ not json'])
-      expect(await withDeferredSharedChunk(serializerOf(text))('index.ts', [], graph('web'), {})).toBe(text);
-  });
-
-  it('keeps the marks by which the bundler knows its own serializer', () => {
-    expect(withDeferredSharedChunk(serializerOf('')).__expoSerializer).toBe(true);
   });
 });

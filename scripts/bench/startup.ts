@@ -11,7 +11,8 @@
 // sign-in page and of one sign-in, and prints the ten modules that cost the most time of their
 // own. `--pages` also times the first opening of each home tab and drawer page, each in a fresh
 // browser right after sign-in (`--pages=a,b`: those named); `--profile-page=NAME` profiles one such
-// opening. Not a test; one line per figure.
+// opening. RUNS and PAGE_RUNS in the environment change how many runs each figure takes (7 and
+// 3). Not a test; one line per figure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,8 +25,8 @@ import { BLANK_APP_TEXT_ID, exportBlankApp } from './support/blankApp';
 import { costsByModule } from './support/cpuProfileCosts';
 import type { CpuProfile } from './support/cpuProfileCosts';
 
-const RUNS = 7;
-const PAGE_RUNS = 3;
+const RUNS = Number(process.env.RUNS ?? 7);
+const PAGE_RUNS = Number(process.env.PAGE_RUNS ?? 3);
 const CPU_SLOWDOWN = 4;
 const HOME_GOAL_MS = 1_000;
 const FIGURES_GOAL_MS = 1_000;

@@ -2,7 +2,7 @@ import { isLocalBackend } from '../../core/di/backend';
 import { locator } from '../../core/di/locator';
 import { Ports } from '../../core/di/ports';
 import { pushRoute } from '../../core/navigation/navigationHelpers';
-import { MemoryVoicePlugin } from '../../platform/voice/memory';
+import type * as MemoryVoiceModule from '../../platform/voice/memory';
 import { routes } from '../../values/routes';
 
 /** A placed call as the browser test sees it (the token is left out). */
@@ -40,11 +40,18 @@ export const LOCAL_CALL_HOOK = 'tessaryLocalCall';
  * cloud bundle drop it.
  */
 export function installLocalCallHook(): void {
-  if (process.env.EXPO_PUBLIC_BACKEND === 'cloud' || !isLocalBackend()) return;
+  // Required under the literal condition, which the bundler folds: a cloud bundle keeps
+  // neither the stand-in's code nor the hook's.
+  const memoryVoice =
+    process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+      ? null
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would defeat the drop
+        (require('../../platform/voice/memory') as typeof MemoryVoiceModule);
+  if (memoryVoice === null || !isLocalBackend()) return;
   const scope = globalThis as unknown as { window?: Record<string, unknown> };
   if (scope.window === undefined) return;
   const voice = locator.get(Ports.voice);
-  if (!(voice instanceof MemoryVoicePlugin)) return;
+  if (!(voice instanceof memoryVoice.MemoryVoicePlugin)) return;
   const hook: LocalCallHook = {
     endCall: () => voice.hangUp(),
     sendWarnings: (warnings) => voice.sendQualityWarnings(warnings),

@@ -1,7 +1,7 @@
 import { emulatorBackend, getLocalService, isLocalBackend } from '../../../core/di/backend';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
-import { MemoryDocumentDatabase } from '../../../platform/database/memory';
+import type * as MemoryDatabaseModule from '../../../platform/database/memory';
 import type { DocumentDatabase } from '../../../platform/database/types';
 import type * as ServerControlsModule from './serverConversationControls';
 
@@ -36,7 +36,14 @@ function serviceControls(database: DocumentDatabase): Controls | null {
           service,
         );
   }
-  if (!(database instanceof MemoryDocumentDatabase)) return null;
+  // Required under the literal condition, which the bundler folds: a cloud bundle does not keep
+  // the stand-in database's code for this check.
+  const memory =
+    process.env.EXPO_PUBLIC_BACKEND === 'cloud'
+      ? null
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would defeat the drop
+        (require('../../../platform/database/memory') as typeof MemoryDatabaseModule);
+  if (memory === null || !(database instanceof memory.MemoryDocumentDatabase)) return null;
   const controls = getLocalService()?.context.conversationControls;
   if (controls === undefined) return null;
   return {
