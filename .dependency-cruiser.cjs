@@ -89,9 +89,9 @@ module.exports = {
       name: 'kit-gallery-through-entry-files',
       severity: 'error',
       comment:
-        "The kit gallery reaches a feature only through that feature's entry file (index.ts, lazy.ts or routing.ts).",
+        "The kit gallery reaches a feature only through that feature's entry files (index.ts, lazy.ts or routing.ts).",
       from: { path: kitGallery, pathNot: testSide },
-      // Narrowed: and through its lazy.ts (see lazyEntry).
+      // Also through its lazy.ts and routing.ts (see lazyEntry).
       to: { path: compositionAndFeatures, pathNot: ['^src/modules/[^/]+/index\\.tsx?$', lazyEntry] },
     },
     {
@@ -101,7 +101,7 @@ module.exports = {
         "A feature reaches another feature only through that feature's entry file " +
         '(src/modules/<feature>/index.ts, or lazy.ts / routing.ts) or by name through the locator.',
       from: { path: '^src/modules/([^/]+)/', pathNot: testSide },
-      // Narrowed: and through its lazy.ts (see lazyEntry).
+      // Also through its lazy.ts and routing.ts (see lazyEntry).
       to: {
         path: '^src/modules/',
         pathNot: ['^src/modules/$1/', '^src/modules/[^/]+/index\\.tsx?$', lazyEntry],

@@ -93,6 +93,12 @@ test('a cloud web export does not contain the local service', { skip }, () => {
   assert.ok(!bundleText(cloudExportDir).includes(LOCAL_SERVICE_MARKER));
 });
 
+// The stand-in database's failure injection, a text of its code alone: a cloud build reaches the
+// real database, and the local build's test hooks require the stand-in only under the literal check.
+test('a cloud web export does not contain the stand-in database', { skip }, () => {
+  assert.ok(!bundleText(cloudExportDir).includes('Simulated failure at '));
+});
+
 test('a cloud export without its settings fails, naming each missing one', { skip }, () => {
   const result = spawnSync(
     'npx',
