@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { locator } from '../../core/di/locator';
@@ -50,7 +50,9 @@ async function renderTypeAhead(props: Partial<ContactTypeAheadProps> = {}) {
       onPick={onPick}
       onLookupFailed={onLookupFailed}
       onEmptied={onEmptied}
-      renderField={(onChangeText) => <TextInput testID="form.name" onChangeText={onChangeText} />}
+      renderField={({ onChangeText, onBlur }) => (
+        <TextInput testID="form.name" onChangeText={onChangeText} onBlur={onBlur} />
+      )}
       {...props}
     />,
   );
@@ -111,6 +113,50 @@ describe('ContactTypeAhead', () => {
     expect(onLookupFailed).toHaveBeenCalledWith(error, true);
     if (shown === null) expect(list()).toBeNull();
     else expect(list()).toHaveTextContent(shown);
+  });
+
+  describe('when the field loses the focus', () => {
+    const blurField = () => act(() => fireEvent(screen.getByTestId('form.name'), 'blur'));
+
+    it('closes the list, and a lookup still under way shows nothing', async () => {
+      const { asked } = await renderTypeAhead();
+      await type('ol');
+      await asked.answer([olivia]);
+      await blurField();
+      expect(list()).toBeNull();
+      await type('osc');
+      await blurField();
+      await asked.answer([oscar]);
+      expect(list()).toBeNull();
+    });
+
+    it('to a press on a suggestion, still picks it', async () => {
+      const { asked, onPick } = await renderTypeAhead();
+      await type('o');
+      await asked.answer([olivia, oscar]);
+      const row = screen.getByTestId('form.suggestion.c-oscar');
+      // A browser blurs the field between the press's start and its end.
+      await act(async () => fireEvent(row, 'pressIn'));
+      await blurField();
+      expect(list()).not.toBeNull();
+      await act(async () => {
+        fireEvent(row, 'pressOut');
+        fireEvent.press(row);
+      });
+      expect([list(), onPick.mock.calls]).toEqual([null, [[oscar]]]);
+    });
+
+    it('to a press dragged off the list, closes it without a pick', async () => {
+      const { asked, onPick } = await renderTypeAhead();
+      await type('o');
+      await asked.answer([olivia]);
+      const row = screen.getByTestId('form.suggestion.c-olivia');
+      await act(async () => fireEvent(row, 'pressIn'));
+      await blurField();
+      await act(async () => fireEvent(row, 'pressOut'));
+      await waitFor(() => expect(list()).toBeNull());
+      expect(onPick).not.toHaveBeenCalled();
+    });
   });
 
   it('offers a "Close" row that closes the list, after which a late answer shows nothing', async () => {

@@ -11,6 +11,7 @@ import { applyFormatters } from './InputFormatter';
 export interface QvPrimaryTextFieldProps {
   value: string;
   onChangeText?: (text: string) => void;
+  onBlur?: () => void;
   label: string;
   enabled?: boolean;
   focusNode?: FocusNode;
@@ -36,6 +37,7 @@ const disabledOnTheWeb = (Platform.OS === 'web' ? { disabled: true } : {}) as ob
 export function QvPrimaryTextField({
   value,
   onChangeText,
+  onBlur,
   label,
   enabled = true,
   focusNode,
@@ -88,6 +90,7 @@ export function QvPrimaryTextField({
           onBlur={() => {
             setFocused(false);
             focusNode?.setFocused(false);
+            onBlur?.();
           }}
           keyboardType={keyboardType}
           multiline={multiline}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { focusedElement } from '../focus/webFocus';
 import { OverlayStack } from '../overlay/OverlayStack';
 
 export interface SheetInsets {
@@ -21,6 +22,8 @@ export interface SheetEntry {
   content: ReactNode;
   isDismissible: boolean;
   padding: SheetInsets;
+  /** In a browser, the control that had the focus when the sheet was asked for; it gets it back. */
+  opener: HTMLElement | null;
 }
 
 export const DEFAULT_SHEET_PADDING: SheetInsets = { left: 16, top: 16, right: 16, bottom: 16 };
@@ -40,7 +43,7 @@ export function showCustomBottomSheet<T>(
   const id = stack.newId();
   return new Promise<T | undefined>((resolve) => {
     settlers.set(id, resolve as (result: unknown) => void);
-    stack.push({ id, content, isDismissible, padding });
+    stack.push({ id, content, isDismissible, padding, opener: focusedElement() });
   });
 }
 
