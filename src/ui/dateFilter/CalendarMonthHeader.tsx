@@ -59,7 +59,9 @@ export function CalendarMonthHeader({
             onPress={onTitlePress}
             style={styles.titleButton}
           >
-            <Text style={[styles.title, styles.titleInButton, { color: theme?.monthTextColor }]}>{title}</Text>
+            <Text style={[styles.title, styles.titleInButton, { color: theme?.monthTextColor }]}>
+              {title}
+            </Text>
             <MaterialIcons name="arrow-drop-down" size={24} color={theme?.arrowColor} />
           </Pressable>
         ) : (

@@ -21,20 +21,7 @@ export interface YearMonthChoiceProps {
   testID: string;
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const YEARS_A_ROW = 3;
 const ROW_HEIGHT = 48;
 const YEARS_HEIGHT = 288;
@@ -55,12 +42,11 @@ export function YearMonthChoice({ firstDate, lastDate, shown, onChoose, testID }
   const primary = theme.colorScheme.primary;
   const onPrimary = theme.colorScheme.onPrimary;
 
-  const cell = (key: string, label: string, name: string, selected: boolean, onPress?: () => void) => (
+  const cell = (key: string, label: string, selected: boolean, onPress?: () => void) => (
     <Pressable
       key={key}
       testID={`${testID}.${key}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
       accessibilityState={{ selected, disabled: onPress === undefined }}
       disabled={onPress === undefined}
       onPress={onPress}
@@ -84,7 +70,10 @@ export function YearMonthChoice({ firstDate, lastDate, shown, onChoose, testID }
     const shownRow = Math.floor((shown.year - first.year) / YEARS_A_ROW);
     return (
       <View testID={testID}>
-        <Text accessibilityRole="header" style={[titleMediumText(theme.colorScheme.onSurface), styles.heading]}>
+        <Text
+          accessibilityRole="header"
+          style={[titleMediumText(theme.colorScheme.onSurface), styles.heading]}
+        >
           Choose the year
         </Text>
         <ScrollView
@@ -101,7 +90,7 @@ export function YearMonthChoice({ firstDate, lastDate, shown, onChoose, testID }
         >
           {rows.map((row) => (
             <View key={row[0]} style={styles.row}>
-              {row.map((y) => cell(`year.${y}`, String(y), String(y), y === shown.year, () => setYear(y)))}
+              {row.map((y) => cell(`year.${y}`, String(y), y === shown.year, () => setYear(y)))}
             </View>
           ))}
         </ScrollView>
@@ -130,8 +119,7 @@ export function YearMonthChoice({ firstDate, lastDate, shown, onChoose, testID }
             const inRange = index >= monthIndex(first) && index <= monthIndex(last);
             return cell(
               `month.${month}`,
-              name.slice(0, 3),
-              `${name} ${year}`,
+              name,
               year === shown.year && month === shown.month,
               inRange ? () => onChoose({ year, month }) : undefined,
             );

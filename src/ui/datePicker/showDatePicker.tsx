@@ -80,7 +80,9 @@ function DatePickerSheet({ firstDate, lastDate, initialDay, currentDay }: DatePi
           onDayPress={(day) => sheet.close({ year: day.year, month: day.month, day: day.day })}
           onMonthChange={(month) =>
             setShown((was) =>
-              was.year === month.year && was.month === month.month ? was : { year: month.year, month: month.month },
+              was.year === month.year && was.month === month.month
+                ? was
+                : { year: month.year, month: month.month },
             )
           }
           enableSwipeMonths

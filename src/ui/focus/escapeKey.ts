@@ -39,6 +39,8 @@ export function closeOnEscape(close: () => void): () => void {
 /** While `enabled`, Escape calls the newest `close` given. */
 export function useCloseOnEscape(enabled: boolean, close: () => void): void {
   const latest = useRef(close);
-  latest.current = close;
+  useEffect(() => {
+    latest.current = close;
+  });
   useEffect(() => (enabled ? closeOnEscape(() => latest.current()) : undefined), [enabled]);
 }

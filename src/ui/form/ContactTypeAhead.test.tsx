@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { locator } from '../../core/di/locator';
@@ -117,32 +117,38 @@ describe('ContactTypeAhead', () => {
 
   describe('when the field loses the focus', () => {
     const blurField = () => act(() => fireEvent(screen.getByTestId('form.name'), 'blur'));
+    // Past the moment a blur waits for a press on the list to start.
+    const waitOutTheBlur = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
     it('closes the list, and a lookup still under way shows nothing', async () => {
       const { asked } = await renderTypeAhead();
       await type('ol');
       await asked.answer([olivia]);
       await blurField();
+      await waitOutTheBlur();
       expect(list()).toBeNull();
       await type('osc');
       await blurField();
+      await waitOutTheBlur();
       await asked.answer([oscar]);
       expect(list()).toBeNull();
     });
 
-    it('to a press on a suggestion, still picks it', async () => {
+    it.each([
+      // A browser blurs the field as the button goes down, and starts the press a moment later.
+      ['the blur comes first', ['blur', 'pressIn', 'pressOut']],
+      ['the press starts first', ['pressIn', 'blur', 'pressOut']],
+    ])('to a press on a suggestion, still picks it: %s', async (_, events) => {
       const { asked, onPick } = await renderTypeAhead();
       await type('o');
       await asked.answer([olivia, oscar]);
       const row = screen.getByTestId('form.suggestion.c-oscar');
-      // A browser blurs the field between the press's start and its end.
-      await act(async () => fireEvent(row, 'pressIn'));
-      await blurField();
-      expect(list()).not.toBeNull();
-      await act(async () => {
-        fireEvent(row, 'pressOut');
-        fireEvent.press(row);
-      });
+      for (const event of events) {
+        if (event === 'blur') await blurField();
+        else await act(async () => fireEvent(row, event));
+      }
+      await act(async () => fireEvent.press(row));
+      await waitOutTheBlur();
       expect([list(), onPick.mock.calls]).toEqual([null, [[oscar]]]);
     });
 
@@ -151,11 +157,11 @@ describe('ContactTypeAhead', () => {
       await type('o');
       await asked.answer([olivia]);
       const row = screen.getByTestId('form.suggestion.c-olivia');
-      await act(async () => fireEvent(row, 'pressIn'));
       await blurField();
+      await act(async () => fireEvent(row, 'pressIn'));
       await act(async () => fireEvent(row, 'pressOut'));
-      await waitFor(() => expect(list()).toBeNull());
-      expect(onPick).not.toHaveBeenCalled();
+      await waitOutTheBlur();
+      expect([list(), onPick.mock.calls]).toEqual([null, []]);
     });
   });
 

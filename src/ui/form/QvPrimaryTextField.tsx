@@ -128,7 +128,9 @@ export function QvPrimaryTextField({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 56 },
   disabled: { opacity: 0.6 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 16, minHeight: 56 },
+  // A browser's input is as wide as twenty letters unless it may shrink: in a narrow box it
+  // would reach past its outline, under what stands beside it.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 16, minHeight: 56 },
   icon: { paddingHorizontal: 12, justifyContent: 'center' },
   labelResting: { position: 'absolute', left: 12, right: 12, top: 17 },
   labelAfterIcon: { left: 48 },

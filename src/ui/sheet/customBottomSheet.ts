@@ -15,6 +15,12 @@ export interface CustomBottomSheetOptions {
   isDismissible?: boolean;
   /** Space around the content; 16 on every side unless given. */
   padding?: SheetInsets;
+  /**
+   * In a browser, the control the sheet gives the focus back to when it closes: the one that had
+   * it when the sheet was asked for, unless the caller names the one it was opened from (a sheet
+   * that opens after work during which its button was off).
+   */
+  returnFocusTo?: HTMLElement | null;
 }
 
 export interface SheetEntry {
@@ -38,12 +44,16 @@ const closers = new Map<number, () => void>();
  */
 export function showCustomBottomSheet<T>(
   content: ReactNode,
-  { isDismissible = true, padding = DEFAULT_SHEET_PADDING }: CustomBottomSheetOptions = {},
+  {
+    isDismissible = true,
+    padding = DEFAULT_SHEET_PADDING,
+    returnFocusTo = focusedElement(),
+  }: CustomBottomSheetOptions = {},
 ): Promise<T | undefined> {
   const id = stack.newId();
   return new Promise<T | undefined>((resolve) => {
     settlers.set(id, resolve as (result: unknown) => void);
-    stack.push({ id, content, isDismissible, padding, opener: focusedElement() });
+    stack.push({ id, content, isDismissible, padding, opener: returnFocusTo });
   });
 }
 

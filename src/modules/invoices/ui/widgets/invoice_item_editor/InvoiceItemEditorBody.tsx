@@ -8,6 +8,7 @@ import { QvPrimaryButton, QvPrimaryButtonText } from '../../../../../ui/buttons/
 import { QvPrimaryTextField } from '../../../../../ui/form/QvPrimaryTextField';
 import { TapOutsideHidesKeyboard } from '../../../../../ui/form/TapOutsideHidesKeyboard';
 import type { TextFieldController } from '../../../../../ui/form/TextFieldController';
+import { dragHidesKeyboard } from '../../../../../ui/form/dragHidesKeyboard';
 import { showCustomBottomSheet } from '../../../../../ui/sheet/customBottomSheet';
 import { showErrorMessage } from '../../../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../../../ui/theme/useTheme';
@@ -88,7 +89,7 @@ export const InvoiceItemEditorBody = observer(function InvoiceItemEditorBody({
   return (
     <View style={styles.body}>
       <ScrollView
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragHidesKeyboard}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.form}
       >
