@@ -131,7 +131,7 @@ export function seedReputationBook(locations: readonly SeedLocation[], now = new
   ];
   book.reviewRequests = [
     ...seedReviewRequests(dental, 'user-alex-morgan', millis),
-    ...dashboardRequests(dental, fitness, millis),
+    ...dashboardRequests(dental, fitness, now),
   ];
   // The service keeps its monthly figures from what it holds: they are summed from the seeded
   // reviews and requests, so the dashboard's cards tell what its lists show.

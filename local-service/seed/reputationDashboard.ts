@@ -11,13 +11,19 @@ function request(location: SeedLocation, key: string, method: 'sms' | 'email', n
 
 /**
  * What the reputation dashboard lists beyond the request screens' seed: enough of the dental
- * practice's requests for "View All", and the gym two, fewer than the dashboard lists.
+ * practice's requests for "View All", two of them from before the default period (8 months
+ * back), which it leaves out; and the gym two, fewer than the dashboard lists.
  */
-export function dashboardRequests(dental: SeedLocation, fitness: SeedLocation, now: number): SeedDocument[] {
+export function dashboardRequests(dental: SeedLocation, fitness: SeedLocation, now: Date): SeedDocument[] {
+  const millis = now.getTime();
+  const monthsBack = (back: number, date: number) =>
+    new Date(now.getFullYear(), now.getMonth() - back, date, 12).getTime();
   return [
-    request(dental, 'dashboard-0', 'sms', 'Lena Fischer', now - 9 * day),
-    request(dental, 'dashboard-1', 'email', 'Marco Bellini', now - 11 * day),
-    request(fitness, 'dashboard-0', 'sms', 'Grace Holloway', now - 3 * day),
-    request(fitness, 'dashboard-1', 'email', 'Aisha Bello', now - 6 * day),
+    request(dental, 'dashboard-0', 'sms', 'Lena Fischer', millis - 9 * day),
+    request(dental, 'dashboard-1', 'email', 'Marco Bellini', millis - 11 * day),
+    request(dental, 'dashboard-2', 'sms', 'Yuki Tanaka', monthsBack(8, 18)),
+    request(dental, 'dashboard-3', 'email', 'Priya Natarajan', monthsBack(8, 9)),
+    request(fitness, 'dashboard-0', 'sms', 'Grace Holloway', millis - 3 * day),
+    request(fitness, 'dashboard-1', 'email', 'Aisha Bello', millis - 6 * day),
   ];
 }
