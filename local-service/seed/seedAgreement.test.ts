@@ -118,6 +118,7 @@ describe('the activity feeds', () => {
     id,
     type: fields['type'],
     user: fields['user_id'],
+    location: fields['location_id'],
     data: (fields['notification_data'] ?? {}) as Record<string, unknown>,
   }));
 
@@ -151,6 +152,17 @@ describe('the activity feeds', () => {
     // An entry about nobody known: a text from a number of no contact.
     const unknown = entries.filter((entry) => entry.type === 'sms' && personOf(entry) === undefined);
     expect(unknown.map((entry) => entry.data['fromName'])).toEqual(unknown.map(() => undefined));
+  });
+
+  it('points every review entry at a review of its location', () => {
+    const about = entries.filter((entry) => entry.type === 'review' || entry.type === 'reviewReply');
+    expect(about.length).toBeGreaterThan(0);
+    for (const entry of about) {
+      expect([entry.id, reviews.get(String(entry.data['reviewId']))?.['location_id']]).toEqual([
+        entry.id,
+        entry.location,
+      ]);
+    }
   });
 
   it('writes review entries only into the feeds of users who see reviews', () => {
