@@ -6,7 +6,7 @@ import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 import { typeInto } from './harness/person';
 
-// Alex Morgan starts in Harbour Dental: 22 reviews shown of its 24 (two are deleted), Google's
+// Alex Morgan starts in Harbour Dental: 30 reviews shown of its 32 (two are deleted), Google's
 // replies go through, its Facebook token has expired.
 const alex = 'alex.morgan@example.com';
 

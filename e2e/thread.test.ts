@@ -206,7 +206,9 @@ test('Facebook, Google Business chat, Instagram and review threads are answered 
 test('an e-mail card opens its thread and the viewer, whose reply opens the composer', async () => {
   const { page } = app;
   await openThread(page, 'conv-harbour-dental-002');
-  await page.getByTestId('message.emailCard').first().click();
+  // The subject opens the thread; the newest e-mail's file beside it opens the file.
+  const card = page.getByTestId('message.emailCard').first();
+  await card.getByTestId('message.emailOpen').click();
   await page.getByTestId('emailDetail.page').waitFor({ timeout: 10_000 });
   await page.getByTestId('emailDetail.item').first().waitFor({ timeout: 10_000 });
   await screenshot(page, 'thread-email-detail');
