@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, openDrawerEntry, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 // Alex Morgan starts in Harbour Dental, whose invoices are seeded in every status.
 const alex = 'alex.morgan@example.com';
@@ -83,7 +84,7 @@ test('invoicing: figures, tiles, the filters card, a paid invoice in the preview
   await page.getByTestId('invoiceEditor').waitFor({ timeout: 10_000 });
   await page.getByTestId('save.pendingDot').waitFor({ timeout: 5_000 });
   await page.getByTestId('step_paymentTerms').click();
-  await page.getByTestId('text_termsAndNotes.input').fill('Payable within 30 days');
+  await typeInto(page.getByTestId('text_termsAndNotes.input'), 'Payable within 30 days');
   assert.equal(await page.getByTestId('text_next').innerText(), 'Next: Preview');
   await screenshot(page, 'invoices-editor-terms');
   await page.getByTestId('button_next').click();

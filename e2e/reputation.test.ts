@@ -5,6 +5,7 @@ import { appPerTest, openTab, signIn, signInAt } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 import { pickContact } from './harness/contactPicker';
+import { typeInto } from './harness/person';
 
 // Alex Morgan, an agency admin, sees the reputation tab and starts in Harbour Dental. Its cards
 // count what its lists hold: over the default period 22 reviews of 82 stars (14 good, 6 bad) and
@@ -207,7 +208,7 @@ test('from the tab: a review’s page and a reply that shows up live, "View All"
   await details.waitFor({ timeout: 10_000 });
   const replies = await details.getByTestId('reviewDetails.reply').count();
   const field = page.getByTestId('reviewDetails.replyField');
-  await field.fill('Thanks for coming in!');
+  await typeInto(field, 'Thanks for coming in!');
   await page.getByTestId('reviewDetails.send').click();
   // Looked for in the replies: the field still holds the text until the service has answered.
   await details
@@ -241,7 +242,7 @@ test('from the tab: a review’s page and a reply that shows up live, "View All"
   await switchLocation(page, 'loc-bayview-realty', 'Bayview Realty');
   await page.getByTestId('reviews.item.review-bayview-realty-00').click();
   await page.getByTestId('reviewDetailsPage').waitFor({ timeout: 10_000 });
-  await page.getByTestId('reviewDetails.replyField').fill('We would love to hear more.');
+  await typeInto(page.getByTestId('reviewDetails.replyField'), 'We would love to hear more.');
   await page.getByTestId('reviewDetails.send').click();
   const bar = page.getByTestId('kit.snackBar.message');
   await bar.waitFor({ timeout: 10_000 });
