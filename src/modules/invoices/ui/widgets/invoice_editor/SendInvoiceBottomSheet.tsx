@@ -62,8 +62,12 @@ export const SendInvoiceBottomSheet = observer(function SendInvoiceBottomSheet({
     sheet.close(result.value);
   };
 
-  // A tap outside leaves this sheet open; Escape is its "Cancel", while nothing is on its way.
-  useCloseOnEscape(!store.isSending, () => sheet.close());
+  // A tap outside leaves this sheet open; Escape is its "Cancel", once nothing is on its way.
+  useCloseOnEscape(true, () => {
+    if (store.isSending) return false;
+    sheet.close();
+    return true;
+  });
 
   const canSend = editor.enableSendButtons && store.isFormValid && !store.isSending;
   const { primary, onPrimary, primaryContainer, onPrimaryContainer } = theme.colorScheme;
