@@ -53,6 +53,7 @@ export const SendInvoiceBottomSheet = observer(function SendInvoiceBottomSheet({
 
   const send = async () => {
     const result = await store.send();
+    if (result === undefined) return;
     if (isLeft(result)) {
       sheet.close();
       showErrorMessage(result.value);

@@ -16,6 +16,7 @@ import { SendInvoiceBottomSheet } from './SendInvoiceBottomSheet';
  */
 async function sendInvoice(editor: InvoiceEditorStore, liveMode: boolean, closeEditor: () => boolean) {
   const saved = await editor.save();
+  if (saved === undefined) return;
   if (saved !== true) {
     showErrorMessage(saved);
     return;
@@ -42,7 +43,9 @@ export const SendInvoiceButtons = observer(function SendInvoiceButtons({
   const { primary, onPrimary, primaryContainer, onPrimaryContainer } = useTheme().colorScheme;
   const enabled = editor.enableSendButtons && !editor.isSaving && !editor.sendInvoiceStore.isSending;
   const press = (liveMode: boolean) =>
-    enabled ? () => void sendInvoice(editor, liveMode, closeEditor) : undefined;
+    enabled
+      ? () => void editor.sendFlight.run(() => sendInvoice(editor, liveMode, closeEditor))
+      : undefined;
   return (
     <View style={styles.row}>
       {editor.showSendTestInvoiceButton && (
