@@ -32,7 +32,9 @@ export function AddNote({ note = null }: { note?: Note | null }) {
     if (saving || formKey.current?.validate() !== true) return;
     setSaving(true);
     store.saveNote(note).then(
-      () => sheet.close(),
+      (saved) => {
+        if (saved !== undefined) sheet.close();
+      },
       (error: unknown) => {
         setSaving(false);
         reportContactPageFailure(error, 'note save');

@@ -77,7 +77,9 @@ export function AddTask({ task = null }: { task?: Task | null }) {
     if (saving || formKey.current?.validate() !== true) return;
     setSaving(true);
     store.saveTask(task, task?.contactId ?? null).then(
-      () => sheet.close(),
+      (saved) => {
+        if (saved !== undefined) sheet.close();
+      },
       (error: unknown) => {
         setSaving(false);
         reportContactPageFailure(error, 'task save');
