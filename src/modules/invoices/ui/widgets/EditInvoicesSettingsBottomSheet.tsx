@@ -33,6 +33,7 @@ const Form = observer(function Form({ store }: { store: EditInvoicesSettingsStor
 
   const save = async () => {
     const result = await store.save();
+    if (result === undefined) return;
     if (isLeft(result)) showErrorMessage(result.value);
     else sheet.close();
   };
