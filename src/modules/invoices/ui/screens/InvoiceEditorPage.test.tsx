@@ -185,3 +185,55 @@ describe('sending from the editor', () => {
     expect(screen.getByTestId('previewStep')).toBeTruthy();
   });
 });
+
+describe('a double press', () => {
+  // Both presses land before the page redraws, as a fast double click does.
+  const pressTwice = async (testID: string) => {
+    await act(async () => {
+      const button = screen.getAllByTestId(testID).at(-1)!;
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await settle();
+    });
+  };
+  const writesSince = (from: number) =>
+    t.requests
+      .slice(from)
+      .filter((request) => request.method !== 'GET')
+      .map((request) => `${request.method} ${new URL(request.url).pathname}`);
+  const sheets = () => screen.queryAllByTestId('sendInvoiceSheet').length;
+
+  it.each([
+    ['Save', [], 'button_save', ['POST /invoices/', 'PUT /invoices/'], 0],
+    ['Send Invoice', ['step_preview'], 'button_sendInvoice', ['POST /invoices/', 'PUT /invoices/'], 1],
+    [
+      'the sheet’s Send',
+      ['step_preview', 'button_testInvoice'],
+      'sendInvoice.send',
+      ['POST /invoices/send'],
+      1,
+    ],
+  ])('of %s sends once and opens at most one sheet', async (_name, before, testID, once, sheetCount) => {
+    await openEditor(complete);
+    for (const step of before) await tap(step);
+    const from = t.requests.length;
+    await pressTwice(testID);
+    expect(writesSince(from)).toEqual(once);
+    expect(sheets()).toBe(sheetCount);
+  });
+
+  it('of Send Invoice whose second press lands once the save is done, before the sheet is drawn, opens one sheet', async () => {
+    await openEditor(complete);
+    await tap('step_preview');
+    const from = t.requests.length;
+    await act(async () => {
+      const button = screen.getByTestId('button_sendInvoice');
+      fireEvent.press(button);
+      await settle();
+      fireEvent.press(button);
+      await settle();
+    });
+    expect(writesSince(from)).toEqual(['POST /invoices/', 'PUT /invoices/']);
+    expect(sheets()).toBe(1);
+  });
+});
