@@ -44,6 +44,9 @@ export class AppointmentChanges {
   private readonly saving = new SingleFlight();
   // One status change or deletion at a time per appointment.
   private readonly changing = new SingleFlightByKey<string>();
+  // The form a booking has closed: it stays on screen a moment (the agenda is read again
+  // first), and its Save must book nothing more meanwhile.
+  private closedForm: AppointmentFormHandle | null = null;
 
   constructor(private readonly store: BookingState) {}
 
@@ -52,6 +55,8 @@ export class AppointmentChanges {
   }
 
   async save(event: CalendarEvent | null): Promise<void> {
+    const form = this.store.formShown;
+    if (form !== null && form === this.closedForm) return;
     await this.saving.run(() => this.book(event));
   }
 
@@ -123,7 +128,9 @@ export class AppointmentChanges {
       });
       const agendaCopy =
         event === null ? null : (this.calendarStore.events.find((e) => e.id === event.id) ?? null);
-      store.formShown?.close(agendaCopy);
+      const form = store.formShown;
+      this.closedForm = form;
+      form?.close(agendaCopy);
     } catch (error) {
       reportFailure(error, 'booking');
       if (generation !== this.generation) return;

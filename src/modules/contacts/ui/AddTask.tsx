@@ -74,7 +74,7 @@ export function AddTask({ task = null }: { task?: Task | null }) {
   );
 
   const save = () => {
-    if (saving || formKey.current?.validate() !== true) return;
+    if (saving || !sheet.isOpen() || formKey.current?.validate() !== true) return;
     setSaving(true);
     store.saveTask(task, task?.contactId ?? null).then(
       (saved) => {

@@ -32,6 +32,7 @@ const Form = observer(function Form({ store }: { store: EditInvoicesSettingsStor
   const [text, setText] = useState(() => store.termsNotes);
 
   const save = async () => {
+    if (!sheet.isOpen()) return;
     const result = await store.save();
     if (result === undefined) return;
     if (isLeft(result)) showErrorMessage(result.value);

@@ -52,6 +52,8 @@ export const SendInvoiceBottomSheet = observer(function SendInvoiceBottomSheet({
     );
 
   const send = async () => {
+    // A click on the sheet sliding away after its send would send again.
+    if (!sheet.isOpen()) return;
     const result = await store.send();
     if (result === undefined) return;
     if (isLeft(result)) {
