@@ -1,5 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
@@ -32,7 +33,10 @@ const sheetModal = () => screen.UNSAFE_getByType(BottomSheetModal);
 let handle: CustomBottomSheetHandle<string> | null = null;
 
 function HandleHolder() {
-  handle = useCustomBottomSheet<string>();
+  const sheet = useCustomBottomSheet<string>();
+  useEffect(() => {
+    handle = sheet;
+  });
   return <Text>Holder</Text>;
 }
 

@@ -4,7 +4,7 @@ import { Note } from '../../../models/Note';
 import { MemoryDocumentReference } from '../../../platform/database/memory/MemoryDocumentReference';
 import type { FormHandle } from '../../../ui/form/FormHandle';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
-import { Task } from '../../tasks';
+import type { Task } from '../../tasks';
 import { setUpContactListTest, tearDownContactListTest } from '../testing/contactListTestSetup';
 import type { ContactListTest } from '../testing/contactListTestSetup';
 import type { ContactStore } from './ContactStore';

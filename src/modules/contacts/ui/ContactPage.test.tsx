@@ -197,7 +197,9 @@ describe('the contact page', () => {
       fireEvent.press(entry);
       fireEvent.press(entry);
     });
-    expect(dialogStack.snapshot().map((dialog) => dialog.title)).toEqual(['Are you sure you want to delete?']);
+    expect(dialogStack.snapshot().map((dialog) => dialog.title)).toEqual([
+      'Are you sure you want to delete?',
+    ]);
   });
 
   it('a refused delete says so, stays and follows the contact again', async () => {

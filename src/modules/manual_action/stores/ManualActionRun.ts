@@ -141,7 +141,11 @@ export class ManualActionRun {
    * Reports the outcome, then marks the step done. What did not get saved is kept, so the next
    * run sends the outcome again (or, when the service has it, only marks the step).
    */
-  private async settle(step: ManualQueue, callAction: string | null, active: () => boolean): Promise<boolean> {
+  private async settle(
+    step: ManualQueue,
+    callAction: string | null,
+    active: () => boolean,
+  ): Promise<boolean> {
     let reported = this.store.unsentOutcomeOf(step.id)?.reported ?? false;
     try {
       if (!reported) {

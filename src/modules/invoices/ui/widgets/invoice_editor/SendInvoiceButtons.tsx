@@ -43,9 +43,7 @@ export const SendInvoiceButtons = observer(function SendInvoiceButtons({
   const { primary, onPrimary, primaryContainer, onPrimaryContainer } = useTheme().colorScheme;
   const enabled = editor.enableSendButtons && !editor.isSaving && !editor.sendInvoiceStore.isSending;
   const press = (liveMode: boolean) =>
-    enabled
-      ? () => void editor.sendFlight.run(() => sendInvoice(editor, liveMode, closeEditor))
-      : undefined;
+    enabled ? () => void editor.sendFlight.run(() => sendInvoice(editor, liveMode, closeEditor)) : undefined;
   return (
     <View style={styles.row}>
       {editor.showSendTestInvoiceButton && (
