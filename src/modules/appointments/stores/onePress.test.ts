@@ -1,4 +1,4 @@
-import { MemoryDocumentReference } from '../../../platform/database/memory/MemoryDocumentReference';
+import { countDocumentWrites } from '../../../test/documentWrites';
 import { clearSnackBarsForTesting } from '../../../ui/snackbar/snackBars';
 import { firstDayOfMonth } from '../data/monthWindow';
 import type { AppointmentTest } from '../testing/appointmentTestSetup';
@@ -34,15 +34,7 @@ afterEach(() => {
 const bookings = () => t.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/v1/appointments/'));
 
 /** Counts the document writes of `path` from now on. */
-function writesOf(path: string): () => number {
-  const spies = (['set', 'update'] as const).map((method) =>
-    jest.spyOn(MemoryDocumentReference.prototype, method),
-  );
-  return () =>
-    spies
-      .flatMap((spy) => spy.mock.contexts as MemoryDocumentReference[])
-      .filter((reference) => reference.path === path).length;
-}
+const writesOf = (path: string) => countDocumentWrites((written) => written === path);
 
 function fillBooking(): void {
   store.initDefaults();

@@ -1,7 +1,7 @@
 import { Campaign } from '../../../models/Campaign';
 import { Contact } from '../../../models/Contact';
 import { Note } from '../../../models/Note';
-import { MemoryDocumentReference } from '../../../platform/database/memory/MemoryDocumentReference';
+import { countDocumentWrites } from '../../../test/documentWrites';
 import type { FormHandle } from '../../../ui/form/FormHandle';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import type { Task } from '../../tasks';
@@ -35,15 +35,7 @@ afterEach(async () => {
 });
 
 /** Counts the document writes under `collection` from now on. */
-function writesTo(collection: string): () => number {
-  const spies = (['set', 'update'] as const).map((method) =>
-    jest.spyOn(MemoryDocumentReference.prototype, method),
-  );
-  return () =>
-    spies
-      .flatMap((spy) => spy.mock.contexts as MemoryDocumentReference[])
-      .filter((reference) => reference.path.startsWith(`${collection}/`)).length;
-}
+const writesTo = (collection: string) => countDocumentWrites((path) => path.startsWith(`${collection}/`));
 
 const requestsEndingWith = (ending: string) => () =>
   t.requests.filter((request) => request.method !== 'GET' && new URL(request.url).pathname.endsWith(ending))
