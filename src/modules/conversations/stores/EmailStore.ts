@@ -62,6 +62,8 @@ export class EmailStore implements AccountScoped, EmailAttachmentDraft {
   private generation = 0;
   // From a press of send until the e-mail has gone or failed: a press meanwhile sends nothing.
   private readonly sending = new SingleFlight();
+  // The composer an e-mail closed: it is still drawn a moment as it goes, and sends no more.
+  private sentFrom: EmailComposerPage | null = null;
 
   constructor() {
     makeObservable(
@@ -190,7 +192,10 @@ export class EmailStore implements AccountScoped, EmailAttachmentDraft {
 
   /** Sends the e-mail (see `emailSending.ts`); a press while one is on its way does nothing. */
   async sendEmail(editor: RichTextController, message: Message | null): Promise<void> {
-    await this.sending.run(() => sendEmailOf(this, editor, message));
+    const page = this.scaffoldKey.current;
+    if (page !== null && page === this.sentFrom) return;
+    const sent = await this.sending.run(() => sendEmailOf(this, editor, message));
+    if (sent === true) this.sentFrom = page;
   }
 
   /** The user's signature entry for the current location, or an empty map when it cannot be read. */

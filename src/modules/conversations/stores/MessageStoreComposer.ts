@@ -80,6 +80,8 @@ export class MessageStoreComposer {
   private accountGeneration = 0;
   // From a press of send until the text has gone or failed: a press meanwhile sends nothing.
   private readonly sending = new SingleFlight();
+  // The composer page a send closed: it is still drawn a moment as it goes, and sends no more.
+  private sentFrom: ComposerPage | null = null;
 
   constructor() {
     makeObservable<
@@ -229,6 +231,7 @@ export class MessageStoreComposer {
    * A press while a send is under way does nothing.
    */
   async sendMessage(): Promise<void> {
+    if (this.composerPage !== null && this.composerPage === this.sentFrom) return;
     await this.sending.run(() => this.validateAndSend());
   }
 
@@ -278,6 +281,7 @@ export class MessageStoreComposer {
     } catch (error) {
       reportComposerFailure(error, 'composer sent event');
     }
+    this.sentFrom = page;
     page?.close();
     this.attachments.clear();
     this.sendButtonKey.current?.done();

@@ -151,7 +151,43 @@ it.each(cases)('%s: two presses before the first ends make one request', async (
   const { press, requests } = await arrange();
   await Promise.all([press(), press()]);
   expect(requests()).toBe(1);
-  // Once it has ended, the next press goes out again.
-  await press();
-  expect(requests()).toBe(2);
+});
+
+describe('a composer that a send has closed, still drawn as it goes', () => {
+  it('sends no second text; the next opening sends again', async () => {
+    const store = locator.get(MessageStore);
+    (store.formKey as { current: FormHandle | null }).current = valid;
+    const posts = requestsTo('POST', '/conversations/messages');
+    const page = { close: jest.fn() };
+    const detach = store.attachComposerPage(page);
+    await store.init('ann lee', null, composerContacts.ann.phone, { messageBody: 'Hello' });
+    await store.sendMessage();
+    await store.sendMessage();
+    expect([posts(), page.close.mock.calls.length]).toEqual([1, 1]);
+    detach();
+    store.attachComposerPage({ close: () => undefined });
+    await store.init('ann lee', null, composerContacts.ann.phone, { messageBody: 'Again' });
+    await store.sendMessage();
+    expect(posts()).toBe(2);
+  });
+
+  it('sends no second e-mail; the next opening sends again', async () => {
+    const store = locator.get(EmailStore);
+    const editor = new RichTextController();
+    (store.formKey as { current: FormHandle | null }).current = valid;
+    const posts = requestsTo('POST', '/conversations/messages');
+    const compose = (close: () => void) => {
+      store.scaffoldKey.current = { close };
+      store.init(editor, 'See you soon', null, 'bo@example.com');
+      store.subjectController.setText('Your visit');
+    };
+    const close = jest.fn();
+    compose(close);
+    await store.sendEmail(editor, null);
+    await store.sendEmail(editor, null);
+    expect([posts(), close.mock.calls.length]).toEqual([1, 1]);
+    compose(() => undefined);
+    await store.sendEmail(editor, null);
+    expect(posts()).toBe(2);
+  });
 });

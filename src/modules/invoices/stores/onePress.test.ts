@@ -116,3 +116,12 @@ it.each(cases)('%s: two presses before the first ends send once', async (_name, 
   await settle();
   expect(writes()).toEqual(once);
 });
+
+it('saves nothing from an editor page that is closing, after its send or a discard', async () => {
+  const editor = readyDraft();
+  await editor.save();
+  const writes = writesSince(t.requests.length);
+  editor.markClosing();
+  expect(await editor.save()).toBeUndefined();
+  expect(writes()).toEqual([]);
+});

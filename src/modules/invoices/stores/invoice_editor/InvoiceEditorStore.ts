@@ -76,6 +76,8 @@ export class InvoiceEditorStore {
    */
   readonly sendFlight = new SingleFlight();
   private readonly saving = new SingleFlight();
+  // The page is going (after a send or a discard) but still drawn a moment: it saves no more.
+  private closing = false;
 
   constructor(private readonly editorInvoice: EditorInvoice) {
     // Taken before the details step fills in the sender, the terms or the currency, so those
@@ -263,7 +265,13 @@ export class InvoiceEditorStore {
    * runs is refused (undefined): it sends nothing, so the service gets each save once.
    */
   save(): Promise<string | true | undefined> {
+    if (this.closing) return Promise.resolve(undefined);
     return this.saving.run(() => this.saveNow());
+  }
+
+  /** The editor page is closing: from now on Save and the send buttons do nothing. */
+  markClosing(): void {
+    this.closing = true;
   }
 
   private async saveNow(): Promise<string | true> {
