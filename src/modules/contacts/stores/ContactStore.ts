@@ -9,6 +9,7 @@ import { UserStore } from '../../../core/user/UserStore';
 import type { Contact } from '../../../models/Contact';
 import { NetworkService } from '../../../services/NetworkService';
 import { StorageService } from '../../../services/StorageService';
+import { SingleFlight } from '../../../util/SingleFlight';
 import { Links } from '../../../values/Links';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import { CampaignService } from '../data/CampaignService';
@@ -75,6 +76,7 @@ export class ContactStore implements AccountScoped {
   errorMessageCallback: ((message: string) => void) | null = null;
   /** Set by the open contact form: closes it, handing its opener the result. */
   closeFormCallback: ((result?: unknown) => void) | null = null;
+  private readonly deleting = new SingleFlight();
 
   readonly list: ContactListPages;
   readonly search: ContactTextSearch;
@@ -138,6 +140,10 @@ export class ContactStore implements AccountScoped {
 
   /** Deletes the open contact at the service and drops it from the loaded lists. */
   async deleteContact(): Promise<void> {
+    await this.deleting.run(() => this.deleteOpenContact());
+  }
+
+  private async deleteOpenContact(): Promise<void> {
     const contact = this.selectedContact;
     if (contact === null) return;
     this.endContactSubscription();

@@ -58,8 +58,9 @@ export function InvoiceEditorPage({ invoice }: { invoice: Invoice }) {
 
   const closePage = useCallback(() => {
     closing.current = true;
+    store.markClosing();
     if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  }, [navigation, store]);
   useDiscardChangesGuard(
     navigation,
     () => !closing.current && store.hasPendingChanges,
