@@ -2,6 +2,10 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const timerNames = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
+const timerMessage =
+  'Time it with Debouncer (src/util/Debouncer.ts) or startTimer (src/ui/overlay/uiTimer.ts).';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -83,6 +87,30 @@ module.exports = defineConfig([
           message:
             'Open links through openContentLink (src/services/contentLinks.ts), which checks their scheme.',
         },
+      ],
+    },
+  },
+  {
+    // The app's timers are the debouncer and the one-shot timer: one place each to cancel a
+    // timer with its owner, and to read when a test's fake clock must move. Tests and their
+    // support wait a turn as they like.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/util/Debouncer.ts',
+      'src/ui/overlay/uiTimer.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      '**/contract/**',
+      'src/test/**',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...timerNames.map((name) => ({ name, message: timerMessage }))],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global'].flatMap((object) =>
+          timerNames.map((property) => ({ object, property, message: timerMessage })),
+        ),
       ],
     },
   },
