@@ -1,5 +1,6 @@
 import { locator } from '../core/di/locator';
 import { Ports } from '../core/di/ports';
+import { reportFailure } from '../core/di/reportFailure';
 
 /**
  * Shows `count` on the app's icon where the device has icon badges; elsewhere nothing. It
@@ -9,10 +10,5 @@ import { Ports } from '../core/di/ports';
 export async function setBadgeNumber(count: number): Promise<void> {
   const badge = locator.get(Ports.appBadge);
   if (!(await badge.isSupported())) return;
-  badge.setCount(count).catch((error: unknown) =>
-    locator
-      .get(Ports.crashReporter)
-      .recordError(error, { fatal: false, reason: 'app badge' })
-      .catch(() => undefined),
-  );
+  badge.setCount(count).catch((error: unknown) => reportFailure(error, 'app badge'));
 }

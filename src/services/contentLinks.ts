@@ -1,5 +1,6 @@
 import { locator } from '../core/di/locator';
 import { Ports } from '../core/di/ports';
+import { reportFailure } from '../core/di/reportFailure';
 import { showErrorMessage } from '../ui/snackbar/snackBars';
 
 /** What the user reads when a link of someone's content is not opened. */
@@ -35,9 +36,6 @@ export async function openContentLink(address: string, reason: string): Promise<
     if (!(await launcher.canOpen(link))) throw new Error('Could not launch a link');
     await launcher.open(link);
   } catch (error) {
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { fatal: false, reason })
-      .catch(() => undefined);
+    reportFailure(error, reason);
   }
 }

@@ -15,6 +15,7 @@ import { QvAuthUserData } from './QvAuthUserData';
 import { getDeviceInfo } from './signInDeviceInfo';
 import { signInCompanyId } from './signInCompany';
 import { clearHomeScreenShortcuts, forgetCrashReportUser } from './signOutDevice';
+import { reportFailure } from '../di/reportFailure';
 
 export const signedOutSinceMessage = 'Signed out while the cloud sign-in was waiting';
 
@@ -80,9 +81,7 @@ export class AuthStore {
     this.stopFollowing?.();
     this.stopFollowing = changes.listen(() => {
       // Nobody awaits a run started by a change; its failure goes where uncaught errors go.
-      this._fetchQvUserFromAuthHive().catch((error: unknown) =>
-        locator.get(Ports.crashReporter).recordError(error, { fatal: false, reason: 'sign-in state load' }),
-      );
+      this._fetchQvUserFromAuthHive().catch((error: unknown) => reportFailure(error, 'sign-in state load'));
     });
     await this._fetchQvUserFromAuthHive();
   }

@@ -20,6 +20,7 @@ import { LocationService } from './LocationService';
 import { renewCloudSignInFor } from './locationSignInRenewal';
 import { LocationSwitcherList, locationSwitcherListMembers } from './LocationSwitcherList';
 import type { QvLocation } from './QvLocation';
+import { reportFailure } from '../di/reportFailure';
 
 /** What a failed switch tells the user; the previous location stays current. */
 export const locationSwitchFailedMessage = 'Could not switch to this location. Please try again.';
@@ -104,7 +105,7 @@ export class LocationStore {
         locations: () => this._alllocations,
         currentLocation: () => this.currentLocation,
         listLoaded: () => this.pendingListLoad,
-        reportFailure: (error, reason) => this.reportFailure(error, reason),
+        reportFailure,
       },
       this.authStore,
       this.userStore,
@@ -145,12 +146,12 @@ export class LocationStore {
     this.stopFollowing?.();
     const stopCurrent = currentChanges.listen(() => {
       this.pendingCurrentLoad = this.loadCurrentLocation().catch((error: unknown) =>
-        this.reportFailure(error, 'current location load'),
+        reportFailure(error, 'current location load'),
       );
     });
     const stopList = listChanges.listen(() => {
       this.pendingListLoad = this.loadAllLocations().catch((error: unknown) =>
-        this.reportFailure(error, 'locations load'),
+        reportFailure(error, 'locations load'),
       );
     });
     this.stopFollowing = () => {
@@ -203,7 +204,7 @@ export class LocationStore {
       // The box change reloads `currentLocation`; callers go on with the new one in place.
       await this.pendingCurrentLoad;
     } catch (error) {
-      this.reportFailure(error, 'location switch');
+      reportFailure(error, 'location switch');
       return left(locationSwitchFailedMessage);
     } finally {
       this.setUpdatingLocation(false);
@@ -326,10 +327,6 @@ export class LocationStore {
     if (location !== null) parameters['current_location_id'] = location.id;
     parameters['company_id'] = this.userStore.currentUser?.companyId ?? '';
     void locator.get(Ports.analytics).logEvent('location_change', parameters);
-  }
-
-  private reportFailure(error: unknown, reason: string): void {
-    void locator.get(Ports.crashReporter).recordError(error, { reason });
   }
 
   private setCurrentLocation(location: QvLocation | null): void {

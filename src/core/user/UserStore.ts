@@ -3,9 +3,8 @@ import { action, computed, makeObservable, observableRef, reaction } from 'mobx'
 import type { LazyTypeName } from '../di/locatorTable';
 import { User } from '../../models/User';
 import type { UserBadgeInfo } from '../../models/UserBadgeInfo';
-import type { DatabaseError } from '../../platform/database/types';
 import { locator } from '../di/locator';
-import { Ports } from '../di/ports';
+import { reportFailure } from '../di/reportFailure';
 import type { Unsubscribe, UserBadgeListening } from './UserBadgeListening';
 
 /**
@@ -78,7 +77,7 @@ export class UserStore {
           const users = snapshot.docs.map((doc) => User.fromSnapshot(doc)).filter((user) => !user.deleted);
           this.setUsers(sortByFullName(users));
         },
-        (error) => reportUncaught(error, 'users of the location'),
+        (error) => reportFailure(error, 'users of the location'),
       );
     } catch (error) {
       // The old location's users must not stay on show as if they were the new one's.
@@ -94,7 +93,7 @@ export class UserStore {
     this.currentUserSubscription = User.getByIdRealtime(
       userId,
       (snapshot) => this.setCurrentUser(User.fromSnapshot(snapshot)),
-      (error) => reportUncaught(error, 'signed-in user document'),
+      (error) => reportFailure(error, 'signed-in user document'),
     );
   }
 
@@ -169,9 +168,4 @@ function sortByFullName(users: User[]): User[] {
   const keyed = users.map((user) => ({ user, key: user.fullName.toLowerCase() }));
   keyed.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   return keyed.map(({ user }) => user);
-}
-
-// Errors of the live queries are not the store's to handle; they go where uncaught errors go.
-function reportUncaught(error: DatabaseError, reason: string): void {
-  void locator.get(Ports.crashReporter).recordError(error, { reason });
 }

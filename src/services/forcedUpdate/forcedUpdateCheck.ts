@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { AppType, kAppType } from '../../core/config/buildSettings';
 import { locator } from '../../core/di/locator';
 import { Ports } from '../../core/di/ports';
+import { reportFailure } from '../../core/di/reportFailure';
 import { navigatorKey } from '../../core/startup/navigatorKey';
 import type { RemoteConfig } from '../../platform/remoteConfig/types';
 import { Debouncer } from '../../util/Debouncer';
@@ -55,11 +56,6 @@ export function scheduleForcedUpdateCheck(): void {
   const type = kAppType();
   if (type !== AppType.vntMainApp && type !== AppType.orbelle) return;
   new Debouncer(FORCED_UPDATE_DELAY_MS).run(() => {
-    checkIfForceUpdateAvailable().catch((error: unknown) =>
-      locator
-        .get(Ports.crashReporter)
-        .recordError(error, { fatal: false, reason: 'forced-update check' })
-        .catch(() => undefined),
-    );
+    checkIfForceUpdateAvailable().catch((error: unknown) => reportFailure(error, 'forced-update check'));
   });
 }

@@ -1,7 +1,6 @@
-import { locator } from '../../core/di/locator';
-import { Ports } from '../../core/di/ports';
 import { OverlayStack } from '../../ui/overlay/OverlayStack';
 import { launchURL } from '../helpers';
+import { reportFailure } from '../../core/di/reportFailure';
 
 export const versionDialogTitle = 'New update available.';
 
@@ -41,12 +40,7 @@ function later(id: number): void {
 
 // The dialog stays after "Update Now": the user comes back to it from the store.
 function updateNow(entry: VersionDialogEntry): void {
-  launchURL(entry.storeUrl).catch((error: unknown) =>
-    locator
-      .get(Ports.crashReporter)
-      .recordError(error, { fatal: false, reason: 'store link' })
-      .catch(() => undefined),
-  );
+  launchURL(entry.storeUrl).catch((error: unknown) => reportFailure(error, 'store link'));
 }
 
 export const versionDialogStack = {

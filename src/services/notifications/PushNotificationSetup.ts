@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import type { AuthStore } from '../../core/auth/AuthStore';
 import { locator } from '../../core/di/locator';
 import { Ports } from '../../core/di/ports';
+import { reportFailure } from '../../core/di/reportFailure';
 import type { AndroidChannel, PresentationOptions, PushMessage } from '../../platform/push/types';
 import { installLocalPushHook } from './localPushHook';
 import { _messageTapHandler, onLocalNotificationTap } from './messageTapHandler';
@@ -24,13 +25,6 @@ export const highImportanceChannel: AndroidChannel = {
 };
 
 const ALERT_BADGE_SOUND: PresentationOptions = { alert: true, badge: true, sound: true };
-
-function report(error: unknown, reason: string): void {
-  locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
 
 // Ids only need to differ between the notifications of one run; a random start keeps a new
 // run from replacing what an earlier one left in the tray.
@@ -91,7 +85,7 @@ export class PushNotificationSetup {
     if (token !== null) await this._updateToken(token);
     this.subscribeOnce('tokenRefresh', () =>
       messaging.onTokenRefresh((refreshed) => {
-        this._updateToken(refreshed).catch((error: unknown) => report(error, 'push token refresh'));
+        this._updateToken(refreshed).catch((error: unknown) => reportFailure(error, 'push token refresh'));
       }),
     );
     const initial = await messaging.getInitialMessage();
@@ -120,7 +114,7 @@ export class PushNotificationSetup {
         smallIcon: NOTIFICATION_ICON,
         payload: JSON.stringify(message.data),
       })
-      .catch((error: unknown) => report(error, 'foreground notification'));
+      .catch((error: unknown) => reportFailure(error, 'foreground notification'));
   }
 
   /**
@@ -151,7 +145,7 @@ export class PushNotificationSetup {
       () => this.signedInUserId(),
       (userId) => {
         if (userId !== null) {
-          this.uploadFor(userId).catch((error: unknown) => report(error, 'push token upload'));
+          this.uploadFor(userId).catch((error: unknown) => reportFailure(error, 'push token upload'));
         }
       },
     );

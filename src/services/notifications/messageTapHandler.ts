@@ -1,9 +1,8 @@
-import { locator } from '../../core/di/locator';
-import { Ports } from '../../core/di/ports';
 import { ConversationNotification } from './ConversationNotification';
 import { CustomNotification } from './CustomNotification';
 import type { NotificationData, NotificationHandler } from './NotificationHandler';
 import { dataText } from './NotificationHandler';
+import { reportFailure } from '../../core/di/reportFailure';
 
 /** A tapped message as the router reads it: only its data map matters. */
 export interface TappedMessage {
@@ -28,12 +27,7 @@ export function _messageTapHandler(message: TappedMessage): void {
   if (type === null) return;
   for (const handler of _notificationHandlers()) {
     if (!handler.types.includes(type)) continue;
-    handler.handle(message.data).catch((error: unknown) =>
-      locator
-        .get(Ports.crashReporter)
-        .recordError(error, { fatal: false, reason: 'push tap' })
-        .catch(() => undefined),
-    );
+    handler.handle(message.data).catch((error: unknown) => reportFailure(error, 'push tap'));
   }
 }
 

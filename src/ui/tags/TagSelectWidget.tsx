@@ -3,8 +3,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { locator } from '../../core/di/locator';
-import { Ports } from '../../core/di/ports';
+import { reportFailure } from '../../core/di/reportFailure';
 import { Tag } from '../../models/Tag';
 import { companyThemeData } from '../theme/companyThemeData';
 import { useThemeEx } from '../theme/useTheme';
@@ -50,7 +49,7 @@ export function TagSelectWidget({ locationId, onClose }: TagSelectWidgetProps) {
         setShownTags(tags);
       },
       // The list stays empty; the user can still create the tag he came for.
-      (error: unknown) => void locator.get(Ports.crashReporter).recordError(error, { reason: 'tag list' }),
+      (error: unknown) => reportFailure(error, 'tag list'),
     );
     return () => {
       mounted.current = false;
@@ -70,7 +69,7 @@ export function TagSelectWidget({ locationId, onClose }: TagSelectWidgetProps) {
       if (mounted.current) onClose(tag);
     } catch (error) {
       // The page stays open, so the user may try again.
-      void locator.get(Ports.crashReporter).recordError(error, { reason: 'tag creation' });
+      reportFailure(error, 'tag creation');
     } finally {
       creating.current = false;
     }

@@ -6,8 +6,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { Metrics } from 'react-native-safe-area-context';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { navigatorKey } from '../../../core/startup/navigatorKey';
 import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
 import { LazyVersionDialogHost } from '../../../services/forcedUpdate/LazyVersionDialogHost';
@@ -39,17 +38,10 @@ function startMetrics(): Metrics {
   );
 }
 
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason })
-    .catch(() => undefined);
-}
-
 function createObservers(): StackObservers {
   const calls = new AppNavigatorObserver(() => {
     onTwilioCallPopHandler(showCallQualityFeedbackDialog, isCallRunning).catch((error: unknown) =>
-      report(error, 'call-quality prompt'),
+      reportFailure(error, 'call-quality prompt'),
     );
   });
   return new StackObservers(FirebaseAnalyticsService.firebaseAnalyticsObserver, calls);
@@ -100,7 +92,7 @@ export function AppWidget() {
         if (mounted.current) disposeSignInReaction.current = dispose;
         else dispose();
       },
-      (error: unknown) => report(error, 'root start'),
+      (error: unknown) => reportFailure(error, 'root start'),
     );
   };
 

@@ -2,13 +2,14 @@ import { runInAction } from 'mobx';
 
 import { isJsonMap } from '../../../core/company/jsonRead';
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { CalendarEvent } from '../../../models/CalendarEvent';
 import { NetworkService } from '../../../services/NetworkService';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { SingleFlight } from '../../../util/SingleFlight';
 import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import { appointmentStatusValues } from '../data/appointmentStatuses';
-import { cloudIdToken, reportFailure, requireCurrentLocation } from './appointmentSupport';
+import { cloudIdToken, requireCurrentLocation } from './appointmentSupport';
 import { CalendarStore } from './CalendarStore';
 import { appointmentStatusValueOf, bookingBody, upsertBookingContact } from './eventBooking';
 import type { AppointmentFormHandle } from './AppointmentFormHandle';

@@ -1,13 +1,13 @@
 import { when } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { UserStore } from '../../../core/user/UserStore';
 import type { Calendar } from '../../../models/Calendar';
 import type { DocumentData } from '../../../platform/database/types';
 import { StorageService } from '../../../services/StorageService';
 import { SelectedCalendar } from '../../../models/SelectedCalendar';
 import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
-import { reportFailure } from './appointmentSupport';
 
 /** The name the agenda gives the signed-in user's own calendar. */
 export const MY_CALENDAR = 'My Calendar';

@@ -3,7 +3,7 @@ import { CalendarEvent } from '../../../models/CalendarEvent';
 import type { DocumentChangeType, Unsubscribe } from '../../../platform/database/types';
 import type { LiveChange, MonthAppointments, MonthWindow } from '../data/monthAppointments';
 import { mergedMonth } from '../data/monthAppointments';
-import { reportFailure } from './appointmentSupport';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 export interface LiveMonth {
   readonly calendarId: string;

@@ -3,13 +3,13 @@ import { runInAction } from 'mobx';
 import { isJsonMap } from '../../../core/company/jsonRead';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { parseAppointmentRestDate } from '../../../models/appointmentRestDate';
 import { NetworkService } from '../../../services/NetworkService';
 import type { SnackBarController } from '../../../ui/snackbar/snackBars';
 import { showMessage } from '../../../ui/snackbar/snackBars';
 import { slotDayOf } from '../data/slotDay';
-import { reportFailure } from './appointmentSupport';
 import type { AppointmentFormHandle } from './AppointmentFormHandle';
 import type { TextFieldController } from '../../../ui/form/TextFieldController';
 

@@ -1,5 +1,6 @@
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import type { QvLocation } from '../../../core/location/QvLocation';
 
@@ -14,14 +15,6 @@ export function requireCurrentLocation(): QvLocation {
   const location = locator.get(LocationStore).currentLocation;
   if (location === null) throw new Error('There is no current location');
   return location;
-}
-
-/** A failure nobody awaits goes to crash reporting, never lost. */
-export function reportFailure(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason })
-    .catch(() => undefined);
 }
 
 /** Runs `work` without waiting; its failure is reported. */

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { settlePageResult } from '../../../core/navigation/pageResults';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
@@ -13,7 +14,7 @@ import type { Contact } from '../../../models/Contact';
 import { hideKeyboard } from '../../../services/helpers';
 import { QvPrimaryTextField } from '../../../ui/form/QvPrimaryTextField';
 import { useThemeEx } from '../../../ui/theme/useTheme';
-import { reportFailure, runUnawaited } from '../stores/appointmentSupport';
+import { runUnawaited } from '../stores/appointmentSupport';
 import { CalendarStore } from '../stores/CalendarStore';
 import { EventStore } from '../stores/EventStore';
 import { AppointmentFields } from './AppointmentFields';

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { UserStore } from '../../../core/user/UserStore';
 import type { Contact } from '../../../models/Contact';
@@ -13,7 +14,6 @@ import { CustomIconButton } from '../../../ui/buttons/CustomIconButton';
 import { InfoRow } from '../../../ui/list/InfoRow';
 import { showToast } from '../../../ui/toast/toasts';
 import { routes } from '../../../values/routes';
-import { reportFailure } from '../stores/appointmentSupport';
 import { appointmentClipboard } from './appointmentClipboard';
 import { detailCardStyle } from './AppointmentDetailWidget';
 import { MessageButton } from './MessageButton';

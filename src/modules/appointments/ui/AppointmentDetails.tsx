@@ -6,13 +6,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { navigateToContactDetails } from '../../../core/navigation/navigationHelpers';
 import { pushForResult } from '../../../core/navigation/pageResults';
 import { UserStore } from '../../../core/user/UserStore';
 import { CalendarEvent } from '../../../models/CalendarEvent';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { routes } from '../../../values/routes';
-import { reportFailure } from '../stores/appointmentSupport';
 import { EventStore } from '../stores/EventStore';
 import { AppointmentContactDetail } from './AppointmentContactDetail';
 import { AppointmentDetailWidget } from './AppointmentDetailWidget';

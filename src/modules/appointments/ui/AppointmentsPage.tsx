@@ -19,6 +19,7 @@ import type { MarkedDates } from 'react-native-calendars/src/types';
 
 import { MonthCalendar } from '../../../ui/calendar/MonthCalendar';
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { UserStore } from '../../../core/user/UserStore';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
@@ -30,7 +31,7 @@ import { routes } from '../../../values/routes';
 import { TwilioAwareWidget } from '../../twilio_call';
 import { localDayKey } from '../data/monthWindow';
 import { MonthHeader } from './MonthHeader';
-import { reportFailure, runUnawaited } from '../stores/appointmentSupport';
+import { runUnawaited } from '../stores/appointmentSupport';
 import { CalendarStore } from '../stores/CalendarStore';
 import { EventStore } from '../stores/EventStore';
 import { APPOINTMENT_ROW_HEIGHT, AppointmentCard } from './AppointmentCard';

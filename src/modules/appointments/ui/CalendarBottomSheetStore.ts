@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { UserStore } from '../../../core/user/UserStore';
 import type { Calendar } from '../../../models/Calendar';
 import { SelectedCalendar } from '../../../models/SelectedCalendar';
@@ -8,7 +9,6 @@ import type { User } from '../../../models/User';
 import type { DocumentData } from '../../../platform/database/types';
 import { Debouncer } from '../../../util/Debouncer';
 import { TeamCalendarModel } from '../data/TeamCalendarModel';
-import { reportFailure } from '../stores/appointmentSupport';
 import { CalendarStore } from '../stores/CalendarStore';
 import { EventStore } from '../stores/EventStore';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ContactTypeAhead } from '../../../ui/form/ContactTypeAhead';
 import { QvPrimaryTextField } from '../../../ui/form/QvPrimaryTextField';
-import { reportFailure } from '../stores/appointmentSupport';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { EventStore } from '../stores/EventStore';
 
 /** How long typing must pause before the contacts are searched. */

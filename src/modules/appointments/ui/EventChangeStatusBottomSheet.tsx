@@ -5,7 +5,8 @@ import { showConfirmationDialog, showDeleteConfirmationDialogue } from '../../..
 import { useCustomBottomSheet } from '../../../ui/sheet/SheetContext';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { routes } from '../../../values/routes';
-import { reportFailure, runUnawaited } from '../stores/appointmentSupport';
+import { runUnawaited } from '../stores/appointmentSupport';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { EventStore } from '../stores/EventStore';
 import type { StatusIcon } from './appointmentStatusIcons';
 import { OptionRow } from './OptionRow';

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import {
   navigateToMessageComposer,
   navigateToMessageDetail,
@@ -12,7 +13,6 @@ import type { Contact } from '../../../models/Contact';
 import { CustomIconButton } from '../../../ui/buttons/CustomIconButton';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../ui/theme/useTheme';
-import { reportFailure } from '../stores/appointmentSupport';
 
 /** What the message button needs of the conversations feature. */
 export interface ConversationLookup {

@@ -1,6 +1,5 @@
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import type { QueryDocumentSnapshot, QuerySnapshot } from '../../../platform/database/types';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 /**
  * The records of a snapshot, in its order. A document that does not read is left out and
@@ -24,8 +23,5 @@ export function readDocuments<T>(
 
 // The error names the record and the key, never the value, so it carries no personal data.
 export function reportUnreadable(error: unknown, what: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason: `unreadable ${what}` })
-    .catch(() => undefined);
+  reportFailure(error, `unreadable ${what}`);
 }

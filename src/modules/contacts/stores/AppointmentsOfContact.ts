@@ -5,7 +5,8 @@ import type { CalendarEvent } from '../../../models/CalendarEvent';
 import type { Contact } from '../../../models/Contact';
 import { NetworkService } from '../../../services/NetworkService';
 import { eventsLoadFailedMessage, eventsOfFilter, splitEvents } from './contactEvents';
-import { reportFailure, runAction } from './contactStoreSupport';
+import { runAction } from './contactStoreSupport';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 /** What the appointments tab uses of the contact store. */
 export interface AppointmentsHost {

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { Campaign } from '../../../models/Campaign';
 import type { Unsubscribe } from '../../../platform/database/types';
@@ -86,10 +86,7 @@ export class CampaignStore implements AccountScoped {
     const generation = ++this.generation;
     this._fetchCampaigns(locationId);
     this._fetchWorkflows(locationId, generation).catch((error: unknown) =>
-      locator
-        .get(Ports.crashReporter)
-        .recordError(error, { reason: 'workflows of the location' })
-        .catch(() => undefined),
+      reportFailure(error, 'workflows of the location'),
     );
   }
 
@@ -102,10 +99,7 @@ export class CampaignStore implements AccountScoped {
         locationId,
         (campaigns) => this.setCampaigns(campaigns),
         (error) => {
-          void locator
-            .get(Ports.crashReporter)
-            .recordError(error, { reason: 'campaigns of the location' })
-            .catch(() => undefined);
+          reportFailure(error, 'campaigns of the location');
         },
       );
     } finally {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableShallow } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { LocationStore } from '../../../core/location/LocationStore';
 import type { UserStore } from '../../../core/user/UserStore';
 import type { Contact } from '../../../models/Contact';
@@ -11,7 +12,7 @@ import { readSearchHits, smartListSearchBody } from '../data/smartListSearch';
 import { SmartList } from '../data/SmartList';
 import { appendContacts } from './contactListEdits';
 import { contactsOfHits, displayedListFilters, firstPerId, readSmartLists } from './contactListLoading';
-import { reportFailure, runAction } from './contactStoreSupport';
+import { runAction } from './contactStoreSupport';
 
 export const CONTACT_PAGE_LIMIT = 20;
 

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { Contact } from '../../../models/Contact';
@@ -64,7 +64,7 @@ export class ContactSearchStore implements AccountScoped, ContactSearch {
     this.debouncer.run(() => {
       this.getSuggestions(this.searchText.toLowerCase()).catch((error: unknown) =>
         // The query is a person's name or number, so only the failure itself is reported.
-        locator.get(Ports.crashReporter).recordError(error, { reason: 'contact search' }),
+        reportFailure(error, 'contact search'),
       );
     });
   }

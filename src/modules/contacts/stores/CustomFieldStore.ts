@@ -1,9 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import { CustomFields } from '../../../models/CustomFields';
 import type { Unsubscribe } from '../../../platform/database/types';
 
@@ -39,10 +38,7 @@ export class CustomFieldStore implements AccountScoped {
       locationId,
       (snapshot) => this.setCustomFields(snapshot.docs.map((doc) => CustomFields.fromSnapshot(doc))),
       (error) => {
-        void locator
-          .get(Ports.crashReporter)
-          .recordError(error, { reason: 'custom fields of the location' })
-          .catch(() => undefined);
+        reportFailure(error, 'custom fields of the location');
       },
     );
   }

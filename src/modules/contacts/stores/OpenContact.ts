@@ -7,7 +7,7 @@ import type { CustomFieldStore } from './CustomFieldStore';
 import { writeAssignedUser, writeDndStatus } from './contactForms';
 import { customFieldEntries } from './contactSearchRule';
 import { shareContact } from './contactSharing';
-import { reportFailure } from './contactStoreSupport';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 /**
  * The open contact: a live copy of one contact document that the contact page, its sections and

@@ -10,7 +10,7 @@ import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
 import { decimalFromNumberText } from '../../../util/numberText';
 import { SingleFlight } from '../../../util/SingleFlight';
-import { reportFailure } from './contactStoreSupport';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 /** What the opportunities of the contact page use of the contact store. */
 export interface OpportunitiesHost {

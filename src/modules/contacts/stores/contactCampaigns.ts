@@ -2,7 +2,7 @@ import { reaction, runInAction } from 'mobx';
 
 import { AuthStore } from '../../../core/auth/AuthStore';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { LocationStore } from '../../../core/location/LocationStore';
 import { Campaign } from '../../../models/Campaign';
 import type { CampaignStatus } from '../../../models/CampaignStatus';
@@ -255,9 +255,6 @@ function signedInUserId(): string {
 
 function report(reason: string): (error: unknown) => void {
   return (error) => {
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { reason })
-      .catch(() => undefined);
+    reportFailure(error, reason);
   };
 }

@@ -1,8 +1,7 @@
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import type { Contact } from '../../../models/Contact';
 import { startTimer } from '../../../ui/overlay/uiTimer';
 import { reportUnreadable } from '../data/liveDocuments';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 export const CONTACT_PAGE_SEARCH_DELAY_MS = 500;
 
@@ -35,10 +34,7 @@ export function scheduleContactSearch(host: ContactSearchHost): void {
       host.lastSearchText = text;
       host.searchContact(text).catch((error: unknown) => {
         // The text is a person's name or number, so only the failure itself is reported.
-        void locator
-          .get(Ports.crashReporter)
-          .recordError(error, { reason: 'contact page search' })
-          .catch(() => undefined);
+        reportFailure(error, 'contact page search');
       });
     }
   });

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { settlePageResult } from '../../../core/navigation/pageResults';
 import { appBarTitle } from '../../../ui/appbar/appBarTitle';
 import { LoaderButtonV2 } from '../../../ui/buttons/LoaderButtonV2';
@@ -103,10 +103,7 @@ function SaveButton({ testID, onPress }: { testID: string; onPress: () => void }
 }
 
 function reportSaveFailure(error: unknown): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason: 'contact form save' })
-    .catch(() => undefined);
+  reportFailure(error, 'contact form save');
 }
 
 const styles = StyleSheet.create({

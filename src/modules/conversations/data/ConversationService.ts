@@ -1,6 +1,7 @@
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { NetworkClients } from '../../../core/http/NetworkClients';
 import { Changeset } from '../../../models/Changeset';
 import type { ChangesetStream } from '../../../models/Changeset';
@@ -26,13 +27,6 @@ const contactFilledKeys = ['contact_name', 'profile_photo', 'phone', 'email', 'f
 export interface ConversationPageOptions {
   inbox?: boolean;
   unread?: boolean;
-}
-
-function reportQuietly(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
 }
 
 /**
@@ -205,7 +199,7 @@ async function changesetOf(changes: readonly DocumentChange[]): Promise<Changese
     try {
       conversation = QvConversation.fromJson({ ...change.doc.data(), id: change.doc.id });
     } catch (error) {
-      reportQuietly(error, 'conversation change set');
+      reportFailure(error, 'conversation change set');
       continue;
     }
     lists[change.type].push(await inflateContactDetails(conversation));

@@ -4,6 +4,7 @@ import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { JsonMap } from '../../../core/company/jsonRead';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { NetworkClients } from '../../../core/http/NetworkClients';
 import { checkSegment } from '../../../platform/database/paths';
 import type { CollectionReference, DocumentSnapshot, Query } from '../../../platform/database/types';
@@ -33,13 +34,6 @@ export interface SendMessageOptions {
 export function messageOfDocument(snapshot: DocumentSnapshot): Message {
   if (!snapshot.exists) throw new Error(`Message not found for \`${snapshot.id}\``);
   return Message.fromJson({ ...(snapshot.data() ?? {}), id: snapshot.id });
-}
-
-function reportQuietly(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
 }
 
 // The channel endpoints read an empty list of attachments as an empty text.
@@ -86,7 +80,7 @@ export class MessageService {
           try {
             page.push(messageOfDocument(doc));
           } catch (error) {
-            reportQuietly(error, 'message page');
+            reportFailure(error, 'message page');
           }
         }
         onValue(page);

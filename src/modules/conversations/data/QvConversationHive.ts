@@ -4,7 +4,7 @@ import { BoxReadError } from '../../../core/boxes/BoxReadError';
 import { LocalObjectStore } from '../../../core/boxes/LocalObjectStore';
 import type { Resettable } from '../../../core/boxes/Resettable';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { QvConversation } from './QvConversation';
 
 export const allConversationBoxName = 'all_conversation_hive_box';
@@ -147,10 +147,7 @@ export class QvConversationHive implements Resettable {
 
   private async drop(box: Box, key: string, error: unknown): Promise<void> {
     await box.delete(key).catch(() => undefined);
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { fatal: false, reason: 'conversation box entry' })
-      .catch(() => undefined);
+    reportFailure(error, 'conversation box entry');
   }
 }
 

@@ -3,7 +3,7 @@ import type { Box } from '../../../core/boxes/Box';
 import { LocalObjectStore } from '../../../core/boxes/LocalObjectStore';
 import type { Resettable } from '../../../core/boxes/Resettable';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { ConversationsStore } from '../stores/ConversationsStore';
 import type { Message } from './Message';
 import { messageKey, readMessageBox, replaceNewestEntries } from './messageBoxEntries';
@@ -113,9 +113,6 @@ export class QvMessageHiveManager implements Resettable {
 
   private async drop(box: Box, key: string, error: unknown): Promise<void> {
     await box.delete(key);
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { fatal: false, reason: 'message box entry' })
-      .catch(() => undefined);
+    reportFailure(error, 'message box entry');
   }
 }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { StopListening } from '../../../models/Changeset';
 import { MessagesListSoter } from '../../../util/listExtensions';
 import { firstValueOf } from '../data/LiveStream';
@@ -11,13 +11,6 @@ import type { QvConversation } from '../data/QvConversation';
 import { QvMessageHiveManager } from '../data/QvMessageHiveManager';
 import { MessageStore } from './MessageStore';
 import type { OpenThread } from './OpenThread';
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
 
 /**
  * One open conversation thread, newest message first: the cached messages at once, then the
@@ -46,7 +39,7 @@ export class ConversationStore implements OpenThread {
       },
       { name: '_ConversationStore' },
     );
-    void this._init().catch((error: unknown) => report(error, 'conversation thread start'));
+    void this._init().catch((error: unknown) => reportFailure(error, 'conversation thread start'));
   }
 
   private get _messageService(): MessageService {
@@ -91,7 +84,7 @@ export class ConversationStore implements OpenThread {
     this.subscription = null;
     void this._messagesCacheManager
       .releseConversationResources(this.conversation.id)
-      .catch((error: unknown) => report(error, 'conversation thread release'));
+      .catch((error: unknown) => reportFailure(error, 'conversation thread release'));
   }
 
   toString(): string {
@@ -118,9 +111,9 @@ export class ConversationStore implements OpenThread {
       (page) => {
         this.pages = this.pages
           .then(() => (this.disposed ? undefined : this.onPage(page)))
-          .catch((error: unknown) => report(error, 'conversation thread page'));
+          .catch((error: unknown) => reportFailure(error, 'conversation thread page'));
       },
-      (error) => report(error, 'conversation thread query'),
+      (error) => reportFailure(error, 'conversation thread query'),
     );
   }
 

@@ -4,7 +4,7 @@ import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { AuthStore } from '../../../core/auth/AuthStore';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import type { StopListening } from '../../../models/Changeset';
@@ -30,13 +30,6 @@ const listOrder: readonly ConversationListName[] = ['unread', 'recent', 'all'];
 export interface PageOptions {
   /** Milliseconds since the epoch; absent for the first page. */
   startAfterDate?: number;
-}
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
 }
 
 /**
@@ -202,10 +195,10 @@ export class ConversationsStore implements AccountScoped {
               isStale,
             }),
           )
-          .catch((error: unknown) => report(error, 'conversation change set'));
+          .catch((error: unknown) => reportFailure(error, 'conversation change set'));
       },
       (error) => {
-        if (!isStale()) report(error, 'conversation live sync');
+        if (!isStale()) reportFailure(error, 'conversation live sync');
       },
     );
   }
@@ -237,7 +230,7 @@ export class ConversationsStore implements AccountScoped {
       if (this.searchText === this.lastSearchedText) return;
       this.lastSearchedText = this.searchText;
       this.searchConversation(this.searchText).catch((error: unknown) =>
-        report(error, 'conversation search'),
+        reportFailure(error, 'conversation search'),
       );
     });
   }

@@ -9,7 +9,7 @@ import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { mimeTypeOf } from '../../../util/mimeTypes';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { checkSegment } from '../../../platform/database/paths';
@@ -35,13 +35,6 @@ export const failedToSendMessage = 'Failed to Send message.';
 export const videoUploadFailedMessage = 'Could not upload attachment!';
 export const emailFromReplyBoxMessage = 'An e-mail is sent from the e-mail composer, not from the reply box.';
 export const recordedVideoText = 'I recorded a quick video for you. Click to play. ';
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
 
 // The "msg" of a JSON reply body, when it holds a text there.
 function replyMsg(data: unknown): string | null {
@@ -229,7 +222,7 @@ export class MessageBoxStore implements AccountScoped {
     const failed = async (error: unknown, snack: string) => {
       if (fromBox) this.clearAttachments();
       showErrorMessage(snack);
-      if (error !== null) report(error, 'reply send');
+      if (error !== null) reportFailure(error, 'reply send');
       await messageStore.markSendingMessageFailed(pending);
     };
 
@@ -266,7 +259,7 @@ export class MessageBoxStore implements AccountScoped {
       try {
         await this._conversationSentPendoEvent(type);
       } catch (error) {
-        report(error, 'reply sent event');
+        reportFailure(error, 'reply sent event');
       }
       return;
     }
@@ -291,11 +284,11 @@ export class MessageBoxStore implements AccountScoped {
       this.messageController.setText(`${recordedVideoText} ${video.url}`);
       if (video.thumbnail !== null) this.addFile(video.thumbnail);
     } catch (error) {
-      report(error, 'reply video upload');
+      reportFailure(error, 'reply video upload');
       try {
         if (generation === this.accountGeneration) this.onError?.(videoUploadFailedMessage);
       } catch (listenerError) {
-        report(listenerError, 'reply video upload message');
+        reportFailure(listenerError, 'reply video upload message');
       }
     } finally {
       this.setProcessingVideoAttachment(false);

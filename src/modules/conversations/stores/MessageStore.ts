@@ -4,7 +4,7 @@ import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import type { JsonMap } from '../../../core/company/jsonRead';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { StopListening } from '../../../models/Changeset';
 import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import { ConversationService } from '../data/ConversationService';
@@ -17,13 +17,6 @@ import { MessageStoreComposer } from './MessageStoreComposer';
 import { localIdText, removeConfirmed, unshownPending } from './pendingMessages';
 
 export const conversationNotFoundMessage = 'Conversation not found for Id: ';
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
 
 /**
  * Messages being sent, per contact (the review for a review reply), shown in the open thread
@@ -174,11 +167,11 @@ export class MessageStore extends MessageStoreComposer implements AccountScoped 
           .then((reply) => {
             if (generation === this.emailGeneration) this.showEmailThread(reply);
           })
-          .catch((error: unknown) => report(error, 'e-mail thread'))
+          .catch((error: unknown) => reportFailure(error, 'e-mail thread'))
           .finally(() => this.settleEmailThread(generation));
       },
       (error) => {
-        report(error, 'e-mail thread message');
+        reportFailure(error, 'e-mail thread message');
         this.settleEmailThread(generation);
       },
     );

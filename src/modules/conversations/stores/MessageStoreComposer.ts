@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
 import { addressBookPort } from '../../../core/di/portsOnFirstUse';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { Contact } from '../../../models/Contact';
@@ -21,7 +22,6 @@ import type { LocalFile } from '../data/LocalFile';
 import { MessageService } from '../data/MessageService';
 import type { PickedAttachment } from '../data/PickedAttachment';
 import { SendMessageType } from '../data/SendMessageType';
-import { reportComposerFailure } from './composerPorts';
 import {
   composerRecordedVideoText,
   composerVideoFailedMessage,
@@ -279,7 +279,7 @@ export class MessageStoreComposer {
     try {
       this._conversationSentPendoEvent();
     } catch (error) {
-      reportComposerFailure(error, 'composer sent event');
+      reportFailure(error, 'composer sent event');
     }
     this.sentFrom = page;
     page?.close();
@@ -336,7 +336,7 @@ export class MessageStoreComposer {
       .trackPendoEvent(user.companyId, 'Conversations sent mobile', this._locationId ?? '', user.id, {
         properties: { conversationType: 'SMS' },
       })
-      .catch((error: unknown) => reportComposerFailure(error, 'composer sent event'));
+      .catch((error: unknown) => reportFailure(error, 'composer sent event'));
   }
 
   /** Sign-out: the draft, the choice, the suggestions and the open conversation's contact are the account's. */
@@ -384,7 +384,7 @@ export class MessageStoreComposer {
       const contact = await book.getContact(recipient.id);
       return contact === null ? null : { kind: 'book', contact };
     } catch (error) {
-      reportComposerFailure(error, 'composer phone book');
+      reportFailure(error, 'composer phone book');
       return null;
     }
   }

@@ -5,7 +5,7 @@ import { uuidV4 } from '../../../util/uuidV4';
 import { mimeTypeOf } from '../../../util/mimeTypes';
 import { isJsonMap } from '../../../core/company/jsonRead';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { Contact } from '../../../models/Contact';
@@ -50,13 +50,6 @@ export const unsupportedFormattingMessage =
   'Could not send an email! Looks like there is some unsupported formatting in the email content.';
 export const sendEmailFailedMessage = 'Something went wrong.';
 
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
-
 function uploadFile(file: LocalFile, locationId: string, contactId: string): Promise<string> {
   const name = file.name ?? baseName(file.uri);
   return new FirebaseStorageService().uploadFile({
@@ -93,7 +86,7 @@ async function bodyHtml(store: EmailDraft, editor: RichTextController): Promise<
   try {
     markdown = markdownOfDocumentJson(editor.toJson());
   } catch (error) {
-    report(error, 'e-mail body conversion');
+    reportFailure(error, 'e-mail body conversion');
     return null;
   }
   // Should the Markdown library's code not arrive, the send fails as any other failure does.
@@ -166,7 +159,7 @@ export async function sendEmailOf(
       failed(store, refusalText(error.response.data));
       return false;
     }
-    report(error, 'e-mail send');
+    reportFailure(error, 'e-mail send');
     failed(store, sendEmailFailedMessage);
     return false;
   }

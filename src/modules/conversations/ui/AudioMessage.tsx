@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { AudioPlayer } from '../../../platform/audioPlayer/types';
 import { displayAddressOf } from '../../../services/storedFileDisplay';
 import { ProgressSlider } from '../../../ui/slider/ProgressSlider';
@@ -16,13 +16,6 @@ export interface AudioMessageProps {
   /** A call recording or voicemail: its first attachment is played. */
   message: Message;
   testID?: string;
-}
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
 }
 
 /**
@@ -53,7 +46,7 @@ export function AudioMessage({ message, testID = 'conversations.audio' }: AudioM
           const known = duration.current;
           if (mounted.current && known !== null && known > 0) setProgress(Math.trunc(positionMs) / known);
         })
-        .catch((error: unknown) => report(error, 'audio duration'));
+        .catch((error: unknown) => reportFailure(error, 'audio duration'));
     });
     return () => {
       mounted.current = false;
@@ -61,7 +54,7 @@ export function AudioMessage({ message, testID = 'conversations.audio' }: AudioM
       stopPosition();
       // A paused player is released too: nothing else would free it.
       const end = playingNow.current ? player.stop() : Promise.resolve();
-      void end.then(() => player.release()).catch((error: unknown) => report(error, 'audio release'));
+      void end.then(() => player.release()).catch((error: unknown) => reportFailure(error, 'audio release'));
     };
   }, [player]);
 
@@ -83,7 +76,7 @@ export function AudioMessage({ message, testID = 'conversations.audio' }: AudioM
 
   const onPress = () => {
     const step = playing ? player.pause() : playAudio();
-    void step.catch((error: unknown) => report(error, 'audio playback'));
+    void step.catch((error: unknown) => reportFailure(error, 'audio playback'));
   };
 
   return (
@@ -105,7 +98,9 @@ export function AudioMessage({ message, testID = 'conversations.audio' }: AudioM
         onSlidingComplete={(value) => {
           const known = duration.current;
           if (known === null || known <= 0) return;
-          void player.seek(Math.trunc(known * value)).catch((error: unknown) => report(error, 'audio seek'));
+          void player
+            .seek(Math.trunc(known * value))
+            .catch((error: unknown) => reportFailure(error, 'audio seek'));
         }}
       />
     </View>

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { useThemeEx } from '../../../ui/theme/useTheme';
@@ -21,13 +21,6 @@ const tabs: readonly { list: ConversationListName; label: string }[] = [
   { list: 'recent', label: 'Recent' },
   { list: 'all', label: 'All' },
 ];
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
 
 /** The assigned-user filter of the lists: the user himself with "My Chats", else his own-records restriction. */
 function listFilter(store: ConversationsStore, users: UserStore): string | null {
@@ -55,7 +48,7 @@ export async function fetchConversation(assignedTo: string | null, locationId: s
   locator
     .get(QvMessageHiveManager)
     .cleanStaleMessageBoxes(shown)
-    .catch((error: unknown) => report(error, 'stale message boxes'));
+    .catch((error: unknown) => reportFailure(error, 'stale message boxes'));
   store.listenForUpdates(filter, locationId);
 }
 
@@ -74,12 +67,14 @@ export const ConversationsPage = observer(function ConversationsPage() {
     const refresh = (filter: string | null) => {
       const location = locations.currentLocation;
       if (location === null || disposed) return;
-      fetchConversation(filter, location.id).catch((error: unknown) => report(error, 'conversation refresh'));
+      fetchConversation(filter, location.id).catch((error: unknown) =>
+        reportFailure(error, 'conversation refresh'),
+      );
     };
     const disposers: (() => void)[] = [];
     store
       .initConversations()
-      .catch((error: unknown) => report(error, 'conversation boxes'))
+      .catch((error: unknown) => reportFailure(error, 'conversation boxes'))
       .finally(() => {
         if (disposed) return;
         disposers.push(
@@ -116,7 +111,7 @@ export const ConversationsPage = observer(function ConversationsPage() {
           : list === 'recent'
             ? store.fetchRecentConversations(filter, location.id, options)
             : store.fetchAllConversations(filter, location.id, options);
-      fetch.catch((error: unknown) => report(error, 'conversation page'));
+      fetch.catch((error: unknown) => reportFailure(error, 'conversation page'));
     },
     [store, locations, users],
   );
@@ -127,7 +122,7 @@ export const ConversationsPage = observer(function ConversationsPage() {
     if (location === null) return;
     setRefreshing(true);
     fetchConversation(listFilter(store, users), location.id)
-      .catch((error: unknown) => report(error, 'conversation refresh'))
+      .catch((error: unknown) => reportFailure(error, 'conversation refresh'))
       .finally(() => setRefreshing(false));
   }, [store, locations, users]);
 

@@ -1,17 +1,13 @@
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import type { PickedMediaFile } from '../../../platform/mediaPicker/types';
 import type { LocalFile } from '../data/LocalFile';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 /** The longest video the camera records for a message, in seconds. */
 export const maxVideoSeconds = 300;
 
 /** A refused or failing picker picks nothing and tells nobody but crash reporting. */
 export function reportPickFailure(error: unknown): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason: 'attachment picker' })
-    .catch(() => undefined);
+  reportFailure(error, 'attachment picker');
 }
 
 export function localFileOf(picked: PickedMediaFile): LocalFile {

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { Unsubscribe } from '../../../platform/database/types';
 import { ReviewAggregateService } from '../../reputation';
 import type { CumulativeReviewAggregate } from '../../reputation';
@@ -68,7 +68,7 @@ export class ReviewStore implements AccountScoped {
       },
       // An unreadable month keeps the figures shown; the fault is the service's data.
       (error) => {
-        void locator.get(Ports.crashReporter).recordError(error, { fatal: false, reason: 'review figures' });
+        reportFailure(error, 'review figures');
       },
     );
   }

@@ -6,7 +6,7 @@ import { AfterFirstPaint } from '../../../ui/deferred/AfterFirstPaint';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { RecentActivityList, ScrollController, useFeedRefresh } from '../../recent_activities';
 import { TwilioAwareWidget } from '../../twilio_call';
-import { reportCardFailure } from './cardFailures';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { DashboardCards } from './DashboardCards';
 import { runInAppReviewPrompt } from './inAppReviewPrompt';
 
@@ -25,7 +25,7 @@ export function DashboardPage() {
   const showFeed = useCallback(() => setCardsShown(true), []);
 
   useEffect(() => {
-    runInAppReviewPrompt().catch((error: unknown) => reportCardFailure(error, 'in-app review'));
+    runInAppReviewPrompt().catch((error: unknown) => reportFailure(error, 'in-app review'));
   }, []);
 
   return (

@@ -5,13 +5,13 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { CarouselCard } from '../../../ui/carousel/CarouselCard';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { routes } from '../../../values/routes';
 import { ReviewStore } from '../data/ReviewStore';
-import { reportCardFailure } from './cardFailures';
 import { SharedEffect } from './SharedEffect';
 import { starPlaces } from './starRule';
 
@@ -45,7 +45,7 @@ function openReputation(): void {
   try {
     pushRoute(routes.reputationDashboard);
   } catch (error) {
-    reportCardFailure(error, 'reputation dashboard');
+    reportFailure(error, 'reputation dashboard');
   }
 }
 

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import type { Pipeline } from '../../../models/Pipeline';
@@ -14,7 +15,6 @@ import { useThemeEx } from '../../../ui/theme/useTheme';
 import { DateExtensions } from '../../../util/dateExtensions';
 import { DoubleExtension } from '../../../util/numberExtensions';
 import { StatsStore } from '../data/StatsStore';
-import { reportCardFailure } from './cardFailures';
 import { PipelineBottomSheet } from './PipelineBottomSheet';
 import { SharedEffect } from './SharedEffect';
 import { StatsTile } from './StatsTile';
@@ -26,9 +26,7 @@ interface StatsPipelineSource {
 }
 
 function fetchFigures(store: StatsStore, start: Date, end: Date): void {
-  store
-    .fetchOpportunityAggregate(start, end)
-    .catch((error: unknown) => reportCardFailure(error, 'statistics'));
+  store.fetchOpportunityAggregate(start, end).catch((error: unknown) => reportFailure(error, 'statistics'));
 }
 
 // The default range again whenever the statistics pipeline or the location changes, so a

@@ -9,6 +9,7 @@ import { AuthStore } from '../../../core/auth/AuthStore';
 import { AppType, kAppType } from '../../../core/config/buildSettings';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { UserAvatar } from '../../../ui/avatar/UserAvatar';
@@ -20,13 +21,6 @@ import { AboutDialog } from './AboutDialog';
 import { callSupport } from './supportLine';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason })
-    .catch(() => undefined);
-}
 
 /** Only the main app's builds offer a call to its support line. */
 export function _shouldShowSupportTile(): boolean {
@@ -183,19 +177,19 @@ export function DrawerWidget({ closeDrawer }: DrawerWidgetProps) {
         <DrawerEntry
           label="About"
           icon="info-outline"
-          onPress={() => void openAbout().catch((error: unknown) => report(error, 'about'))}
+          onPress={() => void openAbout().catch((error: unknown) => reportFailure(error, 'about'))}
         />
         {built.support ? (
           <DrawerEntry
             label="Call Support"
             icon="phone"
-            onPress={() => void callSupport().catch((error: unknown) => report(error, 'support call'))}
+            onPress={() => void callSupport().catch((error: unknown) => reportFailure(error, 'support call'))}
           />
         ) : null}
         <DrawerEntry
           label="Logout"
           icon="logout"
-          onPress={() => void authStore.logout().catch((error: unknown) => report(error, 'sign-out'))}
+          onPress={() => void authStore.logout().catch((error: unknown) => reportFailure(error, 'sign-out'))}
         />
       </View>
       {aboutVersion !== null ? (

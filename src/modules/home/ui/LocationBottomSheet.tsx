@@ -5,7 +5,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import type { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
@@ -94,7 +94,7 @@ export const LocationBottomSheet = observer(function LocationBottomSheet() {
           if (result.kind === 'left') showErrorMessage(result.value);
         },
         (error: unknown) => {
-          void locator.get(Ports.crashReporter).recordError(error, { reason: 'location switch' });
+          reportFailure(error, 'location switch');
         },
       );
       sheetRef.current.close();
@@ -105,7 +105,7 @@ export const LocationBottomSheet = observer(function LocationBottomSheet() {
   const scrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!isAtScrollEnd(event.nativeEvent)) return;
     store.fetchMoreLocations().catch((error: unknown) => {
-      void locator.get(Ports.crashReporter).recordError(error, { reason: 'more locations' });
+      reportFailure(error, 'more locations');
     });
   };
 

@@ -5,7 +5,7 @@
  */
 import { locator } from '../../../core/di/locator';
 import type { LazyTypeName } from '../../../core/di/locatorTable';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 export interface PipelineLoading {
   fetchPipelines(locationId: string): unknown;
@@ -41,10 +41,7 @@ export function optionalStore<T>(name: LazyTypeName): T | null {
 export function unawaited(result: unknown, reason: string): void {
   if (result instanceof Promise) {
     result.catch((error: unknown) => {
-      void locator
-        .get(Ports.crashReporter)
-        .recordError(error, { reason })
-        .catch(() => undefined);
+      reportFailure(error, reason);
     });
   }
 }

@@ -4,7 +4,7 @@ import type { IObservableArray } from 'mobx';
 import { uuidV4 } from '../../../util/uuidV4';
 
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import type { JsonMap } from '../../../models/RecordReader';
 import { APIException } from '../../../services/APIException';
@@ -376,7 +376,7 @@ export class InvoiceItemEditorStore {
     } catch (error) {
       // The service turns every refusal into a failure value; what still throws is a reply that
       // does not fit, which the user can only be told about.
-      void locator.get(Ports.crashReporter).recordError(error, { reason: 'item product creation' });
+      reportFailure(error, 'item product creation');
       return left(error instanceof Error ? error : new Error(String(error)));
     } finally {
       this.setSaving(false);

@@ -5,7 +5,7 @@ import { uuidV4 } from '../../../util/uuidV4';
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { DateExtensions } from '../../../util/dateExtensions';
 import { isLeft, left, right } from '../../../util/either';
@@ -387,7 +387,7 @@ export class InvoicesDashboardStore implements AccountScoped {
     endLoading: () => void,
   ): void {
     if (this.isCurrent(request, newest, locationId)) runInAction(endLoading);
-    void locator.get(Ports.crashReporter).recordError(error, { reason });
+    reportFailure(error, reason);
   }
 
   toString(): string {

@@ -1,11 +1,10 @@
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import { pushForResult } from '../../../core/navigation/pageResults';
 import { Contact } from '../../../models/Contact';
 import { routes } from '../../../values/routes';
 import type { ManualQueue } from '../data/ManualQueue';
 import { Countdown } from './Countdown';
 import type { ManualActionStore } from './ManualActionStore';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 /** What the composer closes with after a send; any other close is no sent text. */
 export const COMPOSER_SENT = 'sent';
@@ -54,10 +53,7 @@ export class ManualActionRun {
       (error: unknown) => {
         if (generation === this.generation) this.end();
         const notSaved = error instanceof OutcomeNotSaved;
-        void locator
-          .get(Ports.crashReporter)
-          .recordError(notSaved ? error.cause : error, { reason: 'manual-action run' })
-          .catch(() => undefined);
+        reportFailure(notSaved ? error.cause : error, 'manual-action run');
         if (this.shown) this.screens.showFailure(notSaved ? OUTCOME_NOT_SAVED_TEXT : RUN_FAILED_TEXT);
       },
     );

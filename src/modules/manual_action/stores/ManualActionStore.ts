@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction, 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import { Campaign } from '../../../models/Campaign';
@@ -250,10 +250,7 @@ export class ManualActionStore implements AccountScoped {
       (error) => {
         if (!current) return;
         this.fail();
-        void locator
-          .get(Ports.crashReporter)
-          .recordError(error, { reason: 'manual-action queue' })
-          .catch(() => undefined);
+        reportFailure(error, 'manual-action queue');
       },
     );
     this.subscription = () => {
@@ -298,10 +295,7 @@ export class ManualActionStore implements AccountScoped {
       })
       .catch((error: unknown) => {
         // An unreadable reply keeps the options already shown.
-        void locator
-          .get(Ports.crashReporter)
-          .recordError(error, { reason: 'workflows with manual actions' })
-          .catch(() => undefined);
+        reportFailure(error, 'workflows with manual actions');
       });
   }
 }

@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import { navigateToContactDetails } from '../../../core/navigation/navigationHelpers';
 import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
 import { ShimmerGroup } from '../../../ui/shimmer/ShimmerBox';
@@ -16,6 +14,7 @@ import { ManualActionEmpty } from './ManualActionEmpty';
 import { ManualActionItem } from './ManualActionItem';
 import { ManualActionShimmerTile } from './ManualActionShimmerTile';
 import { DELETE_STEP, StepMenuSheet } from './StepMenuSheet';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, index) => index);
 export const QUEUE_FAILED_TEXT = 'The manual actions could not be loaded.';
@@ -34,10 +33,7 @@ export const ManualActionList = observer(function ManualActionList({ store }: { 
         .then((choice) => {
           if (choice !== DELETE_STEP) return;
           store.updateStatus(step, { deleted: true }).catch((error: unknown) => {
-            void locator
-              .get(Ports.crashReporter)
-              .recordError(error, { reason: 'manual-action deletion' })
-              .catch(() => undefined);
+            reportFailure(error, 'manual-action deletion');
             showErrorMessage(DELETE_FAILED_TEXT);
           });
         })
@@ -50,10 +46,7 @@ export const ManualActionList = observer(function ManualActionList({ store }: { 
     [],
   );
   const contactFailed = useCallback((error: unknown) => {
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { reason: 'contact of a manual action' })
-      .catch(() => undefined);
+    reportFailure(error, 'contact of a manual action');
   }, []);
 
   if (queue === null) {

@@ -4,7 +4,7 @@ import type { IObservableArray } from 'mobx';
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import type { QvLocation } from '../../../core/location/QvLocation';
 import { UserStore } from '../../../core/user/UserStore';
@@ -394,10 +394,7 @@ export class OpportunitiesStore implements AccountScoped, OpportunityBoardState 
   }
 
   report(error: unknown, reason: string): void {
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { reason })
-      .catch(() => undefined);
+    reportFailure(error, reason);
   }
 
   private boardFilters(): BoardFilters {

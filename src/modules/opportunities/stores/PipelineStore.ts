@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, observableRef, when } from 'mobx';
 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import { Pipeline } from '../../../models/Pipeline';
 import type { QuerySnapshot, Unsubscribe } from '../../../platform/database/types';
 
@@ -97,12 +96,12 @@ export class PipelineStore implements AccountScoped {
         } catch (error) {
           // The list keeps what it had; waiters must not hang on a snapshot that never applies.
           this.markLoaded(locationId);
-          report(error, 'pipelines snapshot');
+          reportFailure(error, 'pipelines snapshot');
         }
       },
       (error) => {
         this.markLoaded(locationId);
-        report(error, 'pipelines of the location');
+        reportFailure(error, 'pipelines of the location');
       },
     );
   }
@@ -119,11 +118,4 @@ export class PipelineStore implements AccountScoped {
   private markLoaded(locationId: string): void {
     if (locationId === this.subscribedLocationId) this.loadedLocationId = locationId;
   }
-}
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason })
-    .catch(() => undefined);
 }

@@ -1,10 +1,9 @@
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import type { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { routes } from '../../../values/routes';
 import type { OpportunityStage } from '../models/OpportunityStage';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 /**
  * Pushes a page the board opens. A page the app does not have yet fails at once; the user is
@@ -15,10 +14,7 @@ export function openPage(route: string, params?: object): void {
     pushRoute(route, params);
   } catch (error) {
     showErrorMessage(error instanceof Error ? error.message : String(error));
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { reason: `open ${route}` })
-      .catch(() => undefined);
+    reportFailure(error, `open ${route}`);
   }
 }
 

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import { closePageWithResult } from '../../../core/navigation/pageResults';
 import { Material3ThemedWidget } from '../../../ui/theme/Material3ThemedWidget';
 import { useThemeEx } from '../../../ui/theme/useTheme';
@@ -11,6 +9,7 @@ import { ProductsStore } from '../stores/ProductsStore';
 import { CreateItemButton } from './CreateItemButton';
 import { ProductsAppBar } from './ProductsAppBar';
 import { ProductsList } from './ProductsList';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 /**
  * Opens the item editor for a product, or for an item typed in when there is none, and gives
@@ -42,7 +41,7 @@ export function ProductsPage({ openItemEditor, resultKey = null }: ProductsPageP
   useEffect(() => {
     shown.current = true;
     store.refreshProducts().catch((error: unknown) => {
-      void locator.get(Ports.crashReporter).recordError(error, { reason: 'products list' });
+      reportFailure(error, 'products list');
     });
     return () => {
       shown.current = false;

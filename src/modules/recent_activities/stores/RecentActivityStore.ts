@@ -4,7 +4,7 @@ import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { AuthStore } from '../../../core/auth/AuthStore';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { QvNotification } from '../../../models/QvNotification';
 import type { Unsubscribe } from '../../../platform/database/types';
 import { RecentActivitiesService } from '../data/RecentActivitiesService';
@@ -74,7 +74,7 @@ export class RecentActivityStore implements AccountScoped {
       (entries) => {
         if (generation === this.watchGeneration) this.receiveSnapshot(entries);
       },
-      (error) => this.report(error, 'activity feed watch'),
+      (error) => reportFailure(error, 'activity feed watch'),
     );
   }
 
@@ -163,12 +163,5 @@ export class RecentActivityStore implements AccountScoped {
 
   private appendPage(page: readonly QvNotification[]): void {
     this.notifications = withPageAppended(this.notifications, page);
-  }
-
-  private report(error: unknown, reason: string): void {
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { fatal: false, reason })
-      .catch(() => undefined);
   }
 }

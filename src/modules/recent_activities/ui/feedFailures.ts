@@ -1,21 +1,13 @@
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationSwitchError } from '../../../services/notifications/NotificationHandler';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 
 export const feedRefreshFailedMessage = 'Could not refresh the recent activities. Please try again.';
 export const feedPageFailedMessage = 'Could not load more recent activities. Please try again.';
 
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
-
 /** A page of the feed that failed: the list keeps what it showed and says so. */
 export function feedLoadFailed(error: unknown, message: string): void {
-  report(error, 'activity feed page');
+  reportFailure(error, 'activity feed page');
   showErrorMessage(message);
 }
 
@@ -25,5 +17,5 @@ export function feedLoadFailed(error: unknown, message: string): void {
  */
 export function entryOpeningFailed(error: unknown): void {
   if (error instanceof LocationSwitchError) showErrorMessage(error.message);
-  report(error, 'activity feed tap');
+  reportFailure(error, 'activity feed tap');
 }

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef, reaction }
 import type { IReactionDisposer } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { Review } from '../models/Review';
 import { REVIEWS_PAGE_SIZE, ReviewsServices } from '../services/ReviewsServices';
 
@@ -89,7 +89,7 @@ export class AllReviewsStore {
     } catch (error) {
       if (generation !== this.generation) return;
       this.failPage();
-      void locator.get(Ports.crashReporter).recordError(error, { fatal: false, reason: 'reviews page' });
+      reportFailure(error, 'reviews page');
       return;
     }
     if (generation === this.generation) this.addPage(page);

@@ -1,8 +1,6 @@
 import type { IReactionDisposer } from 'mobx';
 import { action, computed, makeObservable, observable, observableRef, reaction, untracked } from 'mobx';
 
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
 import type { Unsubscribe } from '../../../platform/database/types';
 import { DateExtensions } from '../../../util/dateExtensions';
 import type { CumulativeReviewAggregate } from '../models/CumulativeReviewAggregate';
@@ -20,6 +18,7 @@ import type { DateRange } from './dashboardFigures';
 import type { ReputationDashboardSources } from './reputationDashboardSources';
 import { locatorDashboardSources } from './reputationDashboardSources';
 import { ReputationDashboardTabType, tabTypeText } from './ReputationDashboardTabType';
+import { reportFailure } from '../../../core/di/reportFailure';
 
 export const RECENT_REQUESTS_LIMIT = 5;
 const VIEW_ALL_FROM = 5;
@@ -391,9 +390,7 @@ export class ReputationDashboardStore {
     const failures = new Set(this.failures);
     failures.add(section);
     this.failures = failures;
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { fatal: false, reason: `reputation dashboard ${section}` });
+    reportFailure(error, `reputation dashboard ${section}`);
   }
 
   private clearFailure(section: DashboardFailure): void {

@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 
 import { AppType, kAppType } from '../../../core/config/buildSettings';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { Unsubscribe } from '../../../platform/database/types';
 import { isLeft } from '../../../util/either';
 import { SingleFlight } from '../../../util/SingleFlight';
@@ -111,7 +111,7 @@ export class ReviewDetailsStore {
       (review) => this.setReview(review),
       // The document itself is unreadable: the page keeps the review it shows.
       (error) => {
-        void locator.get(Ports.crashReporter).recordError(error, { fatal: false, reason: 'review document' });
+        reportFailure(error, 'review document');
       },
     );
   }

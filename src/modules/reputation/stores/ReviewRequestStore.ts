@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
 import type { Contact } from '../../../models/Contact';
@@ -233,11 +233,4 @@ export class ReviewRequestStore implements AccountScoped {
   toString(): string {
     return `ReviewRequestStore(reviewRequests: ${this.reviewRequests.length}, smsSettings: ${JSON.stringify(this.smsSettings)}, emailSettings: ${JSON.stringify(this.emailSettings)}, reviewRequestTypes: [${this.reviewRequestTypes.join(', ')}])`;
   }
-}
-
-function reportFailure(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason })
-    .catch(() => undefined);
 }

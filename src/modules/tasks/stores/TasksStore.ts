@@ -3,7 +3,7 @@ import type { IReactionDisposer } from 'mobx';
 
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { Contact } from '../../../models/Contact';
 import type { Unsubscribe } from '../../../platform/database/types';
@@ -188,7 +188,7 @@ export abstract class TasksStore implements AccountScoped {
   private fail(error: unknown, tracksLoading: boolean): void {
     if (tracksLoading) this.isLoading = false;
     this.loadFailed = true;
-    void locator.get(Ports.crashReporter).recordError(error, { reason: 'task list' });
+    reportFailure(error, 'task list');
   }
 
   /** Puts `replacement` where a task equal to `current` is; nothing when the list lost it. */

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
 import { addressBookPort } from '../../../core/di/portsOnFirstUse';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationService } from '../../../core/location/LocationService';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { UserStore } from '../../../core/user/UserStore';
@@ -19,7 +20,7 @@ import { OutboundNumbersService } from '../service/OutboundNumbersService';
 import type { ContactData } from '../voice/ContactData';
 import type { Subscription } from '../voice/EventStream';
 import { CancelableLookup } from './CancelableLookup';
-import { report, unawaited } from './callReports';
+import { unawaited } from './callReports';
 import { phoneBookFields } from './phoneBookData';
 
 /** What the dialer hands the call screen: whom to call, and the caller id as text. */
@@ -142,7 +143,7 @@ export class CallDialerStore {
       stored = await locator.get(StorageService).getPreferredOutboundNumber(locationId ?? '');
     } catch (error) {
       // An unreadable pick leaves the page as it was rather than loading for ever.
-      report(error, 'dialer stored number');
+      reportFailure(error, 'dialer stored number');
       runInAction(() => (this.isLoading = false));
       return;
     }
@@ -262,7 +263,7 @@ export class CallDialerStore {
       .watchOutboundNumbers(locationId)
       .listen(
         (numbers) => runInAction(() => (this._fetchedNumbers = numbers)),
-        (error) => report(error, 'dialer numbers'),
+        (error) => reportFailure(error, 'dialer numbers'),
       );
   }
 

@@ -4,6 +4,7 @@ import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { UserStore } from '../../../core/user/UserStore';
 import { Contact } from '../../../models/Contact';
 import type { PackageInfo } from '../../../platform/deviceInfo/types';
@@ -25,7 +26,7 @@ import { TwilioVoice } from '../voice/TwilioVoice';
 import { CallControls, callControlsMembers } from './CallControls';
 import { callParams } from './callParams';
 import { CallQualityWarnings, callQualityWarningsMembers } from './CallQualityWarnings';
-import { report, unawaited } from './callReports';
+import { unawaited } from './callReports';
 import { activeCallStateText, CallState } from './CallState';
 import { delay } from './delay';
 import { firstEvent } from './firstEvent';
@@ -116,7 +117,7 @@ export class TwilioCallStore implements AccountScoped {
     this.callEventSubscription?.cancel();
     this.callEventSubscription = this.twilioVoice.callStream.listen(
       (event) => this.onCallEvent(event),
-      (error) => report(error, 'call event'),
+      (error) => reportFailure(error, 'call event'),
     );
     installLocalCallHook();
   }
@@ -144,7 +145,7 @@ export class TwilioCallStore implements AccountScoped {
       }
       await this._startCall();
     } catch (error) {
-      report(error, 'call start');
+      reportFailure(error, 'call start');
       await this._handleCallFailed(COULD_NOT_MAKE_CALL);
     }
   }
@@ -374,7 +375,7 @@ export class TwilioCallStore implements AccountScoped {
       await this._startCall();
     } catch (error) {
       // The redial of a contact switch fails as the screen's own start would.
-      report(error, 'call start');
+      reportFailure(error, 'call start');
       await this._handleCallFailed(COULD_NOT_MAKE_CALL);
     }
   }

@@ -1,14 +1,6 @@
-import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 
-/** A failure nobody waits for goes to crash reporting. */
-export function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason })
-    .catch(() => undefined);
-}
-
+/** Lets `work` run on unawaited; its failure goes to crash reporting. */
 export function unawaited(work: Promise<unknown>, reason: string): void {
-  work.catch((error: unknown) => report(error, reason));
+  work.catch((error: unknown) => reportFailure(error, reason));
 }

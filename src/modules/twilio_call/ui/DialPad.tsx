@@ -5,12 +5,13 @@ import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { clipboardPort } from '../../../core/di/portsOnFirstUse';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
 import { Regex } from '../../../util/regex';
 import { installLocalClipboardHook } from '../localClipboardHook';
-import { report, unawaited } from '../stores/callReports';
+import { unawaited } from '../stores/callReports';
 import type { CallDialerStore } from '../stores/CallDialerStore';
 import { DIALER_COLORS } from './dialerColors';
 import { inputButtons } from './dialKeys';
@@ -59,7 +60,7 @@ export const DialPad = observer(function DialPad({ store }: { store: CallDialerS
   const makeCall = () => {
     FirebaseAnalyticsService.instance.logEvent('call_from_mobile', { parameters: { source: 'dailer' } });
     store.makeCall(textRef.current.trim()).catch((error: unknown) => {
-      report(error, 'dialer call start');
+      reportFailure(error, 'dialer call start');
       showErrorMessage(error instanceof Error ? error.message : 'Could not make call.');
     });
   };

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthStore } from '../../../core/auth/AuthStore';
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { CustomRaisedButton } from '../../../ui/buttons/CustomRaisedButton';
 import { useTheme } from '../../../ui/theme/useTheme';
 
@@ -18,7 +18,7 @@ function logout(): void {
     .get(AuthStore)
     .logout()
     .catch((error: unknown) => {
-      void locator.get(Ports.crashReporter).recordError(error, { reason: 'sign-out' });
+      reportFailure(error, 'sign-out');
     });
 }
 

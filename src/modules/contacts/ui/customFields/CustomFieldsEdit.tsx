@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appBarTitle } from '../../../../ui/appbar/appBarTitle';
 import { locator } from '../../../../core/di/locator';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import { NetworkService } from '../../../../services/NetworkService';
 import type { LoaderButtonHandle } from '../../../../ui/buttons/LoaderButtonV2';
@@ -15,7 +16,6 @@ import type { FormHandle } from '../../../../ui/form/FormHandle';
 import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import { ContactStore } from '../../stores/ContactStore';
-import { reportFailure } from '../../stores/contactStoreSupport';
 import { CustomFieldStore } from '../../stores/CustomFieldStore';
 import { CustomFieldFileUpdatesStore } from '../../stores/customFields/CustomFieldFileUpdatesStore';
 import type { SelectedValue } from '../../stores/customFields/customFieldValues';

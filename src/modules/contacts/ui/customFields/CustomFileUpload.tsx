@@ -4,8 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap } from '../../../../core/company/jsonRead';
-import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
 import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import { listedStoredFiles } from '../../stores/customFields/customFieldValues';
 import type { EditorData } from './editorStarts';
@@ -13,6 +11,7 @@ import { fieldIdOf, fieldNameOf } from './editorStarts';
 import { fieldFilePicker } from './fieldFilePicker';
 import { FilesList } from './FilesList';
 import { useFileUpdates } from './fileUpdatesContext';
+import { reportFailure } from '../../../../core/di/reportFailure';
 
 /** The limit of a file field: a whole number of at least one, else one. */
 function limitOf(value: unknown): number {
@@ -60,10 +59,7 @@ export function AddFileButton({ fieldId }: { fieldId: string }) {
       });
     } catch (error) {
       void showErrorMessage('Could not open the gallery.');
-      void locator
-        .get(Ports.crashReporter)
-        .recordError(error, { reason: 'custom field file pick' })
-        .catch(() => undefined);
+      reportFailure(error, 'custom field file pick');
     } finally {
       if (shown.current) setPicking(false);
     }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
 import { QvLoadingIndicator } from '../../../../ui/buttons/QvLoadingIndicator';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
@@ -35,10 +35,7 @@ export const EmailDetail = observer(function EmailDetail({ message, conversation
     try {
       store.getEmailMessages(message.id);
     } catch (error) {
-      void locator
-        .get(Ports.crashReporter)
-        .recordError(error, { fatal: false, reason: 'e-mail thread' })
-        .catch(() => undefined);
+      reportFailure(error, 'e-mail thread');
     }
     return () => void store.stopEmailMessageSubscription();
   }, [store, message.id]);

@@ -1,9 +1,8 @@
-import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
 import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import { routes } from '../../../../values/routes';
 import type { Message } from '../../data/Message';
+import { reportFailure } from '../../../../core/di/reportFailure';
 
 export const composerUnavailableText = 'The e-mail composer cannot be opened yet.';
 
@@ -22,10 +21,7 @@ export function openEmailComposer(args: EmailComposerArguments): void {
       contactId: args.contactId,
     });
   } catch (error) {
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { fatal: false, reason: 'open e-mail composer' })
-      .catch(() => undefined);
+    reportFailure(error, 'open e-mail composer');
     showErrorMessage(composerUnavailableText);
   }
 }

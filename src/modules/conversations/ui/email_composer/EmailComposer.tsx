@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { settlePageResult } from '../../../../core/navigation/pageResults';
 import { RichTextController } from '../../../../platform/richTextEditor/RichTextController';
 import { hideKeyboard } from '../../../../services/helpers';
@@ -34,13 +34,6 @@ export interface EmailComposerProps {
   contactId: string | null;
   /** Text the body starts with. */
   emailBody: string | null;
-}
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
 }
 
 /** Writes a new e-mail or answers one: the fields live in `EmailStore`, the editor here. */
@@ -101,11 +94,11 @@ export const EmailComposer = observer(function EmailComposer({
       case 'request_payment':
         if (contactId === null) return;
         openRequestPaymentLinkForm(contactId, (link) => store.appendTextToEmailContent(link, editor)).catch(
-          (error: unknown) => report(error, 'e-mail payment link'),
+          (error: unknown) => reportFailure(error, 'e-mail payment link'),
         );
         return;
       case 'select_template':
-        openTemplates().catch((error: unknown) => report(error, 'e-mail templates'));
+        openTemplates().catch((error: unknown) => reportFailure(error, 'e-mail templates'));
         return;
       case 'clear_template':
         store.clearSelectedTemplate();
@@ -117,7 +110,7 @@ export const EmailComposer = observer(function EmailComposer({
 
   const send = () => {
     hideKeyboard();
-    store.sendEmail(editor, message).catch((error: unknown) => report(error, 'e-mail send'));
+    store.sendEmail(editor, message).catch((error: unknown) => reportFailure(error, 'e-mail send'));
   };
 
   return (

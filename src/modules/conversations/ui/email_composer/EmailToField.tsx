@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import type { Contact } from '../../../../models/Contact';
 import { ContactTypeAhead } from '../../../../ui/form/ContactTypeAhead';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
@@ -29,10 +29,7 @@ export const EmailToField = observer(function EmailToField({ locked }: { locked:
       onEmptied={() => void store.getSuggestions('')}
       lookup={(query) => store.getSuggestions(query)}
       onLookupFailed={(error) => {
-        void locator
-          .get(Ports.crashReporter)
-          .recordError(error, { fatal: false, reason: 'e-mail suggestions' })
-          .catch(() => undefined);
+        reportFailure(error, 'e-mail suggestions');
       }}
       onPick={(contact) => store.toController.setText(contact.email ?? '')}
       detailOf={emailOrNone}

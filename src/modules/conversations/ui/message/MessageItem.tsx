@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
 import { UserAvatar } from '../../../../ui/avatar/UserAvatar';
@@ -31,19 +31,12 @@ export interface MessageItemProps {
   conversation: QvConversation;
 }
 
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
-
 function retry(message: Message, conversation: QvConversation): void {
   retryFailedMessage(message, conversation, {
     sender: () => locator.getByName<MessageResending>('MessageBoxStore'),
     openEmailComposer,
   }).catch((error: unknown) => {
-    report(error, 'retry message');
+    reportFailure(error, 'retry message');
     showErrorMessage(error instanceof Error ? error.message : 'Failed to Send message.');
   });
 }
@@ -52,7 +45,7 @@ function openEmailThread(message: Message, conversation: QvConversation): void {
   try {
     pushRoute(routes.emailDetail, { message, conversation });
   } catch (error) {
-    report(error, 'open e-mail thread');
+    reportFailure(error, 'open e-mail thread');
   }
 }
 

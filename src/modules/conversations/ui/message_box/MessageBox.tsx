@@ -14,7 +14,7 @@ import {
 import type { TextStyle } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalyticsService';
 import { hideKeyboard } from '../../../../services/helpers';
 import { showCustomBottomSheet } from '../../../../ui/sheet/customBottomSheet';
@@ -36,13 +36,6 @@ export interface MessageBoxProps {
 }
 
 const ID = 'conversations.replyBox';
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
 
 // A plain snack bar: dark with light text.
 const showPlainSnackBar = (text: string) => showMessage(text, '#333333', '#FFFFFF');
@@ -90,7 +83,7 @@ export const MessageBox = observer(function MessageBox({ conversation }: Message
     const type = isReview ? MessageType.review : MessageTypeMapper.type(channel);
     void boxStore
       .sendApi(target, conversation.id, type, fabKey)
-      .catch((error: unknown) => report(error, 'reply send'));
+      .catch((error: unknown) => reportFailure(error, 'reply send'));
   };
 
   const openAttachments = () => {
@@ -100,7 +93,7 @@ export const MessageBox = observer(function MessageBox({ conversation }: Message
         onPicked={(picked) =>
           void boxStore
             .processPickedAttachment(picked)
-            .catch((error: unknown) => report(error, 'reply attachment'))
+            .catch((error: unknown) => reportFailure(error, 'reply attachment'))
         }
         onCameraBusy={(busy) => boxStore.setIgnorePointer(busy)}
         onMediaBusy={(busy) => setIsPicking(busy)}
@@ -114,7 +107,9 @@ export const MessageBox = observer(function MessageBox({ conversation }: Message
       boxStore.setFromTemplate(false);
       return;
     }
-    void openReplyTemplates(() => shown.current).catch((error: unknown) => report(error, 'reply templates'));
+    void openReplyTemplates(() => shown.current).catch((error: unknown) =>
+      reportFailure(error, 'reply templates'),
+    );
   };
 
   const onlyEmail = messageStore.onlyEmailInContact;

@@ -4,11 +4,11 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalyticsService';
 import { LoaderButtonV2 } from '../../../../ui/buttons/LoaderButtonV2';
 import { showCustomBottomSheet } from '../../../../ui/sheet/customBottomSheet';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
-import { reportComposerFailure } from '../../stores/composerPorts';
 import { TemplatesStore } from '../../stores/TemplatesStore';
 import { MessageStore } from '../../stores/MessageStore';
 import { MessageAttachmentBottomSheet } from '../MessageAttachmentBottomSheet';
@@ -53,14 +53,14 @@ export const ComposerAppBar = observer(function ComposerAppBar({ onBack }: { onB
       store.setFromTemplate(false);
       return;
     }
-    openTemplates().catch((error: unknown) => reportComposerFailure(error, 'composer templates'));
+    openTemplates().catch((error: unknown) => reportFailure(error, 'composer templates'));
   };
 
   const send = () => {
     // Counted on every tap, also one the form then refuses.
     FirebaseAnalyticsService.instance.logEvent('message_sent_mobile');
     Keyboard.dismiss();
-    store.sendMessage().catch((error: unknown) => reportComposerFailure(error, 'composer send'));
+    store.sendMessage().catch((error: unknown) => reportFailure(error, 'composer send'));
   };
 
   return (

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import type { Contact } from '../../../../models/Contact';
 import { SuggestionList } from '../../../../ui/form/SuggestionList';
 import { useClosedOnBlur } from '../../../../ui/form/useClosedOnBlur';
 import { useNewestLookup } from '../../../../ui/form/useNewestLookup';
-import { reportComposerFailure } from '../../stores/composerPorts';
 import { MessageStore } from '../../stores/MessageStore';
 import { composerStyles, useComposerInk } from './composerStyles';
 
@@ -39,7 +39,7 @@ export const ComposerNameField = observer(function ComposerNameField() {
           found.length === 0 || query === '' ? { state: 'hidden' } : { state: 'shown', contacts: [...found] },
         ),
       (error, newest) => {
-        reportComposerFailure(error, 'composer suggestions');
+        reportFailure(error, 'composer suggestions');
         if (newest) setSuggestions({ state: 'hidden' });
       },
     );
@@ -53,9 +53,7 @@ export const ComposerNameField = observer(function ComposerNameField() {
 
   const choose = (contact: Contact) => {
     hide();
-    void store
-      .selectContact(contact)
-      .catch((error: unknown) => reportComposerFailure(error, 'composer choice'));
+    void store.selectContact(contact).catch((error: unknown) => reportFailure(error, 'composer choice'));
   };
 
   return (

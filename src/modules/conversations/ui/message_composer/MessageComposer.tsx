@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../../core/di/locator';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { settlePageResult } from '../../../../core/navigation/pageResults';
 import { FloatingIconButton } from '../../../../ui/buttons/FloatingIconButton';
 import { Form } from '../../../../ui/form/Form';
 import { ImportSystemContactDialogMixin } from '../../../../ui/phoneBook/importContactPrompt';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import type { ComposerRecipient } from '../../data/ComposerRecipient';
-import { reportComposerFailure } from '../../stores/composerPorts';
 import { MessageStore } from '../../stores/MessageStore';
 import { openRequestPaymentLinkForm } from '../text_payment/openRequestPaymentLinkForm';
 import { ComposerAppBar } from './ComposerAppBar';
@@ -54,7 +54,7 @@ export function MessageComposer({ name, number, extra, contactId, nativeRecipien
         messageBody: typeof body === 'string' ? body : '',
       });
     }
-    opening.catch((error: unknown) => reportComposerFailure(error, 'composer opening'));
+    opening.catch((error: unknown) => reportFailure(error, 'composer opening'));
     store.importContactDetailsPrompt = () => ImportSystemContactDialogMixin.showImportContactDetailsPrompt();
     const detach = store.attachComposerPage({
       // A send ends after the user may have left or opened other pages: only this route goes.
@@ -91,7 +91,7 @@ export function MessageComposer({ name, number, extra, contactId, nativeRecipien
     if (contactId === null) return;
     openRequestPaymentLinkForm(contactId, (link) =>
       messageController.setText(`${messageController.text} ${link}`),
-    ).catch((error: unknown) => reportComposerFailure(error, 'composer payment link'));
+    ).catch((error: unknown) => reportFailure(error, 'composer payment link'));
   };
 
   return (

@@ -7,8 +7,6 @@ import { useEffect, useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
 import { QvLoadingIndicator } from '../../../../ui/buttons/QvLoadingIndicator';
 import { startTimer } from '../../../../ui/overlay/uiTimer';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
@@ -17,6 +15,7 @@ import type { Message } from '../../data/Message';
 import type { QvConversation } from '../../data/QvConversation';
 import { MessageItem } from '../message/MessageItem';
 import { useThreadStore } from './ThreadStoreContext';
+import { reportFailure } from '../../../../core/di/reportFailure';
 
 export const noMessagesText = 'No message available';
 export const fetchingPreviousText = 'Fetching previous messages...';
@@ -69,10 +68,7 @@ export const ConversationBody = observer(function ConversationBody({
     if (offset > 0 || offset < 0) return;
     void store
       .loadMoreMessages(conversation)
-      .catch((error: unknown) =>
-        locator.get(Ports.crashReporter).recordError(error, { fatal: false, reason: 'older messages' }),
-      )
-      .catch(() => undefined);
+      .catch((error: unknown) => reportFailure(error, 'older messages'));
   };
 
   const oldest = messages[messages.length - 1]!;

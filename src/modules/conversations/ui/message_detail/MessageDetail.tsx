@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import { UserStore } from '../../../../core/user/UserStore';
 import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
@@ -29,13 +29,6 @@ import { threadMenuEntries, threadTitle, unreadCountOf } from './threadMenu';
 import { useThreadStore } from './ThreadStoreContext';
 
 let nextPageKey = 0;
-
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
 
 const calendarsOf = (): ThreadCalendars | null =>
   locator.registeredNames().includes('CalendarStore')
@@ -94,7 +87,7 @@ export const MessageDetail = observer(function MessageDetail({
     keysForMessageDetailPagesInNavStack.add(pageKey);
     void messageStore
       .initContact(conversation.contactId)
-      .catch((error: unknown) => report(error, 'thread contact'));
+      .catch((error: unknown) => reportFailure(error, 'thread contact'));
     return () => {
       open.current = false;
       cancelAnimationFrame(frame);
@@ -127,7 +120,9 @@ export const MessageDetail = observer(function MessageDetail({
         onTitle={() => openContact(page)}
         onMarkRead={() => markAsRead(page)}
         onCall={() => callContact(page)}
-        onMenu={(value) => void runMenuEntry(page, value).catch((error: unknown) => report(error, value))}
+        onMenu={(value) =>
+          void runMenuEntry(page, value).catch((error: unknown) => reportFailure(error, value))
+        }
       />
       <View style={[styles.body, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <TwilioAwareWidget />

@@ -1,5 +1,4 @@
-import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { navigateToContactDetails, pushRoute } from '../../../../core/navigation/navigationHelpers';
 import { Contact } from '../../../../models/Contact';
 import type { User } from '../../../../models/User';
@@ -38,16 +37,9 @@ export interface ThreadPage {
   messageBoxStore: MessageBoxStore;
 }
 
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
-
 // The failure goes to crash reporting and, unlike a silent failure, to the user too.
 function failed(error: unknown, reason: string, text: string): void {
-  report(error, reason);
+  reportFailure(error, reason);
   showErrorMessage(text);
 }
 

@@ -6,7 +6,7 @@ import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import { pushForResult } from '../../../../core/navigation/pageResults';
 import type { Contact } from '../../../../models/Contact';
@@ -52,13 +52,6 @@ const ID = 'conversations.fab';
 const sameFile = (a: LocalFile | null, b: LocalFile | null) =>
   a === b || (a !== null && b !== null && a.uri === b.uri && a.name === b.name);
 
-function report(error: unknown, reason: string): void {
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { fatal: false, reason })
-    .catch(() => undefined);
-}
-
 /**
  * The reply box's round button and the channels it unfolds: it sends while there is something
  * to send on a channel that is not e-mail, and otherwise shows the chosen channel and opens the
@@ -78,7 +71,9 @@ export const MessageFabMenu = observer(function MessageFabMenu({
   const primary = theme.colorScheme.primary;
   const [locationStore] = useState(() => {
     const store = locator.get(LocationStore);
-    void store.checkForGMBIntegration().catch((error: unknown) => report(error, 'messaging integration'));
+    void store
+      .checkForGMBIntegration()
+      .catch((error: unknown) => reportFailure(error, 'messaging integration'));
     return store;
   });
   const [selectedType, setSelectedTypeState] = useState<number | null>(() => normalisedChannel(initialType));
@@ -175,7 +170,7 @@ export const MessageFabMenu = observer(function MessageFabMenu({
         emailBody: messageController.text,
       });
     } catch (error) {
-      report(error, 'open e-mail composer');
+      reportFailure(error, 'open e-mail composer');
       showErrorMessage('The e-mail composer cannot be opened yet.');
       return;
     }
@@ -189,7 +184,7 @@ export const MessageFabMenu = observer(function MessageFabMenu({
   const requestPayment = () => {
     void openRequestPaymentLinkForm(contactId, (link) =>
       messageController.setText(`${messageController.text} ${link}`),
-    ).catch((error: unknown) => report(error, 'request payment'));
+    ).catch((error: unknown) => reportFailure(error, 'request payment'));
     menu.toggle();
   };
 

@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import type { JsonMap } from '../../../../models/RecordReader';
 import { APIException } from '../../../../services/APIException';
 import { isLeft } from '../../../../util/either';
@@ -304,7 +304,7 @@ export class InvoiceEditorStore {
       return true;
     } catch (error) {
       this.setSaving(false);
-      void locator.get(Ports.crashReporter).recordError(error, { reason: 'invoice save' });
+      reportFailure(error, 'invoice save');
       return COULD_NOT_SAVE_INVOICE;
     }
   }

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import type { ThreadConversation } from '../../../../core/navigation/navigationHelpers';
 import { UserStore } from '../../../../core/user/UserStore';
@@ -79,10 +79,7 @@ export const OpportunityItem = observer(function OpportunityItem({ hit, stage }:
           setLookingUp(false);
           showErrorMessage(CONVERSATION_LOOKUP_FAILED);
         }
-        void locator
-          .get(Ports.crashReporter)
-          .recordError(error, { reason: 'opportunity card conversation look-up' })
-          .catch(() => undefined);
+        reportFailure(error, 'opportunity card conversation look-up');
         return;
       }
       if (!shown.current) return;

@@ -1,11 +1,10 @@
-import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
 import { hideKeyboard } from '../../../../services/helpers';
 import { isValidPhoneNumber } from '../../../../services/phoneNumbers';
 import type { LoaderButtonHandle } from '../../../../ui/buttons/LoaderButtonV2';
 import type { FormHandle } from '../../../../ui/form/FormHandle';
 import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import type { OpportunitiesStore } from '../../stores/OpportunitiesStore';
+import { reportFailure } from '../../../../core/di/reportFailure';
 
 export interface SaveFormRequest {
   store: OpportunitiesStore;
@@ -20,10 +19,7 @@ export interface SaveFormRequest {
 export function showFailure(error: unknown, reason: string): void {
   const message = error instanceof Error ? error.message : String(error);
   showErrorMessage(message === '' ? 'Something went wrong.' : message);
-  void locator
-    .get(Ports.crashReporter)
-    .recordError(error, { reason })
-    .catch(() => undefined);
+  reportFailure(error, reason);
 }
 
 /**

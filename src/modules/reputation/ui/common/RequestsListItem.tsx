@@ -1,22 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { locator } from '../../../../core/di/locator';
-import { Ports } from '../../../../core/di/ports';
 import { Contact } from '../../../../models/Contact';
 import type { ReviewRequest } from '../../models/ReviewRequest';
 import { requestDate, requestSubtitle, requestTitle } from './requestRowTexts';
 import { requestStatusChip } from './requestStatus';
+import { reportFailure } from '../../../../core/di/reportFailure';
 
 const SUBTITLE_GREY = '#626A78';
 const DATE_GREY = '#6B7079';
 
 function reportRowFailure(reason: string): (error: unknown) => void {
   return (error) => {
-    void locator
-      .get(Ports.crashReporter)
-      .recordError(error, { reason })
-      .catch(() => undefined);
+    reportFailure(error, reason);
   };
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import type { ReviewDetailsStore } from '../../stores/ReviewDetailsStore';
 import { ReviewActionButton } from './ReviewActionButton';
 import { useReviewDetailsStore } from './ReviewDetailsContext';
@@ -21,7 +22,7 @@ async function openAddress(store: ReviewDetailsStore, address: Address): Promise
   try {
     if (await launcher.canOpen(url)) await launcher.open(url);
   } catch (error) {
-    void locator.get(Ports.crashReporter).recordError(error, { fatal: false, reason: 'review link' });
+    reportFailure(error, 'review link');
   }
 }
 

@@ -10,13 +10,12 @@ import { QvPrimaryTextField } from '../../../../../ui/form/QvPrimaryTextField';
 import { showCustomBottomSheet } from '../../../../../ui/sheet/customBottomSheet';
 import { useCustomBottomSheet } from '../../../../../ui/sheet/SheetContext';
 import { useThemeEx } from '../../../../../ui/theme/useTheme';
-import { locator } from '../../../../../core/di/locator';
-import { Ports } from '../../../../../core/di/ports';
 import { isLeft, left } from '../../../../../util/either';
 import type { Invoice } from '../../../data/Invoice';
 import type { InvoiceEditorStore } from '../../../stores/invoice_editor/InvoiceEditorStore';
 import { COULD_NOT_SEND_INVOICE } from '../../../stores/invoice_editor/SendInvoiceStore';
 import { SendInvoiceModeBottomSheet } from './SendInvoiceModeBottomSheet';
+import { reportFailure } from '../../../../../core/di/reportFailure';
 
 interface Fields {
   mode: string;
@@ -65,7 +64,7 @@ export const SendInvoiceBottomSheet = observer(function SendInvoiceBottomSheet({
       result = await store.send();
     } catch (error) {
       // A reply that could not be read: the send may be tried again like any other failure.
-      void locator.get(Ports.crashReporter).recordError(error, { reason: 'invoice send' });
+      reportFailure(error, 'invoice send');
       result = left(COULD_NOT_SEND_INVOICE);
     }
     if (result === undefined || !sheet.isOpen()) return;
