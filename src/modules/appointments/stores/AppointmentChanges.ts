@@ -5,7 +5,6 @@ import { locator } from '../../../core/di/locator';
 import { reportFailure } from '../../../core/di/reportFailure';
 import { CalendarEvent } from '../../../models/CalendarEvent';
 import { NetworkService } from '../../../services/NetworkService';
-import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { SingleFlight } from '../../../util/SingleFlight';
 import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import { appointmentStatusValues } from '../data/appointmentStatuses';
@@ -55,21 +54,24 @@ export class AppointmentChanges {
     return locator.get(CalendarStore);
   }
 
-  async save(event: CalendarEvent | null): Promise<void> {
+  /** What the form tells the user once the save has ended: the failure's text, or null. */
+  async save(event: CalendarEvent | null): Promise<string | null> {
     const form = this.store.formShown;
-    if (form !== null && form === this.closedForm) return;
-    await this.saving.run(() => this.book(event));
+    if (form !== null && form === this.closedForm) return null;
+    return (await this.saving.run(() => this.book(event))) ?? null;
   }
 
-  async updateStatus(event: CalendarEvent, status: string): Promise<void> {
-    await this.changing.run(event.id, () => this.writeStatus(event, status));
+  /** The failure's text to tell, or null. */
+  async updateStatus(event: CalendarEvent, status: string): Promise<string | null> {
+    return (await this.changing.run(event.id, () => this.writeStatus(event, status))) ?? null;
   }
 
-  async deleteEvent(event: CalendarEvent): Promise<void> {
-    await this.changing.run(event.id, () => this.markDeleted(event));
+  /** The failure's text to tell, or null. */
+  async deleteEvent(event: CalendarEvent): Promise<string | null> {
+    return (await this.changing.run(event.id, () => this.markDeleted(event))) ?? null;
   }
 
-  private async book(event: CalendarEvent | null): Promise<void> {
+  private async book(event: CalendarEvent | null): Promise<string | null> {
     const store = this.store;
     const generation = this.generation;
     runInAction(() => {
@@ -98,7 +100,7 @@ export class AppointmentChanges {
         timezone: store.selectedTimezone,
       });
       // Signed out meanwhile: the contact is written, but the booking is no longer this account's.
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return null;
       runInAction(() => {
         store.selectedContact = contact;
       });
@@ -123,7 +125,7 @@ export class AppointmentChanges {
         const replyId = isJsonMap(reply.data) && typeof reply.data['id'] === 'string' ? reply.data['id'] : '';
         await CalendarEvent.uploadUpdatedEvent(replyId !== '' ? replyId : (event?.id ?? ''));
       }
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return null;
       runInAction(() => {
         store.isLoadingData = false;
       });
@@ -132,17 +134,19 @@ export class AppointmentChanges {
       const form = store.formShown;
       this.closedForm = form;
       form?.close(agendaCopy);
+      return null;
     } catch (error) {
       reportFailure(error, 'booking');
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return null;
       runInAction(() => {
         store.isLoadingData = false;
       });
-      if (store.formShown !== null) showErrorMessage(SOMETHING_WENT_WRONG);
+      // Only a form still on screen says so.
+      return store.formShown !== null ? SOMETHING_WENT_WRONG : null;
     }
   }
 
-  private async writeStatus(event: CalendarEvent, status: string): Promise<void> {
+  private async writeStatus(event: CalendarEvent, status: string): Promise<string | null> {
     try {
       if (!appointmentStatusValues.includes(status)) throw new RangeError('Not an appointment status');
       const stored = await storedAppointment(event.id);
@@ -156,29 +160,28 @@ export class AppointmentChanges {
         entry.appointmentStatus = status;
         this.calendarStore.setEventAt(index, entry);
       }
+      return null;
     } catch (error) {
-      this.failed(error, 'appointment status');
+      reportFailure(error, 'appointment status');
+      return SOMETHING_WENT_WRONG;
     }
   }
 
-  private async markDeleted(event: CalendarEvent): Promise<void> {
+  private async markDeleted(event: CalendarEvent): Promise<string | null> {
     try {
       const stored = await storedAppointment(event.id);
       stored.deleted = true;
       await stored.save();
       this.calendarStore.removeEvent(event.id);
+      return null;
     } catch (error) {
-      this.failed(error, 'appointment deletion');
+      reportFailure(error, 'appointment deletion');
+      return SOMETHING_WENT_WRONG;
     }
   }
 
-  /** Sign-out: a save still on its way shows and closes nothing. */
+  /** Sign-out: a save still on its way tells and closes nothing. */
   cancel(): void {
     this.generation++;
-  }
-
-  private failed(error: unknown, reason: string): void {
-    reportFailure(error, reason);
-    showErrorMessage(SOMETHING_WENT_WRONG);
   }
 }

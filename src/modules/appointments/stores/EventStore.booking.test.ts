@@ -6,14 +6,19 @@ import { Calendar } from '../../../models/Calendar';
 import { CalendarEvent } from '../../../models/CalendarEvent';
 import { Contact } from '../../../models/Contact';
 import { Timestamp } from '../../../platform/database/types';
-import { clearSnackBarsForTesting, snackBarQueue } from '../../../ui/snackbar/snackBars';
+import { clearSnackBarsForTesting } from '../../../ui/snackbar/snackBars';
 import { firstDayOfMonth } from '../data/monthWindow';
-import type { AppointmentTest } from '../testing/appointmentTestSetup';
-import { setUpAppointmentTest, tearDownAppointmentTest, until } from '../testing/appointmentTestSetup';
+import type { AppointmentTest, ShownForm } from '../testing/appointmentTestSetup';
+import {
+  setUpAppointmentTest,
+  shownForm,
+  tearDownAppointmentTest,
+  until,
+} from '../testing/appointmentTestSetup';
 import type { EventStore } from './EventStore';
 
 let t: AppointmentTest;
-let form: { mounted: boolean; close: jest.Mock };
+let form: ShownForm;
 afterEach(() => {
   clearSnackBarsForTesting();
   tearDownAppointmentTest();
@@ -22,7 +27,6 @@ afterEach(() => {
 const monthStart = firstDayOfMonth(new Date());
 const inMonth = new Date(monthStart.getFullYear(), monthStart.getMonth(), 12, 14, 30);
 const slot = '2030-06-10T09:00:00-04:00';
-const messages = () => snackBarQueue.snapshot().map((entry) => entry.message);
 const bookings = () =>
   t.requests
     .filter((r) => r.method === 'POST' && r.url.endsWith('/v1/appointments/'))
@@ -50,7 +54,7 @@ async function ready(): Promise<EventStore> {
   });
   await until(() => t.calendarStore().events.length === 1, 'the agenda');
   const store = t.eventStore();
-  form = { mounted: true, close: jest.fn() };
+  form = shownForm();
   store.registerForm(form);
   return store;
 }
@@ -142,12 +146,12 @@ describe('booking', () => {
     fill(store, { name: 'Cy New', email: 'cy@example.com' });
     store.setSelectedSlot(slot);
     arrange();
-    await store.saveAppointment();
-    expect([bookings().length, store.isLoadingData, form.close.mock.calls, messages()]).toEqual([
+    const told = await store.saveAppointment();
+    expect([bookings().length, store.isLoadingData, form.close.mock.calls, told]).toEqual([
       sent,
       false,
       [],
-      ['Something went wrong, please try again!'],
+      'Something went wrong, please try again!',
     ]);
     expect(store.contactNameController.text).toBe('Cy New');
     // Nothing is written for a booking that could not be sent.
@@ -246,8 +250,7 @@ describe('status changes and deletion', () => {
     const store = await ready();
     const events = t.calendarStore().events;
     const copy = id === 'a-1' ? events[0]! : ({ ...events[0]!, id } as never);
-    await store.updateStatus(copy, status);
-    expect(messages()).toEqual(['Something went wrong, please try again!']);
+    expect(await store.updateStatus(copy, status)).toBe('Something went wrong, please try again!');
     expect([t.calendarStore().events, (await stored('calendar_events/a-1'))?.['appoinment_status']]).toEqual([
       events,
       'showed',
@@ -352,12 +355,7 @@ describe('sign-out', () => {
     store.setSelectedSlot(slot);
     const saving = store.saveAppointment();
     store.clearAccountData();
-    await saving;
-    expect([store.selectedContact, bookings(), store.isLoadingData, messages()]).toEqual([
-      null,
-      [],
-      false,
-      [],
-    ]);
+    const told = await saving;
+    expect([store.selectedContact, bookings(), store.isLoadingData, told]).toEqual([null, [], false, null]);
   });
 });

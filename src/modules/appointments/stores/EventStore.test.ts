@@ -6,7 +6,12 @@ import { clearSnackBarsForTesting, snackBarQueue } from '../../../ui/snackbar/sn
 import { SelectedCalendar } from '../../../models/SelectedCalendar';
 import { SelectedCalendarType } from '../../../models/SelectedCalendarType';
 import type { AppointmentTest } from '../testing/appointmentTestSetup';
-import { setUpAppointmentTest, tearDownAppointmentTest, until } from '../testing/appointmentTestSetup';
+import {
+  setUpAppointmentTest,
+  shownForm,
+  tearDownAppointmentTest,
+  until,
+} from '../testing/appointmentTestSetup';
 
 let t: AppointmentTest;
 afterEach(() => {
@@ -15,7 +20,6 @@ afterEach(() => {
 });
 
 const messages = () => snackBarQueue.snapshot().map((entry) => entry.message);
-const shownForm = () => ({ mounted: true, close: jest.fn() });
 
 describe('a new appointment', () => {
   beforeEach(async () => {

@@ -119,7 +119,7 @@ export class EventStore extends EventFormTexts implements AccountScoped {
     return this.liveContact.subscription;
   }
 
-  /** The form is on screen: only then does the store show its messages or close it. */
+  /** The form is on screen: only then does the store tell it anything or close it. */
   get formShown(): AppointmentFormHandle | null {
     return this.form?.mounted === true ? this.form : null;
   }
@@ -262,18 +262,24 @@ export class EventStore extends EventFormTexts implements AccountScoped {
     });
   }
 
-  /** Books the appointment, or reschedules `event`; the form stays open with its texts on a failure. */
-  saveAppointment(event: CalendarEvent | null = null): Promise<void> {
+  /**
+   * Books the appointment, or reschedules `event`. A failure keeps the form open with its texts
+   * and gives the text the form tells; else null.
+   */
+  saveAppointment(event: CalendarEvent | null = null): Promise<string | null> {
     return this.changes.save(event);
   }
 
-  /** Changes an appointment's status; a failure shows a message and patches nothing. */
-  updateStatus(event: CalendarEvent, status: string): Promise<void> {
+  /** Changes an appointment's status; a failure patches nothing and gives the text to tell, else null. */
+  updateStatus(event: CalendarEvent, status: string): Promise<string | null> {
     return this.changes.updateStatus(event, status);
   }
 
-  /** Deletes an appointment and takes it off the agenda; a failure shows a message and patches nothing. */
-  deleteEvent(event: CalendarEvent): Promise<void> {
+  /**
+   * Deletes an appointment and takes it off the agenda; a failure patches nothing and gives the
+   * text to tell, else null.
+   */
+  deleteEvent(event: CalendarEvent): Promise<string | null> {
     return this.changes.deleteEvent(event);
   }
 

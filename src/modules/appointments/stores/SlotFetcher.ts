@@ -7,15 +7,11 @@ import { reportFailure } from '../../../core/di/reportFailure';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { parseAppointmentRestDate } from '../../../models/appointmentRestDate';
 import { NetworkService } from '../../../services/NetworkService';
-import type { SnackBarController } from '../../../ui/snackbar/snackBars';
-import { showMessage } from '../../../ui/snackbar/snackBars';
 import { slotDayOf } from '../data/slotDay';
 import type { AppointmentFormHandle } from './AppointmentFormHandle';
 import type { TextFieldController } from '../../../ui/form/TextFieldController';
 
 export const NO_SLOTS_AVAILABLE = 'No slots available';
-const SNACK_BAR_BACKGROUND = '#323232';
-const SNACK_BAR_TEXT = '#FFFFFF';
 
 function isSlotTime(slot: unknown): slot is string {
   if (typeof slot !== 'string') return false;
@@ -58,7 +54,8 @@ export interface SlotState {
  */
 export class SlotFetcher {
   private request = 0;
-  private snackBar: SnackBarController | null = null;
+  // What takes back the form's word that the day has no free slot, while it may still show.
+  private takeBackNoSlots: (() => void) | null = null;
 
   constructor(private readonly store: SlotState) {}
 
@@ -70,7 +67,7 @@ export class SlotFetcher {
       store.availableSlots.splice(0);
       store.slotController.clear();
     });
-    if (store.formShown !== null) this.hideMessage();
+    if (store.formShown !== null) this.takeBackNotice();
     try {
       const date = store.selectedDate;
       const user = locator.get(Ports.cloudAuth).currentUser;
@@ -91,7 +88,11 @@ export class SlotFetcher {
       if (request !== this.request) return;
       const entry = reply[day.key];
       if (entry === undefined) {
-        if (store.datePickerOpened && store.formShown !== null) this.showMessage(NO_SLOTS_AVAILABLE);
+        const form = store.formShown;
+        if (store.datePickerOpened && form !== null) {
+          this.takeBackNotice();
+          this.takeBackNoSlots = form.noFreeSlots();
+        }
         return;
       }
       const slots = slotTexts(entry);
@@ -110,16 +111,11 @@ export class SlotFetcher {
   /** Sign-out: an answer still on its way lists nothing. */
   cancel(): void {
     this.request++;
-    this.hideMessage();
+    this.takeBackNotice();
   }
 
-  private showMessage(text: string): void {
-    this.hideMessage();
-    this.snackBar = showMessage(text, SNACK_BAR_BACKGROUND, SNACK_BAR_TEXT);
-  }
-
-  private hideMessage(): void {
-    this.snackBar?.close();
-    this.snackBar = null;
+  private takeBackNotice(): void {
+    this.takeBackNoSlots?.();
+    this.takeBackNoSlots = null;
   }
 }

@@ -1,15 +1,20 @@
 import { countDocumentWrites } from '../../../test/documentWrites';
 import { clearSnackBarsForTesting } from '../../../ui/snackbar/snackBars';
 import { firstDayOfMonth } from '../data/monthWindow';
-import type { AppointmentTest } from '../testing/appointmentTestSetup';
-import { setUpAppointmentTest, tearDownAppointmentTest, until } from '../testing/appointmentTestSetup';
+import type { AppointmentTest, ShownForm } from '../testing/appointmentTestSetup';
+import {
+  setUpAppointmentTest,
+  shownForm,
+  tearDownAppointmentTest,
+  until,
+} from '../testing/appointmentTestSetup';
 import type { EventStore } from './EventStore';
 
 // Booking, status changes and deletion, each pressed twice before the first press has finished
 // (as a double click lands before the screen has redrawn): each goes out once.
 
 let t: AppointmentTest;
-let form: { mounted: boolean; close: jest.Mock };
+let form: ShownForm;
 let store: EventStore;
 
 const monthStart = firstDayOfMonth(new Date());
@@ -21,7 +26,7 @@ beforeEach(async () => {
   await t.writeAppointment('a-1', inMonth, { appoinment_status: 'showed' });
   await until(() => t.calendarStore().events.length === 1, 'the agenda');
   store = t.eventStore();
-  form = { mounted: true, close: jest.fn() };
+  form = shownForm();
   store.registerForm(form);
 });
 
@@ -86,7 +91,7 @@ it('a form that a booking closed books nothing more while it is still on screen'
   expect(bookings().length).toBe(1);
   // The next opening of the form books again.
   form.mounted = false;
-  const next = { mounted: true, close: jest.fn() };
+  const next = shownForm();
   store.registerForm(next);
   fillBooking();
   await store.saveAppointment();

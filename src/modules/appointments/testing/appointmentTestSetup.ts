@@ -18,8 +18,10 @@ import type { MemoryDocumentDatabase } from '../../../platform/database/memory';
 import type { DocumentData } from '../../../platform/database/types';
 import { Timestamp } from '../../../platform/database/types';
 import { NetworkService } from '../../../services/NetworkService';
+import type { AppointmentFormHandle } from '../stores/AppointmentFormHandle';
 import { CalendarStore } from '../stores/CalendarStore';
 import { EventStore } from '../stores/EventStore';
+import { showNoFreeSlots } from '../ui/noFreeSlotsNotice';
 
 export const agendaLocation = 'loc-test-agenda';
 export const adminId = 'user-alex-morgan';
@@ -142,6 +144,17 @@ export async function setUpAppointmentTest({
         .filter((url) => url.pathname === path)
         .map((url) => Object.fromEntries(url.searchParams)),
   };
+}
+
+/** A form handle as the form lends it while on screen; `close` records the results. */
+export interface ShownForm extends AppointmentFormHandle {
+  mounted: boolean;
+  readonly close: jest.Mock;
+}
+
+/** The form's handle while it is on screen: it tells of no free slot as the form does. */
+export function shownForm(): ShownForm {
+  return { mounted: true, close: jest.fn(), noFreeSlots: showNoFreeSlots };
 }
 
 export function tearDownAppointmentTest(): void {

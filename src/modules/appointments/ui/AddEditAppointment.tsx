@@ -13,6 +13,7 @@ import type { CalendarEvent } from '../../../models/CalendarEvent';
 import type { Contact } from '../../../models/Contact';
 import { hideKeyboard } from '../../../services/helpers';
 import { QvPrimaryTextField } from '../../../ui/form/QvPrimaryTextField';
+import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { runUnawaited } from '../stores/appointmentSupport';
 import { CalendarStore } from '../stores/CalendarStore';
@@ -25,6 +26,7 @@ import { ContactNameTypeAhead } from './ContactNameTypeAhead';
 import { ContactTimezoneBottomSheet } from './ContactTimezoneBottomSheet';
 import { FormAppBar } from './FormAppBar';
 import { LabelWidget } from './LabelWidget';
+import { showNoFreeSlots } from './noFreeSlotsNotice';
 import { ProgressIndicatorWidget } from './ProgressIndicatorWidget';
 import { showAppointmentFormSheet } from './showAppointmentSheets';
 
@@ -82,6 +84,7 @@ export const AddEditAppointment = observer(function AddEditAppointment({
             if (handle.mounted) closeTopPage();
           });
       },
+      noFreeSlots: showNoFreeSlots,
     };
     const unregister = store.registerForm(handle);
     store.setGroupValue(0);
@@ -129,7 +132,9 @@ export const AddEditAppointment = observer(function AddEditAppointment({
     };
     setErrors(found);
     if (Object.values(found).some((message) => message !== null)) return;
-    void store.saveAppointment(opened.current.event);
+    void store.saveAppointment(opened.current.event).then((failure) => {
+      if (failure !== null) showErrorMessage(failure);
+    });
   };
 
   return (

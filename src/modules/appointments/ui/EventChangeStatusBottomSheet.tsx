@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
 import { showConfirmationDialog, showDeleteConfirmationDialogue } from '../../../ui/dialogs/dialogs';
 import { useCustomBottomSheet } from '../../../ui/sheet/SheetContext';
+import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { routes } from '../../../values/routes';
 import { runUnawaited } from '../stores/appointmentSupport';
@@ -22,11 +23,19 @@ interface ChangeRow {
   readonly run: (store: EventStore, event: CalendarEvent) => void;
 }
 
+/** Runs a change unawaited; a change that failed says why. */
+function change(run: () => Promise<string | null>, reason: string): void {
+  runUnawaited(async () => {
+    const failure = await run();
+    if (failure !== null) showErrorMessage(failure);
+  }, reason);
+}
+
 /** A status change asked for first; the store's action runs on YES, unawaited. */
 function confirmed(value: string, question: string): ChangeRow['run'] {
   return (store, event) => {
     void showConfirmationDialog(
-      () => runUnawaited(() => store.updateStatus(event, value), 'appointment status'),
+      () => change(() => store.updateStatus(event, value), 'appointment status'),
       question,
     );
   };
@@ -74,7 +83,7 @@ const changeRows: readonly ChangeRow[] = [
     icon: { name: 'delete-outline', color: '#F44336' },
     run: (store, event) => {
       void showDeleteConfirmationDialogue(() =>
-        runUnawaited(() => store.deleteEvent(event), 'appointment deletion'),
+        change(() => store.deleteEvent(event), 'appointment deletion'),
       );
     },
   },

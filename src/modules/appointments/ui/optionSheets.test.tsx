@@ -14,6 +14,7 @@ import {
   sheetStack,
   showCustomBottomSheet,
 } from '../../../ui/sheet/customBottomSheet';
+import { clearSnackBarsForTesting } from '../../../ui/snackbar/snackBars';
 import { renderKit } from '../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { TimeZoneEx } from '../../../util/timeZoneExtensions';
@@ -42,6 +43,7 @@ beforeEach(async () => {
 afterEach(() => {
   clearSheetsForTesting();
   clearDialogsForTesting();
+  clearSnackBarsForTesting();
   tearDownAppointmentTest();
 });
 
@@ -257,6 +259,20 @@ describe('the change-status sheet', () => {
     fireEvent.press(screen.getByText('DELETE'));
     await until(() => t.calendarStore().events.length === 0, 'the deletion');
     expect(await stored()).toMatchObject({ deleted: true });
+  });
+
+  it.each([
+    ['a status change', 'No-Show', 'YES'],
+    ['a deletion', 'Delete', 'DELETE'],
+  ])('%s of an appointment that is gone says so in a snack bar', async (_case, row, answer) => {
+    const event = await agendaAppointment();
+    await t.database.doc('calendar_events/a-1').delete();
+    await open(<EventChangeStatusBottomSheet store={store} event={event} />);
+    fireEvent.press(screen.getByText(row));
+    await act(async () => {});
+    fireEvent.press(screen.getByText(answer));
+    expect(await screen.findByText('Something went wrong, please try again!')).toBeOnTheScreen();
+    expect(await stored()).toBeUndefined();
   });
 });
 
