@@ -13,7 +13,7 @@ import { NetworkService } from '../../../services/NetworkService';
 import { MemoryFileStorage } from '../../../platform/fileStorage/memory';
 import { PendoService } from '../../../services/PendoService';
 import { flushPromises } from '../../../test/timers';
-import { clearSnackBarsForTesting, snackBarQueue } from '../../../ui/snackbar/snackBars';
+import { clearSnackBarsForTesting, showErrorMessage, snackBarQueue } from '../../../ui/snackbar/snackBars';
 import type { Message } from '../data/Message';
 import { MessageType } from '../data/MessageType';
 import { PickedAttachment } from '../data/PickedAttachment';
@@ -51,6 +51,8 @@ beforeEach(async () => {
   await locator.get(UserStore).fetchUserById(userId);
   await makeCurrent(loc);
   pendo = jest.spyOn(locator.get(PendoService), 'trackPendoEvent').mockResolvedValue(undefined);
+  // As the reply box does when it opens: a failed send is told in a snack bar.
+  store().onSendFailed = (message) => void showErrorMessage(message);
 });
 
 const store = () => locator.get(MessageBoxStore);

@@ -15,7 +15,6 @@ import { UserStore } from '../../../core/user/UserStore';
 import { checkSegment } from '../../../platform/database/paths';
 import { FirebaseStorageService } from '../../../services/FirebaseStorageService';
 import { PendoService } from '../../../services/PendoService';
-import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
 import { AttachmentService } from '../data/AttachmentService';
 import { baseName, extensionOf } from '../data/filePaths';
@@ -61,6 +60,11 @@ export class MessageBoxStore implements AccountScoped {
   isProcessingVideoAttachment = false;
   /** Set by the reply box when it opens; hears the failure of a video upload. */
   onError: ((message: string) => void) | null = null;
+  /**
+   * Set by the reply box when it opens; hears why a send or a retry did not go out. A send ends
+   * on whatever page is in front, even after a sign-out, so it stays set.
+   */
+  onSendFailed: ((message: string) => void) | null = null;
 
   // Moves on at sign-out, so a video upload of the account before finds the box emptied.
   private accountGeneration = 0;
@@ -177,7 +181,7 @@ export class MessageBoxStore implements AccountScoped {
     if (location === null) throw new Error(noLocationSendMessage);
     if (type === MessageType.email || type === MessageType.campaignEmail) {
       // An e-mail needs its subject, sender and thread; only the composer has them.
-      showErrorMessage(emailFromReplyBoxMessage);
+      this.onSendFailed?.(emailFromReplyBoxMessage);
       throw new Error(emailFromReplyBoxMessage);
     }
     return location.id;
@@ -221,7 +225,7 @@ export class MessageBoxStore implements AccountScoped {
     const userStore = locator.get(UserStore);
     const failed = async (error: unknown, snack: string) => {
       if (fromBox) this.clearAttachments();
-      showErrorMessage(snack);
+      this.onSendFailed?.(snack);
       if (error !== null) reportFailure(error, 'reply send');
       await messageStore.markSendingMessageFailed(pending);
     };

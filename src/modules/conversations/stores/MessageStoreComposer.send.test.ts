@@ -7,6 +7,7 @@ import { MemoryAddressBook } from '../../../platform/addressBook/memory';
 import type { AddressBookContact } from '../../../platform/addressBook/types';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import type { FormHandle } from '../../../ui/form/FormHandle';
+import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import type { ComposerTestApp } from '../testing/composerTestSupport';
 import {
   answerWith,
@@ -38,6 +39,8 @@ const contactsWithPhone = async (phone: string) =>
 
 beforeEach(async () => {
   app = await setUpComposerTest();
+  // As the composer page does when it opens: a failure is told in a snack bar.
+  locator.get(MessageStore).onFailure = (message) => void showErrorMessage(message);
   events = [];
   valid = true;
   const form: FormHandle = { validate: () => valid, save: () => undefined, reset: () => undefined };

@@ -7,6 +7,7 @@ import { Contact } from '../../../models/Contact';
 import { MemoryAddressBook } from '../../../platform/addressBook/memory';
 import type { AddressBookContact } from '../../../platform/addressBook/types';
 import { flushPromises } from '../../../test/timers';
+import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { AttachmentService } from '../data/AttachmentService';
 import { PickedAttachment } from '../data/PickedAttachment';
 import { UploadedVideoInfo } from '../data/UploadedVideoInfo';
@@ -18,6 +19,8 @@ let app: ComposerTestApp;
 
 beforeEach(async () => {
   app = await setUpComposerTest();
+  // As the composer page does when it opens: a failure is told in a snack bar.
+  locator.get(MessageStore).onFailure = (message) => void showErrorMessage(message);
 });
 
 const store = () => locator.get(MessageStore);

@@ -14,7 +14,6 @@ import { PendoService } from '../../../services/PendoService';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import type { FormHandle } from '../../../ui/form/FormHandle';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
-import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { SingleFlight } from '../../../util/SingleFlight';
 import { AttachmentService } from '../data/AttachmentService';
 import type { ComposerRecipient } from '../data/ComposerRecipient';
@@ -70,6 +69,11 @@ export class MessageStoreComposer {
   lastSuggestionQuery = '';
   /** Set by the composer page: asks whether the phone book's details may be imported. */
   importContactDetailsPrompt: (() => Promise<boolean | null>) | null = null;
+  /**
+   * Set by the composer page: hears why a send or a video upload failed. A send ends on
+   * whatever page is in front by then, so it stays set when the page goes.
+   */
+  onFailure: ((message: string) => void) | null = null;
 
   private composerPage: ComposerPage | null = null;
   // Each moves on with a newer request of its kind and at sign-out, so a late answer is dropped.
@@ -305,7 +309,7 @@ export class MessageStoreComposer {
       this.messageController.setText(`${composerRecordedVideoText} ${video.url}`);
       if (video.thumbnail !== null) this.addFile(video.thumbnail);
     } catch (error) {
-      if (generation === this.accountGeneration) showErrorMessage(composerVideoFailedMessage);
+      if (generation === this.accountGeneration) this.onFailure?.(composerVideoFailedMessage);
       throw error;
     } finally {
       this.setProcessingVideoAttachment(false);
@@ -421,6 +425,6 @@ export class MessageStoreComposer {
 
   private failed(error: unknown): void {
     this.sendButtonKey.current?.done();
-    showErrorMessage(sendFailureText(error));
+    this.onFailure?.(sendFailureText(error));
   }
 }

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { RestTestLocator } from '../../../../core/http/testing/restTestSupport';
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
 import { Contact } from '../../../../models/Contact';
 import type { MemoryAnalytics } from '../../../../platform/analytics/memory';
+import { clearSnackBarsForTesting } from '../../../../ui/snackbar/snackBars';
 import { renderKit } from '../../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../../ui/UiKitHost';
 import { MessageType } from '../../data/MessageType';
@@ -13,14 +15,19 @@ import { MessageStore } from '../../stores/MessageStore';
 import { bubbleLocation, conversationFor, setUpBubbleTest } from '../../testing/bubbleTestSupport';
 import { MessageBox } from './MessageBox';
 
+let app: RestTestLocator;
 let sendApi: jest.SpyInstance;
 
 beforeEach(async () => {
-  await setUpBubbleTest();
+  app = await setUpBubbleTest();
   sendApi = jest.spyOn(locator.get(MessageBoxStore), 'sendApi').mockResolvedValue(undefined);
 });
 
-afterEach(() => sendApi.mockRestore());
+afterEach(() => {
+  sendApi.mockRestore();
+  // The host may still be on screen: it takes the emptied queue within act.
+  act(() => clearSnackBarsForTesting());
+});
 
 const box = () => locator.get(MessageBoxStore);
 const events = () =>
@@ -53,6 +60,25 @@ async function send() {
 }
 
 describe('the reply box', () => {
+  it('says in a snack bar why a reply did not go out', async () => {
+    sendApi.mockRestore();
+    const router = app.service.router;
+    const handle = router.handle.bind(router);
+    router.handle = (request) =>
+      request.path.endsWith('/conversations/messages')
+        ? Promise.resolve({ status: 422, body: { msg: 'Number opted out' } })
+        : handle(request);
+    await renderKit(
+      <UiKitHost>
+        <MessageBox conversation={conversationFor({ internalLastMessageType: 2 })} />
+      </UiKitHost>,
+    );
+    await setContact({ phone: '+16175550100' });
+    await type('Hello');
+    await send();
+    expect(await screen.findByText('Number opted out')).toBeOnTheScreen();
+  });
+
   it('sends the text to the contact on the picker channel, with the picker handle', async () => {
     await showBox({ internalLastMessageType: 2 });
     await setContact({ phone: '+16175550100' });

@@ -18,7 +18,7 @@ import { reportFailure } from '../../../../core/di/reportFailure';
 import { FirebaseAnalyticsService } from '../../../../services/FirebaseAnalyticsService';
 import { hideKeyboard } from '../../../../services/helpers';
 import { showCustomBottomSheet } from '../../../../ui/sheet/customBottomSheet';
-import { showMessage } from '../../../../ui/snackbar/snackBars';
+import { showErrorMessage, showMessage } from '../../../../ui/snackbar/snackBars';
 import { useTheme } from '../../../../ui/theme/useTheme';
 import { MessageType, MessageTypeMapper } from '../../data/MessageType';
 import type { QvConversation } from '../../data/QvConversation';
@@ -39,6 +39,7 @@ const ID = 'conversations.replyBox';
 
 // A plain snack bar: dark with light text.
 const showPlainSnackBar = (text: string) => showMessage(text, '#333333', '#FFFFFF');
+const showSendFailure = (text: string) => void showErrorMessage(text);
 
 /**
  * The reply box at the foot of a thread: the preview of what goes with the reply, the text
@@ -58,6 +59,7 @@ export const MessageBox = observer(function MessageBox({ conversation }: Message
     const removeListener = boxStore.setMessageControllerListener();
     // Snack bars show on the page in front, so a late failure never needs this page.
     boxStore.onError = showPlainSnackBar;
+    boxStore.onSendFailed = showSendFailure;
     const disposeReaction = reaction(
       () => messageStore.contact,
       (contact) => messageStore.setOnlyEmailInContact(onlyEmailIn(contact)),

@@ -13,7 +13,7 @@ import { setUpAuthTestApp, tearDownAuthTestApp } from '../../../auth/testing/ren
 import { agencyAdmin, settleApp, stackNames } from '../../../app/testing/renderApp';
 import { openHome } from '../../../home/testing/homeTestSupport';
 import { MessageStore } from '../../stores/MessageStore';
-import { composerContacts, writeComposerContacts } from '../../testing/composerTestSupport';
+import { answerWith, composerContacts, writeComposerContacts } from '../../testing/composerTestSupport';
 
 let app: AuthTestApp;
 
@@ -147,6 +147,20 @@ describe('the composer page', () => {
     await tap('messageComposer.send');
     await waitFor(() => expect(stackNames().at(-1)).toBe(routes.home));
     expect(store().messageController.text).toBe('');
+  });
+
+  it('a refused send keeps the composer open with its text and says why', async () => {
+    await open();
+    await type('name', 'Nia Reed');
+    await type('phone', '617 555 0150');
+    await type('message', 'Welcome to the practice');
+    answerWith(app, '/conversations/messages', { status: 422, body: { msg: 'The contact has opted out' } });
+    await tap('messageComposer.send');
+    expect(await screen.findByText('The contact has opted out')).toBeOnTheScreen();
+    expect([stackNames().at(-1), valueOf('message')]).toEqual([
+      routes.messageComposer,
+      'Welcome to the practice',
+    ]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { settlePageResult } from '../../../../core/navigation/pageResults';
 import { FloatingIconButton } from '../../../../ui/buttons/FloatingIconButton';
 import { Form } from '../../../../ui/form/Form';
 import { ImportSystemContactDialogMixin } from '../../../../ui/phoneBook/importContactPrompt';
+import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import type { ComposerRecipient } from '../../data/ComposerRecipient';
 import { MessageStore } from '../../stores/MessageStore';
@@ -56,6 +57,7 @@ export function MessageComposer({ name, number, extra, contactId, nativeRecipien
     }
     opening.catch((error: unknown) => reportFailure(error, 'composer opening'));
     store.importContactDetailsPrompt = () => ImportSystemContactDialogMixin.showImportContactDetailsPrompt();
+    store.onFailure = (message) => void showErrorMessage(message);
     const detach = store.attachComposerPage({
       // A send ends after the user may have left or opened other pages: only this route goes.
       close: () => {
