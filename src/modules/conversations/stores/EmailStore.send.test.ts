@@ -5,7 +5,6 @@ import { Template } from '../../../models/Template';
 import { MemoryFileStorage } from '../../../platform/fileStorage/memory';
 import { RichTextController } from '../../../platform/richTextEditor/RichTextController';
 import { PendoService } from '../../../services/PendoService';
-import { snackBarQueue } from '../../../ui/snackbar/snackBars';
 import { Message } from '../data/Message';
 import { answerWith, emailLocation, setUpEmailTest } from '../testing/emailTestSupport';
 import { EmailStore } from './EmailStore';
@@ -42,7 +41,6 @@ beforeEach(async () => {
 const store = () => locator.get(EmailStore);
 const posts = () => app.requests.filter((request) => request.url.endsWith('/conversations/messages'));
 const bodyOf = (request: { body: unknown }) => JSON.parse(String(request.body)) as Record<string, unknown>;
-const snacks = () => snackBarQueue.snapshot().map((entry) => entry.message);
 const seededContact = () =>
   app.service.context.seed.contacts.find(
     ({ fields }) =>
@@ -179,11 +177,11 @@ describe('a send that does not go out', () => {
     editor.editedInView({
       blocks: [{ kind: 'paragraph', inlines: [{ kind: 'text', text: 'Hi', marks: ['underline'] }] }],
     });
-    await store().sendEmail(editor, null);
+    const told = await store().sendEmail(editor, null);
     expect(posts()).toHaveLength(0);
-    expect(snacks()).toEqual([
+    expect(told).toBe(
       'Could not send an email! Looks like there is some unsupported formatting in the email content.',
-    ]);
+    );
     expect(calls).toEqual(['loading', 'done']);
     expect(closed).toEqual([]);
   });
@@ -209,8 +207,7 @@ describe('a send that does not go out', () => {
     compose(seededContact().fields['email'] as string, 'Keep me');
     store().addAttachmentFile({ uri: 'file:///tmp/scan.pdf' });
     arrange();
-    await store().sendEmail(editor, null);
-    expect(snacks()).toEqual([shown]);
+    expect(await store().sendEmail(editor, null)).toBe(shown);
     expect(calls).toEqual(['loading', 'done']);
     expect(closed).toEqual([]);
     expect([store().subjectController.text, editor.plainText, store().attachments.length]).toEqual([
@@ -218,5 +215,13 @@ describe('a send that does not go out', () => {
       'Keep me',
       1,
     ]);
+  });
+
+  it('a refusal once the composer has gone tells nothing', async () => {
+    compose(seededContact().fields['email'] as string, 'Keep me');
+    answerWith(app, '/conversations/messages', { status: 422, body: { msg: 'Mailbox full' } });
+    store().scaffoldKey.current = null;
+    expect(await store().sendEmail(editor, null)).toBeNull();
+    expect(calls).toEqual(['loading', 'done']);
   });
 });

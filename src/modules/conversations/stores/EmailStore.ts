@@ -190,12 +190,20 @@ export class EmailStore implements AccountScoped, EmailAttachmentDraft {
     return found;
   }
 
-  /** Sends the e-mail (see `emailSending.ts`); a press while one is on its way does nothing. */
-  async sendEmail(editor: RichTextController, message: Message | null): Promise<void> {
+  /**
+   * Sends the e-mail (see `emailSending.ts`) and gives what the composer tells of a send that
+   * did not go, else null. A press while one is on its way does nothing.
+   */
+  async sendEmail(editor: RichTextController, message: Message | null): Promise<string | null> {
     const page = this.scaffoldKey.current;
-    if (page !== null && page === this.sentFrom) return;
-    const sent = await this.sending.run(() => sendEmailOf(this, editor, message));
-    if (sent === true) this.sentFrom = page;
+    if (page !== null && page === this.sentFrom) return null;
+    const result = await this.sending.run(() => sendEmailOf(this, editor, message));
+    if (result === undefined) return null;
+    if (result.sent) {
+      this.sentFrom = page;
+      return null;
+    }
+    return result.failure;
   }
 
   /** The user's signature entry for the current location, or an empty map when it cannot be read. */

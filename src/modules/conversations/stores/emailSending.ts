@@ -14,7 +14,6 @@ import type { RichTextController } from '../../../platform/richTextEditor/RichTe
 import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
 import { FirebaseStorageService } from '../../../services/FirebaseStorageService';
 import { PendoService } from '../../../services/PendoService';
-import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { htmlOfMarkdown, markdownOfDocumentJson } from '../data/emailBodyHtml';
 import { baseName, extensionOf } from '../data/filePaths';
 import type { LocalFile } from '../data/LocalFile';
@@ -49,6 +48,12 @@ export const noCurrentUserMessage = 'Current user null!';
 export const unsupportedFormattingMessage =
   'Could not send an email! Looks like there is some unsupported formatting in the email content.';
 export const sendEmailFailedMessage = 'Something went wrong.';
+
+/** How a send ended: sent, or not, with what the composer tells the user (null: nothing). */
+export type EmailSendResult =
+  { readonly sent: true } | { readonly sent: false; readonly failure: string | null };
+
+const notSent: EmailSendResult = { sent: false, failure: null };
 
 function uploadFile(file: LocalFile, locationId: string, contactId: string): Promise<string> {
   const name = file.name ?? baseName(file.uri);
@@ -94,19 +99,19 @@ async function bodyHtml(store: EmailDraft, editor: RichTextController): Promise<
 }
 
 /**
- * Validates and sends the e-mail. Success closes the composer with {"emailSent": true} and gives
- * true. A refusal or a failure on the way (no connection, a failed upload or contact save) keeps
- * the composer open with everything as typed, the button back and the reason shown.
+ * Validates and sends the e-mail. Success closes the composer with {"emailSent": true}. A refusal
+ * or a failure on the way (no connection, a failed upload or contact save) keeps the composer
+ * open with everything as typed and the button back, and gives the reason to tell.
  */
 export async function sendEmailOf(
   store: EmailDraft,
   editor: RichTextController,
   replied: Message | null,
-): Promise<boolean> {
+): Promise<EmailSendResult> {
   const location = locator.get(LocationStore).currentLocation;
   if (location === null) throw new Error(noLocationSendEmailMessage);
   const form = store.formKey.current;
-  if (form === null || !form.validate()) return false;
+  if (form === null || !form.validate()) return notSent;
   const button = store.sendButtonKey;
   button.current?.loading();
   try {
@@ -122,8 +127,7 @@ export async function sendEmailOf(
     const html = await bodyHtml(store, editor);
     if (html === null) {
       button.current?.done();
-      showErrorMessage(unsupportedFormattingMessage);
-      return false;
+      return { sent: false, failure: unsupportedFormattingMessage };
     }
     const subject = store.subjectController.text.trim();
     const body = html + store.signature;
@@ -140,10 +144,7 @@ export async function sendEmailOf(
         threadId,
         replyMessageId,
       });
-    if (reply.status !== 200 && reply.status !== 201) {
-      failed(store, refusalText(reply.data));
-      return false;
-    }
+    if (reply.status !== 200 && reply.status !== 201) return failed(store, refusalText(reply.data));
     FirebaseAnalyticsService.instance.logEvent('email_sent_mobile');
     void locator
       .get(PendoService)
@@ -153,19 +154,18 @@ export async function sendEmailOf(
     store.attachments.clear();
     button.current?.done();
     store.scaffoldKey.current?.close({ emailSent: true });
-    return true;
+    return { sent: true };
   } catch (error) {
     if (isAxiosError(error) && error.response !== undefined) {
-      failed(store, refusalText(error.response.data));
-      return false;
+      return failed(store, refusalText(error.response.data));
     }
     reportFailure(error, 'e-mail send');
-    failed(store, sendEmailFailedMessage);
-    return false;
+    return failed(store, sendEmailFailedMessage);
   }
 }
 
-function failed(store: EmailDraft, message: string): void {
+// The reason is told only while the composer is still shown.
+function failed(store: EmailDraft, message: string): EmailSendResult {
   store.sendButtonKey.current?.done();
-  if (store.scaffoldKey.current !== null) showErrorMessage(message);
+  return { sent: false, failure: store.scaffoldKey.current !== null ? message : null };
 }

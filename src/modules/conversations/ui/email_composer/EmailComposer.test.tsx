@@ -17,6 +17,7 @@ import { setUpAuthTestApp, tearDownAuthTestApp } from '../../../auth/testing/ren
 import { openHome } from '../../../home/testing/homeTestSupport';
 import { Message } from '../../data/Message';
 import { EmailStore } from '../../stores/EmailStore';
+import { answerWith } from '../../testing/composerTestSupport';
 
 let app: AuthTestApp;
 
@@ -245,5 +246,16 @@ describe('the e-mail composer', () => {
         expect.objectContaining({ email: expect.objectContaining({ subject: 'Hello there' }) }),
       ),
     );
+  });
+
+  it('a refused send keeps the composer open with what was typed and says why', async () => {
+    await openComposer();
+    await type('emailComposer.to', 'new.reader@example.com');
+    await type('emailComposer.subject', 'Hello there');
+    answerWith(app, '/conversations/messages', { status: 422, body: { msg: 'Mailbox full' } });
+    await tap('emailComposer.send');
+    expect(await screen.findByText('Mailbox full')).toBeOnTheScreen();
+    expect(stackNames().at(-1)).toBe(routes.emailComposer);
+    expect(screen.getByTestId('emailComposer.subject').props.value).toBe('Hello there');
   });
 });

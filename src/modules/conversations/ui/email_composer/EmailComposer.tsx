@@ -12,6 +12,7 @@ import { RichTextController } from '../../../../platform/richTextEditor/RichText
 import { hideKeyboard } from '../../../../services/helpers';
 import { LoaderButtonV2 } from '../../../../ui/buttons/LoaderButtonV2';
 import { showCustomBottomSheet } from '../../../../ui/sheet/customBottomSheet';
+import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import type { Message } from '../../data/Message';
 import { EmailStore } from '../../stores/EmailStore';
@@ -110,7 +111,12 @@ export const EmailComposer = observer(function EmailComposer({
 
   const send = () => {
     hideKeyboard();
-    store.sendEmail(editor, message).catch((error: unknown) => reportFailure(error, 'e-mail send'));
+    store
+      .sendEmail(editor, message)
+      .then((failure) => {
+        if (failure !== null) showErrorMessage(failure);
+      })
+      .catch((error: unknown) => reportFailure(error, 'e-mail send'));
   };
 
   return (
