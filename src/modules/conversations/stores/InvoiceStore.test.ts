@@ -5,7 +5,8 @@ import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { setUpInvoicingTest } from '../../../services/testing/invoicingTestSetup';
 import type { CannedReply, InvoicingTest } from '../../../services/testing/invoicingTestSetup';
-import { clearToastsForTesting, toastQueue } from '../../../ui/toast/toasts';
+import type { Either } from '../../../util/either';
+import { isLeft, isRight } from '../../../util/either';
 import { InvoiceItemData } from '../data/InvoiceItemData';
 import { InvoiceStore } from './InvoiceStore';
 
@@ -22,11 +23,15 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  clearToastsForTesting();
   locator.reset();
 });
 
-const toasts = () => toastQueue.snapshot().map((toast) => toast.message);
+/** The value of the store's answer, or null for a failure. */
+const valueOf = <T>(answer: Either<string, T> | undefined): T | null =>
+  answer !== undefined && isRight(answer) ? answer.value : null;
+/** What the store's answer gives the form to tell: the failure's text, if it is one. */
+const toldBy = (answer: Either<string, unknown> | undefined): string[] =>
+  answer !== undefined && isLeft(answer) ? [answer.value] : [];
 
 /** A store made at NOW on the wall clock of `timeZone`. */
 function storeAt(timeZone = 'America/New_York'): InvoiceStore {
@@ -105,8 +110,9 @@ describe('isStripeKeysAvailable', () => {
   ])('answers for %s against the local service', async (_case, locationId, available, shown) => {
     await t.openLocation(locationId);
     const store = storeAt();
-    expect(await store.isStripeKeysAvailable()).toBe(available);
-    expect(toasts()).toEqual(shown);
+    const answer = await store.isStripeKeysAvailable();
+    // A check that failed opens the introduction, as a location without keys does.
+    expect([valueOf(answer) ?? false, toldBy(answer)]).toEqual([available, shown]);
     const request = t.lastRequest();
     expect([request.method, request.url.replace(/^https?:\/\/[^/]+/, '')]).toEqual([
       'GET',
@@ -146,15 +152,17 @@ describe('isStripeKeysAvailable', () => {
     const store = storeAt();
     const answer = store.isStripeKeysAvailable();
     expect(store.loading).toBe(true);
-    expect(await answer).toBe(available);
-    expect([store.loading, toasts()]).toEqual([false, shown]);
+    const answered = await answer;
+    expect(valueOf(answered) ?? false).toBe(available);
+    expect([store.loading, toldBy(answered)]).toEqual([false, shown]);
   });
 
   it('without a current location says it could not and answers false', async () => {
     runInAction(() => expect(locator.get(LocationStore).currentLocation).toBeNull());
     const store = storeAt();
-    expect(await store.isStripeKeysAvailable()).toBe(false);
-    expect([store.loading, toasts(), t.requests.filter((r) => r.url.includes('/payments/'))]).toEqual([
+    const answer = await store.isStripeKeysAvailable();
+    expect(valueOf(answer) ?? false).toBe(false);
+    expect([store.loading, toldBy(answer), t.requests.filter((r) => r.url.includes('/payments/'))]).toEqual([
       false,
       ['Could not generate payment link!'],
       [],
@@ -180,7 +188,7 @@ describe('generateInvoiceLink', () => {
       await t.openLocation(HARBOUR);
       const store = filled(storeAt(zone));
       const link = await store.generateInvoiceLink(CONTACT, ' 1001 ');
-      expect(link).toMatch(/^https:\/\/invoice\.example\.test\/i\/in_local_harbour-dental_\d+$/);
+      expect(valueOf(link)).toMatch(/^https:\/\/invoice\.example\.test\/i\/in_local_harbour-dental_\d+$/);
       expect(sentBody()).toBe(
         JSON.stringify({
           items: [
@@ -196,7 +204,7 @@ describe('generateInvoiceLink', () => {
           invoiceDueDate: tomorrow,
         }),
       );
-      expect([store.loading, toasts()]).toEqual([false, []]);
+      expect([store.loading, toldBy(link)]).toEqual([false, []]);
     },
   );
 
@@ -223,8 +231,9 @@ describe('generateInvoiceLink', () => {
   it('shows the refusal of a request without a priced line and gives no link', async () => {
     await t.openLocation(HARBOUR);
     const store = storeAt();
-    expect(await store.generateInvoiceLink(CONTACT, '1002')).toBeNull();
-    expect([store.loading, toasts()]).toEqual([false, ['Add at least one item with a price']]);
+    const link = await store.generateInvoiceLink(CONTACT, '1002');
+    expect(valueOf(link)).toBeNull();
+    expect([store.loading, toldBy(link)]).toEqual([false, ['Add at least one item with a price']]);
   });
 
   it.each<[string, CannedReply, string]>([
@@ -253,14 +262,16 @@ describe('generateInvoiceLink', () => {
     const store = filled(storeAt());
     const link = store.generateInvoiceLink(CONTACT, '1003');
     expect(store.loading).toBe(true);
-    expect(await link).toBeNull();
-    expect([store.loading, toasts()]).toEqual([false, [shown]]);
+    const made = await link;
+    expect(valueOf(made)).toBeNull();
+    expect([store.loading, toldBy(made)]).toEqual([false, [shown]]);
   });
 
   it('without a current location sends nothing', async () => {
     const store = filled(storeAt());
-    expect(await store.generateInvoiceLink(CONTACT, '1004')).toBeNull();
-    expect([toasts(), t.requests.filter((r) => r.url.includes('/payments/'))]).toEqual([
+    const link = await store.generateInvoiceLink(CONTACT, '1004');
+    expect(valueOf(link)).toBeNull();
+    expect([toldBy(link), t.requests.filter((r) => r.url.includes('/payments/'))]).toEqual([
       ['Could not generate payment link!'],
       [],
     ]);

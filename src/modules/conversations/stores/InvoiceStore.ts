@@ -5,7 +5,8 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { deviceTimeZone } from '../../../ui/dateFilter/dateFilter';
-import { showToast } from '../../../ui/toast/toasts';
+import type { Either } from '../../../util/either';
+import { left, right } from '../../../util/either';
 import { SingleFlight } from '../../../util/SingleFlight';
 import { ConversationInvoiceService } from '../data/ConversationInvoiceService';
 import { InvoiceItemData } from '../data/InvoiceItemData';
@@ -128,31 +129,30 @@ export class InvoiceStore {
     this.isLinkExpirable = expirable;
   }
 
-  /** Whether the current location has its payment keys; a failure says so in a toast. */
-  async isStripeKeysAvailable(): Promise<boolean> {
+  /** Whether the current location has its payment keys, or the text to tell when that is not known. */
+  async isStripeKeysAvailable(): Promise<Either<string, boolean>> {
     this.setLoading(true);
     try {
       const reply = await locator.get(ConversationInvoiceService).getStripeKey(this.currentLocationId());
-      if (reply.status === 200) return !meansNoKeys(reply.body);
-      showToast(messageOf(reply.body) ?? stripeDetailsFailedMessage);
-      return false;
+      if (reply.status === 200) return right(!meansNoKeys(reply.body));
+      return left(messageOf(reply.body) ?? stripeDetailsFailedMessage);
     } catch {
-      showToast(paymentLinkFailedMessage);
-      return false;
+      return left(paymentLinkFailedMessage);
     } finally {
       this.setLoading(false);
     }
   }
 
   /**
-   * The hosted payment URL of a new invoice for the lines, or null (a toast said why). A press
-   * while a link is being made gets null and makes none: each link is an invoice of its own.
+   * The hosted payment URL of a new invoice for the lines, or the text to tell why there is none.
+   * A press while a link is being made gets undefined and makes none: each link is an invoice of
+   * its own.
    */
-  async generateInvoiceLink(contactId: string, invoiceNumber: string): Promise<string | null> {
-    return (await this.generating.run(() => this.makeInvoiceLink(contactId, invoiceNumber))) ?? null;
+  generateInvoiceLink(contactId: string, invoiceNumber: string): Promise<Either<string, string> | undefined> {
+    return this.generating.run(() => this.makeInvoiceLink(contactId, invoiceNumber));
   }
 
-  private async makeInvoiceLink(contactId: string, invoiceNumber: string): Promise<string | null> {
+  private async makeInvoiceLink(contactId: string, invoiceNumber: string): Promise<Either<string, string>> {
     this.setLoading(true);
     try {
       const body = {
@@ -166,17 +166,13 @@ export class InvoiceStore {
         invoiceDueDate: wireDate(this.dueDate),
       };
       const reply = await locator.get(ConversationInvoiceService).createInvoice(body);
-      if (reply.status !== 201) {
-        showToast(messageOf(reply.body) ?? paymentLinkFailedMessage);
-        return null;
-      }
+      if (reply.status !== 201) return left(messageOf(reply.body) ?? paymentLinkFailedMessage);
       const url = (reply.body as Record<string, unknown> | null)?.['hosted_invoice_url'];
       // An empty URL is no link either: the form would close with nothing to show for it.
       if (typeof url !== 'string' || url === '') throw new Error('The reply has no hosted_invoice_url');
-      return url;
+      return right(url);
     } catch {
-      showToast(paymentLinkFailedMessage);
-      return null;
+      return left(paymentLinkFailedMessage);
     } finally {
       this.setLoading(false);
     }

@@ -13,6 +13,8 @@ import type { FormHandle } from '../../../../ui/form/FormHandle';
 import { TextFieldController } from '../../../../ui/form/TextFieldController';
 import { useCustomBottomSheet } from '../../../../ui/sheet/SheetContext';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
+import { showToast } from '../../../../ui/toast/toasts';
+import { isLeft } from '../../../../util/either';
 import { DoubleExtension } from '../../../../util/numberExtensions';
 import { InvoiceStore } from '../../stores/InvoiceStore';
 import { InvoiceItem } from './InvoiceItem';
@@ -50,8 +52,12 @@ export const RequestPayment = observer(function RequestPayment({ contactId, onLi
     // A click on the sheet sliding away after its link would make another.
     if (!sheet.isOpen() || !form.current?.validate()) return;
     const link = await store.generateInvoiceLink(contactId, invoiceNumber.text);
-    if (link === null) return;
-    onLink(link);
+    if (link === undefined) return;
+    if (isLeft(link)) {
+      showToast(link.value);
+      return;
+    }
+    onLink(link.value);
     if (mounted.current) sheet.close();
   };
 
