@@ -4,19 +4,19 @@ import { createRef } from 'react';
 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import { locator } from '../../../core/di/locator';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { redactError } from '../../../util/redact';
 import { ResetPasswordService } from '../data/ResetPasswordService';
-import { resetPasswordConfirmation, resetPasswordFailureMessage } from './resetPasswordMessage';
+import {
+  resetPasswordConfirmation,
+  resetPasswordFailureMessage,
+  resetPasswordFaultMessage,
+} from './resetPasswordMessage';
 
 /** The sheet's form while the sheet is open: check the field (showing its message), close the sheet. */
 export interface ResetPasswordFormHandle {
   validate(): boolean;
   closeSheet(): void;
-}
-
-/** The sign-in page while it is shown. */
-export interface SignInScaffoldHandle {
-  showSnackBar(message: string): void;
 }
 
 /** The password reset of the sign-in page; lives for the whole process. */
@@ -29,7 +29,6 @@ export class ResetPasswordStore {
   email = '';
 
   readonly formKey = createRef<ResetPasswordFormHandle>();
-  readonly scaffoldKey = createRef<SignInScaffoldHandle>();
 
   constructor() {
     makeObservable(
@@ -43,13 +42,15 @@ export class ResetPasswordStore {
     this.email = text;
   }
 
-  /** One request at a time; its outcome is told on the sign-in page once the sheet has closed. */
-  async resetPassword(): Promise<void> {
-    if (this.loading) return;
-    if (!(this.formKey.current?.validate() ?? false)) return;
+  /**
+   * One request at a time. Once the sheet has closed, gives what the sign-in page tells of the
+   * outcome; undefined when no request was made (one is under way, or the address is refused).
+   */
+  async resetPassword(): Promise<string | undefined> {
+    if (this.loading) return undefined;
+    if (!(this.formKey.current?.validate() ?? false)) return undefined;
     this.loading = true;
     let message: string | null = null;
-    let unexpected: unknown = null;
     try {
       await locator.get(ResetPasswordService).resetPassword(this.email);
       message = resetPasswordConfirmation;
@@ -59,15 +60,15 @@ export class ResetPasswordStore {
         console.log(`reset password error: ${name}: ${text}`);
       }
       message = resetPasswordFailureMessage(error);
-      if (message === null) unexpected = error;
+      // A fault of the app itself reaches crash reporting rather than vanishing with the sheet.
+      if (message === null) reportFailure(error, 'password reset');
     }
     runInAction(() => {
       this.email = '';
       this.loading = false;
     });
     this.formKey.current?.closeSheet();
-    this.scaffoldKey.current?.showSnackBar(message ?? 'Error!');
-    if (unexpected !== null) throw unexpected;
+    return message ?? resetPasswordFaultMessage;
   }
 
   toString(): string {

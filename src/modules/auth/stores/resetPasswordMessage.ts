@@ -4,6 +4,7 @@ import type { AxiosError } from 'axios';
 export const resetPasswordConfirmation = 'Please check your email for a new password.';
 export const resetPasswordUnreachable = "Couldn't reach server. Please check your internet connection.";
 export const resetPasswordFailed = "Couldn't reset your password. Please try again later.";
+export const resetPasswordFaultMessage = 'Error!';
 
 // Codes with which a request never reached the server, in the browser and on the phones.
 const connectionCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN']);
@@ -24,7 +25,7 @@ function serverMessage(body: unknown): string | null {
 
 /**
  * What the user is told after a failed reset request, or null when the failure is not one of
- * the HTTP client (a fault of the app itself, which the caller shows as "Error!").
+ * the HTTP client (a fault of the app itself, which the caller tells as `resetPasswordFaultMessage`).
  *
  * Any answer from the service about the address itself gets the confirmation, so the sheet
  * never tells which addresses have an account. A request that did not get through, that the

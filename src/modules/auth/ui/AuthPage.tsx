@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { useImperativeHandle, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { locator } from '../../../core/di/locator';
 import { navigatorKey } from '../../../core/startup/navigatorKey';
 import { hideKeyboard } from '../../../services/helpers';
 import { CustomRaisedButton } from '../../../ui/buttons/CustomRaisedButton';
@@ -13,7 +12,6 @@ import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
 import { showMessage } from '../../../ui/snackbar/snackBars';
 import { useTheme } from '../../../ui/theme/useTheme';
 import { routes } from '../../../values/routes';
-import { ResetPasswordStore } from '../stores/ResetPasswordStore';
 import { AuthTextField } from './AuthTextField';
 import { privacyPageUrl } from './privacyPageUrl';
 import { ResetPassword } from './ResetPassword';
@@ -40,7 +38,6 @@ function openTerms(): void {
 export function AuthPage() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const resetStore = locator.get(ResetPasswordStore);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscureText, setObscureText] = useState(true);
@@ -50,8 +47,17 @@ export function AuthPage() {
   });
   const { loading, signIn } = useSignIn();
 
-  // While this page is shown, the password reset tells its outcome here.
-  useImperativeHandle(resetStore.scaffoldKey, () => ({ showSnackBar: showPlainSnackBar }), []);
+  // The password reset tells its outcome here, while this page is shown.
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const tellResetOutcome = (message: string) => {
+    if (shown.current) showPlainSnackBar(message);
+  };
 
   const submit = () => {
     hideKeyboard();
@@ -117,7 +123,7 @@ export function AuthPage() {
             <Pressable
               testID="auth.signIn.forgotPassword"
               accessibilityRole="button"
-              onPress={() => void showCustomBottomSheet(<ResetPassword />)}
+              onPress={() => void showCustomBottomSheet(<ResetPassword onOutcome={tellResetOutcome} />)}
               style={styles.forgot}
             >
               <Text style={styles.smallGrey}>Forgot Password?</Text>

@@ -3,7 +3,7 @@ import { useImperativeHandle, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
-import { Ports } from '../../../core/di/ports';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { hideKeyboard } from '../../../services/helpers';
 import { useCustomBottomSheet } from '../../../ui/sheet/SheetContext';
 import { Themes } from '../../../ui/theme/Themes';
@@ -15,8 +15,13 @@ import { validateEmail } from './signInValidation';
 
 const green = '#51C084';
 
+export interface ResetPasswordProps {
+  /** Tells the outcome of a request on the sign-in page, once the sheet has closed. */
+  onOutcome: (message: string) => void;
+}
+
 /** The content of the password-reset sheet over the sign-in page. */
-export const ResetPassword = observer(function ResetPassword() {
+export const ResetPassword = observer(function ResetPassword({ onOutcome }: ResetPasswordProps) {
   const store = locator.get(ResetPasswordStore);
   const theme = useTheme();
   const sheet = useCustomBottomSheet();
@@ -37,11 +42,13 @@ export const ResetPassword = observer(function ResetPassword() {
 
   const reset = () => {
     hideKeyboard();
-    // Not awaited: the outcome arrives as a snack bar. A fault of the app itself still
-    // reaches crash reporting rather than vanishing with the sheet.
-    store.resetPassword().catch((error: unknown) => {
-      void locator.get(Ports.crashReporter).recordError(error, { reason: 'password reset' });
-    });
+    // Not awaited: the outcome is told once the sheet has gone.
+    store
+      .resetPassword()
+      .then((message) => {
+        if (message !== undefined) onOutcome(message);
+      })
+      .catch((error: unknown) => reportFailure(error, 'password reset'));
   };
 
   return (
