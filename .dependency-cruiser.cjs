@@ -29,6 +29,18 @@ const kitGallery = '^src/ui/gallery/';
 // which keeps the rest of each index out of the sign-in page's script.
 const lazyEntry = '^src/modules/[^/]+/(lazy|routing)\\.ts$';
 const linkTables = '^src/values/(Links|linkSettings)\\.ts$';
+// The code below the screens: shared core, records and services, and each feature's stores,
+// records and services.
+const belowTheScreens = [
+  '^src/(core|models|services)/',
+  '^src/modules/[^/]+/(stores|data|models|services?)/',
+];
+// What the kit puts on top of a screen: snack bars, toasts, dialogs, sheets and pickers.
+const kitOverlays = [
+  '^src/ui/(snackbar|toast|dialogs|sheet|datePicker)/',
+  '^src/ui/dateFilter/dateRangePicker\\.ts$',
+  '^src/ui/phoneBook/importContactPrompt\\.ts$',
+];
 
 module.exports = {
   forbidden: [
@@ -70,6 +82,23 @@ module.exports = {
           '^src/core/di/backend\\.ts$',
         ],
       },
+    },
+    {
+      // A store says what happened (a result, an error it holds, an event its page listens to)
+      // and the page shows it, so a screen decides what is put over it and in what form, and a
+      // store's tests read what it says without a screen. Narrowed: openContentLink is the one
+      // gate of a press on a link of others' content and answers that press itself, and
+      // src/services/toast.ts only hands the kit's toast on as `helper.showToast`.
+      name: 'screens-show-messages',
+      severity: 'error',
+      comment:
+        'Stores, records and services open no snack bar, toast, dialog, sheet or picker; they give ' +
+        'the screen a result, an error they hold or an event, and the screen shows it.',
+      from: {
+        path: belowTheScreens,
+        pathNot: [...testSide, '^src/services/contentLinks\\.ts$', '^src/services/toast\\.ts$'],
+      },
+      to: { path: kitOverlays },
     },
     {
       name: 'shared-code-imports-no-feature',
