@@ -151,6 +151,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests run our own code as the app runs it, over the ports' stand-ins, the local service and
+    // the navigation stand-in (src/test/navigationStandIn.ts): a module of ours mocked away
+    // passes a test that the app itself would fail. Jest mocks only what cannot load under it
+    // (jest/setup.js) and an adapter's own library, both named by package.
+    files: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', '**/contract/**', 'src/test/**', 'jest/**'],
+    ignores: ['e2e/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name=/^(mock|doMock|setMock|unstable_mockModule|requireMock|createMockFromModule)$/][arguments.0.value=/^[.\\/]/]",
+          message:
+            'Mock no module of ours: use the stand-ins, the local service and the navigation stand-in (src/test/).',
+        },
+      ],
+    },
+  },
+  {
     // A road acts as a person: it presses a field and types with the keyboard (e2e/harness/
     // person.ts). Setting a value, or the focus, from code passes pages that a person cannot use,
     // such as one that takes away the focus a press has just given a field.

@@ -3,22 +3,34 @@ import { runInAction } from 'mobx';
 import { locator } from '../../../core/di/locator';
 import { UserStore } from '../../../core/user/UserStore';
 import { UserCacheUtils } from '../../../core/boxes/UserCacheUtils';
+import { pushForResult, RESULT_KEY_ARGUMENT } from '../../../core/navigation/pageResults';
+import { NavigationStandIn } from '../../../test/navigationStandIn';
 import type { ContactSearch } from '../../../ui/contactPicker/ContactSearch';
+import { routes } from '../../../values/routes';
 import { ReviewRequest } from '../models/ReviewRequest';
 import { ReviewRequestType } from '../models/ReviewRequestType';
 import type { ReviewRequestTest } from '../testing/reviewRequestTestSetup';
 import { emailSettings, setUpReviewRequestTest, smsSettings } from '../testing/reviewRequestTestSetup';
-import { closeTopPage } from './closeTopPage';
 import { ReviewRequestStore } from './ReviewRequestStore';
-
-jest.mock('./closeTopPage', () => ({ closeTopPage: jest.fn() }));
 
 let app: ReviewRequestTest;
 let store: ReviewRequestStore;
+// The request page over the home screen, opened by someone who waits for no result.
+let navigation: NavigationStandIn;
 const picker = () => locator.getByName<ContactSearch>('ContactSearchStore');
 
+/** Opens a second request page for a result; gives the page's key and the answer it closes with. */
+function openForResult(): { resultKey: string; answer: Promise<unknown> } {
+  const answer = pushForResult(routes.addReviewRequest);
+  const resultKey = (navigation.top().params as Record<string, string>)[RESULT_KEY_ARGUMENT]!;
+  navigation.calls.length = 0;
+  return { resultKey, answer };
+}
+
+afterEach(() => navigation.uninstall());
+
 beforeEach(async () => {
-  jest.mocked(closeTopPage).mockClear();
+  navigation = new NavigationStandIn([routes.home, routes.addReviewRequest]).install();
   app = await setUpReviewRequestTest();
   await app.useLocation(smsSettings, emailSettings);
   store = locator.get(ReviewRequestStore);
@@ -96,7 +108,8 @@ describe('sending a request', () => {
   });
 
   it('stores one new request in the service form, sends it, clears and closes with the result', async () => {
-    expect(await store.sendReviewRequest(ReviewRequestType.email, 'result-1')).toBeNull();
+    const { resultKey, answer } = openForResult();
+    expect(await store.sendReviewRequest(ReviewRequestType.email, resultKey)).toBeNull();
     const [stored, ...others] = await app.storedRequests();
     expect(others).toEqual([]);
     expect(Object.keys(stored!)).toEqual([
@@ -123,7 +136,11 @@ describe('sending a request', () => {
     expect(sendUrls).toEqual([expect.stringMatching(new RegExp(`/reviews/${String(stored!['id'])}/send$`))]);
     expect(store.selectedContact).toBeNull();
     expect(store.reviewRequestTypes).toEqual([]);
-    expect(closeTopPage).toHaveBeenCalledWith('result-1', { newRequest: true });
+    await expect(answer).resolves.toEqual({ newRequest: true });
+    expect([navigation.names(), navigation.calls.map((call) => call.type)]).toEqual([
+      [routes.home, routes.addReviewRequest],
+      ['POP'],
+    ]);
   });
 
   it('stores and sends one request for two presses before the first ends', async () => {
@@ -145,7 +162,7 @@ describe('sending a request', () => {
     });
     expect(store.selectedContact?.id).toBe('c-olivia');
     expect(store.reviewRequestTypes).toEqual(['sms', 'email']);
-    expect(closeTopPage).not.toHaveBeenCalled();
+    expect(navigation.calls).toEqual([]);
     expect(app.ports.crashReporter.errors.length).toBeGreaterThan(0);
 
     failSends = false;
@@ -153,7 +170,7 @@ describe('sending a request', () => {
     expect((await app.storedRequests()).map((request) => request['id'])).toEqual([kept!['id']]);
     expect(sendUrls).toHaveLength(2);
     expect(new Set(sendUrls).size).toBe(1);
-    expect(closeTopPage).toHaveBeenCalledWith(null, { newRequest: true });
+    expect([navigation.names(), navigation.calls.map((call) => call.type)]).toEqual([[routes.home], ['POP']]);
   });
 
   it('saves a new request when the retry is for another channel', async () => {
@@ -179,7 +196,7 @@ describe('sending a request', () => {
   it('stops silently without a contact, and fails without a signed-in user', async () => {
     picker().setSelectedContact(null);
     expect(await store.sendReviewRequest(ReviewRequestType.sms)).toBeNull();
-    expect(closeTopPage).not.toHaveBeenCalled();
+    expect(navigation.calls).toEqual([]);
     store.initNewRequest(await app.writeContact('c-2', { phone: '+16175550101' }));
     runInAction(() => {
       locator.get(UserStore).currentUser = null;

@@ -1,11 +1,10 @@
 import { TZDate } from '@date-fns/tz';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AccountScoped } from '../../../../../core/boxes/AccountScoped';
 import { locator } from '../../../../../core/di/locator';
-import { Contact } from '../../../../../models/Contact';
 import { setUpInvoicingTest } from '../../../../../services/testing/invoicingTestSetup';
 import type { InvoicingTest } from '../../../../../services/testing/invoicingTestSetup';
-import { showContactSelectionBottomSheet } from '../../../../../ui/contactPicker/showContactSelectionBottomSheet';
 import { clearSheetsForTesting } from '../../../../../ui/sheet/customBottomSheet';
 import { renderKit } from '../../../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../../../ui/UiKitHost';
@@ -23,10 +22,6 @@ import { settle } from '../../../testing/heldReplies';
 import { InvoiceDetailsWizard } from './InvoiceDetailsWizard';
 import { InvoiceEditorStoreProvider } from './InvoiceEditorStoreContext';
 
-jest.mock('../../../../../ui/contactPicker/showContactSelectionBottomSheet', () => ({
-  showContactSelectionBottomSheet: jest.fn(),
-}));
-
 const HARBOUR = 'loc-harbour-dental';
 const ZONE = 'America/New_York';
 
@@ -40,8 +35,10 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // The picker's last empty search, begun as its sheet goes, belongs to this test.
+  cleanup();
+  locator.getByName<AccountScoped>('ContactSearchStore').clearAccountData();
   clearSheetsForTesting();
-  jest.mocked(showContactSelectionBottomSheet).mockReset();
   locator.reset();
 });
 
@@ -71,26 +68,38 @@ const tap = async (testID: string) => {
 const pad = (n: number) => String(n).padStart(2, '0');
 const keyOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
-function pickContact(contact: Contact): void {
-  jest.mocked(showContactSelectionBottomSheet).mockImplementation(async (onSelect) => {
-    onSelect?.(contact);
+/** Ann Lee of Lee & Co, a contact of the location whom the client picker finds. */
+async function writeAnn(): Promise<void> {
+  await t.ports.documentDatabase.doc('contacts/contact-9').set({
+    location_id: HARBOUR,
+    deleted: false,
+    first_name: 'ann',
+    last_name: 'lee',
+    company_name: 'Lee & Co',
+    address1: '9 Elm St',
+    city: 'Austin',
+    state: 'TX',
+    postal_code: '73301',
+    country: 'US',
   });
 }
 
-const ann = () =>
-  Contact.fromAPI({
-    _id: 'contact-9',
-    _source: {
-      first_name: 'ann',
-      last_name: 'lee',
-      company_name: 'Lee & Co',
-      address1: '9 Elm St',
-      city: 'Austin',
-      state: 'TX',
-      postal_code: '73301',
-      country: 'US',
-    },
+/** Picks the client as a user does: opens the picker, types a part of the name, taps the row. */
+async function pickClient(query: string): Promise<void> {
+  await tap('dropdown_client');
+  const field = await screen.findByTestId('text_searchContact');
+  await act(async () => {
+    fireEvent.changeText(field, query);
+    // The picker searches 250 ms after the last keystroke.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle();
   });
+  const row = await screen.findByTestId('listContact');
+  await act(async () => {
+    fireEvent.press(row);
+    await settle();
+  });
+}
 
 describe('InvoiceDetailsWizard', () => {
   it('shows a new invoice at once: the sender card, "Required!" under client and dates, the currency name', async () => {
@@ -128,8 +137,8 @@ describe('InvoiceDetailsWizard', () => {
     await type('text_company', 'Typed Inc');
     await type('text_city', 'Nowhere');
     expect([shownIn('text_company'), editor.invoice.contactDetails]).toEqual(['Typed Inc', null]);
-    pickContact(ann());
-    await tap('dropdown_client');
+    await writeAnn();
+    await pickClient('ann');
     expect(
       [
         'dropdown_client',
