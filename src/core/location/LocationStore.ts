@@ -13,6 +13,7 @@ import { isKnownTimeZone } from '../../util/timeZoneExtensions';
 import { AuthStore } from '../auth/AuthStore';
 import { locator } from '../di/locator';
 import { Ports } from '../di/ports';
+import { reportFailure } from '../di/reportFailure';
 import { UserStore } from '../user/UserStore';
 import { LocationHive } from './LocationHive';
 import { storeSignedInUserLocations } from './locationList';
@@ -20,7 +21,6 @@ import { LocationService } from './LocationService';
 import { renewCloudSignInFor } from './locationSignInRenewal';
 import { LocationSwitcherList, locationSwitcherListMembers } from './LocationSwitcherList';
 import type { QvLocation } from './QvLocation';
-import { reportFailure } from '../di/reportFailure';
 
 /** What a failed switch tells the user; the previous location stays current. */
 export const locationSwitchFailedMessage = 'Could not switch to this location. Please try again.';

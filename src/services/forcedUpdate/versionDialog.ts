@@ -1,6 +1,6 @@
+import { reportFailure } from '../../core/di/reportFailure';
 import { OverlayStack } from '../../ui/overlay/OverlayStack';
 import { launchURL } from '../helpers';
-import { reportFailure } from '../../core/di/reportFailure';
 
 export const versionDialogTitle = 'New update available.';
 

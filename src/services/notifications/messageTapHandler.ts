@@ -1,8 +1,8 @@
+import { reportFailure } from '../../core/di/reportFailure';
 import { ConversationNotification } from './ConversationNotification';
 import { CustomNotification } from './CustomNotification';
 import type { NotificationData, NotificationHandler } from './NotificationHandler';
 import { dataText } from './NotificationHandler';
-import { reportFailure } from '../../core/di/reportFailure';
 
 /** A tapped message as the router reads it: only its data map matters. */
 export interface TappedMessage {

@@ -1,9 +1,9 @@
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { UserStore } from '../../../core/user/UserStore';
 import { CalendarEvent } from '../../../models/CalendarEvent';
 import type { DocumentChangeType, Unsubscribe } from '../../../platform/database/types';
 import type { LiveChange, MonthAppointments, MonthWindow } from '../data/monthAppointments';
 import { mergedMonth } from '../data/monthAppointments';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 export interface LiveMonth {
   readonly calendarId: string;

@@ -1,6 +1,6 @@
+import { reportFailure } from '../../../core/di/reportFailure';
 import { Calendar } from '../../../models/Calendar';
 import type { Unsubscribe } from '../../../platform/database/types';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 /**
  * The live query of a location's calendars. A snapshot that arrives before the signed-in

@@ -1,6 +1,6 @@
+import { reportFailure } from '../../../core/di/reportFailure';
 import { Contact } from '../../../models/Contact';
 import type { Unsubscribe } from '../../../platform/database/types';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 /** The live document of the contact of an appointment being edited; at most one at a time. */
 export class LiveContact {

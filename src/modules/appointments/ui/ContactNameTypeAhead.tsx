@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 
+import { reportFailure } from '../../../core/di/reportFailure';
 import { ContactTypeAhead } from '../../../ui/form/ContactTypeAhead';
 import { QvPrimaryTextField } from '../../../ui/form/QvPrimaryTextField';
-import { reportFailure } from '../../../core/di/reportFailure';
 import type { EventStore } from '../stores/EventStore';
 
 /** How long typing must pause before the contacts are searched. */

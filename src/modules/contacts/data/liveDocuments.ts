@@ -1,5 +1,5 @@
-import type { QueryDocumentSnapshot, QuerySnapshot } from '../../../platform/database/types';
 import { reportFailure } from '../../../core/di/reportFailure';
+import type { QueryDocumentSnapshot, QuerySnapshot } from '../../../platform/database/types';
 
 /**
  * The records of a snapshot, in its order. A document that does not read is left out and

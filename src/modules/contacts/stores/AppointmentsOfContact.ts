@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { LocationStore } from '../../../core/location/LocationStore';
 import type { CalendarEvent } from '../../../models/CalendarEvent';
 import type { Contact } from '../../../models/Contact';
 import { NetworkService } from '../../../services/NetworkService';
 import { eventsLoadFailedMessage, eventsOfFilter, splitEvents } from './contactEvents';
 import { runAction } from './contactStoreSupport';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 /** What the appointments tab uses of the contact store. */
 export interface AppointmentsHost {

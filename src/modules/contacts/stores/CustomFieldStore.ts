@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
-import { reportFailure } from '../../../core/di/reportFailure';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { CustomFields } from '../../../models/CustomFields';
 import type { Unsubscribe } from '../../../platform/database/types';
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef, observableShallow } from 'mobx';
 
+import { reportFailure } from '../../../core/di/reportFailure';
 import { Contact } from '../../../models/Contact';
 import type { User } from '../../../models/User';
 import type { Unsubscribe } from '../../../platform/database/types';
@@ -7,7 +8,6 @@ import type { CustomFieldStore } from './CustomFieldStore';
 import { writeAssignedUser, writeDndStatus } from './contactForms';
 import { customFieldEntries } from './contactSearchRule';
 import { shareContact } from './contactSharing';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 /**
  * The open contact: a live copy of one contact document that the contact page, its sections and

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { RefObject } from 'react';
 
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { LocationStore } from '../../../core/location/LocationStore';
 import type { Contact } from '../../../models/Contact';
 import { OpportunityModel } from '../../../models/OpportunityModel';
@@ -10,7 +11,6 @@ import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
 import { decimalFromNumberText } from '../../../util/numberText';
 import { SingleFlight } from '../../../util/SingleFlight';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 /** What the opportunities of the contact page use of the contact store. */
 export interface OpportunitiesHost {

@@ -1,7 +1,7 @@
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { Contact } from '../../../models/Contact';
 import { startTimer } from '../../../ui/overlay/uiTimer';
 import { reportUnreadable } from '../data/liveDocuments';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 export const CONTACT_PAGE_SEARCH_DELAY_MS = 500;
 

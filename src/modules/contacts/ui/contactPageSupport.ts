@@ -1,6 +1,6 @@
+import { reportFailure as reportContactPageFailure } from '../../../core/di/reportFailure';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
-import { reportFailure as reportContactPageFailure } from '../../../core/di/reportFailure';
 
 export { reportContactPageFailure };
 

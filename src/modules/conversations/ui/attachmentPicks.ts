@@ -1,6 +1,6 @@
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { PickedMediaFile } from '../../../platform/mediaPicker/types';
 import type { LocalFile } from '../data/LocalFile';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 /** The longest video the camera records for a message, in seconds. */
 export const maxVideoSeconds = 300;

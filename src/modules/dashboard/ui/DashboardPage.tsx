@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { reportFailure } from '../../../core/di/reportFailure';
 import { FloatingButtonRoom } from '../../../ui/buttons/FloatingButtonRoom';
 import { AfterFirstPaint } from '../../../ui/deferred/AfterFirstPaint';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 import { RecentActivityList, ScrollController, useFeedRefresh } from '../../recent_activities';
 import { TwilioAwareWidget } from '../../twilio_call';
-import { reportFailure } from '../../../core/di/reportFailure';
 import { DashboardCards } from './DashboardCards';
 import { runInAppReviewPrompt } from './inAppReviewPrompt';
 

@@ -1,10 +1,10 @@
+import { reportFailure } from '../../../core/di/reportFailure';
 import { pushForResult } from '../../../core/navigation/pageResults';
 import { Contact } from '../../../models/Contact';
 import { routes } from '../../../values/routes';
 import type { ManualQueue } from '../data/ManualQueue';
 import { Countdown } from './Countdown';
 import type { ManualActionStore } from './ManualActionStore';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 /** What the composer closes with after a send; any other close is no sent text. */
 export const COMPOSER_SENT = 'sent';

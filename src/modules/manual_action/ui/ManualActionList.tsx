@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { reportFailure } from '../../../core/di/reportFailure';
 import { navigateToContactDetails } from '../../../core/navigation/navigationHelpers';
 import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
 import { ShimmerGroup } from '../../../ui/shimmer/ShimmerBox';
@@ -14,7 +15,6 @@ import { ManualActionEmpty } from './ManualActionEmpty';
 import { ManualActionItem } from './ManualActionItem';
 import { ManualActionShimmerTile } from './ManualActionShimmerTile';
 import { DELETE_STEP, StepMenuSheet } from './StepMenuSheet';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, index) => index);
 export const QUEUE_FAILED_TEXT = 'The manual actions could not be loaded.';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, when } from 'mobx';
 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
-import { reportFailure } from '../../../core/di/reportFailure';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
+import { reportFailure } from '../../../core/di/reportFailure';
 import { Pipeline } from '../../../models/Pipeline';
 import type { QuerySnapshot, Unsubscribe } from '../../../platform/database/types';
 

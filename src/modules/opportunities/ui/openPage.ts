@@ -1,9 +1,9 @@
+import { reportFailure } from '../../../core/di/reportFailure';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import type { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { routes } from '../../../values/routes';
 import type { OpportunityStage } from '../models/OpportunityStage';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 /**
  * Pushes a page the board opens. A page the app does not have yet fails at once; the user is

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { reportFailure } from '../../../core/di/reportFailure';
 import { closePageWithResult } from '../../../core/navigation/pageResults';
 import { Material3ThemedWidget } from '../../../ui/theme/Material3ThemedWidget';
 import { useThemeEx } from '../../../ui/theme/useTheme';
@@ -9,7 +10,6 @@ import { ProductsStore } from '../stores/ProductsStore';
 import { CreateItemButton } from './CreateItemButton';
 import { ProductsAppBar } from './ProductsAppBar';
 import { ProductsList } from './ProductsList';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 /**
  * Opens the item editor for a product, or for an item typed in when there is none, and gives

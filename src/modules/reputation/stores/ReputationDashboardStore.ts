@@ -1,6 +1,7 @@
 import type { IReactionDisposer } from 'mobx';
 import { action, computed, makeObservable, observable, observableRef, reaction, untracked } from 'mobx';
 
+import { reportFailure } from '../../../core/di/reportFailure';
 import type { Unsubscribe } from '../../../platform/database/types';
 import { DateExtensions } from '../../../util/dateExtensions';
 import type { CumulativeReviewAggregate } from '../models/CumulativeReviewAggregate';
@@ -18,7 +19,6 @@ import type { DateRange } from './dashboardFigures';
 import type { ReputationDashboardSources } from './reputationDashboardSources';
 import { locatorDashboardSources } from './reputationDashboardSources';
 import { ReputationDashboardTabType, tabTypeText } from './ReputationDashboardTabType';
-import { reportFailure } from '../../../core/di/reportFailure';
 
 export const RECENT_REQUESTS_LIMIT = 5;
 const VIEW_ALL_FROM = 5;

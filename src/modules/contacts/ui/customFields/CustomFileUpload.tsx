@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isJsonMap } from '../../../../core/company/jsonRead';
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import { listedStoredFiles } from '../../stores/customFields/customFieldValues';
 import type { EditorData } from './editorStarts';
@@ -11,7 +12,6 @@ import { fieldIdOf, fieldNameOf } from './editorStarts';
 import { fieldFilePicker } from './fieldFilePicker';
 import { FilesList } from './FilesList';
 import { useFileUpdates } from './fileUpdatesContext';
-import { reportFailure } from '../../../../core/di/reportFailure';
 
 /** The limit of a file field: a whole number of at least one, else one. */
 function limitOf(value: unknown): number {

@@ -1,8 +1,8 @@
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
 import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import { routes } from '../../../../values/routes';
 import type { Message } from '../../data/Message';
-import { reportFailure } from '../../../../core/di/reportFailure';
 
 export const composerUnavailableText = 'The e-mail composer cannot be opened yet.';
 

@@ -7,6 +7,7 @@ import { useEffect, useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { QvLoadingIndicator } from '../../../../ui/buttons/QvLoadingIndicator';
 import { startTimer } from '../../../../ui/overlay/uiTimer';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
@@ -15,7 +16,6 @@ import type { Message } from '../../data/Message';
 import type { QvConversation } from '../../data/QvConversation';
 import { MessageItem } from '../message/MessageItem';
 import { useThreadStore } from './ThreadStoreContext';
-import { reportFailure } from '../../../../core/di/reportFailure';
 
 export const noMessagesText = 'No message available';
 export const fetchingPreviousText = 'Fetching previous messages...';

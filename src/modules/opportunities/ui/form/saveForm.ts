@@ -1,10 +1,10 @@
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { hideKeyboard } from '../../../../services/helpers';
 import { isValidPhoneNumber } from '../../../../services/phoneNumbers';
 import type { LoaderButtonHandle } from '../../../../ui/buttons/LoaderButtonV2';
 import type { FormHandle } from '../../../../ui/form/FormHandle';
 import { showErrorMessage } from '../../../../ui/snackbar/snackBars';
 import type { OpportunitiesStore } from '../../stores/OpportunitiesStore';
-import { reportFailure } from '../../../../core/di/reportFailure';
 
 export interface SaveFormRequest {
   store: OpportunitiesStore;

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { reportFailure } from '../../../../core/di/reportFailure';
 import { Contact } from '../../../../models/Contact';
 import type { ReviewRequest } from '../../models/ReviewRequest';
 import { requestDate, requestSubtitle, requestTitle } from './requestRowTexts';
 import { requestStatusChip } from './requestStatus';
-import { reportFailure } from '../../../../core/di/reportFailure';
 
 const SUBTITLE_GREY = '#626A78';
 const DATE_GREY = '#6B7079';

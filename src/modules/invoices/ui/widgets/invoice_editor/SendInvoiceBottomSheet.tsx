@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { reportFailure } from '../../../../../core/di/reportFailure';
 import { QvLoadingIndicator } from '../../../../../ui/buttons/QvLoadingIndicator';
 import { QvPrimaryButton, QvPrimaryButtonText } from '../../../../../ui/buttons/QvPrimaryButton';
 import { useCloseOnEscape } from '../../../../../ui/focus/escapeKey';
@@ -15,7 +16,6 @@ import type { Invoice } from '../../../data/Invoice';
 import type { InvoiceEditorStore } from '../../../stores/invoice_editor/InvoiceEditorStore';
 import { COULD_NOT_SEND_INVOICE } from '../../../stores/invoice_editor/SendInvoiceStore';
 import { SendInvoiceModeBottomSheet } from './SendInvoiceModeBottomSheet';
-import { reportFailure } from '../../../../../core/di/reportFailure';
 
 interface Fields {
   mode: string;
