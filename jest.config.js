@@ -24,6 +24,8 @@ module.exports = {
   // The Firebase SDK's browser build imports a `.mjs` file; give it the same Babel transform.
   transform: { ...expoPreset.transform, '\\.[jt]sx?$': jsTransform, '\\.mjs$': jsTransform },
   resolver: '<rootDir>/jest/resolver.js',
+  // React Native's, failing a test that writes a console warning or error (jest/consoleGuard.js).
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.ci-out/'],

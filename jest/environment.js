@@ -1,0 +1,55 @@
+// React Native's test environment, failing each test that wrote a warning or an error on the
+// console (jest/consoleGuard.js notes them). A test's own hooks run after those of the set-up,
+// so the check is made when the test is done, its `afterEach` hooks included; what is written
+// outside any test (a `beforeAll`, an `afterAll`) fails the file.
+const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env');
+
+const NOTES = Symbol.for('tessary.consoleNotes');
+
+// The first lines of a stack that are not the console's own or a dependency's: where to look.
+function whereFrom(stack) {
+  const lines = stack.split('\n').filter((line) => /^\s+at /.test(line));
+  const ours = lines.filter((line) => !line.includes('/node_modules/'));
+  return (ours.length > 0 ? ours : lines).slice(0, 3).join('\n');
+}
+
+function consoleError(notes, when) {
+  const listed = notes.map(({ level, text, stack }) => `console.${level}: ${text}\n${whereFrom(stack)}`);
+  const error = new Error(
+    `${notes.length === 1 ? 'A console warning or error was' : `${notes.length} console warnings or errors were`} ` +
+      `written ${when}; mend each where it comes from (see jest/consoleGuard.js):\n\n${listed.join('\n\n')}`,
+  );
+  error.stack = error.message;
+  return error;
+}
+
+const GUARDED = Symbol.for('tessary.consoleGuarded');
+const CLOSED = Symbol.for('tessary.consoleClosed');
+
+class GuardedEnvironment extends ReactNativeEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    this.global[GUARDED] = true;
+  }
+
+  takeNotes() {
+    const notes = this.global[NOTES];
+    return notes === undefined ? [] : notes.splice(0);
+  }
+
+  async handleTestEvent(event, state) {
+    await super.handleTestEvent?.(event, state);
+    if (event.name === 'test_start') {
+      this.outside = [...(this.outside ?? []), ...this.takeNotes()];
+    } else if (event.name === 'test_done') {
+      const notes = this.takeNotes();
+      if (notes.length > 0) event.test.errors.push(consoleError(notes, 'during this test'));
+    } else if (event.name === 'run_finish') {
+      this.global[CLOSED] = true;
+      const notes = [...(this.outside ?? []), ...this.takeNotes()];
+      if (notes.length > 0) state.unhandledErrors.push(consoleError(notes, 'outside the tests of this file'));
+    }
+  }
+}
+
+module.exports = GuardedEnvironment;
