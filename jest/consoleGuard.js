@@ -46,7 +46,11 @@ for (const level of ['warn', 'error']) {
   console[level] = function noted(...args) {
     if (globalThis[CLOSED] === true) return write.apply(this, args);
     const text = format(...args);
+    // Deep enough to reach the test's own frames under React's.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 80;
     const stack = new Error().stack ?? '';
+    Error.stackTraceLimit = limit;
     if (!isTolerated(text, stack))
       notes().push({ level, text, stack: stack.split('\n').slice(2).join('\n') });
   };

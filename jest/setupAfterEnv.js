@@ -10,20 +10,3 @@ configure({ asyncUtilTimeout: 20000 });
 afterEach(() => {
   jest.useRealTimers();
 });
-
-// A frame of the test clock (a zero timeout, from React Native's preset, or from the worklets
-// package's, which puts its own in place once the motion code loads) is one unit of work, as a
-// frame is on a device: the updates an animation or an after-paint callback makes in it are
-// applied within act, not reported as updates the test did not wait for. While a wait of the
-// testing library runs, it holds act off, and the frame runs as it comes.
-const { act } = require('react');
-let nextFrame = global.requestAnimationFrame;
-const frameInAct = (callback) =>
-  nextFrame((time) => (globalThis.IS_REACT_ACT_ENVIRONMENT ? act(() => callback(time)) : callback(time)));
-Object.defineProperty(global, 'requestAnimationFrame', {
-  configurable: true,
-  get: () => frameInAct,
-  set: (frame) => {
-    nextFrame = frame;
-  },
-});

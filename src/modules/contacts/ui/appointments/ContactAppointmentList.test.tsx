@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
@@ -43,6 +43,9 @@ async function writeAppointment(
     });
 }
 
+// A list draws the rows of a change in a batch of its own, 50 ms later.
+const listBatchDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+
 describe('appointment rows', () => {
   it.each([
     [2024, 'Tuesday, March 5, 02:30 PM'],
@@ -75,6 +78,7 @@ describe('the Appointment tab', () => {
     await tap('contactPage.tab.Appointment');
     const asked = () => t.app.requests.filter((r) => r.url.includes('/mobile/contact-appointments')).length;
     expect(await screen.findByTestId('contactAppointments.item.future')).toBeTruthy();
+    await listBatchDrawn();
     expect(screen.getByText('Confirmed')).toBeTruthy();
     expect(screen.getByText('Bring the X-rays')).toBeTruthy();
     expect(screen.queryByTestId('contactAppointments.item.past')).toBeNull();
@@ -84,6 +88,7 @@ describe('the Appointment tab', () => {
     ] as const) {
       await tap('contactAppointments.filter');
       await tap(`contactAppointments.filter.${filter}`);
+      await listBatchDrawn();
       expect(within(screen.getByTestId('contactAppointments.filter')).getByText(filter)).toBeTruthy();
       expect(screen.getAllByTestId(/^contactAppointments\.item\./).map((row) => row.props.testID)).toEqual(
         shown.map((id) => `contactAppointments.item.${id}`),
