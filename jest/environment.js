@@ -1,5 +1,6 @@
 // React Native's test environment, failing each test that wrote a warning or an error on the
-// console (jest/consoleGuard.js notes them). A test's own hooks run after those of the set-up,
+// console (jest/consoleGuard.js notes them), and with animations off unless a file asks for them
+// (jest/setup.js). A test's own hooks run after those of the set-up,
 // so the check is made when the test is done, its `afterEach` hooks included; what is written
 // outside any test (a `beforeAll`, an `afterAll`) fails the file.
 const ReactNativeEnvironment = require('@react-native/jest-preset/jest/react-native-env');
@@ -25,11 +26,14 @@ function consoleError(notes, when) {
 
 const GUARDED = Symbol.for('tessary.consoleGuarded');
 const CLOSED = Symbol.for('tessary.consoleClosed');
+const ANIMATIONS = Symbol.for('tessary.animations');
 
 class GuardedEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
     this.global[GUARDED] = true;
+    // A file that tests an animation itself asks for them: `@jest-environment-options {"animations": true}`.
+    this.global[ANIMATIONS] = config.projectConfig.testEnvironmentOptions?.animations === true;
   }
 
   takeNotes() {

@@ -103,7 +103,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({
 // - Animations are off, as a device's setting can turn them off: an animation of React Native's
 //   Animated then takes its end value at once, inside the test's act, instead of moving its
 //   component on timer frames for up to a second after (or, looping, for ever), each frame an
-//   update the test never waited for. Reanimated's motion has its own mock.
+//   update the test never waited for. Reanimated's motion has its own mock. A file that tests an
+//   animation turns them on (jest/environment.js) and drives them with a fake clock inside act.
 {
   const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
   const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
@@ -111,6 +112,6 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   nativeModules.PlatformConstants.getConstants = () => ({
     ...mocked(),
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
-    isDisableAnimations: true,
+    isDisableAnimations: globalThis[Symbol.for('tessary.animations')] !== true,
   });
 }
