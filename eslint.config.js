@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-*/**', '.ci-out/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**'],
+    ignores: ['dist-*/**', '.ci-out/**', '.ci-node/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -41,6 +41,17 @@ class GuardedEnvironment extends ReactNativeEnvironment {
     return notes === undefined ? [] : notes.splice(0);
   }
 
+  // Expo installs some globals (fetch, URL, structuredClone ...) as getters that require their
+  // module at the first read. Jest's teardown reads every global once the file's modules are
+  // gone, so one the file never read would load then, and its native part fails to load after
+  // the tests are done. Never read, it is dropped first.
+  dropUnreadLazyGlobals() {
+    for (const name of Object.keys(this.global)) {
+      const descriptor = Object.getOwnPropertyDescriptor(this.global, name);
+      if (descriptor?.get?.name === 'getValue' && descriptor.configurable) delete this.global[name];
+    }
+  }
+
   async handleTestEvent(event, state) {
     await super.handleTestEvent?.(event, state);
     if (event.name === 'test_start') {
@@ -48,6 +59,8 @@ class GuardedEnvironment extends ReactNativeEnvironment {
     } else if (event.name === 'test_done') {
       const notes = this.takeNotes();
       if (notes.length > 0) event.test.errors.push(consoleError(notes, 'during this test'));
+    } else if (event.name === 'teardown') {
+      this.dropUnreadLazyGlobals();
     } else if (event.name === 'run_finish') {
       this.global[CLOSED] = true;
       const notes = [...(this.outside ?? []), ...this.takeNotes()];

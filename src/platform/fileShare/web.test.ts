@@ -86,10 +86,10 @@ describe('the page’s download', () => {
 
   /** The browser's file addresses: each one leads to its file until it is released. */
   function fileAddresses() {
-    const live = new Map<string, Blob>();
-    jest.spyOn(URL, 'createObjectURL').mockImplementation((blob: Blob) => {
+    const live = new Map<string, Blob | MediaSource>();
+    jest.spyOn(URL, 'createObjectURL').mockImplementation((file: Blob | MediaSource) => {
       const address = `blob:http://127.0.0.1:8081/${live.size + 1}`;
-      live.set(address, blob);
+      live.set(address, file);
       return address;
     });
     jest.spyOn(URL, 'revokeObjectURL').mockImplementation((address: string) => live.delete(address));
@@ -116,7 +116,7 @@ describe('the page’s download', () => {
     const address = page.clicks[0]!.href;
     // The browser reads the file after the click; until then the address must still lead to it.
     await clock.advance(59_000);
-    expect(await addresses.get(address)?.text()).toBe(card);
+    expect(await (addresses.get(address) as Blob).text()).toBe(card);
     await clock.advance(1_000);
     expect([...addresses.keys()]).toEqual([]);
   });
