@@ -59,11 +59,16 @@ export function superviseChildren({ log = console.error, exit = (status) => proc
   }, PARENT_CHECK_MS);
   parentCheck.unref();
   const fail = (error) => {
+    // Once stopping, a later failure (of a child's stop, say) changes nothing.
+    if (stopping !== null) return;
     log(String(error?.stack ?? error?.message ?? error));
     void stopAll(1);
   };
   process.on('uncaughtException', fail);
   process.on('unhandledRejection', fail);
+  // Whoever read this script's output may be gone with its parent (a closed terminal): a write
+  // then fails, and that failure must not keep the script from stopping its children.
+  for (const stream of [process.stdout, process.stderr]) stream.on('error', () => undefined);
 
   return {
     signal: controller.signal,
