@@ -9,16 +9,33 @@ const NOTES = Symbol.for('tessary.consoleNotes');
 
 // The first lines of a stack that are not the console's own or a dependency's: where to look.
 function whereFrom(stack) {
-  const lines = stack.split('\n').filter((line) => /^\s+at /.test(line));
+  const lines = stack
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line))
+    .filter(
+      (line) =>
+        !/\/node_modules\/(?:react|react-test-renderer|scheduler)\/|\/jest\/consoleGuard\.js/.test(line),
+    );
   const ours = lines.filter((line) => !line.includes('/node_modules/'));
-  return (ours.length > 0 ? ours : lines).slice(0, 3).join('\n');
+  if (ours.length > 0) return ours.slice(0, 3).join('\n');
+  // Jest drops a dependency's frames from a failure's text; written otherwise, they stay.
+  return lines
+    .slice(0, 3)
+    .map((line) => line.replace(/^\s+at /, '    in ').replace(/\S*\/node_modules\//, 'node_modules/'))
+    .join('\n');
 }
 
 function consoleError(notes, when) {
-  const listed = notes.map(({ level, text, stack }) => `console.${level}: ${text}\n${whereFrom(stack)}`);
+  // The same text from the same place, as a re-render repeats it, is listed once with a count.
+  const listed = new Map();
+  for (const { level, text, stack } of notes) {
+    const entry = `console.${level}: ${text}\n${whereFrom(stack)}`;
+    listed.set(entry, (listed.get(entry) ?? 0) + 1);
+  }
+  const lines = [...listed].map(([entry, count]) => (count === 1 ? entry : `(${count} times) ${entry}`));
   const error = new Error(
     `${notes.length === 1 ? 'A console warning or error was' : `${notes.length} console warnings or errors were`} ` +
-      `written ${when}; mend each where it comes from (see jest/consoleGuard.js):\n\n${listed.join('\n\n')}`,
+      `written ${when}; mend each where it comes from (see jest/consoleGuard.js):\n\n${lines.join('\n\n')}`,
   );
   error.stack = error.message;
   return error;

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
 import { tearDownNetworkTest } from '../../../services/testing/networkTestSetup';
-import { flushPromises } from '../../../test/timers';
+import { flushPromises, settleWork } from '../../../test/timers';
 import { renderKit } from '../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { TwilioCallStore } from '../../twilio_call/stores/TwilioCallStore';
@@ -166,7 +166,8 @@ describe('the all-reviews page', () => {
       held[1]!.answer();
       await flushPromises(10);
       held[0]!.answer();
-      await flushPromises(10);
+      // The rows, then the list's first frame after them.
+      await settleWork();
     });
     expect(shownIds()).toEqual(['b00', 'b01']);
   });

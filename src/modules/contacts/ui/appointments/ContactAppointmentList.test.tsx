@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
@@ -13,6 +13,7 @@ import {
   writeContact,
 } from '../../testing/contactPageTestSetup';
 import { appointmentDateText, statusLook } from './appointmentRow';
+import { listBatchDrawn } from '../../../../test/listBatch';
 
 let t: ContactPageTest;
 // A contact of its own: the seed's contacts have appointments already.
@@ -42,9 +43,6 @@ async function writeAppointment(
       ...fields,
     });
 }
-
-// A list draws the rows of a change in a batch of its own, 50 ms later.
-const listBatchDrawn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
 
 describe('appointment rows', () => {
   it.each([
