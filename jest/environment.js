@@ -11,7 +11,7 @@ const NOTES = Symbol.for('tessary.consoleNotes');
 function whereFrom(stack) {
   const lines = stack
     .split('\n')
-    .filter((line) => /^\s+at /.test(line))
+    .filter((line) => /^\s+at /.test(line) && !/[( ]node:/.test(line))
     .filter(
       (line) =>
         !/\/node_modules\/(?:react|react-test-renderer|scheduler)\/|\/jest\/consoleGuard\.js/.test(line),
@@ -21,7 +21,7 @@ function whereFrom(stack) {
   // Jest drops a dependency's frames from a failure's text; written otherwise, they stay.
   return lines
     .slice(0, 3)
-    .map((line) => line.replace(/^\s+at /, '    in ').replace(/\S*\/node_modules\//, 'node_modules/'))
+    .map((line) => line.replace(/^\s+at /, '    in ').replace(/\(?\S*\/node_modules\/(\S*?)\)?$/, '(node_modules/$1)'))
     .join('\n');
 }
 

@@ -3,7 +3,8 @@ import { runInAction } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
 import { tearDownNetworkTest } from '../../../services/testing/networkTestSetup';
-import { flushPromises, settleWork } from '../../../test/timers';
+import { settleScreen } from '../../../test/renderOnStack';
+import { flushPromises } from '../../../test/timers';
 import { renderKit } from '../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { TwilioCallStore } from '../../twilio_call/stores/TwilioCallStore';
@@ -166,9 +167,10 @@ describe('the all-reviews page', () => {
       held[1]!.answer();
       await flushPromises(10);
       held[0]!.answer();
-      // The rows, then the list's first frame after them.
-      await settleWork();
+      await flushPromises(10);
     });
+    // The list marks itself loaded in a frame after its first rows are laid out.
+    await settleScreen();
     expect(shownIds()).toEqual(['b00', 'b01']);
   });
 });
