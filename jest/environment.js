@@ -21,7 +21,9 @@ function whereFrom(stack) {
   // Jest drops a dependency's frames from a failure's text; written otherwise, they stay.
   return lines
     .slice(0, 3)
-    .map((line) => line.replace(/^\s+at /, '    in ').replace(/\(?\S*\/node_modules\/(\S*?)\)?$/, '(node_modules/$1)'))
+    .map((line) =>
+      line.replace(/^\s+at /, '    in ').replace(/\(?\S*\/node_modules\/(\S*?)\)?$/, '(node_modules/$1)'),
+    )
     .join('\n');
 }
 
