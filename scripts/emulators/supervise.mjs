@@ -86,9 +86,12 @@ export function superviseChildren({ log = console.error, exit = (status) => proc
 /**
  * Runs a command as a kept child of `supervisor` (its output goes to this script's) and resolves
  * to its exit status once it ends (128 + the signal's number for one ended by a signal, 1 for
- * one that did not start); a stop of the script stops it and whatever it started.
+ * one that did not start); a stop of the script stops it and whatever it started. A child stopped
+ * that way resolves nothing: the script is on its way out.
  */
 export function runKept(supervisor, command, args, options = {}) {
+  // Once stopping, no new child starts, and the caller waits for the script's exit.
+  if (supervisor.signal.aborted) return new Promise(() => undefined);
   return new Promise((resolve) => {
     const child = spawn(command, args, { stdio: 'inherit', ...options });
     const drop = supervisor.keep(() => stopProcessTree(child));
@@ -98,6 +101,7 @@ export function runKept(supervisor, command, args, options = {}) {
     });
     child.once('exit', (code, signal) => {
       drop();
+      if (supervisor.signal.aborted) return;
       resolve(code ?? (signal ? 128 + constants.signals[signal] : 1));
     });
   });
