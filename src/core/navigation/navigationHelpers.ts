@@ -59,7 +59,8 @@ export function routeNameWithoutSuffix(name: string): string {
  * after the first frame; a call before the navigator is mounted is a programming error.
  */
 function rootStack(): NavigationState {
-  const state = navigatorKey.getRootState();
+  // Asked first: the navigator's own answer before it is mounted also writes an error to the console.
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
   if (state === undefined) throw new Error('The navigator is not mounted yet');
   return state;
 }

@@ -9,7 +9,7 @@ import type { InvoicingTest } from '../../../../services/testing/invoicingTestSe
 import { renderOnStack, TestStack } from '../../../../test/renderOnStack';
 import { clearCustomDialogsForTesting } from '../../../../ui/dialogs/customDialog';
 import { clearSheetsForTesting } from '../../../../ui/sheet/customBottomSheet';
-import { snackBarQueue } from '../../../../ui/snackbar/snackBars';
+import { clearSnackBarsForTesting, snackBarQueue } from '../../../../ui/snackbar/snackBars';
 import { routes } from '../../../../values/routes';
 import { CurrenciesStore } from '../../../payments';
 import { BusinessDetails } from '../../data/BusinessDetails';
@@ -35,8 +35,11 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  clearSheetsForTesting();
-  clearCustomDialogsForTesting();
+  act(() => {
+    clearSheetsForTesting();
+    clearCustomDialogsForTesting();
+    clearSnackBarsForTesting();
+  });
   locator.reset();
 });
 

@@ -67,6 +67,8 @@ describe('the opportunity form', () => {
     expect(errorOf('contactName')).toHaveTextContent('Contact name is required');
     expect(errorOf('name')).toBeNull();
     type('contactName', 'Nora Quinn');
+    // The name looks up matching contacts after its pause.
+    await settle(SUGGESTION_DELAY_MS + 50);
     await done();
     expect(errorOf('contactName')).toBeNull();
     expect(errorOf('name')).toHaveTextContent('The opportunity name field is required.');
@@ -155,6 +157,8 @@ describe('the opportunity form', () => {
     const store = t.store();
     const save = jest.spyOn(store, 'saveOpportunity').mockRejectedValueOnce(new Error('The service is away'));
     fill();
+    // The form stays open: its contact name's lookup comes after its pause.
+    await settle(SUGGESTION_DELAY_MS + 50);
     await done();
     expect(save).toHaveBeenCalledTimes(1);
     expect(screen.getByText('The service is away')).toBeTruthy();

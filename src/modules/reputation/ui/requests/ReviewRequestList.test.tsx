@@ -54,10 +54,11 @@ describe('ReviewRequestList', () => {
     await renderRequestRoutes();
     await openRoute(routes.reviewRequestList);
     expect(rowIds()).toEqual(['reviewRequest.r2', 'reviewRequest.r1']);
-    await writeRequest('r1', 'loc-rr', 5, 'delivered');
+    // The live list redraws as the writes land.
+    await act(() => writeRequest('r1', 'loc-rr', 5, 'delivered'));
     await settle();
     expect(rowIds()).toEqual(['reviewRequest.r1', 'reviewRequest.r2']);
-    await app.useLocation(smsSettings, emailSettings, 'loc-other');
+    await act(() => app.useLocation(smsSettings, emailSettings, 'loc-other'));
     await settle();
     expect(rowIds()).toEqual(['reviewRequest.r9']);
     act(() => navigatorKey.goBack());
@@ -70,7 +71,7 @@ describe('ReviewRequestList', () => {
     await renderRequestRoutes();
     await openRoute(routes.reviewRequestList);
     app.ports.documentDatabase.simulateFailure('review_requests', 'permission-denied');
-    await writeRequest('r2', 'loc-rr', 2).catch(() => undefined);
+    await act(() => writeRequest('r2', 'loc-rr', 2).catch(() => undefined));
     await settle();
     expect(screen.getByText("Couldn't load the review requests.")).toBeOnTheScreen();
     expect(rowIds()).toEqual(['reviewRequest.r1']);
