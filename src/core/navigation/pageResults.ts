@@ -3,6 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { navigatorKey } from '../startup/navigatorKey';
 import { pushRoute } from './navigationHelpers';
+import type { RouteParams } from './routeValues';
 
 /** The route argument that carries a page's one-time result key. */
 export const RESULT_KEY_ARGUMENT = 'resultKey';
@@ -14,7 +15,7 @@ let nextKey = 0;
  * Pushes a page and resolves with what it closes with (`popWithResult`), or with undefined when
  * it leaves the stack any other way (back, a replaced stack).
  */
-export function pushForResult<T>(name: string, params: object = {}): Promise<T | undefined> {
+export function pushForResult<T>(name: string, params: RouteParams = {}): Promise<T | undefined> {
   nextKey += 1;
   const key = `result-${nextKey}`;
   return new Promise<T | undefined>((resolve) => {

@@ -3,7 +3,7 @@ import type { ComponentType, FunctionComponent, ReactElement } from 'react';
 import { useMemo } from 'react';
 
 import type { ArgumentSpec, ArgumentValues, RecordForm } from './routeArguments';
-import { readRouteArguments, readWholeArgument } from './routeArguments';
+import { readRouteArguments, readWholeArgument, RouteArgumentError } from './routeArguments';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 /** What the navigator hands a screen of the route table. */
@@ -11,9 +11,16 @@ export interface RouteScreenProps {
   readonly route: RouteProp<ParamListBase>;
 }
 
-export type RouteScreen = FunctionComponent<RouteScreenProps>;
+export type RouteScreen = FunctionComponent<RouteScreenProps> & {
+  /** Whether the page can be built from `params` (as read back from an address, say). */
+  readonly accepts: (params: unknown) => boolean;
+};
 
-function guarded(name: string, Page: ComponentType<RouteScreenProps>): RouteScreen {
+function guarded(
+  name: string,
+  Page: ComponentType<RouteScreenProps>,
+  accepts: (params: unknown) => boolean,
+): RouteScreen {
   function GuardedRoute(props: RouteScreenProps) {
     return (
       <RouteErrorBoundary route={name}>
@@ -22,7 +29,17 @@ function guarded(name: string, Page: ComponentType<RouteScreenProps>): RouteScre
     );
   }
   GuardedRoute.displayName = `Route(${name})`;
-  return GuardedRoute;
+  return Object.assign(GuardedRoute, { accepts });
+}
+
+function reads(read: () => unknown): boolean {
+  try {
+    read();
+    return true;
+  } catch (error) {
+    if (error instanceof RouteArgumentError) return false;
+    throw error;
+  }
 }
 
 /**
@@ -31,24 +48,34 @@ function guarded(name: string, Page: ComponentType<RouteScreenProps>): RouteScre
  * requires), and a module that fails to load fails inside the route's error boundary.
  */
 export function pageWithoutArguments(name: string, load: () => ComponentType): RouteScreen {
-  return guarded(name, function PageRoute() {
-    const Page = load();
-    return <Page />;
-  });
+  return guarded(
+    name,
+    function PageRoute() {
+      const Page = load();
+      return <Page />;
+    },
+    () => true,
+  );
 }
 
 /**
  * A page built from the map of its route's arguments, read by `spec`. `build` names the page
- * only inside itself, so the page's module runs when the route is first drawn.
+ * only inside itself, so the page's module runs when the route is first drawn. The arguments
+ * are read once for the route, so a record among them is the same one at every drawing.
  */
 export function pageWithArguments<S extends ArgumentSpec>(
   name: string,
   spec: S,
   build: (args: ArgumentValues<S>) => ReactElement,
 ): RouteScreen {
-  return guarded(name, function ArgumentsRoute({ route }: RouteScreenProps) {
-    return build(readRouteArguments(name, route.params, spec));
-  });
+  return guarded(
+    name,
+    function ArgumentsRoute({ route }: RouteScreenProps) {
+      const args = useMemo(() => readRouteArguments(name, route.params, spec), [route.params]);
+      return build(args);
+    },
+    (params) => reads(() => readRouteArguments(name, params, spec)),
+  );
 }
 
 /**
@@ -60,8 +87,12 @@ export function pageOfRecord<T>(
   form: RecordForm<T>,
   build: (record: T) => ReactElement,
 ): RouteScreen {
-  return guarded(name, function RecordRoute({ route }: RouteScreenProps) {
-    const record = useMemo(() => readWholeArgument(name, route.params, form), [route.params]);
-    return build(record);
-  });
+  return guarded(
+    name,
+    function RecordRoute({ route }: RouteScreenProps) {
+      const record = useMemo(() => readWholeArgument(name, route.params, form), [route.params]);
+      return build(record);
+    },
+    (params) => form.read(params) !== null,
+  );
 }
