@@ -4,8 +4,18 @@ describe('routePath and readRoutePath', () => {
   it.each<[string, string, Record<string, unknown> | undefined, string]>([
     ['a page without params', '/contactSearch', undefined, '/contactSearch'],
     ['an id as it is', '/contactPage', { contactId: 'contact-7' }, '/contactPage?contactId=contact-7'],
-    ['a number and a flag as JSON', '/home', { initialIndex: 2, forEdit: true }, '/home?initialIndex=2&forEdit=true'],
-    ['a text that reads as a number, quoted', '/contactPage', { contactId: '12' }, '/contactPage?contactId=%2212%22'],
+    [
+      'a number and a flag as JSON',
+      '/home',
+      { initialIndex: 2, forEdit: true },
+      '/home?initialIndex=2&forEdit=true',
+    ],
+    [
+      'a text that reads as a number, quoted',
+      '/contactPage',
+      { contactId: '12' },
+      '/contactPage?contactId=%2212%22',
+    ],
     ['a text that reads as a flag, quoted', '/webPage', { url: 'true' }, '/webPage?url=%22true%22'],
     [
       'a text with the characters an address reserves',
@@ -14,7 +24,12 @@ describe('routePath and readRoutePath', () => {
       '/webPage?url=https%3A%2F%2Fx.test%2Fa%3Fb%3D1%26c%3D2%23d&title=A%20%2B%20B%20%2F%20C',
     ],
     ['an empty text', '/webPage', { url: '', title: '' }, '/webPage?url=&title='],
-    ['a route name with an underscore', '/twilio_call', { only_status: true }, '/twilio_call?only_status=true'],
+    [
+      'a route name with an underscore',
+      '/twilio_call',
+      { only_status: true },
+      '/twilio_call?only_status=true',
+    ],
   ])('write %s', (_, name, params, path) => {
     expect(routePath(name, params)).toBe(path);
     expect(readRoutePath(path)).toEqual({ name, params: params ?? {} });

@@ -57,7 +57,7 @@ export function readRoutePath(path: string): RouteAddress | null {
     if (key === null || text === null) return null;
     // A key that would set the map's prototype names nothing of a page.
     if (key === '__proto__') continue;
-    params[key] =  readsAsJson(text) ? (JSON.parse(text) as unknown) : text;
+    params[key] = readsAsJson(text) ? (JSON.parse(text) as unknown) : text;
   }
   return { name, params };
 }

@@ -35,6 +35,16 @@ function keyOf(params: unknown): string | null {
   return typeof key === 'string' ? key : null;
 }
 
+/**
+ * Whether the page of these params was pushed for a result that nobody waits for any more: it
+ * answered, or left the stack, and is shown again (the browser's Forward brings it back). What
+ * it would hand back now would reach no one.
+ */
+export function isAnswerOwed(params: unknown): boolean {
+  const key = keyOf(params);
+  return key === null || waiting.has(key);
+}
+
 /** The page's answer, handed to whoever pushed it; closing the page is the caller's part. */
 export function settlePageResult(params: unknown, result: unknown): void {
   const key = keyOf(params);

@@ -329,16 +329,22 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
     ],
     // A tapped task opens the contact screens' task sheet.
     [routes.taskList, pageWithoutArguments(routes.taskList, () => TaskListWithSheet)],
+    // Opening the call screen dials: shown again from the browser's history, it closes instead.
     [
       routes.twilioCall,
-      pageWithArguments(routes.twilioCall, twilioCallArguments, (args) => (
-        <TwilioCallPage
-          contact={args.contact}
-          contactId={args.contact_id}
-          outboundNumber={args.outbound_number}
-          onlyStatus={args.only_status}
-        />
-      )),
+      pageWithArguments(
+        routes.twilioCall,
+        twilioCallArguments,
+        (args) => (
+          <TwilioCallPage
+            contact={args.contact}
+            contactId={args.contact_id}
+            outboundNumber={args.outbound_number}
+            onlyStatus={args.only_status}
+          />
+        ),
+        { actsOnOpen: true },
+      ),
     ],
     [
       routes.callDialer,

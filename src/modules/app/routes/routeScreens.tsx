@@ -1,7 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { ComponentType, FunctionComponent, ReactElement } from 'react';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
 
+import { isAnswerOwed } from '../../../core/navigation/pageResults';
 import type { ArgumentSpec, ArgumentValues, RecordForm } from './routeArguments';
 import { readRouteArguments, readWholeArgument, RouteArgumentError } from './routeArguments';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -16,12 +19,40 @@ export type RouteScreen = FunctionComponent<RouteScreenProps> & {
   readonly accepts: (params: unknown) => boolean;
 };
 
+export interface PageOptions {
+  /**
+   * The page acts as it opens (the call screen dials): once it has been shown, the same route
+   * shown again (the browser's Forward brings a closed page back) closes instead of acting twice.
+   */
+  readonly actsOnOpen?: boolean;
+}
+
+// A page the browser's history brings back that cannot be shown again takes itself off the stack.
+function ClosingPage() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return <View testID="app.route.closing" style={{ flex: 1 }} />;
+}
+
 function guarded(
   name: string,
   Page: ComponentType<RouteScreenProps>,
   accepts: (params: unknown) => boolean,
+  options: PageOptions = {},
 ): RouteScreen {
+  const shown = new Set<string>();
   function GuardedRoute(props: RouteScreenProps) {
+    const { key, params } = props.route;
+    // Decided once, as the route is first drawn: a page pushed for a result nobody awaits any
+    // more would hand its result to no one, and one that acts as it opens would act again.
+    const [stale] = useState(() => {
+      const again = !isAnswerOwed(params) || (options.actsOnOpen === true && shown.has(key));
+      if (options.actsOnOpen === true) shown.add(key);
+      return again;
+    });
+    if (stale) return <ClosingPage />;
     return (
       <RouteErrorBoundary route={name}>
         <Page {...props} />
@@ -67,6 +98,7 @@ export function pageWithArguments<S extends ArgumentSpec>(
   name: string,
   spec: S,
   build: (args: ArgumentValues<S>) => ReactElement,
+  options: PageOptions = {},
 ): RouteScreen {
   return guarded(
     name,
@@ -75,6 +107,7 @@ export function pageWithArguments<S extends ArgumentSpec>(
       return build(args);
     },
     (params) => reads(() => readRouteArguments(name, params, spec)),
+    options,
   );
 }
 
