@@ -1,7 +1,7 @@
 import type { RouteParams } from '../../../core/navigation/routeValues';
 import { isRouteParams } from '../../../core/navigation/routeValues';
 import { deepEquals, hashOf } from '../../../util/valueEquality';
-import { Product } from '../../products';
+import { Product } from '../../products/routing';
 import { InvoiceItem } from './InvoiceItem';
 
 type Member = 'createNewItem' | 'addFromProduct' | 'editItem';
