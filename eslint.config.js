@@ -87,6 +87,28 @@ module.exports = defineConfig([
     },
   },
   {
+    // A road acts as a person: it presses a field and types with the keyboard (e2e/harness/
+    // person.ts). Setting a value, or the focus, from code passes pages that a person cannot use,
+    // such as one that takes away the focus a press has just given a field.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(fill|clear|pressSequentially|selectText|setInputFiles|selectOption|focus|dispatchEvent)$/]',
+          message: 'Press the field and type as a person does: typeInto (e2e/harness/person.ts).',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(type|press)$/][arguments.length>0]:not([callee.object.property.name='keyboard']):not([callee.object.name='keyboard'])",
+          message:
+            'Keys go to what a press has focused: press the field, then page.keyboard (or typeInto in e2e/harness/person.ts).',
+        },
+      ],
+    },
+  },
+  {
     files: [
       'jest/**',
       'scripts/**',

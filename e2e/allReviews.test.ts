@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import { appPerTest, openTab, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
-// Alex Morgan starts in Harbour Dental: 22 reviews shown of its 24 (two are deleted), Google's
+// Alex Morgan starts in Harbour Dental: 30 reviews shown of its 32 (two are deleted), Google's
 // replies go through, its Facebook token has expired.
 const alex = 'alex.morgan@example.com';
 
@@ -54,9 +55,9 @@ test("a review's page: the review, its reply, the links; a reply sent shows up l
   await screenshot(page, 'review-details');
 
   const field = page.getByTestId('reviewDetails.replyField');
-  await field.fill('   ');
+  await typeInto(field, '   ');
   assert.equal(await page.getByTestId('reviewDetails.send').getAttribute('aria-disabled'), 'true');
-  await field.fill('Thank you, see you soon!');
+  await typeInto(field, 'Thank you, see you soon!');
   await page.getByTestId('reviewDetails.send').click();
   // Looked for in the replies: the field still holds the text until the service has answered.
   await details
@@ -75,7 +76,7 @@ test('a Facebook reply refused for its expired token says so and keeps the text'
   await page.getByTestId('reviewDetailsPage').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('reviewDetails.dispute').count(), 0);
   const field = page.getByTestId('reviewDetails.replyField');
-  await field.fill('Sorry to hear that.');
+  await typeInto(field, 'Sorry to hear that.');
   await page.getByTestId('reviewDetails.send').click();
   const bar = page.getByTestId('kit.snackBar.message');
   await bar.waitFor({ timeout: 10_000 });

@@ -5,6 +5,7 @@ import type { AppSession } from './harness/app';
 import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 // An agency admin: every team calendar and the other users' calendars are his to pick.
 const alex = 'alex.morgan@example.com';
@@ -73,7 +74,7 @@ test('the picker: a user, a team and a calendar, with search; an empty month', a
     assert.ok(await page.getByTestId(`appointments.calendarSheet.section.${section}`).isVisible(), section);
   }
   await screenshot(page, 'appointments-picker');
-  await page.getByTestId('appointments.calendarSheet.search').fill('cons');
+  await typeInto(page.getByTestId('appointments.calendarSheet.search'), 'cons');
   await page.getByTestId('appointments.calendarSheet.section.Primary').waitFor({ state: 'detached' });
   assert.deepEqual(
     await sheet.locator('[data-testid^="appointments.calendarSheet.calendar."]').allInnerTexts(),
@@ -117,7 +118,7 @@ async function showConsultations(page: Page): Promise<void> {
   const sheet = page.getByTestId('appointments.calendarSheet');
   await sheet.waitFor();
   await page.waitForTimeout(600);
-  await page.getByTestId('appointments.calendarSheet.search').fill('cons');
+  await typeInto(page.getByTestId('appointments.calendarSheet.search'), 'cons');
   await page.getByTestId('appointments.calendarSheet.section.Primary').waitFor({ state: 'detached' });
   await sheet.locator('[data-testid^="appointments.calendarSheet.calendar."]').first().click();
   await sheet.waitFor({ state: 'detached' });
@@ -137,22 +138,29 @@ test('book from the action button: the messages, a contact, a date and a slot; t
   ]) {
     await page.getByText(message).waitFor();
   }
-  await page.getByTestId('appointments.form.email.input').fill('olivia@example');
-  await page.getByTestId('appointments.form.phone.input').fill('12345');
+  await typeInto(page.getByTestId('appointments.form.email.input'), 'olivia@example');
+  await typeInto(page.getByTestId('appointments.form.phone.input'), '12345');
   await page.getByTestId('appointments.form.save').click();
   await page.getByText('Please enter a valid email address!').waitFor();
   await page.getByText('Invalid number').waitFor();
   await screenshot(page, 'appointments-form-messages');
 
-  await page.getByTestId('appointments.form.contactName.input').fill('Oli');
+  await typeInto(page.getByTestId('appointments.form.contactName.input'), 'Oli');
   const suggestion = page.locator('[data-testid^="appointments.form.contactName.suggestion."]').first();
+  await suggestion.waitFor({ timeout: 10_000 });
+  // Moving on to the next field closes the list; typing again brings it back.
+  await page.getByTestId('appointments.form.title.input').click();
+  await page
+    .getByTestId('appointments.form.contactName.suggestions')
+    .waitFor({ state: 'detached', timeout: 5_000 });
+  await typeInto(page.getByTestId('appointments.form.contactName.input'), 'Oli');
   await suggestion.waitFor({ timeout: 10_000 });
   await suggestion.click();
   await page.waitForFunction(() => {
     const input = document.querySelector('[data-testid="appointments.form.email.input"]') as HTMLInputElement;
     return input !== null && input.value.includes('@') && input.value !== 'olivia@example';
   });
-  await page.getByTestId('appointments.form.title.input').fill('Booked in the road');
+  await typeInto(page.getByTestId('appointments.form.title.input'), 'Booked in the road');
 
   await page.getByTestId('appointments.form.date').click();
   await page.getByTestId('appointments.datePicker').waitFor();
@@ -204,7 +212,7 @@ test('details: copy, edit and come back reloaded; a long press re-statuses, then
       document.querySelector('[data-testid="appointments.form.slot"]')?.getAttribute('aria-disabled') !==
       'true',
   );
-  await page.getByTestId('appointments.form.title.input').fill('Rescheduled in the road');
+  await typeInto(page.getByTestId('appointments.form.title.input'), 'Rescheduled in the road');
   await page.getByTestId('appointments.form.save').click();
   await page.getByTestId('appointments.form.page').waitFor({ state: 'detached', timeout: 15_000 });
   await page.getByTestId('appointments.details.page').waitFor();
@@ -261,7 +269,6 @@ async function slotsOf(page: Page, monthsAhead: number, day: number): Promise<st
   await page.waitForTimeout(600);
   const slots = await sheet.locator('[data-testid$=".title"]').allInnerTexts();
   await page.keyboard.press('Escape');
-  await page.mouse.click(200, 60);
   await sheet.waitFor({ state: 'detached' });
   return slots;
 }

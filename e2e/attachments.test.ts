@@ -5,6 +5,7 @@ import type { Locator } from 'playwright-core';
 import { appPerFile, openTab, signInAt } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 // Alex Morgan answers James Lopez's text thread (001) at Harbour Dental. The local build's
 // pickers hand a sample picture, clip or document, so files can be sent as from a phone.
@@ -47,11 +48,24 @@ async function pickFromSheet(page: Page, sheet: string, entry: string): Promise<
 
 test('a text reply with a picture from the gallery shows the picture in the thread', async () => {
   const { page } = app();
-  await page.getByTestId('conversations.replyBox.attach').click();
+  // Escape closes the sheet unpicked, and the focus goes back to the button that opened it.
+  const attach = page.getByTestId('conversations.replyBox.attach');
+  await attach.click();
+  const attachments = page.getByTestId('conversations.messageAttachmentSheet');
+  await attachments.waitFor({ timeout: 5_000 });
+  await page.waitForTimeout(500); // the sheet's slide-in
+  await page.keyboard.press('Escape');
+  await attachments.waitFor({ state: 'detached', timeout: 5_000 });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'conversations.replyBox.attach',
+    undefined,
+    { timeout: 5_000 },
+  );
+  await attach.click();
   await pickFromSheet(page, 'conversations.messageAttachmentSheet', 'media');
   const strip = page.getByTestId('conversations.replyBox.previews');
   await strip.getByTestId(/\.thumbnail$/).waitFor({ timeout: 5_000 });
-  await page.getByTestId('conversations.replyBox.field').fill('Here is the front of the clinic');
+  await typeInto(page.getByTestId('conversations.replyBox.field'), 'Here is the front of the clinic');
   await screenshot(page, 'attachments-reply-picked');
   await page.getByTestId('conversations.fab.button').click();
 
@@ -76,8 +90,8 @@ test('an e-mail with a document from the file picker shows the document in the t
   await page.getByTestId('emailComposer.attach').click();
   await pickFromSheet(page, 'conversations.attachmentSheet', 'files');
   await page.getByTestId('emailComposer.attachments').waitFor({ timeout: 5_000 });
-  await page.getByTestId('emailComposer.subject').fill('Our price list');
-  await page.getByTestId('emailComposer.editor').fill('The price list you asked for is attached.');
+  await typeInto(page.getByTestId('emailComposer.subject'), 'Our price list');
+  await typeInto(page.getByTestId('emailComposer.editor'), 'The price list you asked for is attached.');
   await screenshot(page, 'attachments-email-picked');
   await page.getByTestId('emailComposer.send').click();
   await composer.waitFor({ state: 'detached', timeout: 10_000 });

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { AppSession } from './harness/app';
 import { openApp } from './harness/app';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 const alex = 'alex.morgan@example.com';
 const harbourContact = 'contact-harbour-dental-001';
@@ -28,8 +29,8 @@ before(async () => {
   app = await openApp();
   await app.page.getByTestId('auth.page').waitFor({ timeout: 20_000 });
   const { page } = app;
-  await page.getByTestId('emailField').fill(alex);
-  await page.getByTestId('passwordField').fill('tessary-demo');
+  await typeInto(page.getByTestId('emailField'), alex);
+  await typeInto(page.getByTestId('passwordField'), 'tessary-demo');
   await page.getByTestId('auth.signIn.button').click();
   await page.getByTestId('home.page').waitFor({ timeout: 15_000 });
   await page.waitForFunction(() => window.tessaryLocalCall !== undefined, undefined, { timeout: 10_000 });
@@ -70,7 +71,6 @@ test('a call from its start to the rating', async () => {
   await page.getByTestId('twilioCall.keys').getByText('1 2 #').waitFor({ timeout: 5_000 });
   await screenshot(page, 'call-keypad');
   await page.keyboard.press('Escape');
-  await page.mouse.click(195, 120);
   await page.getByTestId('twilioCall.keypad').waitFor({ state: 'hidden', timeout: 5_000 });
 
   await page.evaluate(() => window.tessaryLocalCall!.sendWarnings(['high-rtt', 'low-mos']));
@@ -100,7 +100,7 @@ test('a call from its start to the rating', async () => {
   await page.getByTestId('twilioCall.page').waitFor({ state: 'detached', timeout: 5_000 });
   await page.getByTestId('twilioCall.rating').waitFor({ timeout: 5_000 });
   await page.getByTestId('twilioCall.rating.star.4').click();
-  await page.getByTestId('twilioCall.rating.comment').fill('A little echo');
+  await typeInto(page.getByTestId('twilioCall.rating.comment'), 'A little echo');
   await screenshot(page, 'call-rating');
   await page.getByTestId('twilioCall.rating.submit').click();
   await page.getByTestId('twilioCall.rating').waitFor({ state: 'detached', timeout: 5_000 });
@@ -118,7 +118,7 @@ test('a call from the contact page, back to that page when it ends', async () =>
   const { page } = app;
   await page.locator('[data-testid="bottom_nav_icon"][aria-label="Contacts"]').click();
   await page.getByTestId('home.appBar.search').click();
-  await page.getByTestId('contacts.search.field').fill('olivia smith');
+  await typeInto(page.getByTestId('contacts.search.field'), 'olivia smith');
   await page.getByTestId('contacts.search').getByTestId('contacts.row.contact-harbour-dental-000').click();
   await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
   const before = (await page.evaluate(() => window.tessaryLocalCall!.calls())).length;

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, openContactBySearch, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { clearField, typeInto } from './harness/person';
 
 const alex = 'alex.morgan@example.com';
 // Harbour Dental's first contact runs in "Welcome Series" and the "Nurture leads" workflow.
@@ -100,11 +101,11 @@ test('an opportunity of the contact: add with a name and value, see its chip, ed
   const name = page.getByTestId('contactOpportunity.name.input');
   assert.equal(await name.inputValue(), 'Olivia Smith');
 
-  await name.fill('');
+  await clearField(name);
   await page.getByTestId('contactOpportunity.action').click();
   await page.getByText('The opportunity name field is required.').waitFor();
-  await name.fill('Braces');
-  await page.getByTestId('contactOpportunity.value.input').fill('1200.50');
+  await typeInto(name, 'Braces');
+  await typeInto(page.getByTestId('contactOpportunity.value.input'), '1200.50');
   await page.getByTestId('contactOpportunity.pipeline').click();
   await page.getByTestId('contactOpportunity.pipelineSheet.pipe-harbour-dental-onboarding').click();
   await page.getByTestId('contactOpportunity.pipelineSheet').waitFor({ state: 'hidden' });
@@ -122,7 +123,7 @@ test('an opportunity of the contact: add with a name and value, see its chip, ed
   await chip.click();
   await page.getByTestId('contactOpportunity').waitFor();
   assert.equal(await page.getByTestId('contactOpportunity.value.input').inputValue(), '1200.5');
-  await page.getByTestId('contactOpportunity.name.input').fill('Braces and retainer');
+  await typeInto(page.getByTestId('contactOpportunity.name.input'), 'Braces and retainer');
   await page.getByTestId('contactOpportunity.action').click();
   await page.getByTestId('contactOpportunity').waitFor({ state: 'hidden', timeout: 10_000 });
   await section

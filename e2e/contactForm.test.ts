@@ -5,6 +5,7 @@ import { createSeed } from '../local-service/seed';
 import { appPerTest, openTab, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { clearField, typeInto } from './harness/person';
 
 const app = appPerTest();
 
@@ -36,29 +37,52 @@ test('add a contact: field errors, the duplicate refusal, a save found in the li
   await page.getByText('Add Contact').waitFor();
   await screenshot(page, 'contact-form');
 
-  await field(page, 'phone').fill('12345');
-  await field(page, 'email').fill('someone@example');
+  await typeInto(field(page, 'phone'), '12345');
+  await typeInto(field(page, 'email'), 'someone@example');
   await page.getByTestId('contacts.addEdit.save').click();
   await page.getByText('First name is required.').waitFor();
   await page.getByText('Invalid phone number').waitFor();
   await page.getByText('Invalid email').waitFor();
   await screenshot(page, 'contact-form-errors');
 
-  await field(page, 'firstName').fill('Aardvark');
-  await field(page, 'lastName').fill('Roadtest');
-  await field(page, 'phone').fill('');
-  await field(page, 'email').fill(takenEmail());
+  await typeInto(field(page, 'firstName'), 'Aardvark');
+  await typeInto(field(page, 'lastName'), 'Roadtest');
+  await clearField(field(page, 'phone'));
+  await typeInto(field(page, 'email'), takenEmail());
   await page.getByTestId('contacts.form.type').click();
   await page.getByTestId('contacts.typeSheet').waitFor();
   await page.waitForTimeout(600); // the sheet's slide-in
   await screenshot(page, 'contact-type-sheet');
   await page.getByTestId('contacts.typeSheet.Customer').click();
   await page.getByTestId('contacts.typeSheet').waitFor({ state: 'detached' });
+
+  // A birth date decades back in a few presses: the month title opens the years, then the
+  // months. Escape first closes the picker, and the focus goes back to the field.
+  const dob = page.getByTestId('contacts.form.dob');
+  const picker = page.getByTestId('kit.datePicker');
+  await dob.click();
+  await picker.waitFor();
+  await page.waitForTimeout(600); // the sheet's slide-in
+  await page.keyboard.press('Escape');
+  await picker.waitFor({ state: 'detached', timeout: 5_000 });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'contacts.form.dob',
+  );
+  await dob.click();
+  await picker.waitFor();
+  await page.waitForTimeout(600);
+  await picker.getByTestId('kit.datePicker.calendar.header.title').click();
+  await picker.getByTestId('kit.datePicker.choice.year.1985').click();
+  await screenshot(page, 'contact-form-birth-months');
+  await picker.getByTestId('kit.datePicker.choice.month.6').click();
+  await picker.getByTestId('kit.datePicker.calendar.day_1985-06-14').click();
+  await picker.waitFor({ state: 'detached', timeout: 5_000 });
+  await dob.getByText('Fri, Jun 14, 1985').waitFor();
   await page.getByTestId('contacts.addEdit.save').click();
   await page.getByText('This location does not allow duplicated contacts.').waitFor({ timeout: 10_000 });
   assert.ok(await page.getByTestId('contacts.addEdit').isVisible());
 
-  await field(page, 'email').fill('aardvark.roadtest@example.test');
+  await typeInto(field(page, 'email'), 'aardvark.roadtest@example.test');
   await page.getByTestId('contacts.addEdit.save').click();
   await page.getByTestId('contacts.addEdit').waitFor({ state: 'detached', timeout: 10_000 });
   // The list is read again a moment after the add.
@@ -68,7 +92,7 @@ test('add a contact: field errors, the duplicate refusal, a save found in the li
 test('leaving with typed text asks first: No stays, Discard leaves', async () => {
   const { page } = app();
   await openAddForm(page);
-  await field(page, 'firstName').fill('Half');
+  await typeInto(field(page, 'firstName'), 'Half');
   await page.getByTestId('contacts.addEdit.close').click();
   await page.getByText('Discard your changes?').waitFor();
   await page.waitForTimeout(400); // the dialog's fade-in

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, openContactBySearch, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 const alex = 'alex.morgan@example.com';
 // Harbour Dental's first contact has a note, tasks and appointments in the seed.
@@ -27,9 +28,10 @@ test('notes of a contact: add from the button, edit, delete after the question',
   await page.getByTestId('contacts.noteSheet').waitFor();
   await page.getByTestId('contacts.noteSheet.save').click();
   await page.getByText('Please provide a note.').waitFor();
-  await page
-    .getByTestId('contacts.noteSheet.body')
-    .fill('Asked for the spring offer, see www.example.com/spring.');
+  await typeInto(
+    page.getByTestId('contacts.noteSheet.body'),
+    'Asked for the spring offer, see www.example.com/spring.',
+  );
   await screenshot(page, 'contact-notes-sheet');
   await page.getByTestId('contacts.noteSheet.save').click();
   await page.getByTestId('contacts.noteSheet').waitFor({ state: 'detached' });
@@ -38,7 +40,7 @@ test('notes of a contact: add from the button, edit, delete after the question',
   await screenshot(page, 'contact-notes-list');
 
   await first.getByText(/Asked for the spring offer/).click();
-  await page.getByTestId('contacts.noteSheet.body').fill('Took the spring offer.');
+  await typeInto(page.getByTestId('contacts.noteSheet.body'), 'Took the spring offer.');
   await page.getByTestId('contacts.noteSheet.save').click();
   await notes(page).getByText('Took the spring offer.').waitFor({ timeout: 5_000 });
 
@@ -57,8 +59,8 @@ test('a task from the Task tab, and the appointments under each filter', async (
   await page.getByTestId('contactPage.tab.Task').click();
   await page.getByTestId('contactPage.fab').click();
   await page.getByTestId('contacts.taskSheet').waitFor();
-  await page.getByTestId('contacts.taskSheet.title').fill('Send the spring brochure');
-  await page.getByTestId('contacts.taskSheet.description').fill('By post and e-mail');
+  await typeInto(page.getByTestId('contacts.taskSheet.title'), 'Send the spring brochure');
+  await typeInto(page.getByTestId('contacts.taskSheet.description'), 'By post and e-mail');
   await screenshot(page, 'contact-task-sheet');
   await page.getByTestId('contacts.taskSheet.save').click();
   await page.getByTestId('contacts.taskSheet').waitFor({ state: 'detached' });

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import { appPerTest, openTab, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 const alex = 'alex.morgan@example.com';
 const taylor = 'taylor.brooks@example.com';
@@ -34,7 +35,7 @@ const title = (page: Page) => page.getByTestId('contactPage.title');
 
 async function openFullContactFromSearch(page: Page): Promise<void> {
   await page.getByTestId('home.appBar.search').click();
-  await page.getByTestId('contacts.search.field').fill('olivia smith');
+  await typeInto(page.getByTestId('contacts.search.field'), 'olivia smith');
   await page.getByTestId('contacts.search').getByTestId(`contacts.row.${fullContact}`).click();
   await details(page).waitFor({ timeout: 10_000 });
   await page.getByText('Blue Harbor Health').waitFor();
@@ -126,7 +127,7 @@ test('edit from the menu: the page shows the saved change at once', async () => 
   await openMenu(page);
   await page.getByTestId('contactPage.menu.edit').click();
   await page.getByTestId('contacts.addEdit').waitFor();
-  await page.getByTestId('contacts.form.firstName.input').fill('Olive');
+  await typeInto(page.getByTestId('contacts.form.firstName.input'), 'Olive');
   await page.getByTestId('contacts.addEdit.save').click();
   await page.getByTestId('contacts.addEdit').waitFor({ state: 'hidden', timeout: 10_000 });
   await title(page).getByText('Olive Smith').waitFor({ timeout: 5_000 });

@@ -5,6 +5,7 @@ import { createSeed } from '../local-service/seed';
 import { appPerTest, openTab, signIn, signInAs } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 const app = appPerTest();
 
@@ -45,7 +46,7 @@ test('search contacts by part of a name, clear, search again and close', async (
   await page.getByText('No data found').waitFor({ timeout: 5_000 });
   await screenshot(page, 'contact-search-empty');
 
-  await field.fill('abig');
+  await typeInto(field, 'abig');
   await rows(page).first().waitFor({ timeout: 10_000 });
   await page.getByTestId('contacts.search.clear').click();
   await page.getByTestId('contacts.search.clear').click();
@@ -58,7 +59,7 @@ test('a user restricted to his own records finds only his contacts', async () =>
   await signInAs(page, 'sam.rivera@example.com', 'Tessary Demo Agency');
   await openSearch(page);
   const location = await page.getByTestId('locationName').innerText();
-  await page.getByTestId('contacts.search.field').fill('555');
+  await typeInto(page.getByTestId('contacts.search.field'), '555');
   await rows(page).first().waitFor({ timeout: 10_000 });
   await page.waitForTimeout(300);
 

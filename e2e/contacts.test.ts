@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, openTab, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 // The agency's admin: his own smart lists of each location, one of them matching nobody, and a
 // location user's global list besides.
@@ -67,7 +68,7 @@ test('browse contacts by smart list: page down, pick lists by heading and in the
   const all = await entries.count();
   assert.ok(all >= 4, `${all} smart lists`);
   await screenshot(page, 'contacts-sheet');
-  await sheet.getByTestId('contacts.smartListSheet.search').fill('NOB');
+  await typeInto(sheet.getByTestId('contacts.smartListSheet.search'), 'NOB');
   for (let i = 0; i < 30 && (await entries.count()) !== 1; i++) await page.waitForTimeout(100);
   assert.equal(await entries.count(), 1);
   assert.equal(await entries.first().innerText(), 'Nobody yet');

@@ -6,6 +6,7 @@ import { openApp } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 import { conversationTileIds as tileIds, conversationTiles as tiles } from './harness/conversationList';
+import { typeInto } from './harness/person';
 
 // Alex Morgan is the demo agency's own user; his first location, Harbour Dental, has more
 // than two pages of conversations in every list.
@@ -42,8 +43,8 @@ async function scrollPast(page: Page, count: number): Promise<void> {
 
 test('the conversations tab: lists, paging, an inbound message, My Chats, search and a failed refresh', async () => {
   const { page } = app;
-  await page.getByTestId('emailField').fill(alex.email);
-  await page.getByTestId('passwordField').fill('tessary-demo');
+  await typeInto(page.getByTestId('emailField'), alex.email);
+  await typeInto(page.getByTestId('passwordField'), 'tessary-demo');
   await page.getByTestId('auth.signIn.button').click();
   await page.getByTestId('locationName').getByText(busyLocation).waitFor({ timeout: 15_000 });
 
@@ -103,11 +104,11 @@ test('the conversations tab: lists, paging, an inbound message, My Chats, search
 
   // Search by name, then by nonsense; clearing empties the field, a second clear closes the page.
   await page.getByTestId('home.appBar.search').click();
-  await page.getByTestId('conversationSearch.field').fill('chris walker');
+  await typeInto(page.getByTestId('conversationSearch.field'), 'chris walker');
   const search = page.getByTestId('conversationSearch.page');
   await search.locator('[data-testid^="conversations.tile."]').first().waitFor({ timeout: 5_000 });
   await screenshot(page, 'conversations-search');
-  await page.getByTestId('conversationSearch.field').fill('zqxv & # %');
+  await typeInto(page.getByTestId('conversationSearch.field'), 'zqxv & # %');
   await search.getByText('No data found').waitFor({ timeout: 5_000 });
   await page.getByTestId('conversationSearch.clear').click();
   assert.equal(await page.getByTestId('conversationSearch.field').inputValue(), '');

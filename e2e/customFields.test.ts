@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, openContactBySearch, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 const alex = 'alex.morgan@example.com';
 const olivia = 'contact-harbour-dental-000';
@@ -32,10 +33,9 @@ test('from "Additional info": edit texts, boxes, a date, a radio, options and fi
   assert.equal(await field(page, `customFields.text.${id('preferred-name')}`).inputValue(), 'Liv');
   await screenshot(page, 'custom-fields-page');
 
-  await field(page, `customFields.text.${id('preferred-name')}`).fill('Livvy');
-  await field(page, `customFields.text.${id('visits')}`).fill('1,4-');
-  assert.equal(await field(page, `customFields.text.${id('visits')}`).inputValue(), '14');
-  await field(page, 'customFields.textBox.insurance-member').fill('BH-99999');
+  await typeInto(field(page, `customFields.text.${id('preferred-name')}`), 'Livvy');
+  await typeInto(field(page, `customFields.text.${id('visits')}`), '1,4-', { holds: '14' });
+  await typeInto(field(page, 'customFields.textBox.insurance-member'), 'BH-99999');
   await page.getByTestId(`customFields.checkbox.${id('interests')}.1`).click();
   await page.getByTestId(`customFields.radio.${id('contact-by')}.0`).click();
   await page.getByTestId(`customFields.single.${id('plan')}`).click();

@@ -5,8 +5,7 @@ import { appPerTest, signInAs } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 
-// Alex Morgan starts in Harbour Dental, whose six months of review figures hold 76 stars over
-// 18 reviews. Sam Rivera's demo account sees only his own records, without reviews or lead values.
+// Alex Morgan starts in Harbour Dental, whose six months of reviews hold 82 stars over 22. Sam Rivera's demo account sees only his own records, without reviews or lead values.
 const alex = 'alex.morgan@example.com';
 const sam = 'sam.rivera@example.com';
 
@@ -82,7 +81,7 @@ test('the cards load their figures; dots, swipes, a date preset, a pipeline, the
   await page.waitForTimeout(600);
   assert.equal(await centredCard(page), 'dashboard.reviews');
   assert.equal(await markedDot(page), 0);
-  assert.equal(await visible(page, 'dashboard.reviews.average').innerText(), '4.2');
+  assert.equal(await visible(page, 'dashboard.reviews.average').innerText(), '3.7');
   await screenshot(page, 'dashboard-rating');
 
   // A swipe to the left goes back to the statistics.

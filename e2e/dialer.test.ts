@@ -79,7 +79,6 @@ async function hangUp(page: Page) {
     )
   ) {
     await page.keyboard.press('Escape');
-    await page.mouse.click(195, 60);
     await rating.waitFor({ state: 'detached', timeout: 5_000 });
   }
 }
@@ -134,7 +133,6 @@ test('dial from the dashboard: caller id, names, keys, paste, calls and the inte
   await page.waitForTimeout(500);
   await screenshot(page, 'dialer-paste-sheet');
   await page.keyboard.press('Escape');
-  await page.mouse.click(195, 120);
   await page.getByTestId('dialer.paste').waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await number(page), 'call 617 555 0101');
   assert.equal(await disabled(page, 'dialer.call'), true);

@@ -7,6 +7,7 @@ import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { artifactsDir, screenshot } from './harness/browser';
 import { topTileInView } from './harness/conversationList';
+import { typeInto } from './harness/person';
 
 // Alex works at Harbour Dental, where his e-mail signature is filled in by itself.
 const alex = 'alex.morgan@example.com';
@@ -52,9 +53,9 @@ test('a new e-mail from the conversations tab: checks, a refusal, template, sign
   await screenshot(page, 'email-composer-empty-to');
 
   // The mail server refuses the address: its reason shows and everything typed stays.
-  await page.getByTestId('emailComposer.to').fill('someone@example.invalid');
-  await page.getByTestId('emailComposer.subject').fill('Your visit');
-  await page.getByTestId('emailComposer.editor').fill(body);
+  await typeInto(page.getByTestId('emailComposer.to'), 'someone@example.invalid');
+  await typeInto(page.getByTestId('emailComposer.subject'), 'Your visit');
+  await typeInto(page.getByTestId('emailComposer.editor'), body);
   await page.getByTestId('emailComposer.send').click();
   await page.getByText('The address someone@example.invalid was refused by the mail server').waitFor({
     timeout: 10_000,
@@ -65,11 +66,15 @@ test('a new e-mail from the conversations tab: checks, a refusal, template, sign
   await screenshot(page, 'email-composer-refused');
 
   // Three letters of a name, then the contact picked from the suggestions.
-  await page.getByTestId('emailComposer.to').fill('');
-  await page.getByTestId('emailComposer.to').pressSequentially('Lia');
+  await typeInto(page.getByTestId('emailComposer.to'), 'Lia');
   const suggestion = page.locator('[data-testid^="emailComposer.suggestion."]').first();
   await suggestion.waitFor({ timeout: 10_000 });
   await screenshot(page, 'email-composer-suggestions');
+  // Moving on to the next field closes the list; typing again brings it back.
+  await page.getByTestId('emailComposer.subject').click();
+  await page.getByTestId('emailComposer.suggestions').waitFor({ state: 'detached', timeout: 5_000 });
+  await typeInto(page.getByTestId('emailComposer.to'), 'Lia');
+  await suggestion.waitFor({ timeout: 10_000 });
   await suggestion.click();
   const to = await page.getByTestId('emailComposer.to').inputValue();
   assert.match(to, /lia.*@example\.com$/);
@@ -92,7 +97,7 @@ test('a new e-mail from the conversations tab: checks, a refusal, template, sign
   await screenshot(page, 'email-composer-template');
   await openMenuItem(page, 'clear_template');
   assert.equal(await page.getByTestId('emailComposer.editor').inputValue(), body);
-  await page.getByTestId('emailComposer.subject').fill('Your visit');
+  await typeInto(page.getByTestId('emailComposer.subject'), 'Your visit');
 
   // The signature removed after the question, then added back from the menu.
   await page.getByTestId('emailComposer.signature.remove').click();

@@ -10,6 +10,7 @@ import { screenshot } from './harness/browser';
 import { bundleText } from './harness/bundleText';
 import { conversationTileIds } from './harness/conversationList';
 import { deliverInbound } from './harness/emulators';
+import { typeInto } from './harness/person';
 
 // The app's own cloud adapters on the real Firestore and Auth emulators, the local service
 // over HTTP. Casey Lin works in two locations, but her sign-in's token names the first alone:
@@ -113,7 +114,7 @@ describe('on the emulator backend', () => {
 
       // The pending copy (id -1) gives way to the service's stored one, read back through the emulator.
       const body = 'See you at three';
-      await page.getByTestId('conversations.replyBox.field').fill(body);
+      await typeInto(page.getByTestId('conversations.replyBox.field'), body);
       await page.getByTestId('conversations.fab.icon.send').waitFor({ timeout: 5_000 });
       await page.getByTestId('conversations.fab.button').click();
       await page.getByTestId('message.row.-1').waitFor({ state: 'attached', timeout: 5_000 });

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, signIn, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 // Taylor Brooks works in two locations of the demo agency, the first of them current after
 // sign-in; Alex Morgan is the agency's own user; Riley Quinn's franchise has 163 locations.
@@ -84,7 +85,7 @@ test("the location search narrows the agency's list", async () => {
   const entries = sheet.locator('[data-testid^="home.locationSheet.entry."]');
   const all = await entries.count();
   assert.ok(all > 1, `${all} locations listed`);
-  await sheet.getByTestId('home.locationSheet.search').fill('dental');
+  await typeInto(sheet.getByTestId('home.locationSheet.search'), 'dental');
   await sheet.getByTestId('home.locationSheet.entry.loc-harbour-dental').waitFor();
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="home.locationSheet.entry."]').length === 1,

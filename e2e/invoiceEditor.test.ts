@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, openDrawerEntry, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 // Alex Morgan starts in Harbour Dental (Boston): Olivia Smith is its first contact, six catalogue
 // products and two taxes; the local mail server refuses addresses ending in ".invalid".
@@ -57,16 +58,26 @@ test('a new invoice: the details with their errors, then leaving it asks first',
 
   await page.getByTestId('dropdown_client').click();
   await page.getByTestId('kit.contactPicker').waitFor({ timeout: 5_000 });
-  await page.getByTestId('text_searchContact').fill('Olivia');
+  await typeInto(page.getByTestId('text_searchContact'), 'Olivia');
   await page.getByTestId('kit.contactPicker.results').getByText('Olivia Smith').first().click();
   await page.getByTestId('kit.contactPicker').waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await value(page, 'dropdown_client.field'), 'Olivia Smith');
 
   await page.getByTestId('dropdown_country').click();
-  await page.getByTestId('text_searchCountry').fill('cana');
+  await typeInto(page.getByTestId('text_searchCountry'), 'cana');
   await page.getByTestId('country_Canada').click();
   await slide(page);
   assert.equal(await value(page, 'dropdown_country.field'), 'Canada');
+
+  // Each field of the address keeps the focus a click gives it and takes what is typed.
+  for (const [testID, text] of [
+    ['text_company', 'Smith Dental Supplies'],
+    ['text_address', '12 Harbour Road'],
+    ['text_state', 'Ontario'],
+    ['text_city', 'Toronto'],
+    ['text_zipcode', 'M5V 2T6'],
+  ] as const)
+    await typeInto(page.getByTestId(`${testID}.input`), text);
 
   // The latest issue day on offer, after today; then today as the due day, before it.
   const issueDetails = page.getByTestId('date-picker_issueDate');
@@ -99,7 +110,7 @@ const card = (page: Page, position: number) => page.getByTestId(`itemsSummary.it
 async function fillDetails(page: Page): Promise<void> {
   await page.getByTestId('invoiceDetails').waitFor({ timeout: 5_000 });
   await page.getByTestId('dropdown_client').click();
-  await page.getByTestId('text_searchContact').fill('Olivia');
+  await typeInto(page.getByTestId('text_searchContact'), 'Olivia');
   await page.getByTestId('kit.contactPicker.results').getByText('Olivia Smith').first().click();
   await page.getByTestId('kit.contactPicker').waitFor({ state: 'detached', timeout: 5_000 });
   await page.getByTestId('date-picker_issueDate').click();
@@ -122,7 +133,7 @@ test('a new invoice: items, discount and taxes, saved, then sent as a test; the 
   const products = page.getByTestId('productsPage');
   await products.getByText('Teeth cleaning', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByTestId('productsPage.searchButton').click();
-  await page.getByTestId('productsPage.search.input').fill('clean');
+  await typeInto(page.getByTestId('productsPage.search.input'), 'clean');
   await products.getByText('Whitening kit', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
   await products.getByText('Teeth cleaning', { exact: true }).click();
   await page
@@ -139,9 +150,12 @@ test('a new invoice: items, discount and taxes, saved, then sent as a test; the 
   await page.getByTestId('button_addItem').click();
   await page.getByTestId('productsPage.createItem').click();
   await page.getByText('Create Item', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByTestId('text_name.input').fill('Mouth guard');
-  await page.getByTestId('text_price.input').fill('30');
-  await page.getByTestId('text_quantity.input').fill('1');
+  await typeInto(page.getByTestId('text_name.input'), 'Mouth guard');
+  await typeInto(page.getByTestId('text_description.input'), 'Fitted at the chair');
+  await typeInto(page.getByTestId('text_statementDescription.input'), 'Guard');
+  await typeInto(page.getByTestId('text_priceName.input'), 'Standard');
+  await typeInto(page.getByTestId('text_price.input'), '30');
+  await typeInto(page.getByTestId('text_quantity.input'), '1');
   await page.getByTestId('dropdown_productType').click();
   await page.getByTestId('productTypesSheet.SERVICE').click();
   await slide(page);
@@ -153,7 +167,7 @@ test('a new invoice: items, discount and taxes, saved, then sent as a test; the 
   // Edited: two of them; then the first deleted.
   await page.getByTestId('itemsSummary.item.2.edit').first().click();
   await page.getByText('Edit Item', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByTestId('text_quantity.input').fill('2');
+  await typeInto(page.getByTestId('text_quantity.input'), '2');
   await page.getByTestId('button_done').click();
   await page.getByTestId('invoiceItemEditor').waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await page.getByTestId('itemsSummary.item.2.subTotal').first().innerText(), '$60.00');
@@ -172,7 +186,8 @@ test('a new invoice: items, discount and taxes, saved, then sent as a test; the 
   // A tenth off the whole invoice.
   await page.getByTestId('dropdown_discount').click();
   await page.getByText('Edit Discount', { exact: true }).waitFor({ timeout: 5_000 });
-  await page.getByTestId('text_discountPercentage.input').fill('10');
+  await slide(page);
+  await typeInto(page.getByTestId('text_discountPercentage.input'), '10');
   await slide(page);
   assert.equal(await value(page, 'text_newAmountDue'), '$54.00');
   await screenshot(page, 'invoice-editor-discount-sheet');
@@ -197,16 +212,26 @@ test('a new invoice: items, discount and taxes, saved, then sent as a test; the 
 
   // Terms, the preview, and Save: the dot goes.
   await page.getByTestId('button_next').click();
-  await page.getByTestId('text_termsAndNotes.input').fill('Thank you');
+  await typeInto(page.getByTestId('text_termsAndNotes.input'), 'Thank you');
   await page.getByTestId('button_next').click();
   await page.getByTestId('previewStep').getByText('Mouth guard').first().waitFor({ timeout: 5_000 });
   await page.getByTestId('button_save').click();
   await page.getByTestId('save.pendingDot').waitFor({ state: 'detached', timeout: 10_000 });
   await screenshot(page, 'invoice-editor-saved');
 
-  // "Test Invoice": the sheet, its modes, a bad address keeps send off, then the send.
-  await page.getByTestId('button_testInvoice').click();
+  // "Test Invoice": the sheet, which Escape closes as its Cancel does, and the focus goes back to
+  // the button; then its modes, a bad address keeps send off, then the send.
+  const testInvoice = page.getByTestId('button_testInvoice');
+  await testInvoice.click();
   const sheet = page.getByTestId('sendInvoiceSheet');
+  await sheet.getByText('Test Invoice', { exact: true }).waitFor({ timeout: 10_000 });
+  await slide(page);
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'button_testInvoice',
+  );
+  await testInvoice.click();
   await sheet.getByText('Test Invoice', { exact: true }).waitFor({ timeout: 10_000 });
   await slide(page);
   await screenshot(page, 'invoice-editor-test-sheet');
@@ -218,12 +243,12 @@ test('a new invoice: items, discount and taxes, saved, then sent as a test; the 
   await page.getByTestId('sendInvoiceMode').waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await value(page, 'sendInvoice.mode.field'), 'Email');
   assert.equal(await page.getByTestId('sendInvoice.phone').count(), 0);
-  await page.getByTestId('sendInvoice.email.input').fill('olivia.smith@');
+  await typeInto(page.getByTestId('sendInvoice.email.input'), 'olivia.smith@');
   await sheet.getByText(/valid/i).first().waitFor({ timeout: 5_000 });
   assert.equal(await page.getByTestId('sendInvoice.send').getAttribute('aria-disabled'), 'true');
   await screenshot(page, 'invoice-editor-test-sheet-bad-email');
   // A send the service refuses leaves the editor on the preview, with the service's text.
-  await page.getByTestId('sendInvoice.email.input').fill('olivia.smith@example.invalid');
+  await typeInto(page.getByTestId('sendInvoice.email.input'), 'olivia.smith@example.invalid');
   await page.getByTestId('sendInvoice.send').click();
   await page
     .getByText('The address olivia.smith@example.invalid was refused by the mail server')
@@ -237,7 +262,7 @@ test('a new invoice: items, discount and taxes, saved, then sent as a test; the 
   await page.getByTestId('sendInvoice.mode').click();
   await page.getByTestId('mode_email').click();
   await page.getByTestId('sendInvoiceMode').waitFor({ state: 'detached', timeout: 5_000 });
-  await page.getByTestId('sendInvoice.email.input').fill('olivia.smith@example.com');
+  await typeInto(page.getByTestId('sendInvoice.email.input'), 'olivia.smith@example.com');
   await page.getByTestId('sendInvoice.send').click();
   await page.getByText('Test invoice sent successfully').waitFor({ timeout: 10_000 });
   await page.getByTestId('invoiceEditor').waitFor({ state: 'detached', timeout: 10_000 });

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, openDrawerEntry, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 // Alex Morgan starts in Harbour Dental, whose invoices are seeded in every status.
 const alex = 'alex.morgan@example.com';
@@ -18,12 +19,22 @@ async function openDashboard(page: Page): Promise<void> {
 
 const tiles = (page: Page) => page.locator('[data-testid^="invoiceTile_"]');
 
+/** A figure's tile as a person reads it: its name, how many, how much (its icon is a glyph of the icon font). */
+const statText = async (page: Page, title: string) =>
+  (await page.getByTestId(`stat_${title}`).innerText())
+    .replace(/[\uE000-\uF8FF]/g, '')
+    .trim()
+    .split(/\s+/)
+    .join(' ');
+
 test('invoicing: figures, tiles, the filters card, a paid invoice in the preview, a new invoice and its steps', async () => {
   const { page } = app();
   await openDashboard(page);
   await tiles(page).first().waitFor({ timeout: 10_000 });
-  assert.ok(await page.getByTestId('stat_Due').isVisible());
-  assert.ok(await page.getByTestId('stat_Overdue').isVisible());
+  // Harbour Dental bills in dollars: its invoices in euros and yen are not added into its figures.
+  await page.getByTestId('stat_Due').getByText('$347.32').waitFor({ timeout: 10_000 });
+  assert.equal(await statText(page, 'Due'), 'Due 3 $347.32');
+  assert.equal(await statText(page, 'Overdue'), 'Overdue 3 $833.63');
   for (const label of ['Draft', 'Paid']) {
     assert.ok((await tiles(page).filter({ hasText: label }).count()) > 0, label);
   }
@@ -73,7 +84,7 @@ test('invoicing: figures, tiles, the filters card, a paid invoice in the preview
   await page.getByTestId('invoiceEditor').waitFor({ timeout: 10_000 });
   await page.getByTestId('save.pendingDot').waitFor({ timeout: 5_000 });
   await page.getByTestId('step_paymentTerms').click();
-  await page.getByTestId('text_termsAndNotes.input').fill('Payable within 30 days');
+  await typeInto(page.getByTestId('text_termsAndNotes.input'), 'Payable within 30 days');
   assert.equal(await page.getByTestId('text_next').innerText(), 'Next: Preview');
   await screenshot(page, 'invoices-editor-terms');
   await page.getByTestId('button_next').click();

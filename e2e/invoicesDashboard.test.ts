@@ -5,6 +5,7 @@ import type { AppSession } from './harness/app';
 import { openApp, openDrawerEntry, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 // Alex Morgan starts in Harbour Dental (Boston), whose fourteen invoices fill more than one page
 // of ten; Taylor Brooks starts in Bayview Realty, which has no Stripe account.
@@ -68,7 +69,7 @@ test('the dashboard: the next page on scroll, pull to refresh, a search, the pre
   await page.getByTestId('button_filter').click();
   await page.getByTestId('invoiceFilters').waitFor({ timeout: 5_000 });
   await page.getByTestId('button_search').click();
-  await page.getByTestId('invoicesDashboard.search.input').fill('Olivia');
+  await typeInto(page.getByTestId('invoicesDashboard.search.input'), 'Olivia');
   await page.getByTestId('invoicesStats').waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await page.getByTestId('invoiceFilters').count(), 0);
   assert.equal(await page.getByTestId('button_filter').count(), 0);
@@ -93,7 +94,7 @@ test('the dashboard: the next page on scroll, pull to refresh, a search, the pre
   await sheet.waitFor({ timeout: 5_000 });
   await page.waitForTimeout(700);
   await screenshot(page, 'invoices-preferences');
-  await sheet.getByTestId('text_termsAndNotes.input').fill('Due within 14 days of the visit');
+  await typeInto(sheet.getByTestId('text_termsAndNotes.input'), 'Due within 14 days of the visit');
   await sheet.getByTestId('button_save').click();
   await sheet.waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByTestId('button_invoiceSettings').click();

@@ -7,6 +7,7 @@ import type { AppSession } from './harness/app';
 import { openApp } from './harness/app';
 import { assertAccessible } from './harness/axe';
 import { artifactsDir } from './harness/browser';
+import { typeInto } from './harness/person';
 
 let app: AppSession;
 
@@ -63,7 +64,7 @@ test('the tag picker lists the seed location tags and comes back without a choic
   const page = app.page.getByTestId('kit.tagSelect');
   await page.waitFor({ timeout: 5_000 });
   await page.getByTestId('kit.tagSelect.tagName').first().waitFor({ timeout: 5_000 });
-  await page.getByTestId('kit.tagSelect.search').fill('Walk');
+  await typeInto(page.getByTestId('kit.tagSelect.search'), 'Walk');
   await page.getByTestId('kit.tagSelect.add').waitFor({ timeout: 5_000 });
   await app.page.screenshot({ path: join(artifactsDir, 'kit-gallery-tag-picker.png') });
   await assertAccessible(app.page, 'kit-gallery-tag-picker');

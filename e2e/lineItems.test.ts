@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import { appPerTest, openDrawerEntry, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 // Alex Morgan starts in Harbour Dental: six catalogue products, four of them with a one-time
 // price, and two taxes.
@@ -43,7 +44,7 @@ test('line items: the products page and the item editor, a product picked, a new
   await screenshot(page, 'line-items-products');
 
   await page.getByTestId('productsPage.searchButton').click();
-  await page.getByTestId('productsPage.search.input').fill(' WHITE');
+  await typeInto(page.getByTestId('productsPage.search.input'), ' WHITE');
   await products.getByText('Teeth cleaning', { exact: true }).waitFor({ state: 'detached', timeout: 5_000 });
   assert.ok(await products.getByText('Whitening kit', { exact: true }).isVisible());
   await page.getByTestId('productsPage.search.clear').click();
@@ -72,10 +73,9 @@ test('line items: the products page and the item editor, a product picked, a new
   await page.getByTestId('productsPage.createItem').click();
   await page.getByText('Create Item', { exact: true }).waitFor({ timeout: 10_000 });
   assert.ok(await page.getByText('Required!', { exact: true }).isVisible());
-  await page.getByTestId('text_name.input').fill('Night guard');
-  await page.getByTestId('text_price.input').pressSequentially('40.255');
-  assert.equal(await field(page, 'text_price'), '40.25');
-  await page.getByTestId('text_quantity.input').fill('2');
+  await typeInto(page.getByTestId('text_name.input'), 'Night guard');
+  await typeInto(page.getByTestId('text_price.input'), '40.255', { holds: '40.25' });
+  await typeInto(page.getByTestId('text_quantity.input'), '2');
   await page.getByTestId('dropdown_productType').click();
   await page.getByText('Select Product Type', { exact: true }).waitFor({ timeout: 5_000 });
   await slide(page);
@@ -109,9 +109,9 @@ test('line items: the products page and the item editor, a product picked, a new
     [await field(page, 'text_price'), await field(page, 'dropdown_priceName.field')],
     ['40.25', ''],
   );
-  await page.getByTestId('text_quantity.input').fill('1.5');
+  await typeInto(page.getByTestId('text_quantity.input'), '1.5');
   await page.getByText('Invalid!', { exact: true }).waitFor({ timeout: 5_000 });
-  await page.getByTestId('text_quantity.input').fill('3');
+  await typeInto(page.getByTestId('text_quantity.input'), '3');
   await screenshot(page, 'line-items-editor-edit');
   await page.getByTestId('button_done').click();
   await page.getByTestId('invoiceItemEditor').waitFor({ state: 'detached', timeout: 5_000 });

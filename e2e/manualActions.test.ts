@@ -129,6 +129,13 @@ test('a run: the call, its outcome, the countdown and pause', async () => {
   await page.getByTestId(step('call-first')).waitFor({ state: 'detached', timeout: 5_000 });
   await page.waitForTimeout(1_500); // the ring fills a little
   await screenshot(page, 'manual-actions-countdown');
+  // The ring is a drawing that screen readers pass by; no phone-only prop reaches the page.
+  const ring = await page.getByTestId('manualAction.ring').evaluate((svg) => svg.getAttributeNames().sort());
+  assert.ok(ring.includes('aria-hidden'), ring.join(' '));
+  assert.deepEqual(
+    ring.filter((name) => /accessibility|importantfor/i.test(name)),
+    [],
+  );
   await page.getByTestId('manualAction.pause').click();
   await page.getByTestId('manualAction.pause').waitFor({ state: 'detached', timeout: 5_000 });
   await page.waitForTimeout(500);

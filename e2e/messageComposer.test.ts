@@ -6,6 +6,7 @@ import { openApp, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 import { topTileInView } from './harness/conversationList';
+import { typeInto } from './harness/person';
 
 // Alex Morgan starts in Harbour Dental, where James Lopez has a conversation and Olivia Smith
 // asked not to be disturbed, so the service refuses texts to her.
@@ -47,7 +48,7 @@ async function openComposer(page: Page): Promise<void> {
 }
 
 async function choose(page: Page, letters: string, contactId: string): Promise<void> {
-  await name(page).fill(letters);
+  await typeInto(name(page), letters);
   const suggestion = page.getByTestId(`messageComposer.name.suggestion.${contactId}`);
   await suggestion.waitFor({ timeout: 5_000 });
   await suggestion.click();
@@ -89,7 +90,7 @@ test('empty fields show both messages and send nothing', async () => {
 
 test('suggestions from three letters, the phone lock, and a send to a chosen contact', async () => {
   const { page } = app;
-  await name(page).fill('ja');
+  await typeInto(name(page), 'ja');
   await page.waitForTimeout(700);
   assert.equal(
     await page.getByTestId('messageComposer.name.suggestions').count(),
@@ -103,13 +104,13 @@ test('suggestions from three letters, the phone lock, and a send to a chosen con
   await screenshot(page, 'composer-chosen');
 
   // Editing the name forgets the contact and its phone; the name stays as edited.
-  await name(page).fill('James Lope');
+  await typeInto(name(page), 'James Lope');
   assert.equal(await phone(page).inputValue(), '');
   assert.ok(await phone(page).isEnabled());
   await choose(page, 'jam', james);
 
   const text = 'See you at 3 pm, James';
-  await message(page).fill(text);
+  await typeInto(message(page), text);
   await sendAndReturnToList(page, text);
   await screenshot(page, 'composer-sent');
 });
@@ -117,9 +118,9 @@ test('suggestions from three letters, the phone lock, and a send to a chosen con
 test('a new number gets a contact and a conversation', async () => {
   const { page } = app;
   await openComposer(page);
-  await name(page).fill('Nia Reed');
-  await phone(page).fill('(617) 555-0150');
-  await message(page).fill('Welcome to Harbour Dental, Nia!');
+  await typeInto(name(page), 'Nia Reed');
+  await typeInto(phone(page), '(617) 555-0150');
+  await typeInto(message(page), 'Welcome to Harbour Dental, Nia!');
   await sendAndReturnToList(page, 'Welcome to Harbour Dental, Nia!');
   assert.ok((await topTile(page)).includes('Nia Reed'));
   await screenshot(page, 'composer-new-contact');
@@ -129,7 +130,7 @@ test('a refused send keeps the fields and says why', async () => {
   const { page } = app;
   await openComposer(page);
   await choose(page, 'oliv', olivia);
-  await message(page).fill('Are you free on Friday?');
+  await typeInto(message(page), 'Are you free on Friday?');
   await page.getByTestId('messageComposer.send').click();
   await page.getByText('The contact has asked not to be disturbed').waitFor({ timeout: 10_000 });
   assert.equal(await page.getByTestId('messageComposer.page').count(), 1);

@@ -5,6 +5,7 @@ import { createSeed } from '../local-service/seed';
 import { appPerTest, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { clearField, typeInto } from './harness/person';
 
 // Alex Morgan administers the demo agency and starts in Harbour Dental, whose board opens on
 // its customer pipeline. Olivia Smith is the location's first seeded contact.
@@ -78,22 +79,22 @@ test('add an opportunity with a seeded contact, move it, delete it', async () =>
   await errorOf(page, 'contactName').waitFor();
   assert.equal(await errorOf(page, 'contactName').innerText(), 'Contact name is required');
   assert.equal(await errorOf(page, 'name').count(), 0);
-  await input(page, 'contactName').fill('Someone New');
+  await typeInto(input(page, 'contactName'), 'Someone New');
   await done(page);
   assert.equal(await errorOf(page, 'name').innerText(), 'The opportunity name field is required.');
   assert.equal(await errorOf(page, 'contactName').count(), 0);
   await screenshot(page, 'opportunity-form-errors');
 
-  await input(page, 'name').fill('Road deal');
-  await input(page, 'email').fill('someone@localhost');
+  await typeInto(input(page, 'name'), 'Road deal');
+  await typeInto(input(page, 'email'), 'someone@localhost');
   await done(page);
   assert.equal(await errorOf(page, 'email').innerText(), 'Please enter a valid email address!');
-  await input(page, 'email').fill('');
-  await input(page, 'value').fill('1,5');
+  await clearField(input(page, 'email'));
+  await typeInto(input(page, 'value'), '1,5');
   await done(page);
   assert.equal(await errorOf(page, 'value').innerText(), 'Enter valid value');
-  await input(page, 'value').fill('900');
-  await input(page, 'phone').fill('12');
+  await typeInto(input(page, 'value'), '900');
+  await typeInto(input(page, 'phone'), '12');
   await done(page);
   await errorOf(page, 'phone').waitFor();
   assert.equal(await errorOf(page, 'phone').innerText(), 'Invalid phone number');
@@ -102,12 +103,17 @@ test('add an opportunity with a seeded contact, move it, delete it', async () =>
   assert.ok(await page.getByTestId('opportunityForm').isVisible(), 'nothing was saved');
 
   // Three letters of a seeded contact, and the pick fills the contact block and the name.
-  await input(page, 'phone').fill('');
-  await input(page, 'name').fill('');
-  await input(page, 'contactName').fill('');
-  await input(page, 'contactName').pressSequentially('Oli', { delay: 50 });
+  await clearField(input(page, 'phone'));
+  await clearField(input(page, 'name'));
+  await clearField(input(page, 'contactName'));
+  await typeInto(input(page, 'contactName'), 'Oli', { delay: 50 });
   await page.getByTestId(`opportunityForm.suggestion.${oliviaId}`).waitFor({ timeout: 5_000 });
   await screenshot(page, 'opportunity-form-suggestions');
+  // Moving on to another field closes the list over the fields; typing again brings it back.
+  await input(page, 'name').click();
+  await page.getByTestId('opportunityForm.suggestions').waitFor({ state: 'detached', timeout: 5_000 });
+  await typeInto(input(page, 'contactName'), 'Oli', { delay: 50 });
+  await page.getByTestId(`opportunityForm.suggestion.${oliviaId}`).waitFor({ timeout: 5_000 });
   await page.getByTestId(`opportunityForm.suggestion.${oliviaId}`).click();
   await page.getByTestId('opportunityForm.suggestions').waitFor({ state: 'detached' });
   await page.waitForTimeout(300);
@@ -127,7 +133,7 @@ test('add an opportunity with a seeded contact, move it, delete it', async () =>
   assert.equal(await input(page, 'owner.text').inputValue(), 'Alex Morgan');
   await input(page, 'stage').click();
   await pickInSheet(page, 'opportunities.stageSheet', `0.${newLead}`, 'opportunity-form-stage-sheet');
-  await input(page, 'source').fill('road test');
+  await typeInto(input(page, 'source'), 'road test');
   await screenshot(page, 'opportunity-form-filled');
 
   // Saved: the form closes and the live query brings the card into its column.
@@ -143,8 +149,8 @@ test('add an opportunity with a seeded contact, move it, delete it', async () =>
   await page.getByTestId('opportunityForm.delete').waitFor();
   await page.getByText('Add Opportunity').waitFor();
   assert.equal(await input(page, 'value').inputValue(), '900.0');
-  await input(page, 'name').fill('Road deal, edited');
-  await input(page, 'value').fill('1500');
+  await typeInto(input(page, 'name'), 'Road deal, edited');
+  await typeInto(input(page, 'value'), '1500');
   await done(page);
   await page.getByTestId('opportunityForm').waitFor({ state: 'detached', timeout: 10_000 });
   const edited = cardsNamed(page, newLead, 'Road deal, edited');
@@ -161,7 +167,7 @@ test('add an opportunity with a seeded contact, move it, delete it', async () =>
   assert.equal(await input(page, 'value').inputValue(), '1500.0');
   await input(page, 'stage').click();
   await pickInSheet(page, 'opportunities.stageSheet', `1.${contacted}`);
-  await input(page, 'value').fill('1200');
+  await typeInto(input(page, 'value'), '1200');
   await done(page);
   await page.getByTestId('opportunityForm').waitFor({ state: 'detached', timeout: 10_000 });
   await cardsNamed(page, contacted, 'Road deal, edited').waitFor({ timeout: 10_000 });
@@ -186,7 +192,7 @@ test('find an opportunity from the board and open it', async () => {
   await page.getByText('No data found').waitFor();
   await screenshot(page, 'opportunity-search-empty');
 
-  await page.getByTestId('opportunitySearch.field').pressSequentially('premi', { delay: 50 });
+  await typeInto(page.getByTestId('opportunitySearch.field'), 'premi', { delay: 50 });
   const rows = page.getByTestId(/^opportunitySearch\.item\.[^.]+$/);
   await rows.first().waitFor({ timeout: 5_000 });
   const names = await rows.evaluateAll((nodes) =>

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { AppSession } from './harness/app';
 import { openApp } from './harness/app';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 let app: AppSession;
 
@@ -30,7 +31,7 @@ test('the password reset checks the address, then confirms and closes', async ()
   await page.waitForTimeout(600); // the sheet grows to the message
   await screenshot(page, 'password-reset-field-error');
 
-  await page.getByTestId('text_resetEmail').fill('sam.rivera@example.com');
+  await typeInto(page.getByTestId('text_resetEmail'), 'sam.rivera@example.com');
   await page.getByTestId('auth.resetPassword.reset').click();
   const bar = page.getByTestId('kit.snackBar.message');
   await bar.waitFor();

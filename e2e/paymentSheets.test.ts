@@ -6,6 +6,7 @@ import type { AppSession } from './harness/app';
 import { openApp } from './harness/app';
 import { assertAccessible } from './harness/axe';
 import { artifactsDir } from './harness/browser';
+import { typeInto } from './harness/person';
 
 let app: AppSession;
 
@@ -39,10 +40,9 @@ test('the gallery shows the payment form and the introduction in the light and t
 
 test('the gallery form keeps a price to two decimals and sums it', async () => {
   const form = app.page.getByTestId('kit.gallery.light').getByTestId('payment.form');
-  await form.getByTestId('payment.item.price').pressSequentially('12.345x');
-  assert.equal(await form.getByTestId('payment.item.price').inputValue(), '12.34');
+  await typeInto(form.getByTestId('payment.item.price'), '12.345x', { holds: '12.34' });
   await form.getByTestId('payment.addItem').click();
-  await form.getByTestId('payment.item.price').nth(1).fill('2.5');
+  await typeInto(form.getByTestId('payment.item.price').nth(1), '2.5');
   await form.getByTestId('payment.total').getByText('$14.84').waitFor({ timeout: 5_000 });
   await form.getByTestId('payment.generate').click();
   await form.getByText('Enter invoice number').waitFor({ timeout: 5_000 });

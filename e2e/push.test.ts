@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { AppSession } from './harness/app';
 import { openApp } from './harness/app';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 // Taylor Brooks may see two locations of the demo agency; the first is current after sign-in.
 const taylor = 'taylor.brooks@example.com';
@@ -36,8 +37,8 @@ after(async () => {
 
 test('a tapped push switches to its location and opens what it names', async () => {
   const { page } = app;
-  await page.getByTestId('emailField').fill(taylor);
-  await page.getByTestId('passwordField').fill('tessary-demo');
+  await typeInto(page.getByTestId('emailField'), taylor);
+  await typeInto(page.getByTestId('passwordField'), 'tessary-demo');
   await page.getByTestId('auth.signIn.button').click();
   const locationName = page.getByTestId('locationName');
   await locationName.getByText(firstLocation).waitFor({ timeout: 15_000 });

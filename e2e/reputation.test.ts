@@ -5,11 +5,13 @@ import { appPerTest, openTab, signIn, signInAt } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 import { pickContact } from './harness/contactPicker';
+import { typeInto } from './harness/person';
 
-// Alex Morgan, an agency admin, sees the reputation tab and starts in Harbour Dental: over the
-// default period 18 reviews of 76 stars (15 good, 2 bad) and 9 requests sent; in the six months
-// before, 21 reviews of 35 stars. Summit Fitness has three reviews, two requests and no months in
-// the period; Maple & Co Bakery has nothing at all.
+// Alex Morgan, an agency admin, sees the reputation tab and starts in Harbour Dental. Its cards
+// count what its lists hold: over the default period 22 reviews of 82 stars (14 good, 6 bad) and
+// 11 requests sent; in the six months before, 8 reviews of 23 stars; 30 reviews and 13 requests
+// in all. Summit Fitness has three reviews of 14 stars and two requests, all of them recent;
+// Maple & Co Bakery has nothing at all.
 const alex = 'alex.morgan@example.com';
 
 const app = appPerTest();
@@ -80,15 +82,15 @@ test('the reputation tab: the default range, the four cards, a preset, the recen
   // The invites card first, its arc part filled.
   await page.waitForTimeout(300);
   assert.equal(await markedDot(page), 0);
-  await figureReads(page, 'reputation.stats.invites.value', '9');
-  assert.equal(await shown(page, 'reputation.stats.invites.value'), '9');
+  await figureReads(page, 'reputation.stats.invites.value', '11');
+  assert.equal(await shown(page, 'reputation.stats.invites.value'), '11');
   assert.equal((await shown(page, 'reputation.stats.invites.goal')).trim(), '/ 20');
   await screenshot(page, 'reputation-tab');
 
   await centreCard(page, 1);
-  await figureReads(page, 'reputation.stats.received.figure.value', '18');
-  assert.equal(await shown(page, 'reputation.stats.received.figure.value'), '18');
-  assert.equal(await shown(page, 'reputation.stats.received.figure.change'), '14.29%');
+  await figureReads(page, 'reputation.stats.received.figure.value', '22');
+  assert.equal(await shown(page, 'reputation.stats.received.figure.value'), '22');
+  assert.equal(await shown(page, 'reputation.stats.received.figure.change'), '175%');
   await screenshot(page, 'reputation-received');
 
   // A swipe to the left brings the next card.
@@ -98,8 +100,8 @@ test('the reputation tab: the default range, the four cards, a preset, the recen
   await page.mouse.wheel(box.width * 0.85, 0);
   await page.waitForTimeout(800);
   assert.equal(await markedDot(page), 2);
-  assert.equal(await shown(page, 'reputation.stats.rating.figure.value'), '4.2');
-  assert.equal(await shown(page, 'reputation.stats.rating.figure.change'), '153.33%');
+  assert.equal(await shown(page, 'reputation.stats.rating.figure.value'), '3.7');
+  assert.equal(await shown(page, 'reputation.stats.rating.figure.change'), '29.64%');
 
   await centreCard(page, 3);
   assert.deepEqual(
@@ -108,7 +110,7 @@ test('the reputation tab: the default range, the four cards, a preset, the recen
         shown(page, `reputation.stats.sentiment.${part}`),
       ),
     ),
-    ['15', '88.24%', '2', '11.76%'],
+    ['14', '70%', '6', '30%'],
   );
   await screenshot(page, 'reputation-sentiment');
 
@@ -124,7 +126,7 @@ test('the reputation tab: the default range, the four cards, a preset, the recen
   await page.waitForTimeout(400);
   await screenshot(page, 'reputation-requests');
 
-  // A preset: its label, and the figures of this month alone.
+  // A preset: its label, and the figures of every review and request the lists hold.
   await page.getByTestId('reputation.scroll').hover();
   await page.mouse.wheel(0, -2000);
   await page.waitForTimeout(400);
@@ -132,7 +134,7 @@ test('the reputation tab: the default range, the four cards, a preset, the recen
   await page.getByText('This month').waitFor({ timeout: 5_000 });
   await page.waitForTimeout(500); // the sheet's slide-in
   await screenshot(page, 'reputation-date-sheet');
-  await page.getByText('This month').click();
+  await page.getByText('All time').click();
   await page.getByText('Last calendar year').waitFor({ state: 'detached', timeout: 5_000 });
   await page.waitForFunction(
     (before) => document.querySelector('[data-testid="reputation.dateRange.label"]')?.textContent !== before,
@@ -140,10 +142,14 @@ test('the reputation tab: the default range, the four cards, a preset, the recen
     { timeout: 5_000 },
   );
   await centreCard(page, 1);
-  await figureReads(page, 'reputation.stats.received.figure.value', '6');
-  await screenshot(page, 'reputation-this-month');
+  await figureReads(page, 'reputation.stats.received.figure.value', '30');
+  // Nothing before the first months to compare with.
+  assert.equal(await shown(page, 'reputation.stats.received.figure.change'), '0%');
+  await centreCard(page, 0);
+  await figureReads(page, 'reputation.stats.invites.value', '13');
+  await screenshot(page, 'reputation-all-time');
 
-  // Summit Fitness: fewer rows and no "View All"; nothing this month, some in the months before.
+  // Summit Fitness: fewer rows and no "View All"; its three reviews and two requests counted.
   await switchLocation(page, 'loc-summit-fitness', 'Summit Fitness');
   await page.getByTestId('reputation.recents.tab.reviews').click();
   await page.waitForFunction(
@@ -152,7 +158,20 @@ test('the reputation tab: the default range, the four cards, a preset, the recen
     { timeout: 10_000 },
   );
   assert.equal(await page.getByTestId('reputation.recents.viewAll').count(), 0);
+  await figureReads(page, 'reputation.stats.invites.value', '2');
+  await centreCard(page, 1);
+  await figureReads(page, 'reputation.stats.received.figure.value', '3');
+  await centreCard(page, 2);
+  assert.equal(await shown(page, 'reputation.stats.rating.figure.value'), '4.7');
+  await page.getByTestId('reputation.recents.tab.requests').click();
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid^="reviewRequest.review-request-summit-fitness-"]').length === 2,
+    undefined,
+    { timeout: 10_000 },
+  );
   await screenshot(page, 'reputation-summit-fitness');
+  await page.getByTestId('reputation.recents.tab.reviews').click();
 
   // The bakery: the empty texts and zero figures.
   await switchLocation(page, 'loc-maple-bakery', 'Maple & Co Bakery');
@@ -170,8 +189,8 @@ test('the home dashboard’s rating card opens the reputation route, with its ap
   assert.equal(await page.getByTestId('reputation.appBar').getByText('Reputation').innerText(), 'Reputation');
   assert.ok(await page.getByTestId('reputation.addRequest').isVisible());
   await page.locator('[data-testid^="reviews.item.review-"]').first().waitFor({ timeout: 10_000 });
-  await figureReads(page, 'reputation.stats.invites.value', '9');
-  assert.equal(await shown(page, 'reputation.stats.invites.value'), '9');
+  await figureReads(page, 'reputation.stats.invites.value', '11');
+  assert.equal(await shown(page, 'reputation.stats.invites.value'), '11');
   await screenshot(page, 'reputation-route');
   await page.getByTestId('reputation.appBar.back').click();
   await page.getByTestId('dashboard.cards').waitFor({ timeout: 10_000 });
@@ -189,7 +208,7 @@ test('from the tab: a review’s page and a reply that shows up live, "View All"
   await details.waitFor({ timeout: 10_000 });
   const replies = await details.getByTestId('reviewDetails.reply').count();
   const field = page.getByTestId('reviewDetails.replyField');
-  await field.fill('Thanks for coming in!');
+  await typeInto(field, 'Thanks for coming in!');
   await page.getByTestId('reviewDetails.send').click();
   // Looked for in the replies: the field still holds the text until the service has answered.
   await details
@@ -223,7 +242,7 @@ test('from the tab: a review’s page and a reply that shows up live, "View All"
   await switchLocation(page, 'loc-bayview-realty', 'Bayview Realty');
   await page.getByTestId('reviews.item.review-bayview-realty-00').click();
   await page.getByTestId('reviewDetailsPage').waitFor({ timeout: 10_000 });
-  await page.getByTestId('reviewDetails.replyField').fill('We would love to hear more.');
+  await typeInto(page.getByTestId('reviewDetails.replyField'), 'We would love to hear more.');
   await page.getByTestId('reviewDetails.send').click();
   const bar = page.getByTestId('kit.snackBar.message');
   await bar.waitFor({ timeout: 10_000 });

@@ -5,6 +5,7 @@ import { appPerTest, openTab, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 import { pickContact } from './harness/contactPicker';
+import { typeInto } from './harness/person';
 
 const alex = 'alex.morgan@example.com';
 
@@ -28,7 +29,7 @@ test('from a contact page: both channels, a dimmed preview for a contact without
   await signInAndWait(page, alex);
   await openTab(page, 'Contacts');
   await page.getByTestId('home.appBar.search').click();
-  await page.getByTestId('contacts.search.field').fill('olivia smith');
+  await typeInto(page.getByTestId('contacts.search.field'), 'olivia smith');
   await page.getByTestId('contacts.search').getByTestId('contacts.row.contact-harbour-dental-000').click();
   await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
 

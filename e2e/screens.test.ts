@@ -118,6 +118,52 @@ test('the closed drawer is out of the keyboard and screen reader; open, it takes
   assert.equal((await focused(page)).testID, 'home.appBar.menu');
 });
 
+/** Waits until the control of that test id has the keyboard focus. */
+const focusOn = (page: Page, testID: string) =>
+  page.waitForFunction((id) => document.activeElement?.getAttribute('data-testid') === id, testID, {
+    timeout: 5_000,
+  });
+
+test('Escape closes the topmost sheet, dialog or drawer, and the focus goes back to what opened it', async () => {
+  const { page } = app();
+  await signInAs(page, alex);
+  await page.getByTestId('dashboard.cards').waitFor({ timeout: 15_000 });
+  // The location sheet: Escape closes it, and the focus is back on the location's name.
+  await page.getByTestId('menu_drawer').click();
+  const sheet = page.getByTestId('home.locationSheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(600); // the sheet's slide-in
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  await focusOn(page, 'menu_drawer');
+
+  const panel = page.getByTestId('home.drawer.panel');
+  await page.getByTestId('home.appBar.menu').click();
+  await page.getByTestId('home.drawer.Logout').waitFor();
+  await page.waitForTimeout(500); // the drawer's slide-in
+
+  // The About dialog over the drawer: Escape closes the dialog, not the drawer under it.
+  const aboutEntry = page.getByTestId('home.drawer').getByText('About', { exact: true });
+  await aboutEntry.click();
+  const about = page.getByTestId('home.about.dialog');
+  await about.waitFor();
+  await page.waitForTimeout(400); // the dialog's fade-in
+  await page.keyboard.press('Escape');
+  await about.waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await panel.getAttribute('inert'), null);
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.closest('[data-testid="home.drawer"]') !== null),
+    true,
+    'the focus is back in the drawer',
+  );
+
+  // Then the drawer itself.
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500); // the drawer's slide-out
+  assert.equal(await panel.getAttribute('inert'), '');
+  await focusOn(page, 'home.appBar.menu');
+});
+
 const progressValues = (page: Page, scope: string) =>
   page
     .getByTestId(scope)

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import { appPerTest, signIn } from './harness/app';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 const app = appPerTest();
 
@@ -11,7 +12,7 @@ test('the sign-in page checks its fields before anything is sent', async () => {
   assert.ok(await page.getByText('Welcome Back.').isVisible());
   assert.ok(await page.getByText('Sign in to your account').isVisible());
   await screenshot(page, 'sign-in');
-  await page.getByTestId('emailField').fill('alex.morgan@example');
+  await typeInto(page.getByTestId('emailField'), 'alex.morgan@example');
   await page.getByTestId('auth.signIn.button').click();
   await page.getByText('Please enter a valid email address.').waitFor();
   assert.ok(await page.getByText('Password is required.').isVisible());
@@ -38,6 +39,13 @@ test('a person with several accounts picks one and is signed in', async () => {
   assert.ok(await sheet.getByText('Northshore Partners').isVisible());
   await page.waitForTimeout(600); // the sheet's slide-in
   await screenshot(page, 'sign-in-account-choice');
+  // Escape closes the choice without a pick; the page is ready for another go.
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await page.getByTestId('emailField').inputValue(), 'sam.rivera@example.com');
+  await page.getByTestId('auth.signIn.button').click();
+  await sheet.waitFor();
+  await page.waitForTimeout(600);
   await sheet.getByText('Northshore Partners').click();
   // That company's account has no location of its own: signed in, it lands on the no-location page.
   const signedIn = page.getByTestId('zeroLocation.page');

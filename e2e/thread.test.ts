@@ -7,6 +7,7 @@ import type { AppSession } from './harness/app';
 import { openApp, openTab, signIn } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { clearField, typeInto } from './harness/person';
 
 // Alex Morgan, an admin, answers the conversations of Harbour Dental. Its newest thread (000)
 // holds 30 messages, more than one page, and its contact asked not to be disturbed, so a text
@@ -91,7 +92,7 @@ async function closeThread(page: Page): Promise<void> {
 
 /** Types a reply and sends it; gives the body. */
 async function reply(page: Page, body: string): Promise<string> {
-  await field(page).fill(body);
+  await typeInto(field(page), body);
   await page.getByTestId('conversations.fab.icon.send').waitFor({ timeout: 5_000 });
   await sendButton(page).click();
   return body;
@@ -205,7 +206,9 @@ test('Facebook, Google Business chat, Instagram and review threads are answered 
 test('an e-mail card opens its thread and the viewer, whose reply opens the composer', async () => {
   const { page } = app;
   await openThread(page, 'conv-harbour-dental-002');
-  await page.getByTestId('message.emailCard').first().click();
+  // The subject opens the thread; the newest e-mail's file beside it opens the file.
+  const card = page.getByTestId('message.emailCard').first();
+  await card.getByTestId('message.emailOpen').click();
   await page.getByTestId('emailDetail.page').waitFor({ timeout: 10_000 });
   await page.getByTestId('emailDetail.item').first().waitFor({ timeout: 10_000 });
   await screenshot(page, 'thread-email-detail');
@@ -229,10 +232,10 @@ test('a payment link lands in the reply box', async () => {
   await page.getByTestId('thread.menu.requestPayments').click();
   const form = page.getByTestId('payment.form');
   await form.waitFor({ timeout: 10_000 });
-  await form.getByTestId('payment.item.name').fill('Cleaning');
-  await form.getByTestId('payment.item.price').fill('80');
+  await typeInto(form.getByTestId('payment.item.name'), 'Cleaning');
+  await typeInto(form.getByTestId('payment.item.price'), '80');
   // The invoice number is the form's one required field.
-  await form.getByTestId('payment.invoiceNumber').fill('INV-1042');
+  await typeInto(form.getByTestId('payment.invoiceNumber'), 'INV-1042');
   await form.getByTestId('payment.generate').click();
   await form.waitFor({ state: 'detached', timeout: 10_000 });
   await page.waitForFunction(
@@ -244,7 +247,7 @@ test('a payment link lands in the reply box', async () => {
     { timeout: 10_000 },
   );
   await screenshot(page, 'thread-payment-link');
-  await field(page).fill('');
+  await clearField(field(page));
   await closeThread(page);
 });
 

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { AppSession } from './harness/app';
 import { openApp } from './harness/app';
 import { screenshot } from './harness/browser';
+import { typeInto } from './harness/person';
 
 let app: AppSession;
 
@@ -19,8 +20,8 @@ after(async () => {
 test('the no-location page signs out and leads back to the sign-in page', async () => {
   const { page } = app;
   // The account of Northshore Partners has no location.
-  await page.getByTestId('emailField').fill('sam.rivera@example.com');
-  await page.getByTestId('passwordField').fill('tessary-demo');
+  await typeInto(page.getByTestId('emailField'), 'sam.rivera@example.com');
+  await typeInto(page.getByTestId('passwordField'), 'tessary-demo');
   await page.getByTestId('auth.signIn.button').click();
   const choice = page.getByTestId('auth.accountChoice.sheet');
   await choice.getByText('Northshore Partners').click();

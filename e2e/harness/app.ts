@@ -6,6 +6,7 @@ import type { EmulatorLane } from './backend';
 import { emulatorLane, roadBackend } from './backend';
 import type { BrowserOptions, BrowserSession, Page } from './browser';
 import { openBrowser } from './browser';
+import { press, typeInto } from './person';
 import type { StaticServer } from './server';
 import { serveStatic } from './server';
 
@@ -84,11 +85,11 @@ async function openOnEmulators(path: string, options: AppOptions): Promise<AppSe
 /** Every demo account's password (README). */
 export const demoPassword = 'tessary-demo';
 
-/** Fills the sign-in page and presses its button; the road waits for what should follow. */
+/** Types into the sign-in page and presses its button; the road waits for what should follow. */
 export async function signIn(page: Page, email: string, password = demoPassword): Promise<void> {
-  await page.getByTestId('emailField').fill(email);
-  await page.getByTestId('passwordField').fill(password);
-  await page.getByTestId('auth.signIn.button').click();
+  await typeInto(page.getByTestId('emailField'), email);
+  await typeInto(page.getByTestId('passwordField'), password);
+  await press(page.getByTestId('auth.signIn.button'));
 }
 
 async function openOnSignInPage(path: string, options: AppOptions): Promise<AppSession> {
@@ -182,7 +183,7 @@ export async function openContactBySearch(page: Page, search: string, contactId:
   await openTab(page, 'Contacts');
   await page.locator('[data-testid^="contacts.row."]').first().waitFor({ timeout: 10_000 });
   await page.getByTestId('home.appBar.search').click();
-  await page.getByTestId('contacts.search.field').fill(search);
+  await typeInto(page.getByTestId('contacts.search.field'), search);
   await page.getByTestId('contacts.search').getByTestId(`contacts.row.${contactId}`).click();
   await page.getByTestId('contactPage.details').waitFor({ timeout: 10_000 });
 }

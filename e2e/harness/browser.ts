@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { findChromium } from '../../scripts/systemTools.mjs';
 import { assertAccessible } from './axe';
 import { roadBackend } from './backend';
+import { markTouchPage } from './person';
 
 // The two backends' runs go side by side; each keeps its own screenshots.
 const artifactsRoot = join(__dirname, '..', 'artifacts');
@@ -29,6 +30,11 @@ export interface BrowserSession {
 export interface BrowserOptions {
   /** The zone the page's clock runs in, as a device set to another zone would. */
   readonly timezoneId?: string;
+  /**
+   * A phone's browser: its viewport, touch events and a mobile page. Roads then tap as a finger
+   * would (`press` and `typeInto` of person.ts).
+   */
+  readonly touch?: boolean;
 }
 
 export interface LaunchOptions {
@@ -38,7 +44,7 @@ export interface LaunchOptions {
 
 /** A fresh headless chromium with an empty profile; closing it removes the profile. */
 export async function openBrowser(
-  { timezoneId }: BrowserOptions = {},
+  { timezoneId, touch = false }: BrowserOptions = {},
   { hostRules }: LaunchOptions = {},
 ): Promise<BrowserSession> {
   const profile = mkdtempSync(join(tmpdir(), 'tessary-e2e-'));
@@ -48,6 +54,7 @@ export async function openBrowser(
     headless: true,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
     ...(timezoneId === undefined ? {} : { timezoneId }),
     args: [
       '--disable-gpu',
@@ -60,6 +67,7 @@ export async function openBrowser(
     ],
   });
   const page = context.pages()[0] ?? (await context.newPage());
+  if (touch) markTouchPage(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return {

@@ -1,4 +1,5 @@
 import type { Page } from './browser';
+import { typeInto } from './person';
 
 /** Opens the shared contact picker from its chooser and picks the first row its search finds. */
 export async function pickContact(
@@ -10,7 +11,7 @@ export async function pickContact(
   await page.getByTestId(chooserTestId).click();
   const picker = page.getByTestId('kit.contactPicker');
   await picker.waitFor({ timeout: 5_000 });
-  await picker.getByTestId('text_searchContact').fill(search);
+  await typeInto(picker.getByTestId('text_searchContact'), search);
   const row = picker.getByTestId('listContact').filter({ hasText: name }).first();
   await row.waitFor({ timeout: 10_000 });
   await row.click();

@@ -1,6 +1,6 @@
 import type { LocalServiceContext } from '../context';
 import type { LocalRouter } from '../router';
-import { invoiceTotal } from '../seed/invoicing';
+import { decimalDigitsOf, invoiceTotal, locationCurrencyOf, roundedToCurrency } from '../seed/invoicing';
 import { isRefusedAddress } from './emailSends';
 import { failure, InvoicingAccess, isObject, isRefusal } from './invoicingAccess';
 import { invoiceProblem, settingsProblem } from './invoicingBodies';
@@ -21,12 +21,6 @@ const updatable = [
   'invoiceItems',
   'liveMode',
 ];
-
-const toCents = new Intl.NumberFormat('en-US', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: false,
-});
 
 const today = () => new Date().toISOString().slice(0, 10);
 const dayOf = (value: unknown) => (typeof value === 'string' ? value.slice(0, 10) : '');
@@ -81,13 +75,24 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
   router.get('/invoices/dashboard', (request) => {
     const account = access.checkLocation(request, request.query['altId']);
     if (isRefusal(account)) return account;
-    const sent = ofLocation(request.query['altId']!).filter((invoice) => invoice['status'] === 'sent');
-    // Each invoice counts with its total as it shows it, to the cent (the same rounding as the
-    // invoice's own figure); summed in whole cents, so the figure grows by just what it shows.
-    const cents = (invoice: Json) => Math.round(Number(toCents.format(Number(invoice['total'] ?? 0))) * 100);
+    const locationId = request.query['altId']!;
+    const location = context.seed.locations.find((candidate) => candidate._id === locationId);
+    // One amount in the location's currency: invoices billed in another are not added into it.
+    // One kept without a currency is the location's own.
+    const currency = locationCurrencyOf(book, location);
+    const digits = decimalDigitsOf(book, currency);
+    const sent = ofLocation(locationId).filter(
+      (invoice) => invoice['status'] === 'sent' && (invoice['currency'] ?? currency) === currency,
+    );
+    // Each invoice counts with its total as it shows it, to the currency's smallest unit (the
+    // same rounding as the invoice's own figure); summed in those units, so the figure grows by
+    // just what it shows.
+    const scale = 10 ** digits;
+    const units = (invoice: Json) =>
+      Math.round(roundedToCurrency(Number(invoice['total'] ?? 0), digits) * scale);
     const figure = (invoices: Json[]) => ({
       count: invoices.length,
-      amount: invoices.reduce((sum, invoice) => sum + cents(invoice), 0) / 100,
+      amount: invoices.reduce((sum, invoice) => sum + units(invoice), 0) / scale,
     });
     return {
       status: 200,
@@ -195,7 +200,7 @@ export function registerInvoiceHandlers(router: LocalRouter, context: LocalServi
           : { _id: `item-${String(invoice['_id'])}-${++itemIds}`, ...item },
       );
     }
-    invoice['total'] = invoiceTotal(invoice);
+    invoice['total'] = invoiceTotal(invoice, decimalDigitsOf(book, invoice['currency']));
     return { status: 200, body: invoice };
   });
 

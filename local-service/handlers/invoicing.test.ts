@@ -110,6 +110,51 @@ describe('local invoicing endpoints', () => {
     });
   });
 
+  it.each([
+    [
+      'Harbour Dental in dollars, its euro and yen invoices left out',
+      harbour,
+      { due: { count: 3, amount: 347.32 }, overdue: { count: 3, amount: 833.63 } },
+    ],
+    [
+      'Maple & Co Bakery in Canadian dollars, its dinar invoice left out',
+      'loc-maple-bakery',
+      { due: { count: 1, amount: 127.62 }, overdue: { count: 1, amount: 207.2 } },
+    ],
+  ])('gives the due and overdue figures of %s', async (_name, location, payment) => {
+    const { client, headers } = await setUp();
+    const reply = await client.get(`/invoices/dashboard?altId=${location}&altType=location`, {
+      headers: headers(),
+    });
+    expect(reply.data).toEqual({ payment });
+  });
+
+  it('keeps totals to the smallest unit of their currency: whole yen, cents, fils', async () => {
+    const { client, headers, book } = await setUp();
+    const yen = book.invoices.find((invoice) => invoice['currency'] === 'JPY')!;
+    expect(yen['total']).toBe(74522);
+    const tax = { _id: 'tax-1', name: 'Sales tax', rate: 6.25 };
+    const totalAfter = async (invoice: Record<string, unknown>, currency: string, amount: number) => {
+      const reply = await client.put(
+        '/invoices/',
+        {
+          id: invoice['_id'],
+          action: 'update',
+          discount: null,
+          invoiceItems: [{ name: 'Visit', currency, amount, qty: 1, taxes: [tax] }],
+        },
+        { headers: headers() },
+      );
+      return reply.data.total as number;
+    };
+    // With 6.25% tax: 1,062.5 yen, $10.635625 and 10.6260625 dinars.
+    expect(await totalAfter(yen, 'JPY', 1000)).toBe(1063);
+    const dollars = book.invoices.find((invoice) => invoice['currency'] === 'USD')!;
+    expect(await totalAfter(dollars, 'USD', 10.01)).toBe(10.64);
+    const dinars = book.invoices.find((invoice) => invoice['currency'] === 'KWD')!;
+    expect(await totalAfter(dinars, 'KWD', 10.001)).toBe(10.626);
+  });
+
   it('refuses a malformed update whole, writing nothing', async () => {
     const { client, headers, book } = await setUp();
     const before = JSON.stringify(book.invoices[0]);

@@ -61,6 +61,8 @@ function badRequest(msg: string): LocalResponse {
 /** Calendar events, free slots, team calendars and booking over the calendar documents. */
 export function registerShellCalendarHandlers(router: LocalRouter, state: ShellState): void {
   const { database } = state.context;
+  // Where each calendar's rota stands: the place of the member whose turn comes next.
+  const turns = new Map<string, number>();
 
   async function eventsOf(locationId: string): Promise<{ id: string; fields: DocumentData }[]> {
     const snapshot = await database
@@ -76,6 +78,39 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
     const calendar = await database.collection('calendars').doc(calendarId).get();
     const fields = calendar.data();
     return fields && fields['location_id'] === locationId && fields['deleted'] !== true ? fields : null;
+  }
+
+  /**
+   * A booking without a member ("Round Robin") goes to the member whose turn it is among those
+   * who take part in the calendar, passing over one already booked at that time; when all are,
+   * the member in turn takes it. None for a calendar without members.
+   */
+  async function memberInTurn(
+    calendarId: string,
+    calendar: DocumentData,
+    locationId: string,
+    slot: readonly [number, number],
+    eventId: string,
+  ): Promise<string | null> {
+    const members = (calendar['team_members'] ?? []) as { user_id?: unknown; selected?: unknown }[];
+    const rota = members
+      .filter((member) => member.selected === true && typeof member.user_id === 'string')
+      .map((member) => member.user_id as string);
+    if (rota.length === 0) return null;
+    const booked = new Set(
+      (await eventsOf(locationId))
+        .filter(({ id, fields }) => {
+          const from = millisOf(fields['start_time']) ?? 0;
+          const to = millisOf(fields['end_time']) ?? 0;
+          return id !== eventId && slot[0] < to && slot[1] > from;
+        })
+        .map(({ fields }) => fields['assigned_user_id']),
+    );
+    const turn = turns.get(calendarId) ?? 0;
+    const places = rota.map((_, step) => (turn + step) % rota.length);
+    const place = places.find((candidate) => !booked.has(rota[candidate])) ?? turn % rota.length;
+    turns.set(calendarId, place + 1);
+    return rota[place]!;
   }
 
   router.get('/appengine/calendar_events', async (request) => {
@@ -169,8 +204,8 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
     const contactId = textOf(request.body, 'contactId');
     const slot = textOf(request.body, 'selectedSlot') ?? '';
     const startsAt = Date.parse(slot);
-    if (!(await calendarOf(calendarId, locationId)))
-      return { status: 404, body: { msg: 'Calendar not found' } };
+    const calendar = await calendarOf(calendarId, locationId);
+    if (!calendar) return { status: 404, body: { msg: 'Calendar not found' } };
     if (!contactId || !Number.isFinite(startsAt))
       return badRequest('contactId and a selectedSlot are required');
     const eventId = textOf(request.body, 'eventId');
@@ -181,15 +216,19 @@ export function registerShellCalendarHandlers(router: LocalRouter, state: ShellS
       return { status: 404, body: { msg: 'Appointment not found' } };
     }
     const body = request.body as Record<string, unknown>;
-    const userId = textOf(body, 'userId');
+    const endsAt = startsAt + slotMinutes * minute;
+    const assigned =
+      textOf(body, 'userId') ||
+      (existing.data()?.['assigned_user_id'] as string | null | undefined) ||
+      (await memberInTurn(calendarId, calendar, locationId, [startsAt, endsAt], reference.id));
     const fields: DocumentData = {
       ...(existing.data() ?? { date_added: new Date(), deleted: false }),
       title: textOf(body, 'title') ?? '',
       start_time: new Date(startsAt),
-      end_time: new Date(startsAt + slotMinutes * minute),
+      end_time: new Date(endsAt),
       calendar_id: calendarId,
       contact_id: contactId,
-      assigned_user_id: userId ? userId : (existing.data()?.['assigned_user_id'] ?? null),
+      assigned_user_id: assigned,
       appoinment_status: textOf(body, 'appointmentStatus') ?? 'new',
       status: textOf(body, 'status') ?? 'booked',
       is_free: body['isFree'] === true,

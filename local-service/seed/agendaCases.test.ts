@@ -56,6 +56,20 @@ describe("the agenda's awkward cases in the seed", () => {
     const byId = new Map(
       harbour.map((appointment) => [appointment.id.replace('appt-harbour-dental-', ''), appointment.fields]),
     );
+    // Each titled as a calendar would hold it.
+    expect(
+      Object.fromEntries(
+        [...byId].filter(([key]) => !/^\d+$/.test(key)).map(([key, f]) => [key, f['title']]),
+      ),
+    ).toEqual({
+      'first-instant': 'Overnight equipment check',
+      'no-contact': 'Walk-in hour',
+      recurring: 'Weekly team huddle',
+      free: 'Lunch break',
+      'own-calendar': 'Supplier call',
+      'clock-change-early': 'Night shift handover',
+      'clock-change-late': 'Afternoon follow-up calls',
+    });
     expect(byId.get('no-contact')?.['contact_id']).toBeNull();
     expect(byId.get('recurring')?.['is_recurring']).toBe(true);
     expect(byId.get('free')?.['is_free']).toBe(true);

@@ -86,12 +86,17 @@ export function agendaEdgeAppointments(input: {
   const zone = input.location['timezone'] as string;
   const today = new TZDate(input.now.getTime(), zone);
   const monthStart = new TZDate(today.getFullYear(), today.getMonth(), 1, zone);
-  const appointment = (suffix: string, start: Date, fields: DocumentData = {}): SeedDocument => ({
+  const appointment = (
+    suffix: string,
+    title: string,
+    start: Date,
+    fields: DocumentData = {},
+  ): SeedDocument => ({
     id: `appt-${input.slug}-${suffix}`,
     fields: {
       ...input.base,
       calendar_id: input.calendarId,
-      title: `Agenda case: ${suffix.replace(/-/g, ' ')}`,
+      title,
       start_time: Timestamp.fromMillis(start.getTime()),
       end_time: Timestamp.fromMillis(start.getTime() + 30 * minute),
       contact_id: input.contactId,
@@ -107,26 +112,33 @@ export function agendaEdgeAppointments(input: {
     },
   });
   const cases = [
-    appointment('first-instant', monthStart),
-    appointment('no-contact', at(zone, today, 11), { contact_id: null, title: 'Walk-in without a contact' }),
-    appointment('recurring', at(zone, new TZDate(input.now.getTime() + day, zone), 8), {
+    appointment('first-instant', 'Overnight equipment check', monthStart),
+    appointment('no-contact', 'Walk-in hour', at(zone, today, 11), { contact_id: null }),
+    appointment('recurring', 'Weekly team huddle', at(zone, new TZDate(input.now.getTime() + day, zone), 8), {
       is_recurring: true,
     }),
-    appointment('free', at(zone, new TZDate(input.now.getTime() + 2 * day, zone), 13), { is_free: true }),
+    appointment('free', 'Lunch break', at(zone, new TZDate(input.now.getTime() + 2 * day, zone), 13), {
+      is_free: true,
+    }),
   ];
   if (input.ownCalendarId !== null && input.restrictedUserId !== null) {
     cases.push(
-      appointment('own-calendar', at(zone, new TZDate(input.now.getTime() + 3 * day, zone), 10), {
-        calendar_id: input.ownCalendarId,
-        assigned_user_id: input.restrictedUserId,
-      }),
+      appointment(
+        'own-calendar',
+        'Supplier call',
+        at(zone, new TZDate(input.now.getTime() + 3 * day, zone), 10),
+        {
+          calendar_id: input.ownCalendarId,
+          assigned_user_id: input.restrictedUserId,
+        },
+      ),
     );
   }
   const change = nearestClockChangeDay(zone, input.now);
   if (change !== null) {
     cases.push(
-      appointment('clock-change-early', at(zone, change, 0, 30)),
-      appointment('clock-change-late', at(zone, change, 16)),
+      appointment('clock-change-early', 'Night shift handover', at(zone, change, 0, 30)),
+      appointment('clock-change-late', 'Afternoon follow-up calls', at(zone, change, 16)),
     );
   }
   return cases;

@@ -1,5 +1,6 @@
 import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentDatabase } from '../../src/platform/database/types';
+import { placeholderUrlOf } from '../../src/platform/fileStorage/placeholderHost';
 import { locationSlug, locationsWithContacts, writeSeedCollection } from './calendars';
 import type { SeedDocument } from './contacts';
 import type { SeedLocation } from './locations';
@@ -78,7 +79,7 @@ export function seedCampaignBook(
           template: {
             subject: `Welcome to ${location.name}`,
             html: `<p>Thank you for choosing ${location.name}.</p>`,
-            attachments: [`https://${slug}.example.test/files/welcome.pdf`],
+            attachments: [placeholderUrlOf('samples/welcome.pdf')],
           },
         },
       },
@@ -91,7 +92,7 @@ export function seedCampaignBook(
           type: 'sms',
           template: {
             body: `Here is the ${location.name} price list.`,
-            attachments: [`https://${slug}.example.test/files/prices.pdf`],
+            attachments: [placeholderUrlOf('samples/price-list.pdf')],
           },
         },
       },

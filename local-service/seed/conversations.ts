@@ -213,7 +213,8 @@ function seedMessages(
       attachments: [],
       status: inbound ? 'received' : 'delivered',
       meta: isEmail
-        ? { email: { subject: 'Your visit', message_ids: [`<${conversationId}-${n}@mail>`] } }
+        ? // Its thread's e-mails are listed by the ids they are stored under (./emailThreads.ts).
+          { email: { subject: 'Your visit', message_ids: [] } }
         : {},
     };
     const attachments = seedAttachments(i, n);

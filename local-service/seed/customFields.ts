@@ -1,3 +1,5 @@
+import { placeholderUrlOf } from '../../src/platform/fileStorage/placeholderHost';
+
 /** A seed document, as `SeedDocument` of the contacts' seed (which imports this module). */
 interface SeedDocument {
   id: string;
@@ -68,11 +70,15 @@ const signatureImage = `data:image/svg+xml;utf8,${encodeURIComponent(
   '<svg xmlns="http://www.w3.org/2000/svg" width="220" height="90"><path d="M10 60 C40 10 60 90 90 40 S140 70 160 30 S200 60 210 50" stroke="#1F3A93" stroke-width="3" fill="none"/></svg>',
 )}`;
 
-/** A value of every field for the location's first contact, a deleted file and the older one-file form among them. */
+/**
+ * A value of every field for the location's first contact, a deleted file and the older one-file
+ * form among them. The files are the stand-in storage's samples, so a page shows them without a
+ * network.
+ */
 export function seedCustomFieldValues(slug: string): Record<string, unknown>[] {
   const id = (key: string) => definitionId(slug, key);
   const file = (name: string, size: number, deleted = false) => ({
-    url: `https://files.example.com/${slug}/${name}`,
+    url: placeholderUrlOf(`samples/${name}`),
     meta: { originalname: name, size, mimetype: 'application/pdf', ...(deleted ? { deleted: true } : {}) },
   });
   return [

@@ -1,5 +1,6 @@
 import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData } from '../../src/platform/database/types';
+import { placeholderUrlOf } from '../../src/platform/fileStorage/placeholderHost';
 import type { SeedDocument } from './contacts';
 
 /** The e-mail thread that is longer than one page of 25. */
@@ -25,8 +26,10 @@ function millisOf(value: unknown): number {
 }
 
 /**
- * A thread for every e-mail message of the seed, as the e-mail search answers it: the
- * first e-mail message of the seed gets a thread of 28, the others a few e-mails each.
+ * A thread for every e-mail message of the seed, as the e-mail search answers it: the first
+ * e-mail message of the seed gets a thread of 28, the others a few e-mails each. Each e-mail is
+ * stored under its own id, with its files; the message lists those ids, in reply order, so its
+ * card finds the newest e-mail's file and counts the replies.
  */
 export function seedEmailThreads(messages: readonly SeedDocument[]): SeedEmailThreads {
   const emails = messages.filter(({ fields }) => fields['content_type'] === 'text/html');
@@ -37,7 +40,11 @@ export function seedEmailThreads(messages: readonly SeedDocument[]): SeedEmailTh
     const thread: DocumentData[] = Array.from({ length }, (_, n) => {
       const inbound = n % 2 === 0;
       const sent = new Date(at - (length - 1 - n) * 3600 * 1000).toISOString();
-      const files = n % 4 === 1 ? [`https://files.tessary.test/${id}/attachment-${n}.pdf`] : [];
+      // Stand-in storage samples, which a local page shows without a network.
+      const files =
+        n % 4 === 1
+          ? [placeholderUrlOf((index + n) % 2 === 0 ? 'samples/clinic-front.png' : 'samples/brochure.pdf')]
+          : [];
       return {
         from: inbound ? 'patient@example.com' : 'front.desk@example.com',
         body: `<p>${lines[(index + n) % lines.length]}</p>`,
@@ -57,16 +64,21 @@ export function seedEmailThreads(messages: readonly SeedDocument[]): SeedEmailTh
       };
     });
     result.threads[id] = thread;
-    result.documents.push({
-      id,
-      fields: {
-        location_id: fields['location_id'],
-        conversation_id: fields['conversation_id'],
-        subject: subjects[index % subjects.length],
-        files: index % 2 === 0 ? [`https://files.tessary.test/${id}/brochure.pdf`] : [],
-        message_ids: [`<${id}@mail.tessary.test>`],
-      },
+    const ids = thread.map((email) => (email['meta'] as { mailgun: { id: string } }).mailgun.id);
+    thread.forEach((email, n) => {
+      result.documents.push({
+        id: ids[n]!,
+        fields: {
+          location_id: fields['location_id'],
+          conversation_id: fields['conversation_id'],
+          subject: email['subject'],
+          files: email['files'],
+          message_ids: [ids[n]!],
+        },
+      });
     });
+    const meta = fields['meta'] as { email?: DocumentData } | undefined;
+    if (meta?.email !== undefined) meta.email['message_ids'] = ids;
   });
   return result;
 }

@@ -71,6 +71,8 @@ export function createSeed(): SeedData {
   const users = seedUserDocuments(accounts, locations);
   const contactBook = seedContactBook(locations, accounts);
   const calendarBook = seedCalendarBook(locations, users, contactBook.contacts);
+  const reputationBook = seedReputationBook(locations);
+  const conversationBook = seedConversationBook(locations, users, contactBook.contacts);
   return {
     agency,
     locations,
@@ -80,12 +82,19 @@ export function createSeed(): SeedData {
     calendarBook,
     pipelineBook: seedPipelineBook(locations, users, contactBook.contacts),
     campaignBook: seedCampaignBook(locations, contactBook.contacts),
-    notifications: seedNotifications(accounts, locations, contactBook.contacts, calendarBook.appointments),
+    notifications: seedNotifications(
+      accounts,
+      locations,
+      contactBook.contacts,
+      calendarBook.appointments,
+      reputationBook.reviews,
+      conversationBook.conversations,
+    ),
     invoicingBook: seedInvoicingBook(locations, contactBook.contacts),
     tasks: seedTaskDocuments(locations, users, contactBook.contacts),
-    conversationBook: seedConversationBook(locations, users, contactBook.contacts),
+    conversationBook,
     twilioAccounts: seedTwilioAccounts(locations),
-    reputationBook: seedReputationBook(locations),
+    reputationBook,
     manualQueue: seedManualQueue(locations, users, contactBook.contacts),
   };
 }

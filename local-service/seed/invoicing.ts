@@ -158,8 +158,49 @@ function currency(
 const slugOf = (location: SeedLocation) => location._id.replace(/^loc-/, '');
 const dateOnly = (millis: number) => new Date(millis).toISOString().slice(0, 10);
 
-/** The total the service stores: the subtotal less the discount, plus taxes on each discounted line. */
-export function invoiceTotal(invoice: Json): number {
+const roundings = new Map<number, Intl.NumberFormat>();
+
+/**
+ * The amount in the currency's smallest unit, as the service keeps it: to the cent, to the whole
+ * yen, to the fils. Decimal rounding of the amount as written (1.005 gives 1.01).
+ */
+export function roundedToCurrency(amount: number, decimalDigits: number): number {
+  let rounding = roundings.get(decimalDigits);
+  if (rounding === undefined) {
+    rounding = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: decimalDigits,
+      maximumFractionDigits: decimalDigits,
+      useGrouping: false,
+    });
+    roundings.set(decimalDigits, rounding);
+  }
+  return Number(rounding.format(amount));
+}
+
+/** How many decimals the currency of this code has in the book's table; two for one it lacks. */
+export function decimalDigitsOf(book: Pick<SeedInvoicingBook, 'currencyTable'>, code: unknown): number {
+  const digits = typeof code === 'string' ? book.currencyTable.currency[code]?.['decimal_digits'] : undefined;
+  return typeof digits === 'number' ? digits : 2;
+}
+
+/** The currency a location bills in: its country's in the book's table; dollars where it has none, as for a new invoice. */
+export function locationCurrencyOf(
+  book: Pick<SeedInvoicingBook, 'currencyTable'>,
+  location: SeedLocation | undefined,
+): string {
+  const country = typeof location?.['country'] === 'string' ? location['country'].toUpperCase() : '';
+  return book.currencyTable.currencyCode[country] ?? 'USD';
+}
+
+/**
+ * The total the service stores: the subtotal less the discount, plus taxes on each discounted
+ * line, rounded to the currency's smallest unit.
+ */
+export function invoiceTotal(invoice: Json, decimalDigits: number): number {
+  return roundedToCurrency(exactTotal(invoice), decimalDigits);
+}
+
+function exactTotal(invoice: Json): number {
   const items = (invoice['invoiceItems'] ?? []) as Json[];
   const subTotals = items.map((item) => Number(item['qty']) * Number(item['amount']));
   const subTotal = subTotals.reduce((sum, value) => sum + value, 0);
@@ -245,7 +286,9 @@ export function seedInvoicingBook(
         contact.fields['phone'] !== null,
     );
     for (let k = 0; k < plan.invoices; k++) {
-      book.invoices.push(seedInvoice(location, slug, plan, taxes, billable[k % billable.length]!, k, now));
+      book.invoices.push(
+        seedInvoice(book, location, slug, plan, taxes, billable[k % billable.length]!, k, now),
+      );
     }
   }
   return book;
@@ -280,6 +323,7 @@ function seedProduct(
 }
 
 function seedInvoice(
+  book: Pick<SeedInvoicingBook, 'currencyTable'>,
   location: SeedLocation,
   slug: string,
   plan: LocationPlan,
@@ -364,6 +408,6 @@ function seedInvoice(
     liveMode: true,
     deleted: false,
   };
-  invoice['total'] = invoiceTotal(invoice);
+  invoice['total'] = invoiceTotal(invoice, decimalDigitsOf(book, currency));
   return invoice;
 }

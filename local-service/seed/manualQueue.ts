@@ -1,5 +1,6 @@
 import { Timestamp } from '../../src/platform/database/types';
 import type { DocumentData, DocumentDatabase } from '../../src/platform/database/types';
+import { placeholderUrlOf } from '../../src/platform/fileStorage/placeholderHost';
 import {
   locationContacts,
   locationSlug,
@@ -55,7 +56,7 @@ const steps: SeedStep[] = [
     contact: 1,
     user: 0,
     hoursAgo: 1,
-    extras: { body: 'Here is our price list.', attachments: ['https://example.test/files/prices.pdf'] },
+    extras: { body: 'Here is our price list.', attachments: [placeholderUrlOf('samples/price-list.pdf')] },
   },
   // Outside the queue: no date to order by, and one already done.
   { key: 'undated', messageType: TEXT, owner: 'welcome', contact: 2, user: 0, hoursAgo: null },

@@ -3,7 +3,8 @@ import type { DocumentDatabase } from '../../src/platform/database/types';
 import { locationSlug, writeSeedCollection } from './calendars';
 import type { SeedDocument } from './contacts';
 import type { SeedLocation } from './locations';
-import { addDashboardSeed } from './reputationDashboard';
+import { monthlyRequestCounts, monthlyReviewFigures } from './monthlyReputation';
+import { dashboardRequests } from './reputationDashboard';
 import { seedReviewRequests } from './reviewRequests';
 
 const day = 24 * 60 * 60 * 1000;
@@ -36,14 +37,41 @@ const comments = [
   'Outstanding service from start to finish!',
 ];
 
-/**
- * The first instant of the month `back` months before `now`'s on this machine's calendar. Where
- * "month" sits inside its month is the writer's choice; the app's date ranges begin at midnight
- * on the device's calendar, so stamps at the device's month starts fall in the same months in
- * every zone (UTC month starts would land in the month before west of UTC).
- */
-function monthStart(now: Date, back: number): Timestamp {
-  return Timestamp.fromDate(new Date(now.getFullYear(), now.getMonth() - back, 1));
+/** One review as the service keeps it; `k` picks its reviewer, comment, source and reply. */
+function reviewDocument(
+  location: SeedLocation,
+  k: number,
+  added: number,
+  rating: { stars: number; deleted: boolean },
+): SeedDocument {
+  const slug = locationSlug(location);
+  const source = [GOOGLE, FACEBOOK, GOOGLE, null, 12][k % 5];
+  const replies =
+    k % 4 === 0
+      ? [
+          {
+            reviewerName: location.name,
+            comment: 'Thank you for the kind words!',
+            date: Timestamp.fromMillis(added + day),
+          },
+        ]
+      : [];
+  const stamp = Timestamp.fromMillis(added);
+  return {
+    id: `review-${slug}-${String(k).padStart(2, '0')}`,
+    fields: {
+      location_id: location._id,
+      alt_id: source === FACEBOOK ? `fb-rating-${slug}-${k}` : null,
+      reviewer_name: reviewers[k % reviewers.length],
+      comment: comments[k % comments.length],
+      star_rating: rating.stars,
+      deleted: rating.deleted,
+      ...(source === null ? {} : { source }),
+      replies,
+      date_added: stamp,
+      date_updated: stamp,
+    },
+  };
 }
 
 /**
@@ -51,65 +79,32 @@ function monthStart(now: Date, back: number): Timestamp {
  * none), some with replies, some deleted. The dental practice has more than two pages of ten.
  */
 function reviewsOf(location: SeedLocation, count: number, now: number): SeedDocument[] {
-  const slug = locationSlug(location);
-  return Array.from({ length: count }, (_, k): SeedDocument => {
-    const added = Timestamp.fromMillis(now - (k * 3 + 1) * day);
-    const source = [GOOGLE, FACEBOOK, GOOGLE, null, 12][k % 5];
-    const replies =
-      k % 4 === 0
-        ? [
-            {
-              reviewerName: location.name,
-              comment: 'Thank you for the kind words!',
-              date: Timestamp.fromMillis(now - k * 3 * day),
-            },
-          ]
-        : [];
-    return {
-      id: `review-${slug}-${String(k).padStart(2, '0')}`,
-      fields: {
-        location_id: location._id,
-        alt_id: source === FACEBOOK ? `fb-rating-${slug}-${k}` : null,
-        reviewer_name: reviewers[k % reviewers.length],
-        comment: comments[k % comments.length],
-        star_rating: [5, 4, 5, 3, 1, 5, 2][k % 7],
-        deleted: k % 9 === 8,
-        ...(source === null ? {} : { source }),
-        replies,
-        date_added: added,
-        date_updated: added,
-      },
-    };
-  });
+  return Array.from({ length: count }, (_, k) =>
+    reviewDocument(location, k, now - (k * 3 + 1) * day, {
+      stars: [5, 4, 5, 3, 1, 5, 2][k % 7]!,
+      deleted: k % 9 === 8,
+    }),
+  );
 }
 
 /**
- * Monthly figures: six months inside the dashboard's default period (this month and the five
- * before) and two before it (seven and eight months back), which the period leaves out.
+ * The dental practice's reviews of the six months before the dashboard's default period (7, 9
+ * and 10 months back; month 6 would fall inside the period on the first of a month), so both
+ * changes have something to compare with. Numbered on from `first`.
  */
-function aggregatesOf(location: SeedLocation, breakdowns: Record<string, number>[], now: Date) {
-  const slug = locationSlug(location);
-  const backs = [0, 1, 2, 3, 4, 5, 7, 8];
-  return breakdowns.map((breakdown, index): SeedDocument => {
-    const back = backs[index]!;
-    const total = Object.values(breakdown).reduce((sum, value) => sum + value, 0);
-    const stars = Object.entries(breakdown).reduce((sum, [star, value]) => sum + Number(star) * value, 0);
-    const stamp = monthStart(now, back);
-    return {
-      id: `review-aggregate-${slug}-m${back}`,
-      fields: {
-        location_id: location._id,
-        month: stamp,
-        total_reviews: total,
-        total_stars: stars,
-        positive_reviews: (breakdown['4'] ?? 0) + (breakdown['5'] ?? 0),
-        negative_reviews: (breakdown['1'] ?? 0) + (breakdown['2'] ?? 0),
-        ratings_break_down: breakdown,
-        date_added: stamp,
-        date_updated: stamp,
-      },
-    };
-  });
+function earlierReviewsOf(location: SeedLocation, first: number, now: Date): SeedDocument[] {
+  const months: [back: number, stars: number[]][] = [
+    [7, [1, 2]],
+    [9, [4, 4, 3]],
+    [10, [5, 2, 2]],
+  ];
+  let k = first;
+  return months.flatMap(([back, stars]) =>
+    stars.map((star, i) => {
+      const added = new Date(now.getFullYear(), now.getMonth() - back, 20 - i * 4, 12).getTime();
+      return reviewDocument(location, k++, added, { stars: star, deleted: false });
+    }),
+  );
 }
 
 export function seedReputationBook(locations: readonly SeedLocation[], now = new Date()): SeedReputationBook {
@@ -126,63 +121,26 @@ export function seedReputationBook(locations: readonly SeedLocation[], now = new
   };
   if (dental === undefined || realty === undefined || fitness === undefined) return book;
   const millis = now.getTime();
-  // The bakery has no reviews and no figures at all. The gym's few reviews are of a location
+  // The bakery has no reviews and no requests at all. The gym's few reviews are of a location
   // with a business listing, so their pages link to its public reviews.
   book.reviews = [
     ...reviewsOf(dental, 24, millis),
+    ...earlierReviewsOf(dental, 24, now),
     ...reviewsOf(realty, 6, millis),
     ...reviewsOf(fitness, 3, millis),
   ];
-  book.reviewAggregates = [
-    ...aggregatesOf(
-      dental,
-      [
-        { '5': 4, '4': 2 },
-        { '5': 3, '3': 1 },
-        { '4': 2, '1': 1 },
-        { '5': 2 },
-        { '5': 1, '2': 1 },
-        { '4': 1 },
-        { '1': 9 },
-        { '1': 6 },
-      ],
-      now,
-    ),
-    ...aggregatesOf(realty, [{ '5': 1, '3': 1 }, { '4': 2 }, {}, { '2': 1, '5': 1 }], now),
+  book.reviewRequests = [
+    ...seedReviewRequests(dental, 'user-alex-morgan', millis),
+    ...dashboardRequests(dental, fitness, now),
   ];
-  // Only a month before the period: the card shows no rating there.
-  book.reviewAggregates.push({
-    id: `review-aggregate-${locationSlug(fitness)}-m7`,
-    fields: {
-      location_id: fitness._id,
-      month: monthStart(now, 7),
-      total_reviews: 2,
-      total_stars: 10,
-      positive_reviews: 2,
-      negative_reviews: 0,
-      ratings_break_down: { '5': 2 },
-      date_added: monthStart(now, 7),
-      date_updated: monthStart(now, 7),
-    },
-  });
-  book.reviewRequestAggregates = [dental, realty].flatMap((location, l) =>
-    [0, 1, 2, 7].map((back, k): SeedDocument => ({
-      id: `review-request-aggregate-${locationSlug(location)}-m${back}`,
-      fields: {
-        location_id: location._id,
-        month: monthStart(now, back),
-        total_requests: (l + 1) * (k + 2),
-        date_added: monthStart(now, back),
-        date_updated: monthStart(now, back),
-      },
-    })),
-  );
-  book.reviewRequests = seedReviewRequests(dental, 'user-alex-morgan', millis);
+  // The service keeps its monthly figures from what it holds: they are summed from the seeded
+  // reviews and requests, so the dashboard's cards tell what its lists show.
+  book.reviewAggregates = monthlyReviewFigures(book.reviews, now);
+  book.reviewRequestAggregates = monthlyRequestCounts(book.reviewRequests, now);
   book.connections = {
     [dental._id]: { googleBroken: false, facebookTokenExpired: true },
     [realty._id]: { googleBroken: true, facebookTokenExpired: false },
   };
-  addDashboardSeed(book, dental, fitness, now);
   return book;
 }
 

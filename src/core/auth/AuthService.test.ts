@@ -123,6 +123,19 @@ describe('AuthService signed-in calls', () => {
     expect(alex.pushTokens.map((entry) => entry.token)).toEqual(['push-token']);
   });
 
+  it('names the app in the push-token upload as the build brands it', async () => {
+    await app.signIn(accounts()[0]!);
+    process.env.EXPO_PUBLIC_APP_NAME = 'Harbour CRM';
+    try {
+      await service().postNotificationToken('42', 'com.example.app', 'push-token');
+    } finally {
+      delete process.env.EXPO_PUBLIC_APP_NAME;
+    }
+    expect(app.requests[0]!.body).toBe(
+      '{"token":"push-token","app_version":"42","app_name":"Harbour CRM","package_name":"com.example.app"}',
+    );
+  });
+
   it('passes a failed sign-out on to the caller', async () => {
     await app.signIn(accounts()[0]!);
     jest.spyOn(app.service.router, 'handle').mockResolvedValueOnce({ status: 503 });

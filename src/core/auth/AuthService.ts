@@ -1,4 +1,5 @@
 import type { LazyTypeName } from '../di/locatorTable';
+import { appName } from '../config/appName';
 import { isJsonMap } from '../company/jsonRead';
 import { locator } from '../di/locator';
 import { NetworkClients } from '../http/NetworkClients';
@@ -6,9 +7,6 @@ import { refreshTokenUrl } from '../http/restHosts';
 import { QvAuthUser } from './QvAuthUser';
 
 const apiVersion = { version: '2021-04-15' };
-
-// The brand name of this build, the same one the About dialog shows.
-const brandName = 'Tessary';
 
 /** The REST calls of the signed-in state: sign-in, token renewal, sign-out, push-token upload. */
 export class AuthService {
@@ -57,7 +55,7 @@ export class AuthService {
   }
 
   async postNotificationToken(appVersion: string, packageName: string, token: string): Promise<unknown> {
-    const body = { token, app_version: appVersion, app_name: brandName, package_name: packageName };
+    const body = { token, app_version: appVersion, app_name: appName(), package_name: packageName };
     const reply = await locator
       .get(NetworkClients)
       .authenticatedAppEngineClient.post('/token/update', body, { headers: apiVersion });

@@ -1,17 +1,18 @@
 import type { ThumbnailRequest, VideoThumbnails } from './types';
 
-/** Pretends to write a thumbnail beside the request's directory; records every request. */
+/**
+ * Makes no thumbnail unless told what to answer, and records every request. It writes no file,
+ * so a path of its own would name none, and sending that picture would fail at its upload.
+ */
 export class MemoryVideoThumbnails implements VideoThumbnails {
   readonly requests: { videoPath: string; request: ThumbnailRequest }[] = [];
-  /** What the next calls give: a path is made up from the video's name unless set. */
-  nextResult: string | null | Error | undefined = undefined;
+  /** What the next calls give (a path, none, or a failure); none unless set. */
+  nextResult: string | null | Error = null;
 
   async makeThumbnail(videoPath: string, request: ThumbnailRequest): Promise<string | null> {
     this.requests.push({ videoPath, request });
     const result = this.nextResult;
     if (result instanceof Error) throw result;
-    if (result !== undefined) return result;
-    const name = (videoPath.split('/').pop() ?? 'video').replace(/\.[^.]*$/, '');
-    return `${request.directory.replace(/\/$/, '')}/${name}-thumbnail.png`;
+    return result;
   }
 }

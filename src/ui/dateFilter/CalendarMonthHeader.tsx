@@ -12,6 +12,8 @@ export interface CalendarMonthHeaderProps {
   readonly firstDay?: number;
   readonly testID?: string;
   readonly theme?: { monthTextColor?: string; arrowColor?: string; textSectionTitleColor?: string };
+  /** With it, the title is a button that opens a choice of the year and the month. */
+  readonly onTitlePress?: () => void;
 }
 
 /**
@@ -25,6 +27,7 @@ export function CalendarMonthHeader({
   firstDay = 0,
   testID,
   theme,
+  onTitlePress,
 }: CalendarMonthHeaderProps) {
   const title = month ? format(new Date(month.getFullYear(), month.getMonth(), 1), 'MMMM yyyy') : '';
   const names = [...dayNames.slice(firstDay), ...dayNames.slice(0, firstDay)];
@@ -48,13 +51,28 @@ export function CalendarMonthHeader({
     <View testID={testID}>
       <View style={styles.row}>
         {arrow(-1)}
-        <Text
-          testID={`${testID}.title`}
-          accessibilityRole="header"
-          style={[styles.title, { color: theme?.monthTextColor }]}
-        >
-          {title}
-        </Text>
+        {onTitlePress ? (
+          <Pressable
+            testID={`${testID}.title`}
+            accessibilityRole="button"
+            accessibilityLabel={`${title}, choose the year and month`}
+            onPress={onTitlePress}
+            style={styles.titleButton}
+          >
+            <Text style={[styles.title, styles.titleInButton, { color: theme?.monthTextColor }]}>
+              {title}
+            </Text>
+            <MaterialIcons name="arrow-drop-down" size={24} color={theme?.arrowColor} />
+          </Pressable>
+        ) : (
+          <Text
+            testID={`${testID}.title`}
+            accessibilityRole="header"
+            style={[styles.title, { color: theme?.monthTextColor }]}
+          >
+            {title}
+          </Text>
+        )}
         {arrow(1)}
       </View>
       <View style={styles.days} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
@@ -72,6 +90,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   arrow: { padding: 10 },
   title: { fontSize: 16, fontWeight: '300', margin: 10 },
+  titleButton: { flexDirection: 'row', alignItems: 'center', borderRadius: 4 },
+  titleInButton: { marginRight: 0 },
   days: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
   day: { marginTop: 2, marginBottom: 7, width: 32, textAlign: 'center', fontSize: 13 },
 });

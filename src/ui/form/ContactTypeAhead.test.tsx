@@ -50,7 +50,9 @@ async function renderTypeAhead(props: Partial<ContactTypeAheadProps> = {}) {
       onPick={onPick}
       onLookupFailed={onLookupFailed}
       onEmptied={onEmptied}
-      renderField={(onChangeText) => <TextInput testID="form.name" onChangeText={onChangeText} />}
+      renderField={({ onChangeText, onBlur }) => (
+        <TextInput testID="form.name" onChangeText={onChangeText} onBlur={onBlur} />
+      )}
       {...props}
     />,
   );
@@ -111,6 +113,56 @@ describe('ContactTypeAhead', () => {
     expect(onLookupFailed).toHaveBeenCalledWith(error, true);
     if (shown === null) expect(list()).toBeNull();
     else expect(list()).toHaveTextContent(shown);
+  });
+
+  describe('when the field loses the focus', () => {
+    const blurField = () => act(() => fireEvent(screen.getByTestId('form.name'), 'blur'));
+    // Past the moment a blur waits for a press on the list to start.
+    const waitOutTheBlur = () => act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+    it('closes the list, and a lookup still under way shows nothing', async () => {
+      const { asked } = await renderTypeAhead();
+      await type('ol');
+      await asked.answer([olivia]);
+      await blurField();
+      await waitOutTheBlur();
+      expect(list()).toBeNull();
+      await type('osc');
+      await blurField();
+      await waitOutTheBlur();
+      await asked.answer([oscar]);
+      expect(list()).toBeNull();
+    });
+
+    it.each([
+      // A browser blurs the field as the button goes down, and starts the press a moment later.
+      ['the blur comes first', ['blur', 'pressIn', 'pressOut']],
+      ['the press starts first', ['pressIn', 'blur', 'pressOut']],
+    ])('to a press on a suggestion, still picks it: %s', async (_, events) => {
+      const { asked, onPick } = await renderTypeAhead();
+      await type('o');
+      await asked.answer([olivia, oscar]);
+      const row = screen.getByTestId('form.suggestion.c-oscar');
+      for (const event of events) {
+        if (event === 'blur') await blurField();
+        else await act(async () => fireEvent(row, event));
+      }
+      await act(async () => fireEvent.press(row));
+      await waitOutTheBlur();
+      expect([list(), onPick.mock.calls]).toEqual([null, [[oscar]]]);
+    });
+
+    it('to a press dragged off the list, closes it without a pick', async () => {
+      const { asked, onPick } = await renderTypeAhead();
+      await type('o');
+      await asked.answer([olivia]);
+      const row = screen.getByTestId('form.suggestion.c-olivia');
+      await blurField();
+      await act(async () => fireEvent(row, 'pressIn'));
+      await act(async () => fireEvent(row, 'pressOut'));
+      await waitOutTheBlur();
+      expect([list(), onPick.mock.calls]).toEqual([null, []]);
+    });
   });
 
   it('offers a "Close" row that closes the list, after which a late answer shows nothing', async () => {

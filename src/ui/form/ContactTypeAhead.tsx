@@ -5,13 +5,20 @@ import { View } from 'react-native';
 
 import type { Contact } from '../../models/Contact';
 import { SuggestionList } from './SuggestionList';
+import { useClosedOnBlur } from './useClosedOnBlur';
 import { useNewestLookup } from './useNewestLookup';
+
+/** What the type-ahead's text field hands back: each change of its text, and its loss of the focus. */
+export interface TypeAheadFieldHandlers {
+  onChangeText: (text: string) => void;
+  onBlur: () => void;
+}
 
 export interface ContactTypeAheadProps {
   /** The list is `<testID>.suggestions`, its rows `<testID>.suggestion.<contact id>`. */
   testID: string;
-  /** Draws the text field (and whatever stands beside it), handing it the change handler. */
-  renderField: (onChangeText: (text: string) => void) => ReactNode;
+  /** Draws the text field (and whatever stands beside it), handing it the change and blur handlers. */
+  renderField: (field: TypeAheadFieldHandlers) => ReactNode;
   /** The contacts to suggest for a query. */
   lookup: (query: string) => Promise<readonly Contact[]>;
   /** Ask with the text as typed rather than lower-cased. */
@@ -45,7 +52,9 @@ const closed: Suggestions = { kind: 'closed' };
 
 /**
  * A text field with the location's contacts suggested under it as the user types. Only typing
- * asks: a text set by the form asks nothing. The newest text's answer is the one shown.
+ * asks: a text set by the form asks nothing. The newest text's answer is the one shown. The list
+ * closes when the field loses the focus, unless that is the press on a suggestion, which in a
+ * browser takes the focus from the field before it picks.
  */
 export function ContactTypeAhead({
   testID,
@@ -100,9 +109,11 @@ export function ContactTypeAhead({
     onPick(contact);
   };
 
+  const blur = useClosedOnBlur(close);
+
   return (
     <View style={style}>
-      {renderField(onChangeText)}
+      {renderField({ onChangeText, onBlur: blur.onBlur })}
       {suggestions.kind === 'closed' ? null : (
         <SuggestionList
           testID={testID}
@@ -112,6 +123,8 @@ export function ContactTypeAhead({
           detailOf={detailOf}
           onClose={closable ? close : undefined}
           onPick={pick}
+          onPressIn={blur.onPressIn}
+          onPressOut={blur.onPressOut}
           style={listStyle}
         />
       )}

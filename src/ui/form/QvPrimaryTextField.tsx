@@ -11,6 +11,7 @@ import { applyFormatters } from './InputFormatter';
 export interface QvPrimaryTextFieldProps {
   value: string;
   onChangeText?: (text: string) => void;
+  onBlur?: () => void;
   label: string;
   enabled?: boolean;
   focusNode?: FocusNode;
@@ -36,6 +37,7 @@ const disabledOnTheWeb = (Platform.OS === 'web' ? { disabled: true } : {}) as ob
 export function QvPrimaryTextField({
   value,
   onChangeText,
+  onBlur,
   label,
   enabled = true,
   focusNode,
@@ -88,6 +90,7 @@ export function QvPrimaryTextField({
           onBlur={() => {
             setFocused(false);
             focusNode?.setFocused(false);
+            onBlur?.();
           }}
           keyboardType={keyboardType}
           multiline={multiline}
@@ -125,7 +128,9 @@ export function QvPrimaryTextField({
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderRadius: 4, minHeight: 56 },
   disabled: { opacity: 0.6 },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 16, minHeight: 56 },
+  // A browser's input is as wide as twenty letters unless it may shrink: in a narrow box it
+  // would reach past its outline, under what stands beside it.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 12, paddingVertical: 16, minHeight: 56 },
   icon: { paddingHorizontal: 12, justifyContent: 'center' },
   labelResting: { position: 'absolute', left: 12, right: 12, top: 17 },
   labelAfterIcon: { left: 48 },

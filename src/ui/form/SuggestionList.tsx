@@ -17,6 +17,9 @@ export interface SuggestionListProps {
   /** With it, a "Close" row (`<testID>.suggestions.close`) ends the list. */
   onClose?: () => void;
   onPick: (contact: Contact) => void;
+  /** A press on a row (the close row too) starts and ends: the field may lose the focus between. */
+  onPressIn?: () => void;
+  onPressOut?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -29,6 +32,8 @@ export function SuggestionList({
   detailOf,
   onClose,
   onPick,
+  onPressIn,
+  onPressOut,
   style,
 }: SuggestionListProps) {
   const theme = useTheme();
@@ -44,6 +49,8 @@ export function SuggestionList({
             key={contact.id}
             testID={`${testID}.suggestion.${contact.id}`}
             accessibilityRole="button"
+            onPressIn={onPressIn}
+            onPressOut={onPressOut}
             onPress={() => onPick(contact)}
             style={({ pressed }) => [styles.row, detailOf && styles.twoLines, pressed && styles.pressed]}
           >
@@ -63,6 +70,8 @@ export function SuggestionList({
           testID={`${testID}.suggestions.close`}
           accessibilityRole="button"
           accessibilityLabel="Close suggestions"
+          onPressIn={onPressIn}
+          onPressOut={onPressOut}
           onPress={onClose}
           style={styles.closeRow}
         >

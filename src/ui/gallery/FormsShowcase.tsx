@@ -84,13 +84,14 @@ export function FormsShowcase() {
         detailOf={(contact) => contact.email ?? 'No Email'}
         onLookupFailed={() => undefined}
         onPick={(contact) => setPerson(contact.fullName)}
-        renderField={(onChangeText) => (
+        renderField={({ onChangeText, onBlur }) => (
           <QvPrimaryTextField
             value={person}
             onChangeText={(text) => {
               setPerson(text);
               onChangeText(text);
             }}
+            onBlur={onBlur}
             label="Contact name"
             labelBackgroundColor={background}
           />

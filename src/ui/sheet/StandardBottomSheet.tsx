@@ -4,6 +4,8 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { useCloseOnEscape } from '../focus/escapeKey';
+import { returnFocus } from '../focus/webFocus';
 import { useTheme } from '../theme/useTheme';
 import type { SheetEntry } from './customBottomSheet';
 import { sheetStack } from './customBottomSheet';
@@ -22,12 +24,15 @@ export function StandardBottomSheet({ entry }: { entry: SheetEntry }) {
   const keyboardHeight = useKeyboardHeight();
   const { height: windowHeight } = useWindowDimensions();
   const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const { id, isDismissible, padding } = entry;
+  const { id, isDismissible, padding, opener } = entry;
 
   useEffect(() => {
     ref.current?.present();
     return sheetStack.registerCloser(id, () => ref.current?.dismiss());
   }, [id]);
+  // The sheet's content is gone from the page when this runs, so a focus it held is lost.
+  useEffect(() => () => returnFocus(opener, null), [opener]);
+  useCloseOnEscape(isDismissible, () => ref.current?.dismiss());
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 
+import { focusedElement } from '../focus/webFocus';
 import { OverlayStack } from '../overlay/OverlayStack';
 
 export interface SheetInsets {
@@ -14,6 +15,12 @@ export interface CustomBottomSheetOptions {
   isDismissible?: boolean;
   /** Space around the content; 16 on every side unless given. */
   padding?: SheetInsets;
+  /**
+   * In a browser, the control the sheet gives the focus back to when it closes: the one that had
+   * it when the sheet was asked for, unless the caller names the one it was opened from (a sheet
+   * that opens after work during which its button was off).
+   */
+  returnFocusTo?: HTMLElement | null;
 }
 
 export interface SheetEntry {
@@ -21,6 +28,8 @@ export interface SheetEntry {
   content: ReactNode;
   isDismissible: boolean;
   padding: SheetInsets;
+  /** In a browser, the control that had the focus when the sheet was asked for; it gets it back. */
+  opener: HTMLElement | null;
 }
 
 export const DEFAULT_SHEET_PADDING: SheetInsets = { left: 16, top: 16, right: 16, bottom: 16 };
@@ -35,12 +44,16 @@ const closers = new Map<number, () => void>();
  */
 export function showCustomBottomSheet<T>(
   content: ReactNode,
-  { isDismissible = true, padding = DEFAULT_SHEET_PADDING }: CustomBottomSheetOptions = {},
+  {
+    isDismissible = true,
+    padding = DEFAULT_SHEET_PADDING,
+    returnFocusTo = focusedElement(),
+  }: CustomBottomSheetOptions = {},
 ): Promise<T | undefined> {
   const id = stack.newId();
   return new Promise<T | undefined>((resolve) => {
     settlers.set(id, resolve as (result: unknown) => void);
-    stack.push({ id, content, isDismissible, padding });
+    stack.push({ id, content, isDismissible, padding, opener: returnFocusTo });
   });
 }
 

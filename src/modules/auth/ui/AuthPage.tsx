@@ -1,13 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
 import { useImperativeHandle, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '../../../core/di/locator';
 import { navigatorKey } from '../../../core/startup/navigatorKey';
 import { hideKeyboard } from '../../../services/helpers';
 import { CustomRaisedButton } from '../../../ui/buttons/CustomRaisedButton';
+import { TapOutsideHidesKeyboard } from '../../../ui/form/TapOutsideHidesKeyboard';
 import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
 import { showMessage } from '../../../ui/snackbar/snackBars';
 import { useTheme } from '../../../ui/theme/useTheme';
@@ -62,7 +63,7 @@ export function AuthPage() {
 
   return (
     <View testID="auth.page" style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <TouchableWithoutFeedback onPress={hideKeyboard} accessible={false}>
+      <TapOutsideHidesKeyboard style={styles.screen}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.column, { paddingTop: 56 + insets.top }]}
@@ -140,7 +141,7 @@ export function AuthPage() {
             </Text>
           </Pressable>
         </ScrollView>
-      </TouchableWithoutFeedback>
+      </TapOutsideHidesKeyboard>
     </View>
   );
 }

@@ -30,6 +30,7 @@ it('stores the video under the contact files with its type and name, thumbnail f
   const shorten = jest
     .spyOn(NetworkService, 'getShortenURL')
     .mockResolvedValueOnce({ shortUrl: 'https://s.test/l/abc' } as never);
+  thumbnails.nextResult = 'file:///cache/clip-thumbnail.jpg';
   const info = await upload();
   expect(thumbnails.requests).toEqual([
     {
@@ -43,7 +44,7 @@ it('stores the video under the contact files with its type and name, thumbnail f
   expect(metadata).toEqual({ contentType: 'video/mp4', customMetadata: { name: 'clip.mp4' } });
   expect(shorten).toHaveBeenCalledWith(storage.get(path)!.downloadUrl);
   expect(info.url).toBe('https://s.test/l/abc');
-  expect(info.thumbnail).toEqual({ uri: 'file:///cache/clip-thumbnail.png' });
+  expect(info.thumbnail).toEqual({ uri: 'file:///cache/clip-thumbnail.jpg' });
 });
 
 it('takes the name and type of a browser’s video from the picker, its URI having none', async () => {
@@ -76,7 +77,7 @@ it('fails with the directory, thumbnail or storage failure', async () => {
   temporary.failure = null;
   thumbnails.nextResult = new Error('no frame');
   await expect(upload()).rejects.toThrow('no frame');
-  thumbnails.nextResult = undefined;
+  thumbnails.nextResult = null;
   storage.failUploadsWith(new Error('quota'));
   await expect(upload()).rejects.toBe('');
 });

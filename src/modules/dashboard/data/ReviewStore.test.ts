@@ -75,14 +75,14 @@ describe('the review figures', () => {
     const store = locator.get(ReviewStore);
     store.fetchReviewData(t.taylorLocations[0]);
     await flushPromises();
-    // Bayview's seed: four months inside the period, none of the older ones.
+    // Bayview's seed: six reviews in the period, none before it.
     expect([store.avgReview.toFixed(3), store.ratings]).toEqual([
       '3.833',
-      { '5': 2, '3': 1, '4': 2, '2': 1 },
+      { '5': 3, '4': 1, '3': 1, '1': 1 },
     ]);
     await aggregate('extra', { ratings_break_down: { '1': 6 } });
     await flushPromises();
-    expect([store.ratings['1'], store.avgReview.toFixed(3)]).toEqual([6, '3.833']);
+    expect([store.ratings['1'], store.avgReview.toFixed(3)]).toEqual([7, '3.833']);
     store.fetchReviewData(t.taylorLocations[1]);
     await flushPromises();
     expect([store.avgReview, store.ratings, store.followedLocationId]).toEqual([0, {}, t.taylorLocations[1]]);

@@ -95,7 +95,7 @@ describe('the cards', () => {
 
   it('shows the location’s average with its stars and bars, and opens the reputation dashboard', async () => {
     await showPage();
-    // Bayview's months in the period: 23 stars over 6 reviews.
+    // Bayview's reviews in the period: 23 stars over 6, three fives, a four, a three and a one.
     expect(text('dashboard.reviews.average')).toBe('3.8');
     const stars = within(first('dashboard.reviews.stars'))
       .getAllByTestId(/^dashboard\.reviews\.star\./)
@@ -103,11 +103,11 @@ describe('the cards', () => {
     expect(stars).toEqual(['full', 'full', 'full', 'full', 'empty']);
     const width = (key: string) => first(`dashboard.reviews.bar.${key}`).props.style[1].width as string;
     expect(['5', '4', '3', '2', '1'].map(width)).toEqual([
-      `${(2 / 6) * 100}%`,
-      `${(2 / 6) * 100}%`,
+      `${(3 / 6) * 100}%`,
       `${(1 / 6) * 100}%`,
       `${(1 / 6) * 100}%`,
       '0%',
+      `${(1 / 6) * 100}%`,
     ]);
     fireEvent.press(first('dashboard.reviews'));
     expect(t.navigation.routes().map((route) => route.name)).toEqual([

@@ -1,10 +1,9 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appName } from '../../../core/config/appName';
 import { useThemeEx } from '../../../ui/theme/useTheme';
 
 const icon = require('../../../../assets/logo-small.png') as number;
-
-export const APPLICATION_NAME = 'Tessary';
 
 export interface AboutDialogProps {
   /** The installed version, as "v" and the version text. */
@@ -26,7 +25,7 @@ export function AboutDialog({ version, onClose }: AboutDialogProps) {
           <View style={styles.heading}>
             <Image testID="home.about.icon" source={icon} style={styles.icon} resizeMode="contain" />
             <View style={styles.texts}>
-              <Text style={titleLargeText()}>{APPLICATION_NAME}</Text>
+              <Text style={titleLargeText()}>{appName()}</Text>
               <Text testID="home.about.version" style={bodyMediumText(theme.hintColor)}>
                 {version}
               </Text>

@@ -131,11 +131,25 @@ describe('DrawerWidget', () => {
     await act(async () => {
       fireEvent.press(entry('About')!);
     });
-    expect(screen.getByTestId('home.about.dialog')).toHaveTextContent(/Tessary/);
+    expect(screen.getByTestId('home.about.dialog')).toHaveTextContent(/^Tessaryv4\.2\.0/);
     expect(screen.getByTestId('home.about.version')).toHaveTextContent('v4.2.0');
     expect(app.ports.analytics.events.map((event) => event.name)).toContain('drawer_item_clicked');
     fireEvent.press(screen.getByTestId('home.about.close'));
     expect(screen.queryByTestId('home.about.dialog')).toBeNull();
+  });
+
+  it('names the app in the about box as the build brands it', async () => {
+    process.env.EXPO_PUBLIC_APP_NAME = 'Harbour CRM';
+    try {
+      await signedInWith();
+      await renderDrawer();
+      await act(async () => {
+        fireEvent.press(entry('About')!);
+      });
+      expect(screen.getByTestId('home.about.dialog')).toHaveTextContent(/^Harbour CRMv/);
+    } finally {
+      delete process.env.EXPO_PUBLIC_APP_NAME;
+    }
   });
 
   it('signs out with "Logout"', async () => {

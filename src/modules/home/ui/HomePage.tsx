@@ -72,7 +72,7 @@ export function HomePage({ initialIndex, opportunityId }: HomePageProps) {
       drawerType="front"
       overlayAccessibilityLabel="Close drawer"
       renderDrawerContent={() => (
-        <DrawerPanel open={drawerOpen}>
+        <DrawerPanel open={drawerOpen} onClose={closeDrawer}>
           {/* Closed, the drawer's content follows the page's first frame rather than holding it back. */}
           <AfterFirstPaint>
             <DrawerWidget key={drawerBuild} closeDrawer={closeDrawer} />

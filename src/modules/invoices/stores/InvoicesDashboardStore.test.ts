@@ -80,6 +80,18 @@ describe('InvoicesDashboardStore loading', () => {
     expect(figures()).toEqual([expect.any(Number), expect.stringMatching(/^\$/), 3, expect.any(String)]);
   });
 
+  it('formats the figures with the currency once the currency table comes after them', async () => {
+    await t.openLocation(HARBOUR);
+    const hold = holdReplies(t.service.router);
+    store();
+    await settle();
+    await hold.take('/invoices/dashboard', HARBOUR).release();
+    expect(figures()).toEqual([3, '347.32', 3, '833.63']);
+    hold.stop();
+    for (const request of [...hold.held]) await request.release();
+    expect(figures()).toEqual([3, '$347.32', 3, '$833.63']);
+  });
+
   it('pages on from the loaded count and keeps asking from it after an empty page', async () => {
     await openWithList();
     const from = t.requests.length;

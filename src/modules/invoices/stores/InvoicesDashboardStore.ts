@@ -66,6 +66,8 @@ export class InvoicesDashboardStore implements AccountScoped {
   private accountEpoch = 0;
   // Set while a sign-out clears the filters: their reaction must not reload for a gone account.
   private quiet = false;
+  // The figures on show, formatted again should the currency table come after them.
+  private shownStats: InvoicesStats | null = null;
 
   constructor() {
     makeObservable<
@@ -125,6 +127,7 @@ export class InvoicesDashboardStore implements AccountScoped {
     void locator.get(CurrenciesStore).fetchCurrencies();
     this._registerForAutoRefreshInvoicesList();
     this._registerForAutoRefreshOnLocationChanges();
+    this._reformatWhenCurrencyChanges();
   }
 
   private get _locationId(): string | null {
@@ -306,6 +309,7 @@ export class InvoicesDashboardStore implements AccountScoped {
   }
 
   private _handleInvoicesStats(stats: InvoicesStats): void {
+    this.shownStats = stats;
     const currency = locator.get(CurrenciesStore).locationCurrency;
     const amount = (value: number | undefined) =>
       value === undefined ? '-' : DoubleExtension.formatAsCurrencyString(value, currency);
@@ -344,7 +348,19 @@ export class InvoicesDashboardStore implements AccountScoped {
     );
   }
 
+  // The currency table is fetched without waiting for it: figures that came first are formatted
+  // again with the location's currency once it is known.
+  private _reformatWhenCurrencyChanges(): void {
+    reaction(
+      () => locator.get(CurrenciesStore).locationCurrency,
+      () => {
+        if (this.shownStats !== null) this._handleInvoicesStats(this.shownStats);
+      },
+    );
+  }
+
   private clearLoaded(): void {
+    this.shownStats = null;
     this.listRequest += 1;
     this.statsRequest += 1;
     this.invoices = [];

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { svgHiddenFromReaders } from '../../../ui/focus/hiddenFromReaders';
 import { useTheme } from '../../../ui/theme/useTheme';
 import type { Countdown } from '../stores/Countdown';
 
@@ -51,8 +52,7 @@ export const RunButtons = observer(function RunButtons({
           width={RING}
           height={RING}
           style={StyleSheet.absoluteFill}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
+          {...svgHiddenFromReaders}
         >
           <Circle
             cx={RING / 2}

@@ -5,6 +5,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { locator } from '../../../../core/di/locator';
 import type { Contact } from '../../../../models/Contact';
 import { SuggestionList } from '../../../../ui/form/SuggestionList';
+import { useClosedOnBlur } from '../../../../ui/form/useClosedOnBlur';
 import { useNewestLookup } from '../../../../ui/form/useNewestLookup';
 import { reportComposerFailure } from '../../stores/composerPorts';
 import { MessageStore } from '../../stores/MessageStore';
@@ -44,9 +45,14 @@ export const ComposerNameField = observer(function ComposerNameField() {
     );
   };
 
-  const choose = (contact: Contact) => {
+  const hide = () => {
     lookup.forget();
     setSuggestions({ state: 'hidden' });
+  };
+  const blur = useClosedOnBlur(hide);
+
+  const choose = (contact: Contact) => {
+    hide();
     void store
       .selectContact(contact)
       .catch((error: unknown) => reportComposerFailure(error, 'composer choice'));
@@ -63,6 +69,7 @@ export const ComposerNameField = observer(function ComposerNameField() {
           placeholderTextColor={hint}
           value={store.nameController.text}
           onChangeText={onChange}
+          onBlur={blur.onBlur}
           autoCapitalize="words"
           autoCorrect={false}
           style={[composerStyles.input, { color: ink }]}
@@ -74,6 +81,8 @@ export const ComposerNameField = observer(function ComposerNameField() {
           loading={suggestions.state === 'loading'}
           contacts={suggestions.state === 'shown' ? suggestions.contacts : []}
           onPick={choose}
+          onPressIn={blur.onPressIn}
+          onPressOut={blur.onPressOut}
           style={styles.list}
         />
       )}

@@ -116,7 +116,7 @@ describe('the composer page', () => {
     expect(screen.queryByText('Welcome e-mail')).toBeNull();
     await tap('conversations.messageTemplateSheet.template.tmpl-harbour-dental-price-list');
     expect(valueOf('message')).toBe('Here is the Harbour Dental price list.');
-    expect([...store().attachments]).toEqual(['https://harbour-dental.example.test/files/prices.pdf']);
+    expect([...store().attachments]).toEqual(['https://storage.tessary.test/o/samples/price-list.pdf']);
     expect(screen.getByTestId('messageComposer.template.edit')).toBeTruthy();
     await tap('messageComposer.template');
     expect(screen.getByTestId('messageComposer.template.pick')).toBeTruthy();

@@ -42,7 +42,7 @@ describe('the text-template sheet', () => {
     await choose(forReplyBox, 'tmpl-harbour-dental-price-list');
     expect([target().messageController.text, [...target().attachments], target().fromTemplate]).toEqual([
       'Here is the Harbour Dental price list.',
-      ['https://harbour-dental.example.test/files/prices.pdf'],
+      ['https://storage.tessary.test/o/samples/price-list.pdf'],
       true,
     ]);
     expect([other().messageController.text, other().fromTemplate]).toEqual(['untouched', false]);

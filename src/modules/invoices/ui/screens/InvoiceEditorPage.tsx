@@ -1,10 +1,11 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDiscardChangesGuard } from '../../../../ui/dialogs/useDiscardChangesGuard';
+import { TapOutsideHidesKeyboard } from '../../../../ui/form/TapOutsideHidesKeyboard';
 import { Material3ThemedWidget } from '../../../../ui/theme/Material3ThemedWidget';
 import type { Invoice } from '../../data/Invoice';
 import { InvoiceEditorWizardType } from '../../data/InvoiceEditorWizardType';
@@ -79,10 +80,8 @@ export function InvoiceEditorPage({ invoice }: { invoice: Invoice }) {
       builder={(theme) => (
         <InvoiceEditorStoreProvider store={store}>
           <InvoiceEditorScope routeKey={route.key} store={store}>
-            <Pressable
+            <TapOutsideHidesKeyboard
               testID="invoiceEditor"
-              accessible={false}
-              onPress={() => Keyboard.dismiss()}
               style={[styles.page, { backgroundColor: theme.colorScheme.surface }]}
             >
               <BackTitleBar
@@ -97,7 +96,7 @@ export function InvoiceEditorPage({ invoice }: { invoice: Invoice }) {
                 <ActiveWizard />
               </View>
               <EditorActions closeEditor={closeEditor} />
-            </Pressable>
+            </TapOutsideHidesKeyboard>
           </InvoiceEditorScope>
         </InvoiceEditorStoreProvider>
       )}

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { locator } from '../../../../core/di/locator';
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
+import { dragHidesKeyboard } from '../../../../ui/form/dragHidesKeyboard';
 import { startTimer } from '../../../../ui/overlay/uiTimer';
 import { ShimmerBox, ShimmerGroup } from '../../../../ui/shimmer/ShimmerBox';
 import { showMessage } from '../../../../ui/snackbar/snackBars';
@@ -107,7 +108,7 @@ const InvoicesList = observer(function InvoicesList({
       ListHeaderComponent={<Header />}
       ListEmptyComponent={<EmptyState />}
       ListFooterComponent={invoices.length > 0 ? <Footer /> : null}
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragHidesKeyboard}
       onScrollBeginDrag={() => Keyboard.dismiss()}
       onScroll={onScroll}
       scrollEventThrottle={16}

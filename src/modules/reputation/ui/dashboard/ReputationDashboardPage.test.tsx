@@ -78,13 +78,15 @@ describe('the reputation dashboard', () => {
     expect(screen.queryByTestId('reputation.addRequest')).toBeNull();
     const { start, end } = defaultDashboardRange();
     expect(text('reputation.dateRange.label')).toBe(label(start, end));
-    // Bayview's seed: four months in the period with 6 reviews of 23 stars, 4 good and 1 bad;
-    // 18 requests; nothing in the six months before.
+    // Bayview's seed: 6 reviews of 23 stars in the period, 4 good and 1 bad; no requests;
+    // nothing in the six months before.
     expect([text('reputation.stats.invites.value'), text('reputation.stats.invites.goal')]).toEqual([
-      '18',
+      '0',
       ' / 20',
     ]);
-    expect(screen.getAllByTestId('reputation.stats.invites.arc')[0]).toBeOnTheScreen();
+    // Nothing sent: the goal's arc stays empty.
+    expect(screen.getAllByLabelText('0 of 20')[0]).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('reputation.stats.invites.arc')).toEqual([]);
     expect([
       text('reputation.stats.received.figure.value'),
       text('reputation.stats.received.figure.change'),
@@ -126,6 +128,29 @@ describe('the reputation dashboard', () => {
   });
 
   it('a preset from the date sheet relabels the range and compares it with the six months before', async () => {
+    // This month: one five and one three; two months back: 4 reviews of 15 stars.
+    const database = t.ports.documentDatabase;
+    const seeded = await database
+      .collection('review_aggregate')
+      .where('location_id', '==', t.taylorLocations[0])
+      .get();
+    await Promise.all(seeded.docs.map((doc) => doc.ref.delete()));
+    const today = new Date();
+    const months: [back: number, figures: Record<string, unknown>][] = [
+      [0, { total_reviews: 2, total_stars: 8, positive_reviews: 1, ratings_break_down: { '5': 1, '3': 1 } }],
+      [2, { total_reviews: 4, total_stars: 15, positive_reviews: 3, ratings_break_down: { '4': 3, '3': 1 } }],
+    ];
+    for (const [back, figures] of months) {
+      const month = Timestamp.fromDate(new Date(today.getFullYear(), today.getMonth() - back, 1));
+      await database.doc(`review_aggregate/fixture-${back}`).set({
+        location_id: t.taylorLocations[0],
+        month,
+        negative_reviews: 0,
+        ...figures,
+        date_added: month,
+        date_updated: month,
+      });
+    }
     await showPage();
     fireEvent.press(screen.getByTestId('reputation.dateRange'));
     await act(() => settle());
@@ -133,7 +158,6 @@ describe('the reputation dashboard', () => {
     await act(() => settle());
     const { start, end } = dateFilterRange(DateFilter.thisMonth, new Date(), deviceTimeZone());
     expect(text('reputation.dateRange.label')).toBe(label(start, end));
-    // This month: one five and one three; the six months before: 4 reviews of 15 stars.
     expect([
       text('reputation.stats.received.figure.value'),
       text('reputation.stats.received.figure.change'),

@@ -100,6 +100,10 @@ export const ReviewRequestList = observer(function ReviewRequestList() {
           data={store.reviewRequests}
           keyExtractor={keyOf}
           renderItem={renderRow}
+          // Reachable by keyboard, so the requests (rows without a control) can be scrolled
+          // without a pointer.
+          focusable
+          accessibilityLabel="Review requests"
           // The add button stands over the list's end.
           ListFooterComponent={<FloatingButtonRoom testID="reviewRequestList.buttonRoom" />}
         />

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { dragHidesKeyboard } from '../../../../../ui/form/dragHidesKeyboard';
 import { useThemeEx } from '../../../../../ui/theme/useTheme';
 import { AgencyCard } from './AgencyCard';
 import { DetailsForm } from './DetailsForm';
@@ -15,7 +16,7 @@ export function InvoiceDetailsWizard() {
   return (
     <ScrollView
       testID="invoiceDetails"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragHidesKeyboard}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     >

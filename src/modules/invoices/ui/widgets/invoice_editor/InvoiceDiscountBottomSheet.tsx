@@ -2,12 +2,13 @@ import Slider from '@react-native-community/slider';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { QvPrimaryButton, QvPrimaryButtonText } from '../../../../../ui/buttons/QvPrimaryButton';
 import { FocusNode } from '../../../../../ui/form/FocusNode';
 import type { InputFormatter } from '../../../../../ui/form/InputFormatter';
 import { QvPrimaryTextField } from '../../../../../ui/form/QvPrimaryTextField';
+import { TapOutsideHidesKeyboard } from '../../../../../ui/form/TapOutsideHidesKeyboard';
 import { TextFieldController } from '../../../../../ui/form/TextFieldController';
 import { useCustomBottomSheet } from '../../../../../ui/sheet/SheetContext';
 import { useThemeEx } from '../../../../../ui/theme/useTheme';
@@ -70,14 +71,7 @@ export const InvoiceDiscountBottomSheet = observer(function InvoiceDiscountBotto
 
   const surface = theme.colorScheme.surface;
   return (
-    <Pressable
-      testID="discountSheet"
-      accessible={false}
-      onPress={() => {
-        focusNode.unfocus();
-        Keyboard.dismiss();
-      }}
-    >
+    <TapOutsideHidesKeyboard testID="discountSheet">
       <Text style={[titleLargeText(), styles.title]}>Edit Discount</Text>
       <View
         style={[
@@ -134,7 +128,7 @@ export const InvoiceDiscountBottomSheet = observer(function InvoiceDiscountBotto
       <QvPrimaryButton testID="button_done" accessibilityLabel="Done" onPress={() => sheet.close()}>
         <QvPrimaryButtonText text="Done" />
       </QvPrimaryButton>
-    </Pressable>
+    </TapOutsideHidesKeyboard>
   );
 });
 

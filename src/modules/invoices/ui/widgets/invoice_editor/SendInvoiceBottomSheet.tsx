@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { QvLoadingIndicator } from '../../../../../ui/buttons/QvLoadingIndicator';
 import { QvPrimaryButton, QvPrimaryButtonText } from '../../../../../ui/buttons/QvPrimaryButton';
+import { useCloseOnEscape } from '../../../../../ui/focus/escapeKey';
 import { QvDropDown } from '../../../../../ui/form/QvDropDown';
 import { QvPrimaryTextField } from '../../../../../ui/form/QvPrimaryTextField';
 import { showCustomBottomSheet } from '../../../../../ui/sheet/customBottomSheet';
@@ -60,6 +61,9 @@ export const SendInvoiceBottomSheet = observer(function SendInvoiceBottomSheet({
     }
     sheet.close(result.value);
   };
+
+  // A tap outside leaves this sheet open; Escape is its "Cancel", while nothing is on its way.
+  useCloseOnEscape(!store.isSending, () => sheet.close());
 
   const canSend = editor.enableSendButtons && store.isFormValid && !store.isSending;
   const { primary, onPrimary, primaryContainer, onPrimaryContainer } = theme.colorScheme;

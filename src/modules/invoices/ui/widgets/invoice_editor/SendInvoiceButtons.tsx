@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { QvPrimaryButton, QvPrimaryButtonText } from '../../../../../ui/buttons/QvPrimaryButton';
+import { focusedElement } from '../../../../../ui/focus/webFocus';
 import { showCustomBottomSheet } from '../../../../../ui/sheet/customBottomSheet';
 import { showErrorMessage, showSuccessMessage } from '../../../../../ui/snackbar/snackBars';
 import { useTheme } from '../../../../../ui/theme/useTheme';
@@ -15,6 +16,8 @@ import { SendInvoiceBottomSheet } from './SendInvoiceBottomSheet';
  * is handed to the store.
  */
 async function sendInvoice(editor: InvoiceEditorStore, liveMode: boolean, closeEditor: () => boolean) {
+  // The button is off while the save runs, which takes the focus from it.
+  const button = focusedElement();
   const saved = await editor.save();
   if (saved !== true) {
     showErrorMessage(saved);
@@ -22,9 +25,7 @@ async function sendInvoice(editor: InvoiceEditorStore, liveMode: boolean, closeE
   }
   const sent = await showCustomBottomSheet<Invoice>(
     <SendInvoiceBottomSheet editor={editor} liveMode={liveMode} />,
-    {
-      isDismissible: false,
-    },
+    { isDismissible: false, returnFocusTo: button },
   );
   if (sent === undefined) return;
   showSuccessMessage(liveMode ? 'Invoice sent successfully' : 'Test invoice sent successfully');

@@ -1,12 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QvLoadingIndicator } from '../../../../../ui/buttons/QvLoadingIndicator';
 import { QvPrimaryButton, QvPrimaryButtonText } from '../../../../../ui/buttons/QvPrimaryButton';
 import { QvPrimaryTextField } from '../../../../../ui/form/QvPrimaryTextField';
+import { TapOutsideHidesKeyboard } from '../../../../../ui/form/TapOutsideHidesKeyboard';
 import type { TextFieldController } from '../../../../../ui/form/TextFieldController';
+import { dragHidesKeyboard } from '../../../../../ui/form/dragHidesKeyboard';
 import { showCustomBottomSheet } from '../../../../../ui/sheet/customBottomSheet';
 import { showErrorMessage } from '../../../../../ui/snackbar/snackBars';
 import { useThemeEx } from '../../../../../ui/theme/useTheme';
@@ -87,11 +89,11 @@ export const InvoiceItemEditorBody = observer(function InvoiceItemEditorBody({
   return (
     <View style={styles.body}>
       <ScrollView
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragHidesKeyboard}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.form}
       >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <TapOutsideHidesKeyboard>
           <InvoiceFormField
             testID="text_name"
             label="Name"
@@ -182,7 +184,7 @@ export const InvoiceItemEditorBody = observer(function InvoiceItemEditorBody({
               onChange={(value) => store.setSaveItemInProductsCatalog(value)}
             />
           ) : null}
-        </Pressable>
+        </TapOutsideHidesKeyboard>
       </ScrollView>
       <View style={[styles.bar, { backgroundColor: background }]}>
         <QvPrimaryButton
