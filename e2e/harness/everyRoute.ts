@@ -115,7 +115,13 @@ export async function walkHomeAndConversations(page: Page): Promise<void> {
   // Conversation 002, in the "All" list, is an e-mail thread.
   await page.getByTestId('conversations.tab.all').click();
   await pressed(page, 'conversations.tile.conv-harbour-dental-002', routes.messageDetail);
-  await pressed(page, 'message.emailCard', routes.emailDetail);
+  // The card's subject opens the e-mail thread (the file beside it opens the file).
+  await page
+    .getByTestId('message.emailCard')
+    .first()
+    .getByTestId('message.emailOpen')
+    .click({ timeout: 60_000 });
+  await atRoute(page, routes.emailDetail);
   await pressed(page, 'emailDetail.item', routes.emailHtmlViewer);
   await back(page, routes.emailDetail);
   await back(page, routes.messageDetail);
