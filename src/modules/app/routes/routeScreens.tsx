@@ -47,11 +47,12 @@ function guarded(
     const { key, params } = props.route;
     // Decided once, as the route is first drawn: a page pushed for a result nobody awaits any
     // more would hand its result to no one, and one that acts as it opens would act again.
-    const [stale] = useState(() => {
-      const again = !isAnswerOwed(params) || (options.actsOnOpen === true && shown.has(key));
-      if (options.actsOnOpen === true) shown.add(key);
-      return again;
-    });
+    const [stale] = useState(() => !isAnswerOwed(params) || (options.actsOnOpen === true && shown.has(key)));
+    // Marked once it is on the screen: a drawing React starts over before that (after an error
+    // it retries) is no showing.
+    useEffect(() => {
+      if (options.actsOnOpen === true && !stale) shown.add(key);
+    }, [key, stale]);
     if (stale) return <ClosingPage />;
     return (
       <RouteErrorBoundary route={name}>
