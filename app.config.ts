@@ -156,7 +156,8 @@ if (problems.length > 0) {
   throw new Error(`A ${backend} build needs its settings (see the README):\n  ${problems.join('\n  ')}`);
 }
 
-const displayName = process.env.EXPO_PUBLIC_APP_NAME ?? 'Tessary';
+// A blank name is none, as the app's About box reads it (src/core/config/appName.ts).
+const displayName = process.env.EXPO_PUBLIC_APP_NAME?.trim() || 'Tessary';
 const identifier = appIdentifiers[appType]!;
 const googleServicesJson = process.env.GOOGLE_SERVICES_JSON?.trim() || undefined;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST?.trim() || undefined;

@@ -2,6 +2,60 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// One icon family: MaterialIcons, whose font is 0.36 MB. A family's font is fetched when the
+// first of its icons is drawn, and MaterialCommunityIcons' is 1.31 MB: only these files use it,
+// for glyphs the first family lacks. The reply box's channel picker and the avatar's channel
+// badge draw the brand logos of Messenger, Google Business and Instagram (conversation lists,
+// threads, the activity feed); the e-mail composer's menu draws the eraser of "Clear Template"
+// and the signature of "Add Signature".
+const secondIconFamilyFiles = [
+  'src/modules/conversations/ui/message_fab_menu/MessageFabMenu.tsx',
+  'src/ui/avatar/MessageTypeIcon.tsx',
+  'src/modules/conversations/ui/email_composer/EmailComposerMenu.tsx',
+];
+
+/**
+ * The bundler keeps every module a package's index names, and the browser parses all of it at
+ * start: these indexes would bring hundreds of kilobytes the app never runs. Of the icon
+ * families, only `iconFamilies` may be imported.
+ */
+function restrictedImports(iconFamilies) {
+  return [
+    'error',
+    {
+      paths: [
+        {
+          name: '@expo/vector-icons',
+          message: "Import the one icon family: '@expo/vector-icons/MaterialIcons'.",
+          allowTypeImports: true,
+        },
+        {
+          name: 'date-fns',
+          message: "Import each function from its own module: 'date-fns/format'.",
+          allowTypeImports: true,
+        },
+        {
+          name: 'react-native-calendars',
+          message: "Import the month calendar alone: 'react-native-calendars/src/calendar'.",
+          allowTypeImports: true,
+        },
+      ],
+      patterns: [
+        {
+          group: ['@expo/vector-icons/*', ...iconFamilies.map((family) => `!@expo/vector-icons/${family}`)],
+          message:
+            "Draw with the one icon family, '@expo/vector-icons/MaterialIcons'; eslint.config.js names the files that may use a second one, and why.",
+          allowTypeImports: true,
+        },
+      ],
+    },
+  ];
+}
+
+const timerNames = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
+const timerMessage =
+  'Time it with Debouncer (src/util/Debouncer.ts) or startTimer (src/ui/overlay/uiTimer.ts).';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -18,30 +72,16 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'warn',
       // axios.create is a member of the default export only; the rule cannot tell.
       'import/no-named-as-default-member': 'off',
-      // The bundler keeps every module a package's index names, and the browser parses all of it
-      // at start: these indexes would bring hundreds of kilobytes the app never runs.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the one icon family: '@expo/vector-icons/MaterialIcons'.",
-              allowTypeImports: true,
-            },
-            {
-              name: 'date-fns',
-              message: "Import each function from its own module: 'date-fns/format'.",
-              allowTypeImports: true,
-            },
-            {
-              name: 'react-native-calendars',
-              message: "Import the month calendar alone: 'react-native-calendars/src/calendar'.",
-              allowTypeImports: true,
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': restrictedImports(['MaterialIcons']),
+    },
+  },
+  {
+    files: secondIconFamilyFiles,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': restrictedImports([
+        'MaterialIcons',
+        'MaterialCommunityIcons',
+      ]),
     },
   },
   {
@@ -83,6 +123,30 @@ module.exports = defineConfig([
           message:
             'Open links through openContentLink (src/services/contentLinks.ts), which checks their scheme.',
         },
+      ],
+    },
+  },
+  {
+    // The app's timers are the debouncer and the one-shot timer: one place each to cancel a
+    // timer with its owner, and to read when a test's fake clock must move. Tests and their
+    // support wait a turn as they like.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/util/Debouncer.ts',
+      'src/ui/overlay/uiTimer.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      '**/contract/**',
+      'src/test/**',
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...timerNames.map((name) => ({ name, message: timerMessage }))],
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'window', 'global'].flatMap((object) =>
+          timerNames.map((property) => ({ object, property, message: timerMessage })),
+        ),
       ],
     },
   },

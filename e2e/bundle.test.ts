@@ -120,7 +120,7 @@ test('a cloud export without its settings fails, naming each missing one', { ski
 });
 
 // The window hooks of local builds drive the stand-ins; a cloud bundle drops them, names and all.
-const localHooks = ['tessaryLocalConversations', 'tessaryLocalClipboard'];
+const localHooks = ['tessaryLocalConversations', 'tessaryLocalClipboard', 'tessaryLocalRequests'];
 
 test('the local web export carries the window hooks of the stand-ins', { skip }, () => {
   const text = bundleText(webExportDir);

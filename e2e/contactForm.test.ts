@@ -72,7 +72,12 @@ test('add a contact: field errors, the duplicate refusal, a save found in the li
   await picker.waitFor();
   await page.waitForTimeout(600);
   await picker.getByTestId('kit.datePicker.calendar.header.title').click();
-  await picker.getByTestId('kit.datePicker.choice.year.1985').click();
+  const thisYear = new Date().getFullYear();
+  await picker.getByText(`${thisYear - 23} – ${thisYear}`).waitFor();
+  const year1985 = picker.getByTestId('kit.datePicker.choice.year.1985');
+  for (let page = 0; page < 3 && (await year1985.count()) === 0; page++)
+    await picker.getByTestId('kit.datePicker.choice.earlierYears').click();
+  await year1985.click();
   await screenshot(page, 'contact-form-birth-months');
   await picker.getByTestId('kit.datePicker.choice.month.6').click();
   await picker.getByTestId('kit.datePicker.calendar.day_1985-06-14').click();

@@ -99,3 +99,34 @@ test('browse contacts by smart list: page down, pick lists by heading and in the
   await page.waitForTimeout(400);
   await screenshot(page, 'contacts-other-location');
 });
+
+// The brand logos' icon font is more than three times the size of the one the app draws with;
+// fetched before it is needed, it held back the code of the tabs prefetched after it.
+test('the contacts tab opens without the icon font of the brand logos, which the conversations list brings', async () => {
+  const { page } = app();
+  const fonts: string[] = [];
+  // The invoicing dashboard's code is the last the home screen brings while it is idle.
+  let prefetchDone = false;
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  page.on('response', (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    response.text().then(
+      (code) => (prefetchDone ||= code.includes('invoicesDashboard.appBar')),
+      () => undefined,
+    );
+  });
+  const brandFont = () => fonts.filter((path) => path.includes('MaterialCommunityIcons'));
+  await signInAndWait(page, alex);
+  await openTab(page, 'Contacts');
+  await rows(page).first().waitFor({ timeout: 10_000 });
+  for (let i = 0; i < 200 && !prefetchDone; i++) await page.waitForTimeout(100);
+  assert.ok(prefetchDone, "the home screen brought the other pages' code");
+  assert.deepEqual(brandFont(), []);
+
+  await openTab(page, 'Conversations');
+  await page.getByTestId('kit.messageTypeIcon.facebook-messenger').first().waitFor({ timeout: 10_000 });
+  for (let i = 0; i < 50 && brandFont().length === 0; i++) await page.waitForTimeout(100);
+  assert.equal(brandFont().length, 1);
+});

@@ -75,7 +75,11 @@ test('a new e-mail from the conversations tab: checks, a refusal, template, sign
   await page.getByTestId('emailComposer.suggestions').waitFor({ state: 'detached', timeout: 5_000 });
   await typeInto(page.getByTestId('emailComposer.to'), 'Lia');
   await suggestion.waitFor({ timeout: 10_000 });
-  await suggestion.click();
+  // The keyboard reaches the list too: Tab onto the first suggestion, which Enter picks.
+  await page.keyboard.press('Tab');
+  await page.waitForTimeout(300);
+  assert.ok(await suggestion.isVisible(), 'the list stays while its row has the focus');
+  await page.keyboard.press('Enter');
   const to = await page.getByTestId('emailComposer.to').inputValue();
   assert.match(to, /lia.*@example\.com$/);
 

@@ -247,21 +247,18 @@ test('a new invoice: items, discount and taxes, saved, then sent as a test; the 
   await sheet.getByText(/valid/i).first().waitFor({ timeout: 5_000 });
   assert.equal(await page.getByTestId('sendInvoice.send').getAttribute('aria-disabled'), 'true');
   await screenshot(page, 'invoice-editor-test-sheet-bad-email');
-  // A send the service refuses leaves the editor on the preview, with the service's text.
+  // A send the service refuses keeps the sheet open, with the service's text and what was typed;
+  // Send goes again from there.
   await typeInto(page.getByTestId('sendInvoice.email.input'), 'olivia.smith@example.invalid');
   await page.getByTestId('sendInvoice.send').click();
-  await page
+  await sheet
     .getByText('The address olivia.smith@example.invalid was refused by the mail server')
     .waitFor({ timeout: 10_000 });
-  await page.getByTestId('sendInvoiceSheet').waitFor({ state: 'detached', timeout: 5_000 });
-  assert.ok(await page.getByTestId('previewStep').isVisible());
+  assert.equal(await value(page, 'sendInvoice.mode.field'), 'Email');
+  await slide(page);
+  assert.ok(await page.getByTestId('sendInvoice.send').isVisible());
   await screenshot(page, 'invoice-editor-send-refused');
 
-  await page.getByTestId('button_testInvoice').click();
-  await sheet.getByText('Test Invoice', { exact: true }).waitFor({ timeout: 10_000 });
-  await page.getByTestId('sendInvoice.mode').click();
-  await page.getByTestId('mode_email').click();
-  await page.getByTestId('sendInvoiceMode').waitFor({ state: 'detached', timeout: 5_000 });
   await typeInto(page.getByTestId('sendInvoice.email.input'), 'olivia.smith@example.com');
   await page.getByTestId('sendInvoice.send').click();
   await page.getByText('Test invoice sent successfully').waitFor({ timeout: 10_000 });

@@ -1,4 +1,4 @@
-import { placeholderPathOf, sampleFiles } from '../../src/platform/fileStorage/placeholderHost';
+import { placeholderPathOf, sampleFile } from '../../src/platform/fileStorage/placeholderHost';
 import { Timestamp } from '../../src/platform/database/types';
 import { createSeed } from '.';
 import { contactNameOf } from './calendars';
@@ -198,7 +198,7 @@ describe('the addresses of the seed', () => {
     expect(found.length).toBeGreaterThan(10);
     const outside = found.filter(([, address]) => {
       const path = placeholderPathOf(address);
-      return path === null || sampleFiles[path] === undefined;
+      return path === null || sampleFile(path) === undefined;
     });
     expect(outside).toEqual([]);
   });

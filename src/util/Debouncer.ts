@@ -1,6 +1,7 @@
 /**
  * Runs an action once input has been quiet for `milliseconds`: every `run` restarts the wait, so
- * only the last action of a burst runs. It is the app's one timer helper, so tests drive it with
+ * only the last action of a burst runs. With `startTimer` (src/ui/overlay/uiTimer.ts) it is one
+ * of the app's two timer helpers (eslint refuses other timers), so tests drive every timer with
  * Jest's fake timers.
  */
 export class Debouncer {

@@ -4,6 +4,7 @@ import type * as LocalServiceModule from '../../../local-service';
 import type { BackendKind, CloudProjectKind } from '../../platform/backendKind';
 import { whenIdle } from '../../util/whenIdle';
 import type * as EmulatorSettingsModule from './emulatorSettings';
+import { noteLocalRequest } from './localRequestsHook';
 
 export type { BackendKind, CloudProjectKind };
 type EmulatorSettings = EmulatorSettingsModule.EmulatorSettings;
@@ -128,6 +129,7 @@ export function httpAdapter(): AxiosAdapter | undefined {
 }
 
 const localAdapter: AxiosAdapter = async (config) => {
+  noteLocalRequest(config);
   // A phone build has the service's code at hand; a web build waits for its chunk once.
   const service = getLocalService() ?? (await loadLocalService())!;
   await service.seeded;

@@ -6,17 +6,19 @@ import { Locale } from '../../models/Locale';
 import type { AnalyticsValue } from '../../platform/analytics/types';
 import { left, right } from '../../util/either';
 import type { Either } from '../../util/either';
+import { forwardMembers } from '../../util/forwardMembers';
+import type { Lent } from '../../util/forwardMembers';
 import { redactText } from '../../util/redact';
-import { Debouncer } from '../../util/Debouncer';
 import { isKnownTimeZone } from '../../util/timeZoneExtensions';
 import { AuthStore } from '../auth/AuthStore';
 import { locator } from '../di/locator';
 import { Ports } from '../di/ports';
 import { UserStore } from '../user/UserStore';
 import { LocationHive } from './LocationHive';
-import { onlyListedFor, sortedByName, storeSignedInUserLocations } from './locationList';
+import { storeSignedInUserLocations } from './locationList';
 import { LocationService } from './LocationService';
 import { renewCloudSignInFor } from './locationSignInRenewal';
+import { LocationSwitcherList, locationSwitcherListMembers } from './LocationSwitcherList';
 import type { QvLocation } from './QvLocation';
 
 /** What a failed switch tells the user; the previous location stays current. */
@@ -32,10 +34,15 @@ const clearedList: readonly QvLocation[] = Object.freeze([]);
 /** A switch ends with the failure text to show, or with nothing when it is done. */
 export type LocationSwitchResult = Either<string, void>;
 
+/** The members the switcher's list lends the store; callers read and call them on the store. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merged with the class: it declares the lent members
+export interface LocationStore extends Lent<LocationSwitcherList, typeof locationSwitcherListMembers> {}
+
 /**
  * The current location, the pivot of the app: every location-bound store follows
  * `currentLocation`. Its state follows the device copy in `LocationHive`: switching stores the
- * location, and the box's watch stream brings it back here.
+ * location, and the box's watch stream brings it back here. The switcher's list (its search and
+ * an agency's further pages) is a part of its own, whose members the store lends.
  */
 export class LocationStore {
   static readonly rowName: LazyTypeName = 'LocationStore';
@@ -50,12 +57,7 @@ export class LocationStore {
   updatingLocation = false;
   hasUserLocation = true;
   hasGMBIntegrated = false;
-  /** The switcher's search text, trimmed and lower-cased; set only through the debouncer. */
-  private _searchTerm = '';
-  private _searchedLocations: readonly QvLocation[] = [];
-  // The search text the results answer; until the answer to the current text comes, the
-  // results are no answer to it.
-  private _answeredTerm = '';
+  readonly switcherList: LocationSwitcherList;
 
   private readonly authStore: AuthStore;
   private readonly userStore: UserStore;
@@ -67,13 +69,6 @@ export class LocationStore {
   private localeLookups = 0;
   // Only the answer of the newest messaging-integration check is taken.
   private gmbChecks = 0;
-  private readonly searchDebouncer = new Debouncer(500);
-  // Only the answer of the search for the current text is taken.
-  private searches = 0;
-  // The next page being fetched; the switcher asks again while it scrolls.
-  private nextPage: Promise<void> | null = null;
-  // Only the page asked for last may store; the sign-out clear drops the one under way.
-  private pages = 0;
   // Ends the box listeners of the last `init`, so that a second one replaces them.
   private stopFollowing: (() => void) | null = null;
 
@@ -86,23 +81,10 @@ export class LocationStore {
       | 'setLocale'
       | 'setUpdatingLocation'
       | 'setGMB'
-      | '_searchTerm'
-      | '_searchedLocations'
-      | '_answeredTerm'
-      | 'setSearchTerm'
-      | 'setSearchedLocations'
       | 'setHasUserLocation'
     >(this, {
       _alllocations: observableRef,
-      _searchTerm: observable,
-      _searchedLocations: observableRef,
-      _answeredTerm: observable,
-      hasNoSearchMatch: computed,
-      isSearchActive: computed,
-      filteredLocations: computed,
       clearAccountData: action,
-      setSearchTerm: action,
-      setSearchedLocations: action,
       setHasUserLocation: action,
       locale: observable,
       updatingLocation: observable,
@@ -117,6 +99,16 @@ export class LocationStore {
     });
     this.authStore = locator.get(AuthStore);
     this.userStore = locator.get(UserStore);
+    this.switcherList = new LocationSwitcherList(
+      {
+        locations: () => this._alllocations,
+        currentLocation: () => this.currentLocation,
+        listLoaded: () => this.pendingListLoad,
+        reportFailure: (error, reason) => this.reportFailure(error, reason),
+      },
+      this.authStore,
+      this.userStore,
+    );
     // Every new list follows the signed-in user's document anew; UserStore replaces its
     // subscription, so the repeats leave one.
     reaction(
@@ -126,10 +118,6 @@ export class LocationStore {
         const userId = this.authStore.authUser?.userId;
         if (userId) this.userStore.fetchCurrentUser(userId);
       },
-    );
-    reaction(
-      () => this._searchTerm,
-      () => this.searchTermApplied(),
     );
   }
 
@@ -255,27 +243,6 @@ export class LocationStore {
     this.setGMB(first !== undefined && first.data()['messaging_status'] === 'Success');
   }
 
-  /** A search text is applied (after the debounce). */
-  get isSearchActive(): boolean {
-    return this._searchTerm !== '';
-  }
-
-  /** The service has answered the current search text, and no location matches it. */
-  get hasNoSearchMatch(): boolean {
-    return (
-      this.isSearchActive && this._answeredTerm === this._searchTerm && this.filteredLocations.length === 0
-    );
-  }
-
-  /** What the switcher lists: the search results or all locations, the user's own, by name. */
-  get filteredLocations(): QvLocation[] {
-    const source = this.isSearchActive ? this._searchedLocations : this._alllocations;
-    const visible = this.userStore.isCurrentUserTypeAgency
-      ? source
-      : onlyListedFor(source, this.userStore.currentUser);
-    return sortedByName(visible);
-  }
-
   /**
    * Loads the signed-in user's locations into the device copy: an agency user's first page of
    * his company's locations, anyone else's own listed locations. A password changed elsewhere
@@ -293,35 +260,9 @@ export class LocationStore {
     }
   }
 
-  /**
-   * The next page of an agency's locations, stored in front of those already known. A call
-   * while a page is under way waits for that page rather than fetching it a second time.
-   */
-  fetchMoreLocations(): Promise<void> {
-    if (this.isSearchActive || !this.userStore.isCurrentUserTypeAgency) return Promise.resolve();
-    if (this.nextPage === null) {
-      const page = this.storeNextPage().finally(() => {
-        if (this.nextPage === page) this.nextPage = null;
-      });
-      this.nextPage = page;
-    }
-    return this.nextPage;
-  }
-
-  /** Every change of the switcher's search field; only the last of a burst is searched. */
-  onSearchTermChanged(text: string): void {
-    this.searchDebouncer.run(() => this.setSearchTerm(text.trim().toLowerCase()));
-  }
-
   /** Sign-out: the account's lists, its search and any page under way leave memory with it. */
   clearAccountData(): void {
-    this.searchDebouncer.cancel();
-    this.searches += 1;
-    this.pages += 1;
-    this.nextPage = null;
-    this._searchTerm = '';
-    this._searchedLocations = [];
-    this._answeredTerm = '';
+    this.switcherList.clearAccountData();
     this._alllocations = clearedList;
     // The mark belongs to the account: kept, the next account would never be told it has none.
     this.hasUserLocation = true;
@@ -362,37 +303,6 @@ export class LocationStore {
       // tries again.
       if (result.kind === 'left') debugLog(`No current location: ${result.value}`);
     }
-  }
-
-  private async storeNextPage(): Promise<void> {
-    const generation = this.authStore.signOutGeneration;
-    const request = ++this.pages;
-    const known = this._alllocations;
-    const companyId = this.currentLocation?.companyId ?? '';
-    const page = await locator.get(LocationService).fetchAllLocations(companyId, known.length);
-    if (page.length === 0) return;
-    if (request !== this.pages || this.authStore.hasSignedOutSince(generation)) return;
-    await locator.get(LocationHive).saveLocations([...page, ...this._alllocations]);
-    // The next call counts the list with this page in it.
-    await this.pendingListLoad;
-  }
-
-  private searchTermApplied(): void {
-    // A reply to an earlier text is no answer to this one.
-    this.searches += 1;
-    if (!this.isSearchActive) {
-      if (this._searchedLocations.length > 0) this.setSearchedLocations([], '');
-      return;
-    }
-    this.searchLocations().catch((error: unknown) => this.reportFailure(error, 'location search'));
-  }
-
-  private async searchLocations(): Promise<void> {
-    const search = this.searches;
-    const term = this._searchTerm;
-    const companyId = this.currentLocation?.companyId ?? '';
-    const found = await locator.get(LocationService).fetchAllLocations(companyId, 0, { query: term });
-    if (search === this.searches) this.setSearchedLocations(found, term);
   }
 
   private lookUpLocale(country: string): void {
@@ -442,15 +352,6 @@ export class LocationStore {
     this.hasGMBIntegrated = integrated;
   }
 
-  private setSearchTerm(term: string): void {
-    this._searchTerm = term;
-  }
-
-  private setSearchedLocations(locations: readonly QvLocation[], term: string): void {
-    this._searchedLocations = locations;
-    this._answeredTerm = term;
-  }
-
   private setHasUserLocation(has: boolean): void {
     this.hasUserLocation = has;
   }
@@ -471,3 +372,10 @@ function errorText(error: unknown): string {
 function debugLog(line: string): void {
   console.log(redactText(line));
 }
+
+forwardMembers(
+  LocationStore,
+  LocationSwitcherList,
+  (store) => store.switcherList,
+  locationSwitcherListMembers,
+);

@@ -1,5 +1,6 @@
 import mime from 'mime';
 
+import { Debouncer } from '../../util/Debouncer';
 import type { FileShare } from './types';
 
 /** What the adapter needs of the browser: its own share sheet, when it has one, and a download. */
@@ -37,7 +38,7 @@ export const pageFileHandOver: BrowserFileHandOver = {
     document.body.appendChild(link);
     link.click();
     link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), downloadUrlLifeMs);
+    new Debouncer(downloadUrlLifeMs).run(() => URL.revokeObjectURL(url));
   },
 };
 

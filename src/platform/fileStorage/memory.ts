@@ -1,4 +1,4 @@
-import { placeholderPathOf, placeholderUrlOf, sampleFiles } from './placeholderHost';
+import { placeholderPathOf, placeholderUrlOf, sampleFile } from './placeholderHost';
 import type { FileStorage, UploadMetadata, UploadSource } from './types';
 
 export interface StoredObject {
@@ -36,7 +36,7 @@ export class MemoryFileStorage implements FileStorage {
     const stored = this.objects.get(path);
     if (stored !== undefined)
       return `data:${stored.contentType ?? 'application/octet-stream'};base64,${toBase64(stored.bytes)}`;
-    const sample = sampleFiles[path];
+    const sample = sampleFile(path);
     return sample === undefined ? null : `data:${sample.contentType};base64,${sample.base64}`;
   }
 

@@ -32,19 +32,17 @@ const minimalPdf = {
     'JVBERi0xLjQKJcfsj6IKMSAwIG9iago8PC9UeXBlL0NhdGFsb2c+PgplbmRvYmoKdHJhaWxlcgo8PC9Sb290IDEgMCBSPj4KJSVFT0YK',
 };
 
-/** Files the local seed's records point at: a small picture, and documents that are no image. */
-export const sampleFiles: Readonly<Record<string, { contentType: string; base64: string }>> = {
-  'samples/clinic-front.png': {
-    contentType: 'image/png',
-    base64:
-      'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAoCAIAAADBrGu+AAABSElEQVR42u3P7UoCQRTGcS/MK5EICYkIkYiQCIkIiRAR8UMXUVpm75n5mngRz5X0yT1MrNqu4+jOnnFg4AfzZQ48/0TqFpZK3qQ8iZ072Eisp4DdOmw0C0g3YB1/PQXs3cMu8+spIPMAi/xbTwH7TZjyO0kGyU9CAg4eYUToemHZSXA9BRy2wE+yXgiehK6ngOwTmK1cL8yfLFtPAblnMFMM8P9L1lPA0QuYKQaIz/L1FHD8CmaKAd7Plesp4OQNzBQDVNZTQP4dzDQHnH6AmeaAs0/w07WeAgptGKFlPQWcf8GU6Osp4KKDbbDu7lnA5TeM23g9BRS7MCjK9L+Aqx5Mib6eAsRz3QcnLdMXAjylAXhoXL8QIJSHiI/e6eEBQmUEveKYLgvwVX8QRXy7VQN8tTHUMexeO2BruQAX4AJcgAtwAS7ApClMZ0Wo3DOpTAAAAABJRU5ErkJggg==',
-  },
-  'samples/price-list.pdf': minimalPdf,
-  // The seed's other documents: the same few bytes under the names its records give them.
-  ...Object.fromEntries(
-    ['consent-form', 'x-ray-2024', 'old-scan', 'photo-id', 'welcome', 'brochure'].map((name) => [
-      `samples/${name}.pdf`,
-      minimalPdf,
-    ]),
-  ),
+const samplePicture = {
+  contentType: 'image/png',
+  base64:
+    'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAoCAIAAADBrGu+AAABSElEQVR42u3P7UoCQRTGcS/MK5EICYkIkYiQCIkIiRAR8UMXUVpm75n5mngRz5X0yT1MrNqu4+jOnnFg4AfzZQ48/0TqFpZK3qQ8iZ072Eisp4DdOmw0C0g3YB1/PQXs3cMu8+spIPMAi/xbTwH7TZjyO0kGyU9CAg4eYUToemHZSXA9BRy2wE+yXgiehK6ngOwTmK1cL8yfLFtPAblnMFMM8P9L1lPA0QuYKQaIz/L1FHD8CmaKAd7Plesp4OQNzBQDVNZTQP4dzDQHnH6AmeaAs0/w07WeAgptGKFlPQWcf8GU6Osp4KKDbbDu7lnA5TeM23g9BRS7MCjK9L+Aqx5Mib6eAsRz3QcnLdMXAjylAXhoXL8QIJSHiI/e6eEBQmUEveKYLgvwVX8QRXy7VQN8tTHUMexeO2BruQAX4AJcgAtwAS7ApClMZ0Wo3DOpTAAAAABJRU5ErkJggg==',
 };
+
+/**
+ * The stand-in's sample files that stand for files nobody uploaded here: the small picture, and
+ * the same few bytes of a document under any PDF name of the samples folder; undefined otherwise.
+ */
+export function sampleFile(path: string): { contentType: string; base64: string } | undefined {
+  if (path === 'samples/clinic-front.png') return samplePicture;
+  return /^samples\/[a-z0-9][a-z0-9-]*\.pdf$/.test(path) ? minimalPdf : undefined;
+}

@@ -1,4 +1,4 @@
-import { sampleFiles } from '../fileStorage/placeholderHost';
+import { sampleFile } from '../fileStorage/placeholderHost';
 import type { MediaPickerOperation, PickedMediaFile } from './types';
 
 /** A one-second clip of 32 by 32 pixels (H.264 in MP4), recorded once in a browser. */
@@ -37,7 +37,7 @@ function picked(kind: string, extension: string, mimeType: string, base64: strin
 }
 
 function stored(path: string): { contentType: string; base64: string } {
-  const file = sampleFiles[path];
+  const file = sampleFile(path);
   if (file === undefined) throw new Error(`No sample file ${path}`);
   return file;
 }

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
-import type { ScrollView as ScrollViewType } from 'react-native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { focusFirstControl } from '../focus/webFocus';
 import { useThemeEx } from '../theme/useTheme';
 
 /** A month of the calendar: the year and its month, 1 to 12. */
@@ -15,32 +15,47 @@ export interface YearMonthChoiceProps {
   /** The first and the last day that may be chosen, as local dates. */
   firstDate: Date;
   lastDate: Date;
-  /** The month the calendar shows; its year is the one marked and scrolled to. */
+  /** The month the calendar shows; its year is the one marked and first offered. */
   shown: CalendarMonth;
   onChoose: (month: CalendarMonth) => void;
   testID: string;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const YEARS_A_ROW = 3;
-const ROW_HEIGHT = 48;
-const YEARS_HEIGHT = 288;
+const COLUMNS = 3;
+// A page of years, so the choice needs no scroller of its own inside the sheet's.
+const YEARS_A_PAGE = 24;
 
 const monthIndex = ({ year, month }: CalendarMonth) => year * 12 + month - 1;
 const monthOf = (date: Date): CalendarMonth => ({ year: date.getFullYear(), month: date.getMonth() + 1 });
 
+/** The rows of `COLUMNS` cells that `items` fill. */
+function rowsOf<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += COLUMNS) rows.push(items.slice(i, i + COLUMNS));
+  return rows;
+}
+
 /**
  * The year, then the month, for a picker whose range spans years: a birth date decades back is
- * a few presses away rather than hundreds of month arrows. Only months in the range are offered.
+ * a few presses away rather than hundreds of month arrows. Years come a page at a time, the page
+ * of the shown year first; only months in the range are offered.
  */
 export function YearMonthChoice({ firstDate, lastDate, shown, onChoose, testID }: YearMonthChoiceProps) {
   const { theme, bodyLargeText, titleMediumText } = useThemeEx();
   const first = monthOf(firstDate);
   const last = monthOf(lastDate);
+  // Pages end on the last year, so the page of the years nearest to it is a whole one.
+  const pageOf = (year: number) => Math.floor((last.year - year) / YEARS_A_PAGE);
+  const [page, setPage] = useState(() => pageOf(shown.year));
   const [year, setYear] = useState<number | null>(null);
-  const years = useRef<ScrollViewType>(null);
+  const view = useRef<View>(null);
+  const onSurface = theme.colorScheme.onSurface;
   const primary = theme.colorScheme.primary;
-  const onPrimary = theme.colorScheme.onPrimary;
+
+  // Each step draws new controls in place of the pressed one: the keyboard's focus goes to the
+  // first of them rather than out of the picker.
+  useEffect(() => focusFirstControl(view.current), [year, page]);
 
   const cell = (key: string, label: string, selected: boolean, onPress?: () => void) => (
     <Pressable
@@ -54,7 +69,7 @@ export function YearMonthChoice({ firstDate, lastDate, shown, onChoose, testID }
     >
       <Text
         style={[
-          bodyLargeText(selected ? onPrimary : theme.colorScheme.onSurface),
+          bodyLargeText(selected ? theme.colorScheme.onPrimary : onSurface),
           onPress === undefined && styles.unavailable,
         ]}
       >
@@ -63,44 +78,46 @@ export function YearMonthChoice({ firstDate, lastDate, shown, onChoose, testID }
     </Pressable>
   );
 
+  const arrow = (key: string, label: string, icon: 'chevron-left' | 'chevron-right', to?: number) => (
+    <Pressable
+      testID={`${testID}.${key}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: to === undefined }}
+      disabled={to === undefined}
+      hitSlop={8}
+      onPress={to === undefined ? undefined : () => setPage(to)}
+      style={[styles.arrow, to === undefined && styles.unavailable]}
+    >
+      <MaterialIcons name={icon} size={24} color={primary} />
+    </Pressable>
+  );
+
   if (year === null) {
-    const allYears = Array.from({ length: last.year - first.year + 1 }, (_, i) => first.year + i);
-    const rows: number[][] = [];
-    for (let i = 0; i < allYears.length; i += YEARS_A_ROW) rows.push(allYears.slice(i, i + YEARS_A_ROW));
-    const shownRow = Math.floor((shown.year - first.year) / YEARS_A_ROW);
+    const newest = last.year - page * YEARS_A_PAGE;
+    const oldest = Math.max(first.year, newest - YEARS_A_PAGE + 1);
+    const years = Array.from({ length: newest - oldest + 1 }, (_, i) => oldest + i);
     return (
-      <View testID={testID}>
-        <Text
-          accessibilityRole="header"
-          style={[titleMediumText(theme.colorScheme.onSurface), styles.heading]}
-        >
-          Choose the year
-        </Text>
-        <ScrollView
-          ref={years}
-          testID={`${testID}.years`}
-          style={styles.years}
-          nestedScrollEnabled
-          onLayout={() =>
-            years.current?.scrollTo({
-              y: Math.max(0, shownRow * ROW_HEIGHT - (YEARS_HEIGHT - ROW_HEIGHT) / 2),
-              animated: false,
-            })
-          }
-        >
-          {rows.map((row) => (
-            <View key={row[0]} style={styles.row}>
-              {row.map((y) => cell(`year.${y}`, String(y), y === shown.year, () => setYear(y)))}
-            </View>
-          ))}
-        </ScrollView>
+      <View ref={view} testID={testID}>
+        <View style={styles.header}>
+          {arrow('earlierYears', 'Earlier years', 'chevron-left', oldest > first.year ? page + 1 : undefined)}
+          <Text accessibilityRole="header" style={[titleMediumText(onSurface), styles.title]}>
+            {`${oldest} – ${newest}`}
+          </Text>
+          {arrow('laterYears', 'Later years', 'chevron-right', page > 0 ? page - 1 : undefined)}
+        </View>
+        {rowsOf(years).map((row) => (
+          <View key={row[0]} style={styles.row}>
+            {row.map((y) => cell(`year.${y}`, String(y), y === shown.year, () => setYear(y)))}
+          </View>
+        ))}
       </View>
     );
   }
 
-  const rows = [0, 1, 2, 3].map((r) => MONTHS.slice(r * 3, r * 3 + 3));
+  const months = MONTHS.map((name, i) => ({ name, month: i + 1 }));
   return (
-    <View testID={testID}>
+    <View ref={view} testID={testID}>
       <Pressable
         testID={`${testID}.backToYears`}
         accessibilityRole="button"
@@ -108,13 +125,12 @@ export function YearMonthChoice({ firstDate, lastDate, shown, onChoose, testID }
         onPress={() => setYear(null)}
         style={styles.yearButton}
       >
-        <Text style={titleMediumText(theme.colorScheme.onSurface)}>{year}</Text>
+        <Text style={titleMediumText(onSurface)}>{year}</Text>
         <MaterialIcons name="arrow-drop-up" size={24} color={primary} />
       </Pressable>
-      {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
-          {row.map((name, i) => {
-            const month = r * 3 + i + 1;
+      {rowsOf(months).map((row) => (
+        <View key={row[0]!.month} style={styles.row}>
+          {row.map(({ name, month }) => {
             const index = monthIndex({ year, month });
             const inRange = index >= monthIndex(first) && index <= monthIndex(last);
             return cell(
@@ -131,9 +147,10 @@ export function YearMonthChoice({ firstDate, lastDate, shown, onChoose, testID }
 }
 
 const styles = StyleSheet.create({
-  heading: { marginHorizontal: 16, marginVertical: 12 },
-  years: { height: YEARS_HEIGHT },
-  row: { flexDirection: 'row', justifyContent: 'space-around', height: ROW_HEIGHT, alignItems: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  title: { margin: 10 },
+  arrow: { padding: 10 },
+  row: { flexDirection: 'row', justifyContent: 'space-around', height: 48, alignItems: 'center' },
   cell: { width: 88, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   unavailable: { opacity: 0.38 },
   yearButton: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', margin: 12 },

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The month calendar alone: the package's index brings its agenda, timeline and their libraries.
 
@@ -6,6 +6,7 @@ import { MonthCalendar } from '../calendar/MonthCalendar';
 import type { CalendarMonthHeaderProps } from '../dateFilter/CalendarMonthHeader';
 import { CalendarMonthHeader } from '../dateFilter/CalendarMonthHeader';
 import type { CalendarDay } from '../dateFilter/dateFilter';
+import { focusFirstControl } from '../focus/webFocus';
 import { kitCalendarTheme } from '../dateFilter/kitCalendarTheme';
 import { showCustomBottomSheet } from '../sheet/customBottomSheet';
 import { useCustomBottomSheet } from '../sheet/SheetContext';
@@ -48,12 +49,19 @@ function DatePickerSheet({ firstDate, lastDate, initialDay, currentDay }: DatePi
     setShown(month);
     setChoosing(false);
   };
+  // Back from the choice, the calendar takes the keyboard's focus the chosen month took with it.
+  const view = useRef<View>(null);
+  const backFromChoice = useRef(false);
+  useEffect(() => {
+    if (choosing) backFromChoice.current = true;
+    else if (backFromChoice.current) requestAnimationFrame(() => focusFirstControl(view.current));
+  }, [choosing]);
   const shownDay =
     shown.year === initialDay.year && shown.month === initialDay.month
       ? initial
       : dayKey({ year: shown.year, month: shown.month, day: 1 });
   return (
-    <View testID="kit.datePicker">
+    <View ref={view} testID="kit.datePicker">
       {choosing ? (
         <YearMonthChoice
           testID="kit.datePicker.choice"

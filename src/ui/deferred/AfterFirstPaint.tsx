@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 
+import { startTimer } from '../overlay/uiTimer';
+
 /**
  * Draws its children only once the screen around them has been painted: a page's heavy parts
  * then follow its frame instead of holding back the frame itself.
@@ -8,14 +10,14 @@ import { useEffect, useState } from 'react';
 export function AfterFirstPaint({ children }: { children: ReactNode }) {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelTimer: (() => void) | undefined;
     // The frame is painted after this frame's callbacks; the timer runs after that paint.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      cancelTimer = startTimer(0, () => setPainted(true));
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
+      cancelTimer?.();
     };
   }, []);
   return painted ? children : null;

@@ -7,15 +7,20 @@ import { Platform } from 'react-native';
  * dialog closes itself on Escape and stops the key there, so what lies under it stays open.
  */
 
-const closers: (() => void)[] = [];
+/** Closes its part, or answers false when it will not close now (it stays the topmost). */
+type Closer = () => boolean | void;
+
+const closers: Closer[] = [];
 let listening = false;
 
 function onKeyUp(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  // An Escape that ends a composition of the input method cancels that, not the sheet.
+  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
   const top = closers[closers.length - 1];
   if (top === undefined) return;
   event.preventDefault();
-  top();
+  // Once closing, a part no longer takes the key: a second Escape goes to the part under it.
+  if (top() !== false) closers.splice(closers.lastIndexOf(top), 1);
 }
 
 function listen(): void {
@@ -26,9 +31,9 @@ function listen(): void {
 }
 
 /** Registers `close` as the topmost closer until the returned function is called. */
-export function closeOnEscape(close: () => void): () => void {
+export function closeOnEscape(close: Closer): () => void {
   listen();
-  const entry = () => close();
+  const entry: Closer = () => close();
   closers.push(entry);
   return () => {
     const index = closers.lastIndexOf(entry);
@@ -36,8 +41,8 @@ export function closeOnEscape(close: () => void): () => void {
   };
 }
 
-/** While `enabled`, Escape calls the newest `close` given. */
-export function useCloseOnEscape(enabled: boolean, close: () => void): void {
+/** While `enabled`, Escape calls the newest `close` given (which may answer false: not now). */
+export function useCloseOnEscape(enabled: boolean, close: Closer): void {
   const latest = useRef(close);
   useEffect(() => {
     latest.current = close;

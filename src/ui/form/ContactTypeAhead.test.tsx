@@ -50,8 +50,8 @@ async function renderTypeAhead(props: Partial<ContactTypeAheadProps> = {}) {
       onPick={onPick}
       onLookupFailed={onLookupFailed}
       onEmptied={onEmptied}
-      renderField={({ onChangeText, onBlur }) => (
-        <TextInput testID="form.name" onChangeText={onChangeText} onBlur={onBlur} />
+      renderField={({ onChangeText, onFocus, onBlur }) => (
+        <TextInput testID="form.name" onChangeText={onChangeText} onFocus={onFocus} onBlur={onBlur} />
       )}
       {...props}
     />,
@@ -150,6 +150,30 @@ describe('ContactTypeAhead', () => {
       await act(async () => fireEvent.press(row));
       await waitOutTheBlur();
       expect([list(), onPick.mock.calls]).toEqual([null, [[oscar]]]);
+    });
+
+    it('to a row by the keyboard, keeps the list until the focus leaves both', async () => {
+      const { asked } = await renderTypeAhead();
+      await type('o');
+      await asked.answer([olivia, oscar]);
+      const row = screen.getByTestId('form.suggestion.c-olivia');
+      await blurField();
+      await act(async () => fireEvent(row, 'focus'));
+      await waitOutTheBlur();
+      expect(list()).not.toBeNull();
+      await act(async () => fireEvent(row, 'blur'));
+      await waitOutTheBlur();
+      expect(list()).toBeNull();
+    });
+
+    it('and back to the field within a moment, keeps the list', async () => {
+      const { asked } = await renderTypeAhead();
+      await type('o');
+      await asked.answer([olivia]);
+      await blurField();
+      await act(async () => fireEvent(screen.getByTestId('form.name'), 'focus'));
+      await waitOutTheBlur();
+      expect(list()).not.toBeNull();
     });
 
     it('to a press dragged off the list, closes it without a pick', async () => {

@@ -8,16 +8,17 @@ import { SuggestionList } from './SuggestionList';
 import { useClosedOnBlur } from './useClosedOnBlur';
 import { useNewestLookup } from './useNewestLookup';
 
-/** What the type-ahead's text field hands back: each change of its text, and its loss of the focus. */
+/** What the type-ahead's text field hands back: each change of its text, and its focus. */
 export interface TypeAheadFieldHandlers {
   onChangeText: (text: string) => void;
+  onFocus: () => void;
   onBlur: () => void;
 }
 
 export interface ContactTypeAheadProps {
   /** The list is `<testID>.suggestions`, its rows `<testID>.suggestion.<contact id>`. */
   testID: string;
-  /** Draws the text field (and whatever stands beside it), handing it the change and blur handlers. */
+  /** Draws the text field (and whatever stands beside it), handing it the change and focus handlers. */
   renderField: (field: TypeAheadFieldHandlers) => ReactNode;
   /** The contacts to suggest for a query. */
   lookup: (query: string) => Promise<readonly Contact[]>;
@@ -113,7 +114,7 @@ export function ContactTypeAhead({
 
   return (
     <View style={style}>
-      {renderField({ onChangeText, onBlur: blur.onBlur })}
+      {renderField({ onChangeText, onFocus: blur.onFocus, onBlur: blur.onBlur })}
       {suggestions.kind === 'closed' ? null : (
         <SuggestionList
           testID={testID}
@@ -125,6 +126,8 @@ export function ContactTypeAhead({
           onPick={pick}
           onPressIn={blur.onPressIn}
           onPressOut={blur.onPressOut}
+          onFocus={blur.onFocus}
+          onBlur={blur.onBlur}
           style={listStyle}
         />
       )}

@@ -11,6 +11,7 @@ import { applyFormatters } from './InputFormatter';
 export interface QvPrimaryTextFieldProps {
   value: string;
   onChangeText?: (text: string) => void;
+  onFocus?: () => void;
   onBlur?: () => void;
   label: string;
   enabled?: boolean;
@@ -37,6 +38,7 @@ const disabledOnTheWeb = (Platform.OS === 'web' ? { disabled: true } : {}) as ob
 export function QvPrimaryTextField({
   value,
   onChangeText,
+  onFocus,
   onBlur,
   label,
   enabled = true,
@@ -86,6 +88,7 @@ export function QvPrimaryTextField({
           onFocus={() => {
             setFocused(true);
             focusNode?.setFocused(true);
+            onFocus?.();
           }}
           onBlur={() => {
             setFocused(false);

@@ -20,6 +20,9 @@ export interface SuggestionListProps {
   /** A press on a row (the close row too) starts and ends: the field may lose the focus between. */
   onPressIn?: () => void;
   onPressOut?: () => void;
+  /** A row takes or loses the keyboard's focus. */
+  onFocus?: () => void;
+  onBlur?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -34,6 +37,8 @@ export function SuggestionList({
   onPick,
   onPressIn,
   onPressOut,
+  onFocus,
+  onBlur,
   style,
 }: SuggestionListProps) {
   const theme = useTheme();
@@ -51,6 +56,8 @@ export function SuggestionList({
             accessibilityRole="button"
             onPressIn={onPressIn}
             onPressOut={onPressOut}
+            onFocus={onFocus}
+            onBlur={onBlur}
             onPress={() => onPick(contact)}
             style={({ pressed }) => [styles.row, detailOf && styles.twoLines, pressed && styles.pressed]}
           >
@@ -72,6 +79,8 @@ export function SuggestionList({
           accessibilityLabel="Close suggestions"
           onPressIn={onPressIn}
           onPressOut={onPressOut}
+          onFocus={onFocus}
+          onBlur={onBlur}
           onPress={onClose}
           style={styles.closeRow}
         >

@@ -8,16 +8,27 @@ import { startTimer } from '../overlay/uiTimer';
  */
 export const BLUR_GRACE_MS = 150;
 
-/** The field's blur, and the start and end of a press on a row of its list. */
+/**
+ * The focus of a field and its list (a keyboard moves it from the field to the rows and back),
+ * and the start and end of a press on a row.
+ */
 export class ClosedOnBlur {
   private close: () => void = () => undefined;
   private pressing = false;
   private blurredForPress = false;
   private cancelClose: (() => void) | null = null;
 
+  /** The field or a row loses the focus. */
   readonly onBlur = (): void => {
     if (this.pressing) this.blurredForPress = true;
     else this.closeAfter(BLUR_GRACE_MS);
+  };
+
+  /** The field or a row takes the focus: it has stayed with them. */
+  readonly onFocus = (): void => {
+    if (this.pressing) return;
+    this.cancelClose?.();
+    this.cancelClose = null;
   };
 
   readonly onPressIn = (): void => {
@@ -56,9 +67,9 @@ export class ClosedOnBlur {
 }
 
 /**
- * Closes the suggestions under a field when the field loses the focus, except to a press on the
- * list itself, whose row is then picked. A press dragged off the list picks nothing, and then
- * closes the list it left without a field.
+ * Closes the suggestions under a field when the focus leaves the field and its list, except to a
+ * press on the list itself, whose row is then picked. A press dragged off the list picks
+ * nothing, and then closes the list it left without a field.
  */
 export function useClosedOnBlur(close: () => void): ClosedOnBlur {
   const [blur] = useState(() => new ClosedOnBlur());

@@ -84,13 +84,14 @@ export function FormsShowcase() {
         detailOf={(contact) => contact.email ?? 'No Email'}
         onLookupFailed={() => undefined}
         onPick={(contact) => setPerson(contact.fullName)}
-        renderField={({ onChangeText, onBlur }) => (
+        renderField={({ onChangeText, onFocus, onBlur }) => (
           <QvPrimaryTextField
             value={person}
             onChangeText={(text) => {
               setPerson(text);
               onChangeText(text);
             }}
+            onFocus={onFocus}
             onBlur={onBlur}
             label="Contact name"
             labelBackgroundColor={background}

@@ -1,10 +1,12 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import type { ReactElement } from 'react';
 import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { UiKitHost } from '../UiKitHost';
 import { clearSheetsForTesting, showCustomBottomSheet } from './customBottomSheet';
+import type { CustomBottomSheetHandle } from './SheetContext';
 import { useCustomBottomSheet } from './SheetContext';
 
 afterEach(() => clearSheetsForTesting());
@@ -28,7 +30,30 @@ function openSheet(content: ReactElement, options?: Parameters<typeof showCustom
 
 const sheetModal = () => screen.UNSAFE_getByType(BottomSheetModal);
 
+let handle: CustomBottomSheetHandle<string> | null = null;
+
+function HandleHolder() {
+  const sheet = useCustomBottomSheet<string>();
+  useEffect(() => {
+    handle = sheet;
+  });
+  return <Text>Holder</Text>;
+}
+
 describe('showCustomBottomSheet', () => {
+  it('is no longer open from its close on, while it is still drawn sliding away; content outside a sheet is', async () => {
+    render(<UiKitHost>{null}</UiKitHost>);
+    const result = openSheet(<HandleHolder />);
+    await screen.findByText('Holder');
+    expect(handle!.isOpen()).toBe(true);
+    act(() => handle!.close('done'));
+    await expect(result).resolves.toBe('done');
+    // The library's test double leaves a closed sheet drawn, as a sheet sliding away is.
+    expect([screen.getByText('Holder'), handle!.isOpen()]).toEqual([expect.anything(), false]);
+    render(<HandleHolder />);
+    expect(handle!.isOpen()).toBe(true);
+  });
+
   it('resolves with the value the content closes it with', async () => {
     render(<UiKitHost>{null}</UiKitHost>);
     const result = openSheet(<AccountChoice />);

@@ -79,6 +79,10 @@ export const sheetStack = {
     if (close) close();
     else stack.remove(id);
   },
+  /** Until its content closes it or it is dismissed; it may then still be sliding away. */
+  isOpen(id: number): boolean {
+    return settlers.has(id);
+  },
   /** The sheet has gone, by its own close or by a tap outside or a swipe. */
   dismissed(id: number): void {
     settle(id, undefined);

@@ -5,6 +5,8 @@ import { locator } from '../../../core/di/locator';
 import { CalendarEvent } from '../../../models/CalendarEvent';
 import { NetworkService } from '../../../services/NetworkService';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
+import { SingleFlight } from '../../../util/SingleFlight';
+import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import { appointmentStatusValues } from '../data/appointmentStatuses';
 import { cloudIdToken, reportFailure, requireCurrentLocation } from './appointmentSupport';
 import { CalendarStore } from './CalendarStore';
@@ -38,6 +40,13 @@ export interface BookingState extends EventFormTexts {
 /** Booking, rescheduling, status changes and deletion for the booking store. */
 export class AppointmentChanges {
   private generation = 0;
+  // One booking at a time: a second press of Save while one is on its way books nothing.
+  private readonly saving = new SingleFlight();
+  // One status change or deletion at a time per appointment.
+  private readonly changing = new SingleFlightByKey<string>();
+  // The form a booking has closed: it stays on screen a moment (the agenda is read again
+  // first), and its Save must book nothing more meanwhile.
+  private closedForm: AppointmentFormHandle | null = null;
 
   constructor(private readonly store: BookingState) {}
 
@@ -46,6 +55,20 @@ export class AppointmentChanges {
   }
 
   async save(event: CalendarEvent | null): Promise<void> {
+    const form = this.store.formShown;
+    if (form !== null && form === this.closedForm) return;
+    await this.saving.run(() => this.book(event));
+  }
+
+  async updateStatus(event: CalendarEvent, status: string): Promise<void> {
+    await this.changing.run(event.id, () => this.writeStatus(event, status));
+  }
+
+  async deleteEvent(event: CalendarEvent): Promise<void> {
+    await this.changing.run(event.id, () => this.markDeleted(event));
+  }
+
+  private async book(event: CalendarEvent | null): Promise<void> {
     const store = this.store;
     const generation = this.generation;
     runInAction(() => {
@@ -105,7 +128,9 @@ export class AppointmentChanges {
       });
       const agendaCopy =
         event === null ? null : (this.calendarStore.events.find((e) => e.id === event.id) ?? null);
-      store.formShown?.close(agendaCopy);
+      const form = store.formShown;
+      this.closedForm = form;
+      form?.close(agendaCopy);
     } catch (error) {
       reportFailure(error, 'booking');
       if (generation !== this.generation) return;
@@ -116,7 +141,7 @@ export class AppointmentChanges {
     }
   }
 
-  async updateStatus(event: CalendarEvent, status: string): Promise<void> {
+  private async writeStatus(event: CalendarEvent, status: string): Promise<void> {
     try {
       if (!appointmentStatusValues.includes(status)) throw new RangeError('Not an appointment status');
       const stored = await storedAppointment(event.id);
@@ -135,7 +160,7 @@ export class AppointmentChanges {
     }
   }
 
-  async deleteEvent(event: CalendarEvent): Promise<void> {
+  private async markDeleted(event: CalendarEvent): Promise<void> {
     try {
       const stored = await storedAppointment(event.id);
       stored.deleted = true;

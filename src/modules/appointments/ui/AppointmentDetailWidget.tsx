@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +6,7 @@ import { openContentLink } from '../../../services/contentLinks';
 import type { AppointmentTexts } from './appointmentTexts';
 import { linkedSegments } from './linkedSegments';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export function DetailRow({
   icon,
@@ -19,7 +19,7 @@ export function DetailRow({
 }) {
   return (
     <View testID={testID} style={styles.row}>
-      <MaterialCommunityIcons name={icon} size={17} color="#6B7079" style={styles.icon} />
+      <MaterialIcons name={icon} size={17} color="#6B7079" style={styles.icon} />
       <View style={styles.value}>{children}</View>
     </View>
   );
@@ -51,16 +51,16 @@ const ID = 'appointments.details.appointment';
 /** The appointment block: calendar and time always, the other rows when they hold text. */
 export function AppointmentDetailWidget({ texts }: { texts: AppointmentTexts }) {
   const optional: [IconName, string, keyof AppointmentTexts][] = [
-    ['account', texts.teamMember, 'teamMember'],
-    ['information-outline', texts.eventStatus, 'eventStatus'],
-    ['ticket-outline', texts.appointmentStatus, 'appointmentStatus'],
+    ['person', texts.teamMember, 'teamMember'],
+    ['info-outline', texts.eventStatus, 'eventStatus'],
+    ['confirmation-number', texts.appointmentStatus, 'appointmentStatus'],
   ];
   return (
     <View testID={ID} style={styles.card}>
-      <DetailRow icon="calendar" testID={`${ID}.calendar`}>
+      <DetailRow icon="event" testID={`${ID}.calendar`}>
         <Text style={styles.text}>{texts.calendar}</Text>
       </DetailRow>
-      <DetailRow icon="clock-outline" testID={`${ID}.time`}>
+      <DetailRow icon="access-time" testID={`${ID}.time`}>
         <Text style={styles.text}>{`${texts.slot}  ${texts.date}`}</Text>
       </DetailRow>
       {optional.map(([icon, text, key]) =>
@@ -71,12 +71,12 @@ export function AppointmentDetailWidget({ texts }: { texts: AppointmentTexts }) 
         ),
       )}
       {texts.meetingLocation === '' ? null : (
-        <DetailRow icon="crosshairs-gps" testID={`${ID}.meetingLocation`}>
+        <DetailRow icon="gps-fixed" testID={`${ID}.meetingLocation`}>
           <LinkedText text={texts.meetingLocation} />
         </DetailRow>
       )}
       {texts.notes === '' ? null : (
-        <DetailRow icon="pencil" testID={`${ID}.notes`}>
+        <DetailRow icon="edit" testID={`${ID}.notes`}>
           <Text style={styles.text}>{texts.notes}</Text>
         </DetailRow>
       )}

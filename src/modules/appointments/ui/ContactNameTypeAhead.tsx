@@ -34,7 +34,7 @@ export const ContactNameTypeAhead = observer(function ContactNameTypeAhead({
           .catch((error: unknown) => reportFailure(error, 'contact of the booking'));
       }}
       listStyle={styles.list}
-      renderField={({ onChangeText, onBlur }) => (
+      renderField={({ onChangeText, onFocus, onBlur }) => (
         <QvPrimaryTextField
           testID={ID}
           label="Contact Name"
@@ -43,6 +43,7 @@ export const ContactNameTypeAhead = observer(function ContactNameTypeAhead({
             store.contactNameController.setText(text);
             onChangeText(text);
           }}
+          onFocus={onFocus}
           onBlur={onBlur}
           prefixIcon={<MaterialIcons name="person" size={24} color="#626A78" />}
           errorText={errorText}

@@ -9,6 +9,7 @@ import { PendoService } from '../../../services/PendoService';
 import { FocusNode } from '../../../ui/form/FocusNode';
 import type { FormHandle } from '../../../ui/form/FormHandle';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
+import { SingleFlight } from '../../../util/SingleFlight';
 import { StringExtension } from '../../../util/stringExtensions';
 import type { ContactFormHost } from './contactForms';
 import { contactSaveFailedMessage, duplicateRefusedMessage } from './contactForms';
@@ -47,6 +48,8 @@ export class ContactInfoForm {
   contactInfoEdited = false;
   /** The contact being saved was made by this form, not read from the service. */
   isNewContact = false;
+  // One save at a time: a second press while one runs would write the contact twice.
+  private readonly saving = new SingleFlight();
 
   constructor(private readonly host: ContactInfoFormHost) {
     makeObservable(this, {
@@ -103,6 +106,10 @@ export class ContactInfoForm {
    * open with its values, the button back to normal and the reason shown.
    */
   async saveContact(forEdit: boolean): Promise<void> {
+    await this.saving.run(() => this.validateAndSave(forEdit));
+  }
+
+  private async validateAndSave(forEdit: boolean): Promise<void> {
     const host = this.host;
     const button = host.loaderButtonKey.current;
     button?.loading();

@@ -128,7 +128,7 @@ describe('ContactStore: saving and deleting tasks', () => {
     await setUp();
     store.initTask(null);
     store.taskTitleController.setText('  Call  ');
-    const saved = await store.saveTask(null, null);
+    const saved = (await store.saveTask(null, null))!;
     expect(saved.id).not.toBe(NEW_TASK_ID);
     expect(await storedTask(saved.id)).toMatchObject({
       title: 'Call',

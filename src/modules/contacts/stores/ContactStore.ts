@@ -9,6 +9,9 @@ import { UserStore } from '../../../core/user/UserStore';
 import type { Contact } from '../../../models/Contact';
 import { NetworkService } from '../../../services/NetworkService';
 import { StorageService } from '../../../services/StorageService';
+import { forwardMembers } from '../../../util/forwardMembers';
+import type { Lent } from '../../../util/forwardMembers';
+import { SingleFlight } from '../../../util/SingleFlight';
 import { Links } from '../../../values/Links';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import { CampaignService } from '../data/CampaignService';
@@ -22,7 +25,6 @@ import { contactStoreTextOrder, storeText } from './contactStoreText';
 import { runAction } from './contactStoreSupport';
 import { ContactTextSearch, contactSearchMembers } from './ContactTextSearch';
 import { CustomFieldStore } from './CustomFieldStore';
-import { forwardMembers } from './forwardMembers';
 import { GeneralInfoForm, generalInfoFormMembers } from './GeneralInfoForm';
 import type { ContactTaskSaving } from './NotesAndTasksOfContact';
 import { NotesAndTasksOfContact, notesAndTasksMembers } from './NotesAndTasksOfContact';
@@ -33,8 +35,6 @@ export type { FormHandle } from '../../../ui/form/FormHandle';
 export type { TimeOfDay } from './CampaignsOfContact';
 export type { ContactTaskSaving } from './NotesAndTasksOfContact';
 export { CONTACT_PAGE_LIMIT, contactsLoadFailedMessage } from './ContactListPages';
-
-type Lent<Part, Names extends readonly (keyof Part)[]> = Pick<Part, Names[number]>;
 
 /** The members each part lends the store; callers read and call them on the store itself. */
 export interface ContactStore
@@ -75,6 +75,7 @@ export class ContactStore implements AccountScoped {
   errorMessageCallback: ((message: string) => void) | null = null;
   /** Set by the open contact form: closes it, handing its opener the result. */
   closeFormCallback: ((result?: unknown) => void) | null = null;
+  private readonly deleting = new SingleFlight();
 
   readonly list: ContactListPages;
   readonly search: ContactTextSearch;
@@ -138,6 +139,10 @@ export class ContactStore implements AccountScoped {
 
   /** Deletes the open contact at the service and drops it from the loaded lists. */
   async deleteContact(): Promise<void> {
+    await this.deleting.run(() => this.deleteOpenContact());
+  }
+
+  private async deleteOpenContact(): Promise<void> {
     const contact = this.selectedContact;
     if (contact === null) return;
     this.endContactSubscription();

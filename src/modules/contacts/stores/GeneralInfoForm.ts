@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { TextFieldController } from '../../../ui/form/TextFieldController';
 import type { Country } from '../../../util/country';
 import { getCountryForCountryCode } from '../../../util/country';
+import { SingleFlight } from '../../../util/SingleFlight';
 import type { ContactFormHost } from './contactForms';
 import { contactSaveFailedMessage } from './contactForms';
 
@@ -22,6 +23,7 @@ export class GeneralInfoForm {
   generalInfoEdited = false;
   /** The user chose a country in the form; until then the stored one is kept. */
   countryPicked = false;
+  private readonly saving = new SingleFlight();
 
   constructor(private readonly host: ContactFormHost) {
     makeObservable(this, {
@@ -59,8 +61,15 @@ export class GeneralInfoForm {
     this.generalInfoEdited = true;
   }
 
-  /** Writes the form into the open contact and closes it; a failure keeps it open. */
+  /**
+   * Writes the form into the open contact and closes it; a failure keeps it open. A press while
+   * a save runs does nothing.
+   */
   async saveGeneralInfo(): Promise<void> {
+    await this.saving.run(() => this.writeGeneralInfo());
+  }
+
+  private async writeGeneralInfo(): Promise<void> {
     const button = this.host.loaderButtonKey.current;
     button?.loading();
     const contact = this.host.selectedContact;

@@ -10,6 +10,8 @@ import type { User } from '../../../models/User';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import type { FormHandle } from '../../../ui/form/FormHandle';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
+import { SingleFlight } from '../../../util/SingleFlight';
+import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import type { Task } from '../../tasks';
 import type { NotesStream, NotesTasksState } from './contactNotesTasks';
 import { fillTaskForm, notesStreamOf, taskToSave, writeNote } from './contactNotesTasks';
@@ -47,6 +49,10 @@ export class NotesAndTasksOfContact implements NotesTasksState {
   isLoadingData = false;
   /** Holds null; the contact page sets it to null when it closes. */
   notes: readonly Note[] | null = null;
+  // One save of the note sheet and one of the task sheet at a time; one deletion per record.
+  private readonly savingNote = new SingleFlight();
+  private readonly savingTask = new SingleFlight();
+  private readonly deleting = new SingleFlightByKey<string>();
 
   constructor(private readonly host: NotesAndTasksHost) {
     makeObservable(this, {
@@ -79,14 +85,16 @@ export class NotesAndTasksOfContact implements NotesTasksState {
   /**
    * Saves the note sheet's text on the open contact (a new note without `note`). A failed write
    * reaches the caller, so the sheet stays open with its text; the sheet closes itself after.
+   * False when there was no open contact to write on; undefined for a press while a save runs,
+   * which writes nothing.
    */
-  async saveNote(note: Note | null = null): Promise<void> {
-    await writeNote(this, note);
+  saveNote(note: Note | null = null): Promise<boolean | undefined> {
+    return this.savingNote.run(() => writeNote(this, note));
   }
 
   /** Soft deletion; a failure reaches the caller, which says so, and the note stays listed. */
-  deleteNote(note: Note): Promise<void> {
-    return note.delete();
+  async deleteNote(note: Note): Promise<void> {
+    await this.deleting.run(`note/${note.id}`, () => note.delete());
   }
 
   /** Fills the task form from the task, or empties it for a new one due tomorrow at 08:00. */
@@ -108,9 +116,14 @@ export class NotesAndTasksOfContact implements NotesTasksState {
 
   /**
    * Saves the task form as the given task (a new one without it). The button is busy while the
-   * write runs and idle again on every way out; a failed write reaches the caller.
+   * write runs and idle again on every way out; a failed write reaches the caller. A press while
+   * a save runs writes nothing and gets undefined.
    */
-  async saveTask(task: Task | null = null, contactId: string | null = null): Promise<Task> {
+  async saveTask(task: Task | null = null, contactId: string | null = null): Promise<Task | undefined> {
+    return this.savingTask.run(() => this.writeTask(task, contactId));
+  }
+
+  private async writeTask(task: Task | null, contactId: string | null): Promise<Task> {
     const button = this.host.loaderButtonKey;
     button.current?.loading();
     try {
@@ -128,8 +141,8 @@ export class NotesAndTasksOfContact implements NotesTasksState {
   }
 
   /** Soft deletion; a failure reaches the caller, which says so, and the task stays listed. */
-  deleteTask(task: Task): Promise<void> {
-    return this.host.tasksService.delete(task);
+  async deleteTask(task: Task): Promise<void> {
+    await this.deleting.run(`task/${task.id}`, () => this.host.tasksService.delete(task));
   }
 
   /** Sign-out: the assignee and the notes of the account's contact go. */

@@ -9,6 +9,7 @@ import { NetworkService } from '../../../services/NetworkService';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
 import { decimalFromNumberText } from '../../../util/numberText';
+import { SingleFlight } from '../../../util/SingleFlight';
 import { reportFailure } from './contactStoreSupport';
 
 /** What the opportunities of the contact page use of the contact store. */
@@ -35,6 +36,8 @@ export class OpportunitiesOfContact {
   opportunityStageList: readonly Record<string, unknown>[] = [];
   opportunityList: readonly OpportunityModel[] = [];
   opportunitySubscription: Unsubscribe | null = null;
+  // One save of the sheet at a time: a second press would write a second opportunity.
+  private readonly saving = new SingleFlight();
 
   constructor(private readonly host: OpportunitiesHost) {
     makeObservable(this, {
@@ -85,6 +88,10 @@ export class OpportunitiesOfContact {
    * the form keeps its values.
    */
   async saveOpportunity(opportunityId?: string | null): Promise<void> {
+    await this.saving.run(() => this.writeOpportunity(opportunityId));
+  }
+
+  private async writeOpportunity(opportunityId?: string | null): Promise<void> {
     const contact = this.host.selectedContact;
     if (contact === null) return;
     try {

@@ -10,6 +10,8 @@ import type { Contact } from '../../../models/Contact';
 import { NetworkService } from '../../../services/NetworkService';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import { startTimer } from '../../../ui/overlay/uiTimer';
+import { SingleFlight } from '../../../util/SingleFlight';
+import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import type { CampaignService } from '../data/CampaignService';
 import type { CampaignStore } from './CampaignStore';
 import { campaignStartText } from './campaignStartText';
@@ -86,6 +88,9 @@ export class ContactCampaignRuns {
   // Each effect counts; a campaign look-up of an older effect stores nothing.
   private effect = 0;
   private cancelRefresh: (() => void) | null = null;
+  // One start at a time, and one stop per run: a second press would start or stop it again.
+  private readonly adding = new SingleFlight();
+  private readonly stopping = new SingleFlightByKey<string>();
 
   constructor(
     private readonly host: CampaignRunsHost,
@@ -126,9 +131,19 @@ export class ContactCampaignRuns {
 
   /**
    * Starts the contact in the picked campaign or workflow. True when the sheet may close; a
-   * refused or failed start leaves its text in `campaignErrorMessage` and the sheet open.
+   * refused or failed start leaves its text in `campaignErrorMessage` and the sheet open. A
+   * press while a start is under way starts nothing and keeps the sheet as it is (false).
    */
   async addToCampaign(): Promise<boolean> {
+    return (await this.adding.run(() => this.startRun())) ?? false;
+  }
+
+  /** Stops the contact's run; the failure text to show, or null. A press while it stops does nothing. */
+  async deleteCampaign(campaign: Campaign): Promise<string | null> {
+    return (await this.stopping.run(campaign.id, () => this.stopRun(campaign))) ?? null;
+  }
+
+  private async startRun(): Promise<boolean> {
     const campaign = this.host.selectedCampaignToAdd;
     const contact = this.host.selectedContact;
     if (campaign === null || contact === null) return false;
@@ -155,8 +170,7 @@ export class ContactCampaignRuns {
     return true;
   }
 
-  /** Stops the contact's run; the failure text to show, or null. */
-  async deleteCampaign(campaign: Campaign): Promise<string | null> {
+  private async stopRun(campaign: Campaign): Promise<string | null> {
     const contact = this.host.selectedContact;
     if (contact === null) return null;
     try {

@@ -29,10 +29,12 @@ export function AddNote({ note = null }: { note?: Note | null }) {
   useState(() => store.noteController.setText(note?.body ?? ''));
 
   const save = () => {
-    if (saving || formKey.current?.validate() !== true) return;
+    if (saving || !sheet.isOpen() || formKey.current?.validate() !== true) return;
     setSaving(true);
     store.saveNote(note).then(
-      () => sheet.close(),
+      (saved) => {
+        if (saved !== undefined) sheet.close();
+      },
       (error: unknown) => {
         setSaving(false);
         reportContactPageFailure(error, 'note save');

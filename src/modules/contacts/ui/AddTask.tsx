@@ -74,10 +74,12 @@ export function AddTask({ task = null }: { task?: Task | null }) {
   );
 
   const save = () => {
-    if (saving || formKey.current?.validate() !== true) return;
+    if (saving || !sheet.isOpen() || formKey.current?.validate() !== true) return;
     setSaving(true);
     store.saveTask(task, task?.contactId ?? null).then(
-      () => sheet.close(),
+      (saved) => {
+        if (saved !== undefined) sheet.close();
+      },
       (error: unknown) => {
         setSaving(false);
         reportContactPageFailure(error, 'task save');

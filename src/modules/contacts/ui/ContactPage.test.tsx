@@ -7,6 +7,7 @@ import { pushRoute, navigateToContactDetails } from '../../../core/navigation/na
 import { pushForResult } from '../../../core/navigation/pageResults';
 import { MemoryFileShare } from '../../../platform/fileShare/memory';
 import { NetworkService } from '../../../services/NetworkService';
+import { dialogStack } from '../../../ui/dialogs/dialogs';
 import { showCustomBottomSheet } from '../../../ui/sheet/customBottomSheet';
 import { keysForContactPagesInNavStack } from '../../../values/openPageKeys';
 import { routes } from '../../../values/routes';
@@ -186,6 +187,19 @@ describe('the contact page', () => {
     expect(stackNames()).not.toContain(routes.contactPage);
     const stored = await locator.get(Ports.documentDatabase).doc(`contacts/${full}`).get();
     expect(stored.data()?.['deleted']).toBe(true);
+  });
+
+  it('asks once when Delete is clicked twice as the menu fades', async () => {
+    await openPage();
+    await tap('contactPage.more');
+    await act(async () => {
+      const entry = screen.getByTestId('contactPage.menu.delete');
+      fireEvent.press(entry);
+      fireEvent.press(entry);
+    });
+    expect(dialogStack.snapshot().map((dialog) => dialog.title)).toEqual([
+      'Are you sure you want to delete?',
+    ]);
   });
 
   it('a refused delete says so, stays and follows the contact again', async () => {

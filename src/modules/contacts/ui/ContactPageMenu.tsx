@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useChoiceOnce } from '../../../ui/overlay/useChoiceOnce';
+
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type ContactMenuValue = 'edit' | 'delete' | 'share';
@@ -24,6 +26,7 @@ export function ContactPageMenu({
   onClose: () => void;
   onSelect: (value: ContactMenuValue) => void;
 }) {
+  const choose = useChoiceOnce(visible);
   return (
     <Modal
       transparent
@@ -46,10 +49,12 @@ export function ContactPageMenu({
                 key={entry.value}
                 testID={`contactPage.menu.${entry.value}`}
                 accessibilityRole="menuitem"
-                onPress={() => {
-                  onClose();
-                  onSelect(entry.value);
-                }}
+                onPress={() =>
+                  choose(() => {
+                    onClose();
+                    onSelect(entry.value);
+                  })
+                }
                 style={styles.entry}
               >
                 <MaterialIcons name={entry.icon} size={20} color="#6B7079" />

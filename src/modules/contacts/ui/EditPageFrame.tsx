@@ -54,6 +54,8 @@ export function EditPageFrame({ title, hasUnsavedChanges, onSave, testID, childr
   useDiscardChangesGuard(navigation, () => !closing.current && hasUnsavedChanges(), closePage);
 
   const save = () => {
+    // A saved form closes; while it goes, its Save writes nothing more.
+    if (closing.current) return;
     onSave().catch((error: unknown) => reportSaveFailure(error));
   };
 

@@ -11,6 +11,7 @@ import type { StopListening } from '../../../models/Changeset';
 import { NetworkService } from '../../../services/NetworkService';
 import { Debouncer } from '../../../util/Debouncer';
 import { isLeft } from '../../../util/either';
+import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import { ConversationService } from '../data/ConversationService';
 import type { QvConversation } from '../data/QvConversation';
 import { QvConversationHive } from '../data/QvConversationHive';
@@ -79,6 +80,7 @@ export class ConversationsStore implements AccountScoped {
   private subscriptionGeneration = 0;
   private searchGeneration = 0;
   private accountGeneration = 0;
+  private readonly deleting = new SingleFlightByKey<string>();
   private refreshGeneration = 0;
 
   constructor() {
@@ -263,7 +265,7 @@ export class ConversationsStore implements AccountScoped {
 
   /** Asks the service to delete it; the lists keep it until a change set or refresh says it is gone. */
   async deleteConversation(conversationId: string): Promise<void> {
-    await NetworkService.deleteConversation(conversationId);
+    await this.deleting.run(conversationId, () => NetworkService.deleteConversation(conversationId));
   }
 
   /** Sign-out: the lists, the search and the live subscription of the account go. */

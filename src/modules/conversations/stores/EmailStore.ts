@@ -14,6 +14,7 @@ import type { RichTextController } from '../../../platform/richTextEditor/RichTe
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import type { FormHandle } from '../../../ui/form/FormHandle';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
+import { SingleFlight } from '../../../util/SingleFlight';
 import type { LocalFile } from '../data/LocalFile';
 import type { Message } from '../data/Message';
 import type { EmailAttachmentDraft } from './EmailAttachmentDraft';
@@ -59,6 +60,10 @@ export class EmailStore implements AccountScoped, EmailAttachmentDraft {
 
   // Moves on at sign-out, so suggestions asked for before it store nothing.
   private generation = 0;
+  // From a press of send until the e-mail has gone or failed: a press meanwhile sends nothing.
+  private readonly sending = new SingleFlight();
+  // The composer an e-mail closed: it is still drawn a moment as it goes, and sends no more.
+  private sentFrom: EmailComposerPage | null = null;
 
   constructor() {
     makeObservable(
@@ -185,9 +190,12 @@ export class EmailStore implements AccountScoped, EmailAttachmentDraft {
     return found;
   }
 
-  /** Sends the e-mail; see `emailSending.ts`. */
-  sendEmail(editor: RichTextController, message: Message | null): Promise<void> {
-    return sendEmailOf(this, editor, message);
+  /** Sends the e-mail (see `emailSending.ts`); a press while one is on its way does nothing. */
+  async sendEmail(editor: RichTextController, message: Message | null): Promise<void> {
+    const page = this.scaffoldKey.current;
+    if (page !== null && page === this.sentFrom) return;
+    const sent = await this.sending.run(() => sendEmailOf(this, editor, message));
+    if (sent === true) this.sentFrom = page;
   }
 
   /** The user's signature entry for the current location, or an empty map when it cannot be read. */

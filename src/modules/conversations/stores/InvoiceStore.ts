@@ -6,6 +6,7 @@ import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { deviceTimeZone } from '../../../ui/dateFilter/dateFilter';
 import { showToast } from '../../../ui/toast/toasts';
+import { SingleFlight } from '../../../util/SingleFlight';
 import { ConversationInvoiceService } from '../data/ConversationInvoiceService';
 import { InvoiceItemData } from '../data/InvoiceItemData';
 
@@ -54,6 +55,7 @@ export class InvoiceStore {
 
   readonly timeZone: string;
   private nextKey = 1;
+  private readonly generating = new SingleFlight();
 
   constructor({ timeZone = deviceTimeZone() }: InvoiceStoreOptions = {}) {
     this.timeZone = timeZone;
@@ -142,8 +144,15 @@ export class InvoiceStore {
     }
   }
 
-  /** The hosted payment URL of a new invoice for the lines, or null (a toast said why). */
+  /**
+   * The hosted payment URL of a new invoice for the lines, or null (a toast said why). A press
+   * while a link is being made gets null and makes none: each link is an invoice of its own.
+   */
   async generateInvoiceLink(contactId: string, invoiceNumber: string): Promise<string | null> {
+    return (await this.generating.run(() => this.makeInvoiceLink(contactId, invoiceNumber))) ?? null;
+  }
+
+  private async makeInvoiceLink(contactId: string, invoiceNumber: string): Promise<string | null> {
     this.setLoading(true);
     try {
       const body = {

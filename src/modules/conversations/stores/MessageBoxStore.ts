@@ -1,6 +1,8 @@
 import { isAxiosError } from 'axios';
 import { getRandomBytes } from 'expo-crypto';
 import { action, makeObservable, observable } from 'mobx';
+import { SingleFlight } from '../../../util/SingleFlight';
+import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import { uuidV4 } from '../../../util/uuidV4';
 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
@@ -25,6 +27,7 @@ import type { PickedAttachment } from '../data/PickedAttachment';
 import { SendMessageType } from '../data/SendMessageType';
 import type { MessageFabMenuKey } from './MessageFabMenuState';
 import { MessageStore } from './MessageStore';
+import { localIdText } from './pendingMessages';
 import { sendOverChannel } from './replyChannels';
 
 export const noLocationSendMessage = 'Sending message failed! Current Location is null.';
@@ -68,6 +71,10 @@ export class MessageBoxStore implements AccountScoped {
 
   // Moves on at sign-out, so a video upload of the account before finds the box emptied.
   private accountGeneration = 0;
+  // From a press of send until the draft has left the box: a press meanwhile would send it again.
+  private readonly takingDraft = new SingleFlight();
+  // One retry at a time of each failed message.
+  private readonly resending = new SingleFlightByKey<string>();
 
   constructor() {
     makeObservable<MessageBoxStore, '_clearMessageBox'>(
@@ -126,19 +133,23 @@ export class MessageBoxStore implements AccountScoped {
     type?: MessageType | null,
     sendButtonKey?: MessageFabMenuKey | null,
   ): Promise<void> {
-    const locationId = this.sendingLocationId(type);
-    const pending = this.pendingMessage(locationId, targetId, conversationId, type ?? null, {
-      body: this.messageController.text.trim(),
-      attachments: [...this.attachments],
-      files: [...this.files],
+    const taken = await this.takingDraft.run(async () => {
+      const locationId = this.sendingLocationId(type);
+      const pending = this.pendingMessage(locationId, targetId, conversationId, type ?? null, {
+        body: this.messageController.text.trim(),
+        attachments: [...this.attachments],
+        files: [...this.files],
+      });
+      sendButtonKey?.current?.loading();
+      await locator.get(MessageStore).addToSendingMessageList(pending);
+      this._clearMessageBox();
+      this.clearAttachments();
+      const button = sendButtonKey?.current;
+      if (button?.mounted) button.done();
+      return { pending, locationId };
     });
-    sendButtonKey?.current?.loading();
-    await locator.get(MessageStore).addToSendingMessageList(pending);
-    this._clearMessageBox();
-    this.clearAttachments();
-    const button = sendButtonKey?.current;
-    if (button?.mounted) button.done();
-    await this.deliver(pending, locationId, targetId, conversationId, type ?? null, true);
+    if (taken === undefined) return;
+    await this.deliver(taken.pending, taken.locationId, targetId, conversationId, type ?? null, true);
   }
 
   /**
@@ -153,16 +164,19 @@ export class MessageBoxStore implements AccountScoped {
     conversationId: string,
     type: MessageType | null,
   ): Promise<void> {
-    const locationId = this.sendingLocationId(type);
-    const pending = this.pendingMessage(locationId, targetId, conversationId, type, {
-      body: message.body.trim(),
-      attachments: [...message.attachments],
-      files: [...message.files],
+    const key = message.id === '-1' ? `local:${localIdText(message)}` : message.id;
+    await this.resending.run(key, async () => {
+      const locationId = this.sendingLocationId(type);
+      const pending = this.pendingMessage(locationId, targetId, conversationId, type, {
+        body: message.body.trim(),
+        attachments: [...message.attachments],
+        files: [...message.files],
+      });
+      const messageStore = locator.get(MessageStore);
+      if (message.id === '-1') await messageStore.discardSendingMessage(message);
+      await messageStore.addToSendingMessageList(pending);
+      await this.deliver(pending, locationId, targetId, conversationId, type, false);
     });
-    const messageStore = locator.get(MessageStore);
-    if (message.id === '-1') await messageStore.discardSendingMessage(message);
-    await messageStore.addToSendingMessageList(pending);
-    await this.deliver(pending, locationId, targetId, conversationId, type, false);
   }
 
   private sendingLocationId(type: MessageType | null | undefined): string {

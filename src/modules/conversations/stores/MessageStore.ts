@@ -6,6 +6,7 @@ import type { JsonMap } from '../../../core/company/jsonRead';
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import type { StopListening } from '../../../models/Changeset';
+import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import { ConversationService } from '../data/ConversationService';
 import { EmailMessage } from '../data/EmailMessage';
 import type { Message } from '../data/Message';
@@ -49,6 +50,9 @@ export class MessageStore extends MessageStoreComposer implements AccountScoped 
   private emailGeneration = 0;
   private readonly conversationService: ConversationService;
   private readonly messageService: MessageService;
+  // A flip read from the stored conversation: a second one before the first is written would
+  // flip it back, so one change of a conversation at a time.
+  private readonly conversationChanges = new SingleFlightByKey<string>();
 
   constructor() {
     // The composer half named the store's observable object "_MessageStore" already.
@@ -138,16 +142,20 @@ export class MessageStore extends MessageStoreComposer implements AccountScoped 
 
   /** Flips the stored conversation between read and unread. */
   async toggleRead(conversationId: string): Promise<void> {
-    const conversation = await this.storedConversation(conversationId);
-    await this.conversationService.updateFields(conversation.id, {
-      unread_count: (conversation.unreadCount ?? 0) === 0 ? 1 : 0,
+    await this.conversationChanges.run(conversationId, async () => {
+      const conversation = await this.storedConversation(conversationId);
+      await this.conversationService.updateFields(conversation.id, {
+        unread_count: (conversation.unreadCount ?? 0) === 0 ? 1 : 0,
+      });
     });
   }
 
   /** Moves the stored conversation into the inbox or out of it. */
   async toggleArchive(conversationId: string): Promise<void> {
-    const conversation = await this.storedConversation(conversationId);
-    await this.conversationService.updateFields(conversation.id, { inbox: !conversation.inbox });
+    await this.conversationChanges.run(conversationId, async () => {
+      const conversation = await this.storedConversation(conversationId);
+      await this.conversationService.updateFields(conversation.id, { inbox: !conversation.inbox });
+    });
   }
 
   /** Follows the message's document and shows its e-mail thread, fetched anew at each change. */

@@ -199,6 +199,8 @@ describe('the recipient of a send', () => {
     await contactsWithPhone('+16175550177').then((docs) =>
       Promise.all(docs.map((doc) => doc.ref.update({ deleted: true }))),
     );
+    // A second opening of the composer, with a page of its own.
+    store().attachComposerPage({ close: () => events.push('closed') });
     await openFromIntent(noPrimary);
     await store().sendMessage();
     expect((await contactDoc(lastPost()['contactId'] as string))!['email']).toBe('first@example.com');

@@ -14,6 +14,7 @@ import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import type { FormHandle } from '../../../ui/form/FormHandle';
 import { TextFieldController } from '../../../ui/form/TextFieldController';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
+import { SingleFlight } from '../../../util/SingleFlight';
 import { AttachmentService } from '../data/AttachmentService';
 import type { ComposerRecipient } from '../data/ComposerRecipient';
 import type { LocalFile } from '../data/LocalFile';
@@ -77,6 +78,10 @@ export class MessageStoreComposer {
   private suggestionGeneration = 0;
   private contactGeneration = 0;
   private accountGeneration = 0;
+  // From a press of send until the text has gone or failed: a press meanwhile sends nothing.
+  private readonly sending = new SingleFlight();
+  // The composer page a send closed: it is still drawn a moment as it goes, and sends no more.
+  private sentFrom: ComposerPage | null = null;
 
   constructor() {
     makeObservable<
@@ -221,8 +226,16 @@ export class MessageStoreComposer {
     return this.suggestions;
   }
 
-  /** Validates, finds or makes the recipient and sends; a failure keeps the fields and says why. */
+  /**
+   * Validates, finds or makes the recipient and sends; a failure keeps the fields and says why.
+   * A press while a send is under way does nothing.
+   */
   async sendMessage(): Promise<void> {
+    if (this.composerPage !== null && this.composerPage === this.sentFrom) return;
+    await this.sending.run(() => this.validateAndSend());
+  }
+
+  private async validateAndSend(): Promise<void> {
     const form = this.formKey.current;
     if (form === null || !form.validate()) return;
     const page = this.composerPage;
@@ -268,6 +281,7 @@ export class MessageStoreComposer {
     } catch (error) {
       reportComposerFailure(error, 'composer sent event');
     }
+    this.sentFrom = page;
     page?.close();
     this.attachments.clear();
     this.sendButtonKey.current?.done();

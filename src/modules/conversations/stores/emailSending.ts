@@ -101,19 +101,19 @@ async function bodyHtml(store: EmailDraft, editor: RichTextController): Promise<
 }
 
 /**
- * Validates and sends the e-mail. Success closes the composer with {"emailSent": true}. A
- * refusal or a failure on the way (no connection, a failed upload or contact save) keeps the
- * composer open with everything as typed, the button back and the reason shown.
+ * Validates and sends the e-mail. Success closes the composer with {"emailSent": true} and gives
+ * true. A refusal or a failure on the way (no connection, a failed upload or contact save) keeps
+ * the composer open with everything as typed, the button back and the reason shown.
  */
 export async function sendEmailOf(
   store: EmailDraft,
   editor: RichTextController,
   replied: Message | null,
-): Promise<void> {
+): Promise<boolean> {
   const location = locator.get(LocationStore).currentLocation;
   if (location === null) throw new Error(noLocationSendEmailMessage);
   const form = store.formKey.current;
-  if (form === null || !form.validate()) return;
+  if (form === null || !form.validate()) return false;
   const button = store.sendButtonKey;
   button.current?.loading();
   try {
@@ -130,7 +130,7 @@ export async function sendEmailOf(
     if (html === null) {
       button.current?.done();
       showErrorMessage(unsupportedFormattingMessage);
-      return;
+      return false;
     }
     const subject = store.subjectController.text.trim();
     const body = html + store.signature;
@@ -149,7 +149,7 @@ export async function sendEmailOf(
       });
     if (reply.status !== 200 && reply.status !== 201) {
       failed(store, refusalText(reply.data));
-      return;
+      return false;
     }
     FirebaseAnalyticsService.instance.logEvent('email_sent_mobile');
     void locator
@@ -160,13 +160,15 @@ export async function sendEmailOf(
     store.attachments.clear();
     button.current?.done();
     store.scaffoldKey.current?.close({ emailSent: true });
+    return true;
   } catch (error) {
     if (isAxiosError(error) && error.response !== undefined) {
       failed(store, refusalText(error.response.data));
-      return;
+      return false;
     }
     report(error, 'e-mail send');
     failed(store, sendEmailFailedMessage);
+    return false;
   }
 }
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 
@@ -14,13 +13,12 @@ export async function warmListLibrary(): Promise<void> {
 }
 
 /**
- * The icon sets and their fonts: a font added to the document lays out every text of the page
- * again, and an icon whose font is not there yet draws blank until it is.
+ * The icon font: a font added to the document lays out every text of the page again, and an
+ * icon whose font is not there yet draws blank until it is. The brand glyphs' second font, more
+ * than three times its size, is left to the few places that draw it (eslint.config.js names
+ * them): fetched here, it held back the pages prefetched after it on a slow network.
  */
-export const loadIconFonts: readonly (() => Promise<void>)[] = [
-  () => MaterialIcons.loadFont(),
-  () => MaterialCommunityIcons.loadFont(),
-];
+export const loadIconFonts: readonly (() => Promise<void>)[] = [() => MaterialIcons.loadFont()];
 
 /** The opportunity board's dragging and scrolling. */
 export async function warmBoardGestures(): Promise<void> {

@@ -4,6 +4,7 @@ import { locator } from '../../../core/di/locator';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { isLeft, left, right } from '../../../util/either';
 import type { Either } from '../../../util/either';
+import { SingleFlight } from '../../../util/SingleFlight';
 import { InvoiceService } from '../data/InvoiceService';
 import { InvoiceSettingsStore } from './InvoiceSettingsStore';
 
@@ -17,6 +18,7 @@ export const COULD_NOT_SAVE_PREFERENCES = 'Could not save preferences!';
 export class EditInvoicesSettingsStore {
   private _termsNotes: string;
   isSaving = false;
+  private readonly saving = new SingleFlight();
 
   constructor() {
     this._termsNotes = locator.get(InvoiceSettingsStore).termsNote;
@@ -45,9 +47,14 @@ export class EditInvoicesSettingsStore {
 
   /**
    * Saves the text, as typed, with the location's taxes: the service keeps both together, so
-   * the taxes sent must be this location's. When they are not at hand they are loaded first.
+   * the taxes sent must be this location's. When they are not at hand they are loaded first. A
+   * press while a save runs sends nothing and gets undefined.
    */
-  async save(): Promise<Either<string, true>> {
+  save(): Promise<Either<string, true> | undefined> {
+    return this.saving.run(() => this.saveNow());
+  }
+
+  private async saveNow(): Promise<Either<string, true>> {
     const locationId = this._locationId;
     if (locationId === null) return left(LOCATION_REQUIRED);
     const settings = locator.get(InvoiceSettingsStore);

@@ -84,12 +84,14 @@ function filled(store: InvoiceItemEditorStore, name = 'Night guard'): InvoiceIte
   return store;
 }
 
-function itemOf(result: Either<string, InvoiceItem>): InvoiceItem {
+function itemOf(result: Either<string, InvoiceItem> | undefined): InvoiceItem {
+  if (result === undefined) throw new Error('Expected an item, the press was refused');
   if (isLeft(result)) throw new Error(`Expected an item, got "${result.value}"`);
   return result.value;
 }
 
-const failureOf = (result: Either<string, InvoiceItem>) => (isLeft(result) ? result.value : 'an item');
+const failureOf = (result: Either<string, InvoiceItem> | undefined) =>
+  result === undefined ? 'refused' : isLeft(result) ? result.value : 'an item';
 const productRequests = () =>
   t.requests
     .filter((request) => request.url.includes('/products'))

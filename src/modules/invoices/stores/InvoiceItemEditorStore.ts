@@ -13,6 +13,7 @@ import { isLeft, left, right } from '../../../util/either';
 import type { Either } from '../../../util/either';
 import { decimalFieldText, decimalFromNumberText, integerFromNumberText } from '../../../util/numberText';
 import { Regex } from '../../../util/regex';
+import { SingleFlight } from '../../../util/SingleFlight';
 import { CurrenciesStore } from '../../payments';
 import type { Currency } from '../../payments';
 import { ProductPricesEx, ProductReadBackFailure, ProductService, productTypeLabel } from '../../products';
@@ -70,6 +71,8 @@ export class InvoiceItemEditorStore {
   // Once the service has made the product, a retry must not make it again: a failed read-back
   // leaves it stored under this id.
   private _createdProductId: string | null = null;
+  // One Done at a time: a second press while the product is being made would make a second one.
+  private readonly finishing = new SingleFlight();
 
   constructor(readonly args: InvoiceItemEditorArguments) {
     makeObservable<
@@ -298,8 +301,15 @@ export class InvoiceItemEditorStore {
     }
   }
 
-  /** The finished item, or the text of what stops it. The form is left as it was. */
-  async onDoneTap(): Promise<Either<string, InvoiceItem>> {
+  /**
+   * The finished item, or the text of what stops it. The form is left as it was. A press while
+   * the item's product is being made gets undefined and makes none.
+   */
+  onDoneTap(): Promise<Either<string, InvoiceItem> | undefined> {
+    return this.finishing.run(() => this.finishItem());
+  }
+
+  private async finishItem(): Promise<Either<string, InvoiceItem>> {
     const code = this._currency?.code;
     if (code === undefined) return left(CURRENCY_NOT_AVAILABLE);
     return this.args.when<Either<string, InvoiceItem> | Promise<Either<string, InvoiceItem>>>({

@@ -180,15 +180,46 @@ describe('a run', () => {
     expect([run.countdown.value, navigation.names().at(-1), failures]).toEqual([0, routes.manualAction, []]);
   });
 
-  it('leaves a call queued, stops and says so when its outcome does not reach the service', async () => {
-    await startWith([call('c1', 1), call('c2', 2)]);
-    t.failNext('updateCampaignStatusToNext', 'Failed to update action status!');
-    outcomes.push('voicemail');
-    await closeTop();
-    expect(failures).toEqual(['Failed to update action status!']);
-    expect(await stored('c1')).toEqual([false, false, false]);
-    await clock.advance(60_000);
-    expect(navigation.names().at(-1)).toBe(routes.manualAction);
+  it.each([['Request failed with status code 500'], ['Network Error']])(
+    'says in its own words that a call outcome was not saved (%s); play sends it again, without a second call',
+    async (failure) => {
+      await startWith([call('c1', 1), call('c2', 2)]);
+      t.failNext('updateCampaignStatusToNext', failure);
+      outcomes.push('voicemail');
+      await closeTop();
+      expect(failures).toEqual(['The outcome could not be saved. Press play to send it again.']);
+      expect(await stored('c1')).toEqual([false, false, false]);
+      await clock.advance(60_000);
+      expect(navigation.names().at(-1)).toBe(routes.manualAction);
+      void run.start();
+      await settle();
+      expect(asked).toBe(1);
+      expect(t.reports.map((report) => [report.name, (report.input as { status: unknown }).status])).toEqual([
+        ['updateCampaignStatusToNext', 'voicemail'],
+        ['updateCampaignStatusToNext', 'voicemail'],
+      ]);
+      expect(await stored('c1')).toEqual([true, false, false]);
+      // On to the next step after the countdown, which calls as usual.
+      await clock.advance(30_000);
+      await settle();
+      expect(top()).toEqual({ name: routes.twilioCall, params: { contact_id: 'ann', resultKey: undefined } });
+    },
+  );
+
+  it('sends a text once: a report that failed after the send goes again at the next play, no composer', async () => {
+    await startWith([text('t1', 1)]);
+    t.failNext('updateCampaignStatusToNext', 'Network Error');
+    await closeTop(COMPOSER_SENT);
+    expect(failures).toEqual(['The outcome could not be saved. Press play to send it again.']);
+    expect(await stored('t1')).toEqual([false, false, false]);
+    void run.start();
+    await settle();
+    expect(navigation.names()).toEqual([routes.home, routes.manualAction]);
+    expect(t.reports.map((report) => report.name)).toEqual([
+      'updateCampaignStatusToNext',
+      'updateCampaignStatusToNext',
+    ]);
+    expect(await stored('t1')).toEqual([true, false, false]);
   });
 
   it('ends when the page goes during a countdown', async () => {

@@ -1,3 +1,5 @@
+import { locator } from '../../../core/di/locator';
+import { Ports } from '../../../core/di/ports';
 import { pushForResult } from '../../../core/navigation/pageResults';
 import type { RouteParams } from '../../../core/navigation/routeValues';
 import { toRouteValue } from '../../../core/navigation/routeValues';
@@ -17,9 +19,16 @@ export interface RunScreens {
   showFailure(message: string): void;
 }
 
-/** What a failure tells the user: its own message, or `fallback` when it has none. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
+/** A step's outcome did not reach the service, or its step was not marked done; it is kept. */
+export const OUTCOME_NOT_SAVED_TEXT = 'The outcome could not be saved. Press play to send it again.';
+/** Any other failure of a run: a contact or a step that could not be read or opened. */
+export const RUN_FAILED_TEXT = 'The manual actions could not be run. Please try again.';
+
+/** The outcome of a step did not get saved; the store keeps it for the next run. */
+class OutcomeNotSaved extends Error {
+  constructor(readonly cause: unknown) {
+    super('The outcome of a manual action was not saved');
+  }
 }
 
 /**
@@ -46,7 +55,12 @@ export class ManualActionRun {
     return this.runSteps(steps, () => this.shown && generation === this.generation).catch(
       (error: unknown) => {
         if (generation === this.generation) this.end();
-        if (this.shown) this.screens.showFailure(failureText(error, 'Failed to update action status!'));
+        const notSaved = error instanceof OutcomeNotSaved;
+        void locator
+          .get(Ports.crashReporter)
+          .recordError(notSaved ? error.cause : error, { reason: 'manual-action run' })
+          .catch(() => undefined);
+        if (this.shown) this.screens.showFailure(notSaved ? OUTCOME_NOT_SAVED_TEXT : RUN_FAILED_TEXT);
       },
     );
   }
@@ -74,7 +88,11 @@ export class ManualActionRun {
       const contact = await Contact.getById(step.contactId);
       if (!active()) return;
       let counted: boolean;
-      if (step.isCall) counted = await this.call(step, active);
+      // An outcome an earlier run could not save is sent again, not asked for again: the call
+      // was made, the text has gone.
+      const unsent = this.store.unsentOutcomeOf(step.id);
+      if (unsent !== null) counted = await this.settle(step, unsent.callAction, active);
+      else if (step.isCall) counted = await this.call(step, active);
       else if (step.isText) counted = await this.text(step, contact, active);
       else continue;
       if (!active()) return;
@@ -99,14 +117,11 @@ export class ManualActionRun {
       return false;
     }
     try {
-      await this.store.updateStatus(step, { callAction: outcome });
+      return await this.settle(step, outcome, active);
     } catch (error) {
       await step.setInProgress().catch(() => undefined);
       throw error;
     }
-    if (!active()) return false;
-    await this.complete(step);
-    return true;
   }
 
   private async text(step: ManualQueue, contact: Contact | null, active: () => boolean): Promise<boolean> {
@@ -121,9 +136,34 @@ export class ManualActionRun {
       await step.setInProgress();
       return false;
     }
-    await this.store.updateStatus(step);
-    if (!active()) return false;
-    await this.complete(step);
+    return this.settle(step, null, active);
+  }
+
+  /**
+   * Reports the outcome, then marks the step done. What did not get saved is kept, so the next
+   * run sends the outcome again (or, when the service has it, only marks the step).
+   */
+  private async settle(
+    step: ManualQueue,
+    callAction: string | null,
+    active: () => boolean,
+  ): Promise<boolean> {
+    let reported = this.store.unsentOutcomeOf(step.id)?.reported ?? false;
+    try {
+      if (!reported) {
+        await this.store.updateStatus(step, { callAction });
+        reported = true;
+      }
+      if (!active()) {
+        this.store.keepUnsentOutcome(step.id, { callAction, reported });
+        return false;
+      }
+      await this.complete(step);
+    } catch (error) {
+      this.store.keepUnsentOutcome(step.id, { callAction, reported });
+      throw new OutcomeNotSaved(error);
+    }
+    this.store.forgetUnsentOutcome(step.id);
     return true;
   }
 

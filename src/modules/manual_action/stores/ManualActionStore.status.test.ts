@@ -154,6 +154,17 @@ describe('updateStatus', () => {
     },
   );
 
+  it('reports one deletion of a step for two before the first ends, as from its menu opened twice', async () => {
+    const store = locator.get(ManualActionStore);
+    const step = await stepOf(workflowText);
+    await Promise.all([
+      store.updateStatus(step, { deleted: true }),
+      store.updateStatus(step, { deleted: true }),
+    ]);
+    expect(t.reports.map((report) => report.name)).toEqual(['updateWorkflowStatusAsDeleted']);
+    expect(await flags()).toEqual([true, false, false]);
+  });
+
   it('fails with the database error when the document has gone', async () => {
     const step = await stepOf(campaignCall);
     await t.database.doc('manual_queue/q1').delete();

@@ -11,6 +11,7 @@ import type { User } from '../../../models/User';
 import type { WorkflowManualAction } from '../../../models/WorkflowManualAction';
 import type { Unsubscribe } from '../../../platform/database/types';
 import { NetworkService } from '../../../services/NetworkService';
+import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import { ManualQueue } from '../data/ManualQueue';
 import { reportStepStatus } from './manualActionStatus';
 import { installLocalManualActionsHook } from './localManualActionsHook';
@@ -18,6 +19,14 @@ import { campaignSubtitles } from './stepDisplay';
 
 export const ALL_TEXT = 'All';
 const MANUAL_TEMPLATE_TYPES = ['manual-sms', 'manual-call'];
+
+/** How a step ended, kept while the service has not taken it, so a later run sends it again. */
+export interface UnsentOutcome {
+  /** The call's outcome; none for a sent text. */
+  readonly callAction: string | null;
+  /** The service took it; only the step's own document is still to be marked. */
+  readonly reported: boolean;
+}
 
 /** What the store reads of the contacts feature's campaign list. */
 interface CampaignList {
@@ -50,6 +59,9 @@ export class ManualActionStore implements AccountScoped {
   private heldBack: { steps: ManualQueue[] | null } | null = null;
   // Only the answer to the newest location's request may store its options.
   private workflowGeneration = 0;
+  // One deletion of a step at a time: its menu opened twice must not report it twice.
+  private readonly deleting = new SingleFlightByKey<string>();
+  private readonly unsent = new Map<string, UnsentOutcome>();
 
   constructor() {
     makeObservable<
@@ -177,7 +189,23 @@ export class ManualActionStore implements AccountScoped {
     const locationId = this.locationStore.currentLocation?.id;
     if (userId === undefined) throw new Error('There is no signed-in user to report the step for');
     if (locationId === undefined) throw new Error('There is no current location to report the step for');
-    await reportStepStatus(step, { locationId, userId, callAction, deleted });
+    const report = () => reportStepStatus(step, { locationId, userId, callAction, deleted });
+    if (deleted) await this.deleting.run(step.id, report);
+    else await report();
+  }
+
+  /** The outcome of `stepId` that a run could not get saved, if any. */
+  unsentOutcomeOf(stepId: string): UnsentOutcome | null {
+    return this.unsent.get(stepId) ?? null;
+  }
+
+  /** Keeps an outcome that did not get saved; the next run sends it instead of asking again. */
+  keepUnsentOutcome(stepId: string, outcome: UnsentOutcome): void {
+    this.unsent.set(stepId, outcome);
+  }
+
+  forgetUnsentOutcome(stepId: string): void {
+    this.unsent.delete(stepId);
   }
 
   /** Sign-out: the account's queue, options and choices leave memory. */
@@ -189,6 +217,7 @@ export class ManualActionStore implements AccountScoped {
     this._selectedUser = null;
     this._selectedCampaign = null;
     this._workflowsManualActions = [];
+    this.unsent.clear();
   }
 
   private queueFilters(): {

@@ -10,7 +10,6 @@ import { ShimmerGroup } from '../../../ui/shimmer/ShimmerBox';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 import { useTheme } from '../../../ui/theme/useTheme';
 import type { ManualQueue } from '../data/ManualQueue';
-import { failureText } from '../stores/ManualActionRun';
 import type { ManualActionStore } from '../stores/ManualActionStore';
 import { stepSubtitle } from '../stores/stepDisplay';
 import { ManualActionEmpty } from './ManualActionEmpty';
@@ -20,6 +19,7 @@ import { DELETE_STEP, StepMenuSheet } from './StepMenuSheet';
 
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, index) => index);
 export const QUEUE_FAILED_TEXT = 'The manual actions could not be loaded.';
+export const DELETE_FAILED_TEXT = 'The manual action could not be deleted. Please try again.';
 
 /** The queue: loading outlines, the empty view, a failure, or one entry per step. */
 export const ManualActionList = observer(function ManualActionList({ store }: { store: ManualActionStore }) {
@@ -33,9 +33,13 @@ export const ManualActionList = observer(function ManualActionList({ store }: { 
       showCustomBottomSheet<string>(<StepMenuSheet />)
         .then((choice) => {
           if (choice !== DELETE_STEP) return;
-          store
-            .updateStatus(step, { deleted: true })
-            .catch((error: unknown) => showErrorMessage(failureText(error, 'Failed to delete action!')));
+          store.updateStatus(step, { deleted: true }).catch((error: unknown) => {
+            void locator
+              .get(Ports.crashReporter)
+              .recordError(error, { reason: 'manual-action deletion' })
+              .catch(() => undefined);
+            showErrorMessage(DELETE_FAILED_TEXT);
+          });
         })
         .catch(() => undefined);
     },

@@ -115,18 +115,28 @@ describe('the manual-action page', () => {
     expect(screen.queryByTestId('manualAction.item.a')).toBeNull();
   });
 
-  it('deletes from an entry’s menu, and says so when the service refuses', async () => {
+  it('deletes from an entry’s menu, and says in its own words when the service refuses', async () => {
     await writeQueue();
     await renderManualActionPage();
     await press('manualAction.item.a.menu');
     await press('manualAction.menu.delete');
     expect(t.reports.map((report) => report.name)).toEqual(['updateCampaignStatusToNext']);
     expect(screen.queryByTestId('manualAction.item.a')).toBeNull();
-    t.failNext('updateWorkflowStatusAsDeleted', 'Failed to delete action!');
+    t.failNext('updateWorkflowStatusAsDeleted', 'Request failed with status code 500');
     await press('manualAction.item.b.menu');
     await press('manualAction.menu.delete');
-    expect(screen.getByText('Failed to delete action!')).toBeTruthy();
+    expect(screen.getByText('The manual action could not be deleted. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Request failed with status code 500')).toBeNull();
     expect(screen.getByTestId('manualAction.item.b')).toBeTruthy();
+    // Deleted again from the same menu, it goes.
+    await press('manualAction.item.b.menu');
+    await press('manualAction.menu.delete');
+    expect(t.reports.map((report) => report.name)).toEqual([
+      'updateCampaignStatusToNext',
+      'updateWorkflowStatusAsDeleted',
+      'updateWorkflowStatusAsDeleted',
+    ]);
+    expect(screen.queryByTestId('manualAction.item.b')).toBeNull();
   });
 
   it('plays: the call screen, the post-call sheet, then the ring and the pause button', async () => {

@@ -122,6 +122,13 @@ describe('sending a reply', () => {
     expect([sent, messages, store!.isSubmittingComment]).toEqual([[true], [], false]);
   });
 
+  it('sends one reply for two presses before the first ends', async () => {
+    t.answerAll({ status: 200, body: {} });
+    open().setComment('Thank you!');
+    await Promise.all([store!.sendComment(), store!.sendComment()]);
+    expect(replyCalls()).toHaveLength(1);
+  });
+
   it('sends a Facebook reply with the rating id, the company and the location, in that order', async () => {
     t.answerAll({ status: 200, body: {} });
     open(facebook).setComment('Thanks');

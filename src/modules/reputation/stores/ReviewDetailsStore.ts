@@ -5,6 +5,7 @@ import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import type { Unsubscribe } from '../../../platform/database/types';
 import { isLeft } from '../../../util/either';
+import { SingleFlight } from '../../../util/SingleFlight';
 import { Links } from '../../../values/Links';
 import type { Review } from '../models/Review';
 import { ReviewCommentException } from '../models/ReviewCommentException';
@@ -50,6 +51,8 @@ export class ReviewDetailsStore {
   private readonly locationStore: CurrentLocationSource;
   private subscription: Unsubscribe | null = null;
   private disposed = false;
+  // One reply at a time: a press while one is on its way posts nothing.
+  private readonly replying = new SingleFlight();
 
   constructor(review: Review) {
     this.services = locator.get(ReviewsServices);
@@ -115,6 +118,10 @@ export class ReviewDetailsStore {
 
   /** Sends the reply as typed; says how it went through the two callbacks, never after dispose. */
   async sendComment(): Promise<void> {
+    await this.replying.run(() => this.validateAndReply());
+  }
+
+  private async validateAndReply(): Promise<void> {
     if (!this.isCommentValid) {
       this.onReplyMessage?.(EMPTY_REPLY_MESSAGE);
       return;

@@ -126,6 +126,14 @@ describe('sending a request', () => {
     expect(closeTopPage).toHaveBeenCalledWith('result-1', { newRequest: true });
   });
 
+  it('stores and sends one request for two presses before the first ends', async () => {
+    await Promise.all([
+      store.sendReviewRequest(ReviewRequestType.email, 'result-1'),
+      store.sendReviewRequest(ReviewRequestType.email, 'result-1'),
+    ]);
+    expect([(await app.storedRequests()).length, sendUrls.length]).toEqual([1, 1]);
+  });
+
   it('keeps the page on a failed send and sends the same document again on a retry', async () => {
     failSends = true;
     expect(await store.sendReviewRequest(ReviewRequestType.sms)).toBe('Upstream failed');

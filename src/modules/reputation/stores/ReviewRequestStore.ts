@@ -12,6 +12,7 @@ import { NetworkService } from '../../../services/NetworkService';
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import type { ContactSearch } from '../../../ui/contactPicker/ContactSearch';
 import { isLeft } from '../../../util/either';
+import { SingleFlight } from '../../../util/SingleFlight';
 import { ReviewRequest } from '../models/ReviewRequest';
 import { ReviewRequestType } from '../models/ReviewRequestType';
 import { closeTopPage } from './closeTopPage';
@@ -64,7 +65,8 @@ export class ReviewRequestStore implements AccountScoped {
   // A request that was saved but whose send failed: a retry for the same contact and channel
   // sends it again rather than storing one more "new" document beside it.
   private unsent: ReviewRequest | null = null;
-  private sending = false;
+  // One request at a time: a press while one is saved or sent sends nothing.
+  private readonly sending = new SingleFlight();
   // Only the newest query may deliver; a late answer of a cancelled one is dropped.
   private queryGeneration = 0;
 
@@ -160,8 +162,10 @@ export class ReviewRequestStore implements AccountScoped {
    * as it is and comes back as the text to show; the stored request is kept for a retry.
    */
   async sendReviewRequest(type: ReviewRequestType, resultKey: string | null = null): Promise<string | null> {
-    if (this.sending) return null;
-    this.sending = true;
+    return (await this.sending.run(() => this.saveAndSend(type, resultKey))) ?? null;
+  }
+
+  private async saveAndSend(type: ReviewRequestType, resultKey: string | null): Promise<string | null> {
     this.sendButtonKey.current?.loading();
     try {
       const contact = this.selectedContact;
@@ -173,7 +177,6 @@ export class ReviewRequestStore implements AccountScoped {
       reportFailure(failure.cause, 'review request send');
       return failure.userText;
     } finally {
-      this.sending = false;
       this.sendButtonKey.current?.done();
     }
     this.clearAll();

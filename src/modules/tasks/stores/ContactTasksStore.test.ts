@@ -2,6 +2,7 @@ import { locator } from '../../../core/di/locator';
 import { LocationHive } from '../../../core/location/LocationHive';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { useFakeClock } from '../../../test/timers';
+import { TasksService } from '../data/TasksService';
 import { homeLocation, otherLocation, setUpTasksTest } from '../testing/tasksTestSetup';
 import type { TasksTest } from '../testing/tasksTestSetup';
 import { ContactTasksStore } from './ContactTasksStore';
@@ -82,6 +83,23 @@ describe('ticking a task', () => {
     const reopened = (await test.database.doc('tasks/mine-2').get()).data()!;
     expect(reopened['completed']).toBe(false);
     expect((reopened['date_completed'] as { toMillis(): number }).toMillis()).toBe(clock.now());
+  });
+
+  it('writes once for two taps before the first save ends; another task’s tap goes ahead', async () => {
+    await test.settle();
+    const saves = jest.spyOn(locator.get(TasksService), 'save');
+    const mine = store.todos[0]!;
+    const other = store.completed[0]!;
+    await Promise.all([
+      store.toggleTaskCompleted(true, mine),
+      store.toggleTaskCompleted(true, mine),
+      store.toggleTaskCompleted(false, other),
+    ]);
+    expect(saves.mock.calls.map(([task]) => [task.id, task.completed])).toEqual([
+      ['mine-1', true],
+      ['mine-2', false],
+    ]);
+    saves.mockRestore();
   });
 
   it('puts the task back as it was when the save fails', async () => {

@@ -7,6 +7,7 @@ import { Ports } from '../../../core/di/ports';
 import { LocationStore } from '../../../core/location/LocationStore';
 import { Contact } from '../../../models/Contact';
 import type { Unsubscribe } from '../../../platform/database/types';
+import { SingleFlightByKey } from '../../../util/SingleFlightByKey';
 import type { Task } from '../data/Task';
 import type { TaskWatchFilters } from '../data/TasksService';
 import { TasksService } from '../data/TasksService';
@@ -41,6 +42,8 @@ export abstract class TasksStore implements AccountScoped {
   protected readonly tasksService: TasksService;
   private subscription: Unsubscribe | null = null;
   private watchDisposer: IReactionDisposer | null = null;
+  // One tick of a task at a time: a tap while its save runs does nothing.
+  private readonly ticking = new SingleFlightByKey<string>();
 
   protected constructor() {
     makeObservable<TasksStore, 'receive' | 'fail' | 'replaceTask'>(this, {
@@ -79,9 +82,14 @@ export abstract class TasksStore implements AccountScoped {
   /**
    * Ticks or unticks a task: the list changes at once, then the task is saved. When the save
    * fails the task is put back as it was (no snapshot follows a failed write, so the tick would
-   * otherwise stay wrong) and the failure reaches the caller, which tells the user.
+   * otherwise stay wrong) and the failure reaches the caller, which tells the user. A tap while
+   * the task's save runs does nothing.
    */
   async toggleTaskCompleted(completed: boolean, task: Task): Promise<void> {
+    await this.ticking.run(task.id, () => this.saveTick(completed, task));
+  }
+
+  private async saveTick(completed: boolean, task: Task): Promise<void> {
     const updated = task.copyWith({ completed, dateCompleted: new Date() });
     this.replaceTask(task, updated);
     try {

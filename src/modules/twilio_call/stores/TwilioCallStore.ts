@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction, untracked } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { LazyTypeName } from '../../../core/di/locatorTable';
 import type { AccountScoped } from '../../../core/boxes/AccountScoped';
@@ -13,25 +13,18 @@ import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsSer
 import { hasConnectivity } from '../../../services/helpers';
 import { NetworkService } from '../../../services/NetworkService';
 import { PendoService } from '../../../services/PendoService';
+import { forwardMembers } from '../../../util/forwardMembers';
+import type { Lent } from '../../../util/forwardMembers';
 import { installLocalCallHook } from '../localCallHook';
 import { OutboundNumbersService } from '../service/OutboundNumbersService';
-import type { AudioDevice } from '../voice/AudioDevice';
 import type { CallEvent } from '../voice/CallEvent';
-import type { CallQualityUpdates } from '../voice/CallQualityUpdates';
 import type { ConnectionFailedInfo } from '../voice/ConnectionFailedInfo';
 import type { Subscription } from '../voice/EventStream';
 import { TwilioConnectOptions } from '../voice/TwilioConnectOptions';
 import { TwilioVoice } from '../voice/TwilioVoice';
-import {
-  CONSTANT_AUDIO_INPUT_LEVEL,
-  nudge,
-  sortedWarningNames,
-  warningNamesParameter,
-  warningTextsOf,
-} from './callWarnings';
-import { switchAudioRoute } from './audioRoute';
-import type { AudioDevicePicker } from './audioRoute';
+import { CallControls, callControlsMembers } from './CallControls';
 import { callParams } from './callParams';
+import { CallQualityWarnings, callQualityWarningsMembers } from './CallQualityWarnings';
 import { report, unawaited } from './callReports';
 import { activeCallStateText, CallState } from './CallState';
 import { delay } from './delay';
@@ -52,14 +45,17 @@ interface CallStart {
 
 const COULD_NOT_MAKE_CALL = 'Could not make call.';
 
-function sameSet(a: ReadonlySet<string>, b: ReadonlySet<string> | null): boolean {
-  return b !== null && a.size === b.size && [...a].every((name) => b.has(name));
-}
+/** The members each part lends the store; callers read and call them on the store itself. */
+export interface TwilioCallStore
+  extends
+    Lent<CallControls, typeof callControlsMembers>,
+    Lent<CallQualityWarnings, typeof callQualityWarningsMembers> {}
 
 /**
- * The one outbound call the app runs at a time: whom it calls, the call's id and state, mute,
- * hold, the audio route, the keys sent and the network warnings. The call screen fills and
- * drives it; the banner and the rating follow it.
+ * The one outbound call the app runs at a time: whom it calls, the call's id and state, and
+ * the start, end and redial of the call. Its two parts hold the call screen's controls (mute,
+ * hold, the audio route, the keys sent) and the network warnings; the store lends their
+ * members. The call screen fills and drives it; the banner and the rating follow it.
  *
  * A start is under way from `_startCall` until the plugin has answered "makeCall"; it counts as
  * a call in progress, so that overlapping starts place one call, and a contact switch leaves
@@ -81,16 +77,11 @@ export class TwilioCallStore implements AccountScoped {
   onDisconnected: (() => void) | null = null;
   forAnotherContact = false;
   presetCallerId: string | null = null;
-  /** Per call start: how many quality updates of the active call held each warning. */
-  twilioNetworkWarnings = new Map<string, number>();
   private _activeCallId: string | null = null;
-  private _activeCallWarnings: ReadonlySet<string> | null = null;
-  audioDevicePicker: AudioDevicePicker | null = null;
-  onHold = false;
-  currentAudioDevice: AudioDevice | null = null;
-  onMute = false;
   private _activeCallState: CallState | null = null;
-  keyPressed = '';
+
+  readonly controls: CallControls;
+  readonly warnings: CallQualityWarnings;
 
   private start: CallStart | null = null;
   /** Calls placed by a cancelled start (or running at sign-out): their events are not ours. */
@@ -98,23 +89,16 @@ export class TwilioCallStore implements AccountScoped {
   private accountGeneration = 0;
 
   constructor(readonly vibration: Vibration) {
-    makeObservable<this, '_activeCallId' | '_activeCallWarnings' | '_activeCallState' | 'onCallEvent'>(this, {
+    this.controls = new CallControls(this.twilioVoice);
+    this.warnings = new CallQualityWarnings(vibration, () => this._activeCallId);
+    makeObservable<this, '_activeCallId' | '_activeCallState' | 'onCallEvent'>(this, {
       selectedContact: observableRef,
       _activeCallId: observable,
-      _activeCallWarnings: observableRef,
-      onHold: observable,
-      currentAudioDevice: observableRef,
-      onMute: observable,
       _activeCallState: observable,
-      keyPressed: observable,
       isCallInProgress: computed,
       activeCallState: computed,
-      callWarnings: computed,
       onCallEvent: action,
       disconnect: action,
-      pressKey: action,
-      updateCallWarnings: action,
-      resetCallWarnings: action,
       clearAccountData: action,
     });
   }
@@ -125,20 +109,6 @@ export class TwilioCallStore implements AccountScoped {
 
   get activeCallState(): string {
     return activeCallStateText(this._activeCallState);
-  }
-
-  /**
-   * The readable warnings of the active call, or null. Computing it is an act, not only a
-   * value: each computation buzzes the phone and logs the warnings. MobX computes it once per
-   * change of the set while the call screen observes it, again when the screen starts
-   * observing, and on every read outside a reaction; so the screen alone should read it.
-   */
-  get callWarnings(): readonly string[] | null {
-    const warnings = this._activeCallWarnings;
-    if (warnings === null || warnings.size === 0) return null;
-    const names = sortedWarningNames(warnings);
-    untracked(() => this.announceWarnings(names));
-    return warningTextsOf(names);
   }
 
   /** Follows the plugin's call events, replacing the previous subscription. */
@@ -203,57 +173,13 @@ export class TwilioCallStore implements AccountScoped {
 
   async disconnect({ forAnotherContact = false }: { forAnotherContact?: boolean } = {}): Promise<void> {
     this.forAnotherContact = forAnotherContact;
-    this.keyPressed = '';
+    this.controls.clearKeys();
     if (this._activeCallId === null) {
       this.cancelStart();
       await this._handleDisconnection();
     } else {
       await this.twilioVoice.endCall();
     }
-  }
-
-  async toggleMute(): Promise<void> {
-    const muted = await this.twilioVoice.toggleMute(!this.onMute);
-    runInAction(() => (this.onMute = muted));
-  }
-
-  async toggleHold(): Promise<void> {
-    const held = await this.twilioVoice.toggleHold(!this.onHold);
-    runInAction(() => (this.onHold = held));
-  }
-
-  async getMuteStatus(): Promise<void> {
-    const muted = await this.twilioVoice.getMuteState();
-    runInAction(() => (this.onMute = muted));
-  }
-
-  async getHoldStatus(): Promise<void> {
-    const held = await this.twilioVoice.getHoldState();
-    runInAction(() => (this.onHold = held));
-  }
-
-  /** On Android (and the web) the user picks among a headset or Bluetooth device when there is one. */
-  switchAudio(): Promise<void> {
-    return switchAudioRoute(this.twilioVoice, this.audioDevicePicker);
-  }
-
-  /** Sends one touch-tone key without waiting for the plugin. */
-  pressKey(key: string): void {
-    unawaited(this.twilioVoice.pressKey(key), 'touch-tone key');
-    this.keyPressed = `${this.keyPressed} ${key}`;
-  }
-
-  updateCallWarnings(updates: CallQualityUpdates): void {
-    if (updates.callId !== this._activeCallId) return;
-    const warnings = new Set([...updates.warnings].filter((name) => name !== CONSTANT_AUDIO_INPUT_LEVEL));
-    if (!sameSet(warnings, this._activeCallWarnings)) this._activeCallWarnings = warnings;
-    for (const name of warnings) {
-      this.twilioNetworkWarnings.set(name, (this.twilioNetworkWarnings.get(name) ?? 0) + 1);
-    }
-  }
-
-  resetCallWarnings(): void {
-    this._activeCallWarnings = null;
   }
 
   /** At sign-out: the running call is ended, a start under way given up, the selection forgotten. */
@@ -271,27 +197,19 @@ export class TwilioCallStore implements AccountScoped {
     this.forAnotherContact = false;
     this._activeCallId = null;
     this._activeCallState = null;
-    this._activeCallWarnings = null;
-    this.twilioNetworkWarnings = new Map();
-    this.onMute = false;
-    this.onHold = false;
-    this.currentAudioDevice = null;
-    this.keyPressed = '';
+    this.warnings.clearAccountData();
+    this.controls.clearAccountData();
   }
 
   /** Names the contact by id only: the rest of it is personal data. */
   toString(): string {
-    const warnings = this._activeCallWarnings;
-    const texts =
-      warnings === null || warnings.size === 0 ? null : warningTextsOf(sortedWarningNames(warnings));
     return [
       `selectedContact: ${this.selectedContact?.id ?? 'null'}`,
       `onHold: ${this.onHold}`,
       `currentAudioDevice: ${this.currentAudioDevice?.toString() ?? 'null'}`,
       `onMute: ${this.onMute}`,
-      // The keys can be a PIN: only their count.
-      `keyPressed: ${this.keyPressed.split(' ').filter((key) => key !== '').length} keys`,
-      `callWarnings: ${texts === null ? 'null' : `[${texts.join(', ')}]`}`,
+      `keyPressed: ${this.controls.keysText()}`,
+      `callWarnings: ${this.warnings.warningsText()}`,
       `isCallInProgress: ${this.isCallInProgress}`,
       `activeCallState: ${this.activeCallState}`,
     ].join('\n');
@@ -317,7 +235,7 @@ export class TwilioCallStore implements AccountScoped {
         if (this.abandonedCallIds.has(data.callId)) return;
         this._activeCallId = data.callId;
         this._activeCallState = CallState.connected;
-        this.resetCallWarnings();
+        this.warnings.resetCallWarnings();
       },
       connectionFailed: (info) => this.onConnectionFailed(info),
       reconnecting: () => {
@@ -330,16 +248,14 @@ export class TwilioCallStore implements AccountScoped {
         if (this.abandonedCallIds.delete(callId)) return;
         unawaited(this._handleDisconnection(), 'call end');
       },
-      qualityUpdatesReceived: (updates) => this.updateCallWarnings(updates),
-      currentAudioDeviceUpdate: (device) => {
-        this.currentAudioDevice = device;
-      },
+      qualityUpdatesReceived: (updates) => this.warnings.updateCallWarnings(updates),
+      currentAudioDeviceUpdate: (device) => this.controls.setCurrentAudioDevice(device),
       unknown: () => undefined,
     });
   }
 
   private onConnectionFailed(info: ConnectionFailedInfo): void {
-    this.resetCallWarnings();
+    this.warnings.resetCallWarnings();
     const code = info.code;
     const message =
       code === null
@@ -352,16 +268,16 @@ export class TwilioCallStore implements AccountScoped {
     this.onCallFailed?.(message);
     this._activeCallId = null;
     this._activeCallState = null;
-    this.keyPressed = '';
+    this.controls.clearKeys();
   }
 
   private async _startCall(): Promise<void> {
-    this.twilioNetworkWarnings = new Map();
+    this.warnings.startCounting();
     if (this.callOrStartInProgress) return;
     const start: CallStart = { cancelled: false };
     this.start = start;
     try {
-      await this._fetchButtonStates();
+      await this.controls.fetchButtonStates();
       if (start.cancelled) return;
       if (!(await hasConnectivity())) {
         this.onCallFailed?.('Please check your internet connection.');
@@ -375,19 +291,12 @@ export class TwilioCallStore implements AccountScoped {
     }
   }
 
-  private async _fetchButtonStates(): Promise<void> {
-    await this.getHoldStatus();
-    const device = await this.twilioVoice.getCurrentAudioDevice();
-    runInAction(() => (this.currentAudioDevice = device));
-    await this.getMuteStatus();
-  }
-
   /** True once the plugin has answered "makeCall" with a call. */
   private async _makeCall(start: CallStart): Promise<boolean> {
     runInAction(() => {
       this._activeCallId = null;
       this._activeCallState = null;
-      this.resetCallWarnings();
+      this.warnings.resetCallWarnings();
     });
     const contact = this.selectedContact;
     if (contact === null) throw new Error('Contact is null while making a twilio call!');
@@ -450,12 +359,12 @@ export class TwilioCallStore implements AccountScoped {
   }
 
   private async _handleDisconnection(): Promise<void> {
-    runInAction(() => this.resetCallWarnings());
+    runInAction(() => this.warnings.resetCallWarnings());
     this.onDisconnected?.();
     runInAction(() => {
       this._activeCallId = null;
       this._activeCallState = null;
-      this.keyPressed = '';
+      this.controls.clearKeys();
     });
     if (!this.forAnotherContact) {
       this.selectedContactId = null;
@@ -483,15 +392,6 @@ export class TwilioCallStore implements AccountScoped {
     this.onCallFailed?.(message);
   }
 
-  private announceWarnings(sortedNames: readonly string[]): void {
-    if (sortedNames.some((name) => name !== CONSTANT_AUDIO_INPUT_LEVEL)) {
-      unawaited(nudge(this.vibration), 'call warning nudge');
-    }
-    FirebaseAnalyticsService.instance.logEvent('TWILLIO_RT_CALL_WARNINGS', {
-      parameters: { warnings: warningNamesParameter(sortedNames) },
-    });
-  }
-
   private trackCallMade(contact: Contact | null): void {
     const user = this.userStore.currentUser;
     if (user === null) return;
@@ -500,3 +400,6 @@ export class TwilioCallStore implements AccountScoped {
       .trackPendoEvent(user.companyId, 'Call Made Mobile', contact?.locationId ?? '', user.id);
   }
 }
+
+forwardMembers(TwilioCallStore, CallControls, (store) => store.controls, callControlsMembers);
+forwardMembers(TwilioCallStore, CallQualityWarnings, (store) => store.warnings, callQualityWarningsMembers);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
@@ -42,7 +42,11 @@ export function CallQualityFeedbackWidget() {
   const dialog = useCustomDialog();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
+  // The dialog takes a moment to go: a second press of Submit must not rate the call twice.
+  const submitted = useRef(false);
   const submit = () => {
+    if (submitted.current) return;
+    submitted.current = true;
     dialog.close();
     sendFeedback(rating, comment);
   };

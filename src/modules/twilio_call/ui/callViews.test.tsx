@@ -122,6 +122,17 @@ describe('the rating panel', () => {
     ]);
   });
 
+  it('rates the call once for Submit clicked twice as the panel goes', async () => {
+    await openPanel();
+    await act(async () => {
+      const submit = screen.getByTestId('twilioCall.rating.submit');
+      fireEvent.press(submit);
+      fireEvent.press(submit);
+    });
+    await act(() => settle());
+    expect(tracked().filter((event) => event.event === 'Call Feedback')).toHaveLength(1);
+  });
+
   it('closes and sends nothing without a signed-in user', async () => {
     await openPanel();
     act(() => locator.get(UserStore).clearAccountData());

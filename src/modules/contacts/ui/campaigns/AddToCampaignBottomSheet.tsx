@@ -50,6 +50,7 @@ export const AddToCampaignBottomSheet = observer(function AddToCampaignBottomShe
 }) {
   const sheet = useCustomBottomSheet();
   const add = () => {
+    if (!sheet.isOpen()) return;
     store
       .addToCampaign()
       .then((done) => {

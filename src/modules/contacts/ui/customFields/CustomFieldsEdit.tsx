@@ -50,6 +50,7 @@ function CustomFieldsPage({ files }: { files: CustomFieldFileUpdatesStore }) {
   const loader = useRef<LoaderButtonHandle>(null);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
+  const saved = useRef(false);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -72,7 +73,7 @@ function CustomFieldsPage({ files }: { files: CustomFieldFileUpdatesStore }) {
 
   const save = async () => {
     Keyboard.dismiss();
-    if (savingNow.current || form.current === null || !form.current.validate()) return;
+    if (savingNow.current || saved.current || form.current === null || !form.current.validate()) return;
     form.current.save();
     setSavingFlag(true);
     let failedUploads: readonly FailedUpload[] = [];
@@ -101,6 +102,8 @@ function CustomFieldsPage({ files }: { files: CustomFieldFileUpdatesStore }) {
       void showErrorMessage(uploadFailureText(failedUploads));
       return;
     }
+    // Saved, the page goes; while it does, its Save writes nothing more.
+    saved.current = true;
     if (navigation.canGoBack()) navigation.goBack();
   };
 

@@ -51,7 +51,7 @@ export const AddEditOpportunityBottomSheet = observer(function AddEditOpportunit
   const [userStore] = useState(() => locator.get(UserStore));
   const saving = useRef(false);
   const save = () => {
-    if (saving.current || formKey.current?.validate() !== true) return;
+    if (saving.current || !sheet.isOpen() || formKey.current?.validate() !== true) return;
     saving.current = true;
     store.loaderButtonKey.current?.loading();
     store

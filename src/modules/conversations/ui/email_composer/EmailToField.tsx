@@ -36,7 +36,7 @@ export const EmailToField = observer(function EmailToField({ locked }: { locked:
       }}
       onPick={(contact) => store.toController.setText(contact.email ?? '')}
       detailOf={emailOrNone}
-      renderField={({ onChangeText, onBlur }) => (
+      renderField={({ onChangeText, onFocus, onBlur }) => (
         <View style={styles.row}>
           <Text style={[titleMediumText(), styles.label]}>To</Text>
           <ComposerTextField
@@ -49,6 +49,7 @@ export const EmailToField = observer(function EmailToField({ locked }: { locked:
             testID="emailComposer.to"
             accessibilityLabel="To"
             onChangeText={onChangeText}
+            onFocus={onFocus}
             onBlur={onBlur}
           />
         </View>

@@ -69,6 +69,7 @@ export const ComposerNameField = observer(function ComposerNameField() {
           placeholderTextColor={hint}
           value={store.nameController.text}
           onChangeText={onChange}
+          onFocus={blur.onFocus}
           onBlur={blur.onBlur}
           autoCapitalize="words"
           autoCorrect={false}
@@ -83,6 +84,8 @@ export const ComposerNameField = observer(function ComposerNameField() {
           onPick={choose}
           onPressIn={blur.onPressIn}
           onPressOut={blur.onPressOut}
+          onFocus={blur.onFocus}
+          onBlur={blur.onBlur}
           style={styles.list}
         />
       )}

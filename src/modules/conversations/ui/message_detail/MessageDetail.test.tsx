@@ -7,6 +7,7 @@ import { UserStore } from '../../../../core/user/UserStore';
 import { User } from '../../../../models/User';
 import type { MemoryAnalytics } from '../../../../platform/analytics/memory';
 import type { DocumentSnapshot } from '../../../../platform/database/types';
+import { clearDialogsForTesting, dialogStack } from '../../../../ui/dialogs/dialogs';
 import { clearSnackBarsForTesting, snackBarQueue } from '../../../../ui/snackbar/snackBars';
 import { keysForMessageDetailPagesInNavStack } from '../../../../values/openPageKeys';
 import { QvConversation } from '../../data/QvConversation';
@@ -115,6 +116,37 @@ describe('the thread page', () => {
     await press('thread.menu.archive');
     await waitFor(() => expect(snackTexts()).toContain('Could not change the conversation’s archive state.'));
     expect(screen.getByTestId('thread.page')).toBeOnTheScreen();
+  });
+
+  it('an entry clicked twice as the menu fades runs once: archive is not flipped back, one delete question', async () => {
+    const conversation = await conversationOf(longThread);
+    const stored = async () =>
+      (await locator.get(Ports.documentDatabase).doc(`conversations/${conversation.id}`).get()).data()!;
+    const pressTwice = async (testID: string) => {
+      await act(async () => {
+        const entry = screen.getByTestId(testID);
+        fireEvent.press(entry);
+        fireEvent.press(entry);
+      });
+    };
+    runInAction(() => {
+      locator.get(UserStore).currentUser = User.fromSnapshot({
+        id: 'u-1',
+        data: () => ({ role: 'admin', permissions: {} }),
+      } as unknown as DocumentSnapshot);
+    });
+    await showThreadPage(conversation);
+    await menuValues();
+    await pressTwice('thread.menu.delete');
+    expect(dialogStack.snapshot().map((dialog) => dialog.title)).toEqual([
+      'Are you sure you want to delete?',
+    ]);
+    clearDialogsForTesting();
+    await press('thread.menu');
+    const inbox = (await stored())['inbox'];
+    await pressTwice('thread.menu.archive');
+    await waitFor(() => expect(screen.queryByTestId('thread.page')).toBeNull());
+    expect((await stored())['inbox']).toBe(!inbox);
   });
 
   it('the payment entry is greyed out for a thread without a contact', async () => {

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useChoiceOnce } from '../../../../ui/overlay/useChoiceOnce';
 import { useThemeEx } from '../../../../ui/theme/useTheme';
 import type { ThreadMenuEntry, ThreadMenuValue } from './threadMenu';
 
@@ -21,6 +22,7 @@ export function ThreadMenu({
 }) {
   const { theme, bodyLargeText } = useThemeEx();
   const [open, setOpen] = useState(false);
+  const choose = useChoiceOnce(open);
   return (
     <>
       <Pressable
@@ -62,10 +64,12 @@ export function ThreadMenu({
                 accessibilityRole="menuitem"
                 accessibilityState={{ disabled: off }}
                 disabled={off}
-                onPress={() => {
-                  setOpen(false);
-                  onSelected(entry.value);
-                }}
+                onPress={() =>
+                  choose(() => {
+                    setOpen(false);
+                    onSelected(entry.value);
+                  })
+                }
                 style={({ pressed }) => [styles.item, pressed && styles.pressed]}
               >
                 <MaterialIcons name={entry.icon} size={20} color={tint} />

@@ -257,6 +257,24 @@ describe('RequestPayment', () => {
     expect([closed(), sent()['invoiceNumber'], toasts()]).toEqual([true, 'INV-7', []]);
   });
 
+  it('makes one link for Generate pressed twice at once, and none for a press on the sheet going away', async () => {
+    const { links, closed } = await openForm();
+    fireEvent.changeText(names()[0]!, 'Cleaning');
+    typePrice(0, '120');
+    fireEvent.changeText(screen.getByTestId('payment.invoiceNumber'), 'INV-8');
+    await act(async () => {
+      const generate = screen.getByTestId('payment.generate');
+      fireEvent.press(generate);
+      fireEvent.press(generate);
+    });
+    await settle();
+    expect([links.length, posts().length, closed()]).toEqual([1, 1, true]);
+    // The closed sheet is still drawn as it slides away: its Generate makes nothing more.
+    fireEvent.press(screen.getAllByTestId('payment.generate').at(-1)!);
+    await settle();
+    expect([links.length, posts().length]).toEqual([1, 1]);
+  });
+
   it.each([
     [
       'refused',

@@ -47,7 +47,8 @@ export const RequestPayment = observer(function RequestPayment({ contactId, onLi
   const locale = locationStore.locale;
 
   const generate = async () => {
-    if (!form.current?.validate()) return;
+    // A click on the sheet sliding away after its link would make another.
+    if (!sheet.isOpen() || !form.current?.validate()) return;
     const link = await store.generateInvoiceLink(contactId, invoiceNumber.text);
     if (link === null) return;
     onLink(link);

@@ -5,6 +5,7 @@ import { Ports } from '../../../../core/di/ports';
 import type { JsonMap } from '../../../../models/RecordReader';
 import { APIException } from '../../../../services/APIException';
 import { isLeft } from '../../../../util/either';
+import { SingleFlight } from '../../../../util/SingleFlight';
 import { CurrenciesStore } from '../../../payments';
 import type { Currency } from '../../../payments';
 import type { Invoice } from '../../data/Invoice';
@@ -69,6 +70,14 @@ export class InvoiceEditorStore {
   readonly invoiceDetailsWizardStore: InvoiceDetailsWizardStore;
   readonly itemsSummaryWizardStore: ItemsSummaryWizardStore;
   readonly sendInvoiceStore: SendInvoiceStore;
+  /**
+   * One send at a time, from the press of "Send Invoice" or "Test Invoice" until its sheet has
+   * closed: its save, then the sheet. A second press meanwhile opens no second sheet.
+   */
+  readonly sendFlight = new SingleFlight();
+  private readonly saving = new SingleFlight();
+  // The page is going (after a send or a discard) but still drawn a moment: it saves no more.
+  private closing = false;
 
   constructor(private readonly editorInvoice: EditorInvoice) {
     // Taken before the details step fills in the sender, the terms or the currency, so those
@@ -252,9 +261,20 @@ export class InvoiceEditorStore {
   /**
    * Saves the invoice: a local draft is created on the server first, then every save updates.
    * Returns true, or the failure's text; never throws. A reply that cannot be read ends the
-   * save as a failure, is reported, and leaves the invoice as it was.
+   * save as a failure, is reported, and leaves the invoice as it was. A save asked for while one
+   * runs is refused (undefined): it sends nothing, so the service gets each save once.
    */
-  async save(): Promise<string | true> {
+  save(): Promise<string | true | undefined> {
+    if (this.closing) return Promise.resolve(undefined);
+    return this.saving.run(() => this.saveNow());
+  }
+
+  /** The editor page is closing: from now on Save and the send buttons do nothing. */
+  markClosing(): void {
+    this.closing = true;
+  }
+
+  private async saveNow(): Promise<string | true> {
     let invoice = this.invoice;
     try {
       if (isLocalId(invoice.id)) {

@@ -134,7 +134,7 @@ describe('SendInvoiceStore.send', () => {
     store.setPhone('+15550101234');
     const sending = store.send();
     expect(store.isSending).toBe(true);
-    const result = await sending;
+    const result = (await sending)!;
     await settle();
     expect(store.isSending).toBe(false);
     if (isLeft(result)) throw new Error(result.value);
@@ -196,7 +196,7 @@ describe('SendInvoiceStore.send', () => {
     jest
       .spyOn(locator.get(InvoiceService), 'sendInvoice')
       .mockResolvedValue(left(new Error('socket closed')));
-    const result = await store.send();
+    const result = (await store.send())!;
     await settle();
     expect([isLeft(result), events]).toEqual([true, []]);
   });

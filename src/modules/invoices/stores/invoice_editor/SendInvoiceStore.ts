@@ -9,6 +9,7 @@ import { PendoService } from '../../../../services/PendoService';
 import { isLeft, left, right } from '../../../../util/either';
 import type { Either } from '../../../../util/either';
 import { Regex } from '../../../../util/regex';
+import { SingleFlight } from '../../../../util/SingleFlight';
 import type { Invoice } from '../../data/Invoice';
 import { InvoiceService } from '../../data/InvoiceService';
 import { sendInvoiceActionOfKey, sendInvoiceActionOfType } from '../../data/sendInvoiceActionOptions';
@@ -30,6 +31,7 @@ export class SendInvoiceStore {
   email = '';
   phoneNo = '';
   isSending = false;
+  private readonly sending = new SingleFlight();
 
   constructor(private readonly editorInvoice: EditorInvoice) {
     makeObservable<SendInvoiceStore, '_location'>(this, {
@@ -114,8 +116,15 @@ export class SendInvoiceStore {
     return text;
   }
 
-  /** Sends the editor invoice; a failure comes back as its text, never thrown. */
-  async send(): Promise<Either<string, Invoice>> {
+  /**
+   * Sends the editor invoice; a failure comes back as its text, never thrown. A press while a
+   * send is under way is refused (undefined) and sends nothing: the client gets the invoice once.
+   */
+  send(): Promise<Either<string, Invoice> | undefined> {
+    return this.sending.run(() => this.sendNow());
+  }
+
+  private async sendNow(): Promise<Either<string, Invoice>> {
     const location = this._location;
     if (location === null) return left(LOCATION_REQUIRED);
     const showEmail = this.showEmailField;

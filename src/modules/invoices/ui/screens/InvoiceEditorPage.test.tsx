@@ -168,21 +168,95 @@ describe('sending from the editor', () => {
     expect(screen.getAllByTestId('sendInvoice.email.input').at(-1)!.props.value).toBe('not-an-email');
   });
 
-  it('stays on the preview with the service text when the send is refused; Cancel sends nothing', async () => {
-    await openSheet();
-    const before = t.requests.length;
-    await tap('sendInvoice.cancel');
-    expect(t.requests.slice(before).filter((request) => request.url.endsWith('/send'))).toEqual([]);
-    await tap('button_testInvoice');
-    const router = t.service.router;
-    const answer = router.handle.bind(router);
-    router.handle = async (request) =>
-      request.path.endsWith('/send')
-        ? ({ status: 422, body: { message: 'The contact has no e-mail' } } as LocalResponse)
-        : answer(request);
-    await tap('sendInvoice.send');
-    expect(snackTexts()).toContain('The contact has no e-mail');
-    expect(onEditor()).toBe(true);
-    expect(screen.getByTestId('previewStep')).toBeTruthy();
+  it.each([
+    [
+      'a refusal',
+      { status: 422, body: { message: 'The contact has no e-mail' } },
+      'The contact has no e-mail',
+    ],
+    [
+      'a failing service',
+      { status: 503, body: '<html>Service Unavailable</html>' },
+      'Could not send the invoice!',
+    ],
+  ] as const)(
+    'keeps the sheet open with what was typed and the reason after %s; Send goes again once; Cancel sends nothing',
+    async (_case, reply, text) => {
+      await openSheet();
+      const sends = () => t.requests.filter((request) => request.url.endsWith('/invoices/send')).length;
+      await tap('sendInvoice.cancel');
+      expect(sends()).toBe(0);
+      await tap('button_testInvoice');
+      await act(async () => {
+        fireEvent.changeText(screen.getAllByTestId('sendInvoice.email.input').at(-1)!, 'jo.lee@example.com');
+      });
+      const router = t.service.router;
+      const answer = router.handle.bind(router);
+      router.handle = async (request) =>
+        request.path.endsWith('/send') ? (reply as LocalResponse) : answer(request);
+      await tap('sendInvoice.send');
+      const sheet = within(screen.getAllByTestId('sendInvoiceSheet').at(-1)!);
+      expect(sheet.getByTestId('sendInvoice.failure')).toHaveTextContent(text);
+      expect(sheet.getByTestId('sendInvoice.email.input').props.value).toBe('jo.lee@example.com');
+      expect(sheet.getByTestId('sendInvoice.send')).toBeEnabled();
+      expect(snackTexts()).not.toContain(text);
+      expect([onEditor(), sends()]).toEqual([true, 1]);
+      router.handle = answer;
+      await tap('sendInvoice.send');
+      expect(snackTexts()).toContain('Test invoice sent successfully');
+      expect([onEditor(), sends()]).toEqual([false, 2]);
+    },
+  );
+});
+
+describe('a double press', () => {
+  // Both presses land before the page redraws, as a fast double click does.
+  const pressTwice = async (testID: string) => {
+    await act(async () => {
+      const button = screen.getAllByTestId(testID).at(-1)!;
+      fireEvent.press(button);
+      fireEvent.press(button);
+      await settle();
+    });
+  };
+  const writesSince = (from: number) =>
+    t.requests
+      .slice(from)
+      .filter((request) => request.method !== 'GET')
+      .map((request) => `${request.method} ${new URL(request.url).pathname}`);
+  const sheets = () => screen.queryAllByTestId('sendInvoiceSheet').length;
+
+  it.each([
+    ['Save', [], 'button_save', ['POST /invoices/', 'PUT /invoices/'], 0],
+    ['Send Invoice', ['step_preview'], 'button_sendInvoice', ['POST /invoices/', 'PUT /invoices/'], 1],
+    [
+      'the sheet’s Send',
+      ['step_preview', 'button_testInvoice'],
+      'sendInvoice.send',
+      ['POST /invoices/send'],
+      1,
+    ],
+  ])('of %s sends once and opens at most one sheet', async (_name, before, testID, once, sheetCount) => {
+    await openEditor(complete);
+    for (const step of before) await tap(step);
+    const from = t.requests.length;
+    await pressTwice(testID);
+    expect(writesSince(from)).toEqual(once);
+    expect(sheets()).toBe(sheetCount);
+  });
+
+  it('of Send Invoice whose second press lands once the save is done, before the sheet is drawn, opens one sheet', async () => {
+    await openEditor(complete);
+    await tap('step_preview');
+    const from = t.requests.length;
+    await act(async () => {
+      const button = screen.getByTestId('button_sendInvoice');
+      fireEvent.press(button);
+      await settle();
+      fireEvent.press(button);
+      await settle();
+    });
+    expect(writesSince(from)).toEqual(['POST /invoices/', 'PUT /invoices/']);
+    expect(sheets()).toBe(1);
   });
 });

@@ -60,8 +60,9 @@ export function InvoiceEditorPage({ invoice }: { invoice: Invoice }) {
 
   const closePage = useCallback(() => {
     closing.current = true;
+    store.markClosing();
     if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  }, [navigation, store]);
   useDiscardChangesGuard(
     navigation,
     () => !closing.current && store.hasPendingChanges,

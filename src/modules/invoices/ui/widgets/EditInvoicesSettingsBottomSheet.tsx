@@ -32,7 +32,9 @@ const Form = observer(function Form({ store }: { store: EditInvoicesSettingsStor
   const [text, setText] = useState(() => store.termsNotes);
 
   const save = async () => {
+    if (!sheet.isOpen()) return;
     const result = await store.save();
+    if (result === undefined) return;
     if (isLeft(result)) showErrorMessage(result.value);
     else sheet.close();
   };

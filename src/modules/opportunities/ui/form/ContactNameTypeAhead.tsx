@@ -35,7 +35,7 @@ export function ContactNameTypeAhead({ store, onLookupFailed }: ContactNameTypeA
       closable
       style={styles.wrap}
       listStyle={styles.box}
-      renderField={({ onChangeText, onBlur }) => (
+      renderField={({ onChangeText, onFocus, onBlur }) => (
         <FormTextField
           testID="opportunityForm.contactName"
           icon="person"
@@ -43,6 +43,7 @@ export function ContactNameTypeAhead({ store, onLookupFailed }: ContactNameTypeA
           controller={store.contactNameController}
           validator={checkContactName}
           onChangeText={onChangeText}
+          onFocus={onFocus}
           onBlur={onBlur}
         />
       )}

@@ -54,8 +54,6 @@ describe('ReviewRequestList', () => {
     await renderRequestRoutes();
     await openRoute(routes.reviewRequestList);
     expect(rowIds()).toEqual(['reviewRequest.r2', 'reviewRequest.r1']);
-    // Its rows hold no control: the list itself takes the keyboard, to scroll.
-    expect(screen.getByLabelText('Review requests')).toHaveProp('focusable', true);
     await writeRequest('r1', 'loc-rr', 5, 'delivered');
     await settle();
     expect(rowIds()).toEqual(['reviewRequest.r1', 'reviewRequest.r2']);

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appBarTitle } from '../../../../ui/appbar/appBarTitle';
@@ -19,6 +19,9 @@ import { TwilioAwareWidget } from '../../../twilio_call';
 import type { ReviewRequest } from '../../models/ReviewRequest';
 import { ReviewRequestStore } from '../../stores/ReviewRequestStore';
 import { RequestsListItem } from '../common/RequestsListItem';
+
+const keyboardScrollable =
+  Platform.OS === 'web' ? ({ focusable: true, accessibilityLabel: 'Review requests' } as const) : {};
 
 export const EMPTY_TEXT = 'No review request found';
 
@@ -100,10 +103,9 @@ export const ReviewRequestList = observer(function ReviewRequestList() {
           data={store.reviewRequests}
           keyExtractor={keyOf}
           renderItem={renderRow}
-          // Reachable by keyboard, so the requests (rows without a control) can be scrolled
-          // without a pointer.
-          focusable
-          accessibilityLabel="Review requests"
+          // Reachable by a browser's keyboard, so the requests (rows without a control) can be
+          // scrolled without a pointer; a phone's screen reader scrolls by itself.
+          {...keyboardScrollable}
           // The add button stands over the list's end.
           ListFooterComponent={<FloatingButtonRoom testID="reviewRequestList.buttonRoom" />}
         />

@@ -15,6 +15,7 @@ export const EditorSaveButton = observer(function EditorSaveButton() {
   const onBackground = theme.colorScheme.onBackground;
   const save = async () => {
     const result = await editor.save();
+    if (result === undefined) return;
     if (result === true) showSuccessMessage('Invoice Saved');
     else showErrorMessage(result);
   };

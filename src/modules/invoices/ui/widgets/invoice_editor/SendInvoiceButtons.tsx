@@ -19,6 +19,7 @@ async function sendInvoice(editor: InvoiceEditorStore, liveMode: boolean, closeE
   // The button is off while the save runs, which takes the focus from it.
   const button = focusedElement();
   const saved = await editor.save();
+  if (saved === undefined) return;
   if (saved !== true) {
     showErrorMessage(saved);
     return;
@@ -43,7 +44,7 @@ export const SendInvoiceButtons = observer(function SendInvoiceButtons({
   const { primary, onPrimary, primaryContainer, onPrimaryContainer } = useTheme().colorScheme;
   const enabled = editor.enableSendButtons && !editor.isSaving && !editor.sendInvoiceStore.isSending;
   const press = (liveMode: boolean) =>
-    enabled ? () => void sendInvoice(editor, liveMode, closeEditor) : undefined;
+    enabled ? () => void editor.sendFlight.run(() => sendInvoice(editor, liveMode, closeEditor)) : undefined;
   return (
     <View style={styles.row}>
       {editor.showSendTestInvoiceButton && (

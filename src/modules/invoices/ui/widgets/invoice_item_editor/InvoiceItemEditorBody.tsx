@@ -78,7 +78,7 @@ export const InvoiceItemEditorBody = observer(function InvoiceItemEditorBody({
   const done = async () => {
     const result = await store.onDoneTap();
     // The page may have been left while the product was being created: the answer is dropped.
-    if (!shown.current) return;
+    if (result === undefined || !shown.current) return;
     if (isLeft(result)) showErrorMessage(result.value);
     else onDone(result.value);
   };

@@ -1,3 +1,6 @@
+/** The members of `Part` named in `Names`, as the store that lends them declares them. */
+export type Lent<Part, Names extends readonly (keyof Part)[]> = Pick<Part, Names[number]>;
+
 /**
  * Makes the named members of a part reachable on the store that holds it, so that callers keep
  * reading `store.name` while the part owns the state and the logic. A method of the part's class
