@@ -1,6 +1,8 @@
 import { locator } from '../../../core/di/locator';
 import { Ports } from '../../../core/di/ports';
 import { pushForResult } from '../../../core/navigation/pageResults';
+import type { RouteParams } from '../../../core/navigation/routeValues';
+import { toRouteValue } from '../../../core/navigation/routeValues';
 import { Contact } from '../../../models/Contact';
 import { routes } from '../../../values/routes';
 import type { ManualQueue } from '../data/ManualQueue';
@@ -126,7 +128,7 @@ export class ManualActionRun {
     const result = await pushForResult<string>(routes.messageComposer, {
       name: contact?.fullName ?? '',
       ...(contact?.phone != null ? { number: contact.phone } : {}),
-      extra: step.extras,
+      extra: toRouteValue(step.extras) as RouteParams,
       ...(contact !== null ? { contactId: contact.id } : {}),
     });
     if (!active()) return false;

@@ -50,7 +50,10 @@ function retry(message: Message, conversation: QvConversation): void {
 
 function openEmailThread(message: Message, conversation: QvConversation): void {
   try {
-    pushRoute(routes.emailDetail, { message, conversation });
+    pushRoute(routes.emailDetail, {
+      message: message.toRouteParams(),
+      conversation: conversation.toRouteParams(),
+    });
   } catch (error) {
     report(error, 'open e-mail thread');
   }
