@@ -12,15 +12,7 @@ const { format } = require('node:util');
  * Texts of a dependency that cannot be mended here, let through silently: each names its
  * package, which must appear in the stack of the call, and why it cannot be mended.
  */
-const tolerated = [
-  {
-    package: '@react-navigation/core',
-    text: /^Non-serializable values were found in the navigation state\. Check:\s+\/(?:emailComposer > params\.message|twilio_call > params\.contact|addReviewRequest > params\.contact|createAppointment > params\.contact)\./,
-    why:
-      'four routes still take records as their params (a message, a contact); they are to take ' +
-      'plain params, and this entry goes with that change',
-  },
-];
+const tolerated = [];
 
 // Shared with jest/environment.js through the test's global.
 const NOTES = Symbol.for('tessary.consoleNotes');

@@ -4,6 +4,7 @@ import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { RESULT_KEY_ARGUMENT } from '../../../core/navigation/pageResults';
 import type { RouteParams } from '../../../core/navigation/routeValues';
 import { navigatorKey } from '../../../core/startup/navigatorKey';
+import { startTimer } from '../../../ui/overlay/uiTimer';
 import { readRoutePath, routePath } from '../../../values/routePaths';
 import type { RouteAddress } from '../../../values/routePaths';
 import { routes } from '../../../values/routes';
@@ -84,7 +85,7 @@ export function openAddressedPage(): void {
   const page = pageOfAddress(pendingAddress);
   pendingAddress = null;
   if (page === null || page.name === routes.home) return;
-  setTimeout(() => {
+  startTimer(0, () => {
     if (navigatorKey.getRootState()?.routes[0]?.name === routes.home) pushRoute(page.name, page.params);
-  }, 0);
+  });
 }
