@@ -112,7 +112,7 @@ module.exports = {
       severity: 'error',
       comment:
         "The app's root and route table run at start: they take a feature's lazy.ts or routing.ts, " +
-        'never its index, whose every export the bundler would keep in the sign-in page\'s script.',
+        "never its index, whose every export the bundler would keep in the sign-in page's script.",
       from: { path: '^src/modules/app/', pathNot: testSide },
       to: { path: '^src/modules/(?!app/)[^/]+/index\\.tsx?$' },
     },
