@@ -3,7 +3,7 @@ import { Contact } from '../../../models/Contact';
 import { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { routes } from '../../../values/routes';
 import { AddEditAppointment, AppointmentDetails } from '../../appointments/lazy';
-import { AuthPage } from '../../auth';
+import { AuthPage } from '../../auth/routing';
 import {
   AddTask,
   ContactAddEdit,
