@@ -12,7 +12,16 @@ const { format } = require('node:util');
  * Texts of a dependency that cannot be mended here, let through silently: each names its
  * package, which must appear in the stack of the call, and why it cannot be mended.
  */
-const tolerated = [];
+const tolerated = [
+  {
+    package: '@firebase/firestore',
+    text: /RESOURCE_EXHAUSTED: Received message larger than max|Using maximum backoff delay to prevent overloading the backend/,
+    why:
+      "the Firestore emulator's listen stream sometimes fails after bursts of listen traffic (see " +
+      'STACK.md); the SDK logs it and listens again, and the contract cases still pass or fail on ' +
+      'what they read',
+  },
+];
 
 // Shared with jest/environment.js through the test's global.
 const NOTES = Symbol.for('tessary.consoleNotes');

@@ -47,12 +47,62 @@ const GUARDED = Symbol.for('tessary.consoleGuarded');
 const CLOSED = Symbol.for('tessary.consoleClosed');
 const ANIMATIONS = Symbol.for('tessary.animations');
 
+/**
+ * Counts the timers a test file starts and stops, so that those it leaves running end with it.
+ * A worker process exits only once nothing is left to wait for: a snack bar's seconds or a
+ * debouncer's minute left by the last file it ran held it past Jest's wait at the end of the
+ * run, which then killed it ("A worker process has failed to exit gracefully").
+ */
+function trackTimers(global) {
+  const live = new Map();
+  for (const [start, stop] of [
+    ['setTimeout', 'clearTimeout'],
+    ['setInterval', 'clearInterval'],
+    ['setImmediate', 'clearImmediate'],
+  ]) {
+    const realStart = global[start];
+    const realStop = global[stop];
+    if (typeof realStart !== 'function' || typeof realStop !== 'function') continue;
+    const once = start !== 'setInterval';
+    const tracked = function (callback, ...rest) {
+      if (typeof callback !== 'function') return realStart.call(this, callback, ...rest);
+      const handle = realStart.call(
+        this,
+        function (...args) {
+          if (once) live.delete(handle);
+          return callback.apply(this, args);
+        },
+        ...rest,
+      );
+      live.set(handle, realStop);
+      return handle;
+    };
+    // Node's promisified forms (timers/promises through util.promisify) stay as they were.
+    Object.assign(tracked, realStart);
+    global[start] = tracked;
+    global[stop] = function (handle) {
+      live.delete(handle);
+      return realStop.call(this, handle);
+    };
+  }
+  return () => {
+    for (const [handle, stop] of live) stop(handle);
+    live.clear();
+  };
+}
+
 class GuardedEnvironment extends ReactNativeEnvironment {
   constructor(config, context) {
     super(config, context);
+    this.stopTimers = trackTimers(this.global);
     this.global[GUARDED] = true;
     // A file that tests an animation itself asks for them: `@jest-environment-options {"animations": true}`.
     this.global[ANIMATIONS] = config.projectConfig.testEnvironmentOptions?.animations === true;
+  }
+
+  async teardown() {
+    this.stopTimers();
+    await super.teardown();
   }
 
   takeNotes() {

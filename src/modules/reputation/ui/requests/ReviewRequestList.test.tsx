@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { locator } from '../../../../core/di/locator';
 import { navigatorKey } from '../../../../core/startup/navigatorKey';
 import { Timestamp } from '../../../../platform/database/types';
+import { listBatchDrawn } from '../../../../test/listBatch';
 import { clearSnackBarsForTesting } from '../../../../ui/snackbar/snackBars';
 import { routes } from '../../../../values/routes';
 import { ReviewRequestStore } from '../../stores/ReviewRequestStore';
@@ -78,6 +79,8 @@ describe('ReviewRequestList', () => {
     app.ports.documentDatabase.simulateFailure('review_requests', null);
     fireEvent.press(screen.getByTestId('reviewRequestList.retry'));
     await settle();
+    // The rows the new subscription brings are drawn in a batch of their own.
+    await listBatchDrawn();
     expect(screen.queryByTestId('reviewRequestList.failure')).toBeNull();
   });
 
