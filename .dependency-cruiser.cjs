@@ -137,6 +137,15 @@ module.exports = {
       },
     },
     {
+      name: 'start-code-through-narrow-entries',
+      severity: 'error',
+      comment:
+        "The app's root and route table run at start: they take a feature's lazy.ts or routing.ts, " +
+        "never its index, whose every export the bundler would keep in the sign-in page's script.",
+      from: { path: '^src/modules/app/', pathNot: testSide },
+      to: { path: '^src/modules/(?!app/)[^/]+/index\\.tsx?$' },
+    },
+    {
       name: 'test-support-only-from-tests',
       severity: 'error',
       comment:

@@ -197,7 +197,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: ['android.permission.WRITE_CONTACTS'],
   },
   // The browser asks every page for an icon: the app's own, so a first load logs no missing file.
-  web: { bundler: 'metro', output: 'single', name: displayName, favicon: './assets/logo-small.png' },
+  // The theme colour is the brand's (of eight digits, the last six: the first two are opacity);
+  // the page's splash (public/index.html) is drawn on it.
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: displayName,
+    favicon: './assets/logo-small.png',
+    themeColor: `#${brandPrimary.slice(-6)}`,
+  },
   // The one plugin list of the app: every installed native module that needs configuring, with the
   // texts and resources it needs. A native module added later brings its plugin here.
   plugins: [

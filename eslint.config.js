@@ -59,7 +59,7 @@ const timerMessage =
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-*/**', '.ci-out/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**'],
+    ignores: ['dist-*/**', '.ci-out/**', '.ci-node/**', '.expo/**', 'node_modules/**', 'e2e/artifacts/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -24,10 +24,12 @@ module.exports = {
   // The Firebase SDK's browser build imports a `.mjs` file; give it the same Babel transform.
   transform: { ...expoPreset.transform, '\\.[jt]sx?$': jsTransform, '\\.mjs$': jsTransform },
   resolver: '<rootDir>/jest/resolver.js',
+  // React Native's, failing a test that writes a console warning or error (jest/consoleGuard.js).
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.js'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.ci-out/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist-', '<rootDir>/.ci-out/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist-', '/.ci-out/', '/.ci-node/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist-', '<rootDir>/.ci-out/', '<rootDir>/.ci-node/'],
   // The kit's lazy parts (sheets, dialogs, motion) are first required inside a test, so their
   // transform counts against the test's time. A fresh clone has a cold transform cache (its key
   // holds the clone's path): there, one such first test alone took over 20 s, and with every

@@ -95,3 +95,23 @@ jest.mock('@gorhom/bottom-sheet', () => ({
   __esModule: true,
   ...require('@gorhom/bottom-sheet/mock'),
 }));
+
+// The platform's constants, as React Native's mock gives them, with two changes:
+// - The mock names version 1000.0.0, and libraries that choose an API by the version take the old
+//   path: react-native-drawer-layout then reaches for InteractionManager, deprecated in this
+//   version, and React Native warns. It names the installed version instead.
+// - Animations are off, as a device's setting can turn them off: an animation of React Native's
+//   Animated then takes its end value at once, inside the test's act, instead of moving its
+//   component on timer frames for up to a second after (or, looping, for ever), each frame an
+//   update the test never waited for. Reanimated's motion has its own mock. A file that tests an
+//   animation turns them on (jest/environment.js) and drives them with a fake clock inside act.
+{
+  const nativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const mocked = nativeModules.PlatformConstants.getConstants;
+  nativeModules.PlatformConstants.getConstants = () => ({
+    ...mocked(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+    isDisableAnimations: globalThis[Symbol.for('tessary.animations')] !== true,
+  });
+}

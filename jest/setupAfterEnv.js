@@ -1,3 +1,4 @@
+require('./consoleGuard');
 const { configure } = require('@testing-library/react-native');
 
 // `findBy…` and `waitFor` wait this long, not the library's 1 s: the first sheet, dialog or page of

@@ -11,9 +11,16 @@
 // (e2e/harness/app.ts). Without Java or the Firestore emulator the emulator run is skipped,
 // with the reason. Each file's output is printed whole once it ends; --summary writes the counts
 // as JSON for `npm test`.
+//
+// --export builds the backend's export first. Without it the run takes the export there is,
+// unless it is missing, older than a source of the bundle or built with other settings: then it
+// says which and builds it anew (scripts/webExport.ts).
+//
+// A stop signal, the end of the `npm run` in front of it or a failure stops the road files,
+// their browsers, the lanes' emulators and servers, and an export under way.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { basename, join } from 'node:path';
 
 import type { EmulatorLane, RoadBackend } from '../e2e/harness/backend';
@@ -23,6 +30,8 @@ import { serveStatic } from '../e2e/harness/server';
 import { freePort } from './emulators/process.mjs';
 import type { EmulatorStack } from './emulators/stack.mjs';
 import { emulatorsMissing, startEmulatorStack } from './emulators/stack.mjs';
+import { superviseChildren } from './emulators/supervise.mjs';
+import { buildSettingsOf, exportProblem, exportWeb } from './webExport';
 
 const root = join(__dirname, '..');
 const localExportDir = join(root, 'dist-web');
@@ -101,41 +110,34 @@ function readTap(file: string): Counts | null {
   };
 }
 
-/** The export the roads of `backend` open; the emulator one is built for the lanes' mapped hosts. */
-function exportApp(backend: RoadBackend): Promise<boolean> {
-  const settings =
+const supervisor = superviseChildren();
+
+/** The export the roads of `backend` open, and its settings: the emulator one is built for the lanes' mapped hosts. */
+function exportOf(backend: RoadBackend): { outputDir: string; settings: Record<string, string> } {
+  const own =
     backend === 'local'
       ? { EXPO_PUBLIC_BACKEND: 'local' }
       : { EXPO_PUBLIC_BACKEND: 'emulators', ...emulatorBuildHosts };
-  const outputDir = backend === 'local' ? localExportDir : emulatorExportDir;
+  return {
+    outputDir: backend === 'local' ? localExportDir : emulatorExportDir,
+    settings: { ...buildSettingsOf(process.env), ...own },
+  };
+}
+
+/** Builds the export of `backend` when asked to or when the one there does not match; says why. */
+async function exportApp(backend: RoadBackend, asked: boolean): Promise<boolean> {
+  const { outputDir, settings } = exportOf(backend);
+  const problem = asked ? null : exportProblem(outputDir, settings);
+  if (!asked && problem === null) {
+    console.log(`[${backend}] the web export in ${basename(outputDir)} matches the sources and settings`);
+    return true;
+  }
+  console.log(`[${backend}] ${problem === null ? 'exporting' : `${problem}: exporting it anew`}`);
   const started = Date.now();
-  // The bundler's cache lives in the temporary directory, and the other backend's export runs
-  // beside this one: each clears a cache of its own.
-  const cacheDir = mkdtempSync(join(tmpdir(), `tessary-export-${backend}-`));
-  return new Promise((resolve) => {
-    const child = spawn(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-      {
-        cwd: root,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, ...settings, TMPDIR: cacheDir, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-      },
-    );
-    let output = '';
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString()).slice(-8000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.on('exit', (code) => {
-      rmSync(cacheDir, { recursive: true, force: true });
-      const seconds = ((Date.now() - started) / 1000).toFixed(1);
-      if (code === 0) console.log(`[${backend}] web export in ${seconds} s`);
-      else console.log(`[${backend}] web export FAILED (exit ${code}) in ${seconds} s:\n${output}`);
-      resolve(code === 0);
-    });
-  });
+  const ok = await exportWeb({ outputDir, settings, supervisor });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`[${backend}] web export ${ok ? 'in' : 'FAILED after'} ${seconds} s`);
+  return ok;
 }
 
 interface Lane {
@@ -187,8 +189,6 @@ async function emulatorLane(index: number, exported: Promise<boolean>): Promise<
   };
 }
 
-const running = new Set<number>();
-
 /** Runs one road file in its own process group and prints its output whole once it ends. */
 function runFile(file: string, lane: Lane, backend: RoadBackend, tap: string): Promise<FileResult> {
   rmSync(tap, { force: true });
@@ -209,18 +209,18 @@ function runFile(file: string, lane: Lane, backend: RoadBackend, tap: string): P
       ],
       { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...lane.env }, detached: true },
     );
-    running.add(child.pid!);
+    const drop = supervisor.keep(() => stopGroup(child.pid!));
     const chunks: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
-      stopGroup(child.pid!);
+      void stopGroup(child.pid!);
     }, fileTimeoutMs);
     child.on('exit', (code) => {
       clearTimeout(timer);
-      running.delete(child.pid!);
+      drop();
       const seconds = (Date.now() - started) / 1000;
       const counts = readTap(tap);
       const result: FileResult = { file, seconds, ...(counts ?? { passed: 0, failed: 0, skipped: 0 }) };
@@ -238,19 +238,22 @@ function runFile(file: string, lane: Lane, backend: RoadBackend, tap: string): P
   });
 }
 
-function stopGroup(pid: number): void {
-  try {
-    process.kill(-pid, 'SIGTERM');
-  } catch {
-    return; // already gone
-  }
-  setTimeout(() => {
+/** Stops a road file's process group (its browsers included): SIGTERM, then SIGKILL after 5 s. */
+async function stopGroup(pid: number): Promise<void> {
+  const signal = (name: NodeJS.Signals | 0) => {
     try {
-      process.kill(-pid, 'SIGKILL');
+      process.kill(-pid, name);
+      return true;
     } catch {
-      // gone after the first signal
+      return false; // gone
     }
-  }, 5_000).unref();
+  };
+  if (!signal('SIGTERM')) return;
+  for (let waited = 0; waited < 5_000; waited += 100) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    if (!signal(0)) return;
+  }
+  signal('SIGKILL');
 }
 
 function writeSummary(path: string | null, summary: object): void {
@@ -283,15 +286,11 @@ async function main(): Promise<number> {
   }
 
   const stopping: Lane[] = [];
-  const stopAll = () => Promise.all(stopping.splice(0).map((lane) => lane.stop().catch(() => undefined)));
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      for (const pid of running) stopGroup(pid);
-      void stopAll().then(() => process.exit(130));
-    });
-  }
+  const stopLanes = () => Promise.all(stopping.splice(0).map((lane) => lane.stop().catch(() => undefined)));
+  // A stop of the run stops the lanes' emulators and servers too.
+  supervisor.keep(stopLanes);
 
-  const exported = args.exportFirst ? exportApp(args.backend) : Promise.resolve(true);
+  const exported = exportApp(args.backend, args.exportFirst);
   const lanes = await Promise.allSettled(
     Array.from({ length: Math.min(args.lanes, args.files.length) }, async (_, index) => {
       if (args.backend === 'local') return localLane(index);
@@ -321,7 +320,7 @@ async function main(): Promise<number> {
       }),
     );
   }
-  await stopAll();
+  await stopLanes();
 
   const total = results.reduce(
     (sum, one) => ({
@@ -342,9 +341,9 @@ async function main(): Promise<number> {
 }
 
 main().then(
-  (status) => process.exit(status),
+  (status) => supervisor.stopAll(status),
   (error: unknown) => {
     console.error(error instanceof Error ? error.message : String(error));
-    process.exit(1);
+    void supervisor.stopAll(1);
   },
 );

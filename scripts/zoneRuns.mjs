@@ -2,12 +2,17 @@
 // process: Jest hands each test file its own copy of the environment, so a test that sets
 // process.env.TZ changes nothing, and a test run on a machine in UTC never sees a calendar day
 // start at another instant. `npm test` runs these after the main Jest step; `npm run test:zones`
-// runs them alone (`npm run test:zones -- Asia/Kolkata --maxWorkers=4`: zones to use instead,
-// and Jest options).
-import { spawnSync } from 'node:child_process';
+// runs them alone, and takes what Jest takes: test files or patterns instead of the
+// zone-dependent files, and options; `--zones=Asia/Kolkata,UTC` names the zones instead.
+//
+//   npm run test:zones -- src/modules/tasks --zones=Asia/Kolkata --maxWorkers=4
 import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { runKept, superviseChildren } from './emulators/supervise.mjs';
+import { readZoneRunArguments } from './zoneArguments.mjs';
 
 /** West of UTC with daylight saving; and an offset of hours and three quarters, +12:45/+13:45. */
 export const testZones = ['America/Los_Angeles', 'Pacific/Chatham'];
@@ -59,17 +64,31 @@ export function zoneRunArguments(outputFile) {
   ];
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const given = process.argv.slice(2);
-  const options = given.filter((arg) => arg.startsWith('-'));
-  const named = given.filter((arg) => !arg.startsWith('-'));
-  const files = zoneDependentTests();
-  let failed = false;
-  for (const zone of named.length > 0 ? named : testZones) {
-    console.log(`\n=== Jest in ${zone}: ${files.length} files`);
-    const args = ['jest', ...options, '--runTestsByPath', ...files];
-    const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, TZ: zone } });
-    if (result.status !== 0) failed = true;
-  }
-  process.exit(failed ? 1 : 0);
+/** Jest's arguments for one zone run: the named paths as Jest takes them, else the zone-dependent files. */
+function jestArguments({ options, paths }) {
+  return paths.length > 0
+    ? [...options, ...paths]
+    : [...options, '--runTestsByPath', ...zoneDependentTests()];
 }
+
+async function main() {
+  const read = readZoneRunArguments(process.argv.slice(2), testZones);
+  if (read.problem) {
+    console.error(read.problem);
+    process.exit(2);
+  }
+  const supervisor = superviseChildren();
+  const jestCli = createRequire(import.meta.url).resolve('jest/bin/jest');
+  const what = read.paths.length > 0 ? read.paths.join(' ') : `${zoneDependentTests().length} files`;
+  let failed = false;
+  for (const zone of read.zones) {
+    console.log(`\n=== Jest in ${zone}: ${what}`);
+    const status = await runKept(supervisor, process.execPath, [jestCli, ...jestArguments(read)], {
+      env: { ...process.env, TZ: zone },
+    });
+    if (status !== 0) failed = true;
+  }
+  await supervisor.stopAll(failed ? 1 : 0);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) void main();

@@ -2,7 +2,7 @@
  * @jest-environment node
  */
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // `npm run start:emulators` runs its backend and web server under `runSupervised`; the stand-in
@@ -105,5 +105,71 @@ describe('the supervision of start:emulators', () => {
     expect(code).toBe(1);
     expect(stderr).toContain('The web server did not start');
     expect(alive(backend)).toBe(false);
+  });
+});
+
+describe('the scripts run through npm, whose process a stop signal reaches', () => {
+  const root = join(__dirname, '..', '..');
+  const scripts = (
+    JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { scripts: Record<string, string> }
+  ).scripts;
+  let project: string;
+
+  // A project of the same scripts' lines, each running the stand-in instead of its own file, in a
+  // folder of the checkout (so that `--import tsx` resolves as it does for the real lines).
+  beforeAll(() => {
+    mkdirSync(join(root, '.ci-out'), { recursive: true });
+    project = mkdtempSync(join(root, '.ci-out', 'npm-in-front-'));
+    const lines = Object.fromEntries(
+      ['start:emulators', 'test', 'test:unit', 'test:zones', 'test:e2e'].map((name) => [
+        name,
+        scripts[name]!.replace(/\S+\.(?:mjs|ts)(?=$|\s)/, standIn),
+      ]),
+    );
+    writeFileSync(join(project, 'package.json'), JSON.stringify({ name: 'npm-in-front', scripts: lines }));
+  });
+  afterAll(() => rmSync(project, { recursive: true, force: true }));
+
+  async function gone(pids: number[]): Promise<boolean> {
+    for (let waited = 0; waited < 15_000; waited += 100) {
+      if (pids.every((pid) => !alive(pid))) return true;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return false;
+  }
+
+  it.each<[string, NodeJS.Signals]>([
+    ['start:emulators', 'SIGTERM'],
+    ['start:emulators', 'SIGINT'],
+    ['start:emulators', 'SIGHUP'],
+    ['start:emulators', 'SIGKILL'],
+    ['test', 'SIGTERM'],
+    ['test:unit', 'SIGTERM'],
+    ['test:zones', 'SIGTERM'],
+    ['test:e2e', 'SIGKILL'],
+  ])('npm run %s stopped by %s to npm stops the script and all it started', async (name, signal) => {
+    const npm = spawn('npm', ['run', '--silent', name], {
+      cwd: project,
+      env: { ...process.env, STAND_IN_MODE: 'serve' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    npm.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    const pid = async (part: string) => {
+      for (;;) {
+        const found = stdout.match(new RegExp(`^${part} (\\d+)$`, 'm'));
+        if (found) return Number(found[1]);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    };
+    const pids = [await pid('script'), await pid('backend'), await pid('web'), await pid('helper')];
+    try {
+      expect(pids.map(alive)).toEqual([true, true, true, true]);
+      npm.kill(signal);
+      expect(await gone(pids)).toBe(true);
+    } finally {
+      // What a failing run leaves behind goes with the test.
+      for (const left of pids.filter(alive)) process.kill(left, 'SIGKILL');
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { isJsonMap } from '../core/company/jsonRead';
+import type { RouteParams } from '../core/navigation/routeValues';
+import { isRouteParams, routeMapOf, toRouteValue } from '../core/navigation/routeValues';
 import type { DocumentData, DocumentReference, DocumentSnapshot, Query } from '../platform/database/types';
 import { sharedApiClient } from '../services/apiClient';
 import { Links } from '../values/Links';
@@ -62,6 +64,35 @@ export class CalendarEvent {
     event.startTime = start;
     event.endTime = end;
     return event;
+  }
+
+  /**
+   * The appointment as route arguments: its id, whether it is a stored document, its fields in
+   * their plain form and the REST form's start text.
+   */
+  toRouteParams(): RouteParams {
+    return {
+      id: this.id,
+      stored: this.ref !== null,
+      data: toRouteValue(this.data),
+      startTimeText: this.startTimeText,
+    };
+  }
+
+  /** The appointment whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): CalendarEvent | null {
+    if (!isRouteParams(params)) return null;
+    const { id, stored, data, startTimeText } = params;
+    const fields = routeMapOf(data);
+    if (typeof id !== 'string' || typeof stored !== 'boolean' || fields === null) return null;
+    if (startTimeText !== null && typeof startTimeText !== 'string') return null;
+    try {
+      const ref = stored ? collectionFor('CalendarEvent').doc(id) : null;
+      return new CalendarEvent(id, ref, fields, startTimeText);
+    } catch {
+      // A stored appointment's id that is no document id of the collection.
+      return null;
+    }
   }
 
   /** One read; a missing document gives an appointment with empty data. */

@@ -1,3 +1,5 @@
+import type { RouteParams } from '../core/navigation/routeValues';
+import { isRouteParams, routeMapOf, toRouteValue } from '../core/navigation/routeValues';
 import type {
   DocumentData,
   DocumentReference,
@@ -72,6 +74,28 @@ export class Contact extends WritableDocumentWrapper {
     if (name !== undefined && name !== null)
       contact.fullName = readField<string>(map, 'contact_name', 'text')!;
     return contact;
+  }
+
+  /**
+   * The contact as route arguments: its id and its fields in their plain form, which is all a
+   * page needs to rebuild it (the reference is the contact's document in "contacts").
+   */
+  toRouteParams(): RouteParams {
+    return { id: this.id, data: toRouteValue(this.data) };
+  }
+
+  /** The contact whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): Contact | null {
+    if (!isRouteParams(params)) return null;
+    const { id, data } = params;
+    const fields = routeMapOf(data);
+    if (typeof id !== 'string' || id === '' || fields === null) return null;
+    try {
+      return new Contact(collectionFor('Contact').doc(id), fields);
+    } catch {
+      // An id that is no document id of the collection.
+      return null;
+    }
   }
 
   /** One read; null for the empty id or a missing document. A deleted contact is returned. */

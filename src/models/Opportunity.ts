@@ -1,5 +1,8 @@
 import { typeError, valueAt, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
+import { readRouteFields, routeFieldsOf } from '../core/navigation/routeFields';
+import type { RouteFieldKind } from '../core/navigation/routeFields';
+import type { RouteParams } from '../core/navigation/routeValues';
 import { Timestamp } from '../platform/database/types';
 import { decimalFromText } from './decimalText';
 import { textOr, textOrNull } from './opportunityReplyJson';
@@ -26,6 +29,23 @@ function texts(json: JsonMap, key: string): string[] {
     return item;
   });
 }
+
+// How each member travels in a route.
+const routeKinds = {
+  dateAdded: 'number',
+  pipelineStageId: 'optionalText',
+  monetaryValue: 'optionalNumber',
+  status: 'optionalText',
+  name: 'text',
+  assignedTo: 'optionalText',
+  source: 'optionalText',
+  contactId: 'optionalText',
+  contactName: 'optionalText',
+  email: 'optionalText',
+  phone: 'optionalText',
+  tags: 'texts',
+  type: 'optionalText',
+} as const satisfies Record<string, RouteFieldKind>;
 
 /**
  * An opportunity as the search index holds it (or as a live document reads the same way). The
@@ -69,5 +89,16 @@ export class Opportunity {
       tags: texts(json, 'tags'),
       type: textOrNull(json, 'type', owner),
     });
+  }
+
+  /** The opportunity as route arguments: every member under its own name. */
+  toRouteParams(): RouteParams {
+    return routeFieldsOf(this as unknown as Record<string, unknown>, routeKinds);
+  }
+
+  /** The opportunity whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): Opportunity | null {
+    const fields = readRouteFields(params, routeKinds);
+    return fields === null ? null : new Opportunity(fields as Partial<Opportunity>);
   }
 }

@@ -1,5 +1,7 @@
 import { isJsonMap, typeError, valueAt, requireJsonObject } from '../core/company/jsonRead';
 import type { JsonMap } from '../core/company/jsonRead';
+import type { RouteParams } from '../core/navigation/routeValues';
+import { isRouteParams } from '../core/navigation/routeValues';
 import type { DocumentSnapshot } from '../platform/database/types';
 import { Opportunity } from './Opportunity';
 import { textOr } from './opportunityReplyJson';
@@ -25,6 +27,25 @@ export class SearchOpportunityHit {
       isJsonMap(source) ? Opportunity.fromJson(source) : null,
       -1,
     );
+  }
+
+  /** The card as route arguments: its id, its opportunity's route form and its place. */
+  toRouteParams(): RouteParams {
+    return {
+      sId: this.sId,
+      opportunity: this.opportunity?.toRouteParams() ?? null,
+      itemIndexInStage: this.itemIndexInStage,
+    };
+  }
+
+  /** The card whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): SearchOpportunityHit | null {
+    if (!isRouteParams(params)) return null;
+    const { sId, opportunity, itemIndexInStage } = params;
+    if (typeof sId !== 'string' || !Number.isInteger(itemIndexInStage)) return null;
+    const card = opportunity === null ? null : Opportunity.fromRouteParams(opportunity);
+    if (opportunity !== null && card === null) return null;
+    return new SearchOpportunityHit(sId, card, itemIndexInStage as number);
   }
 
   /** A card from a live opportunity document, read the way the index's copy is read. */

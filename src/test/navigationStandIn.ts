@@ -89,8 +89,9 @@ export class NavigationStandIn {
     this.apply('dispatch', action);
   }
 
-  navigate(...args: Parameters<typeof CommonActions.navigate>): void {
-    this.apply('navigate', CommonActions.navigate(...args));
+  // The name-and-params form: the navigator warns that a single object argument is deprecated.
+  navigate(name: string, params?: object): void {
+    this.apply('navigate', CommonActions.navigate(name, params));
   }
 
   goBack(): void {

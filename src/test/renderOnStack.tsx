@@ -9,6 +9,7 @@ import { settleRemovedPages } from '../core/navigation/pageResults';
 import { navigatorKey } from '../core/startup/navigatorKey';
 import { clearSheetsForTesting } from '../ui/sheet/customBottomSheet';
 import { clearSnackBarsForTesting } from '../ui/snackbar/snackBars';
+import { clearToastsForTesting } from '../ui/toast/toasts';
 import { renderKit } from '../ui/testing/renderKit';
 import { NewThemeData } from '../ui/theme/NewThemeData';
 import { ThemeProvider } from '../ui/theme/ThemeProvider';
@@ -62,10 +63,11 @@ export async function settleScreen(turns = 5): Promise<void> {
   });
 }
 
-/** Takes down the sheets and snack bars a test left open. */
+/** Takes down the sheets, snack bars and toasts a test left open. */
 export function clearScreenOverlays(): void {
   act(() => {
     clearSheetsForTesting();
     clearSnackBarsForTesting();
+    clearToastsForTesting();
   });
 }

@@ -1,6 +1,6 @@
 // `npm run start:emulators` with stand-ins, for scripts/emulators/supervise.test.ts: the same
-// supervision over a backend and a web server that are small node servers. Each prints
-// "<name> <pid>" once it listens. STAND_IN_MODE says what else happens:
+// supervision over a backend and a web server that are small node servers. The script prints
+// "script <pid>" as it starts, and each server "<name> <pid>" once it listens. STAND_IN_MODE says what else happens:
 // "serve" (nothing), "slow-backend" (the backend never gets ready: its start ends only when
 // stopped), "fails" (the script throws once both are up), "web-exits" (the web server ends
 // by itself, status 3), "no-web" (the web server's command does not exist).
@@ -9,6 +9,7 @@ import { stopProcess } from '../process.mjs';
 import { runSupervised } from '../supervise.mjs';
 
 const mode = process.env.STAND_IN_MODE ?? 'serve';
+console.log(`script ${process.pid}`);
 
 // The web server starts a helper of its own, as Expo's dev server does (a download of its
 // debugger tools); it prints "helper <pid>".

@@ -47,6 +47,32 @@ describe('opening boxes', () => {
     expect(again.get('missing')).toBeUndefined();
   });
 
+  const busy = new Error('Storage is busy');
+  it.each<[string, boolean, () => void]>([
+    [
+      'the device could not open its storage',
+      false,
+      () =>
+        jest.spyOn(device, 'open').mockImplementationOnce(() => {
+          throw busy;
+        }),
+    ],
+    [
+      'the key store could not be read',
+      true,
+      () => jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(busy),
+    ],
+  ])('opens a box on a later try after %s', async (_case, encrypted, failNextOpen) => {
+    const store = await launch();
+    failNextOpen();
+    await expect(store.openBox('a', { encrypted })).rejects.toBe(busy);
+    expect(store.isBoxOpen('a')).toBe(false);
+    const box = await store.openBox('a', { encrypted });
+    await box.put('k', 1);
+    expect([box.isOpen, box.get('k')]).toEqual([true, 1]);
+    expect(await store.openBox('a', { encrypted })).toBe(box);
+  });
+
   it('deletes a box from the device in both forms and closes it', async () => {
     const store = await launch();
     const box = await store.openBox('a');

@@ -9,25 +9,30 @@ import {
 } from '../../values/openPageKeys';
 import { routes } from '../../values/routes';
 import { StringExtension } from '../../util/stringExtensions';
+import type { RouteParams, RouteValue } from './routeValues';
 
 /** The route arguments of the contact page. */
-export interface ContactPageArguments {
+export type ContactPageArguments = {
   readonly contactId: string;
-}
+};
 
 /** The route arguments of the dialer: the start-call intent's contact, when it opened it. */
 export interface DialerPageArguments {
-  readonly nativeContactData?: unknown;
+  /** The payload's route form (`ContactData.toRouteParams()`). */
+  readonly nativeContactData?: RouteParams;
+  readonly [key: string]: RouteValue | undefined;
 }
 
 /** The route arguments of the new text-message composer, each optional. */
 export interface MessageComposerArguments {
   readonly name?: string;
   readonly number?: string;
-  readonly extra?: Readonly<Record<string, unknown>>;
+  /** Values kept as received, in their plain form (`toRouteValue`). */
+  readonly extra?: RouteParams;
   readonly contactId?: string;
-  /** The send-message intent's recipient, when it opened the composer. */
-  readonly nativeRecipient?: unknown;
+  /** The send-message intent's recipient, when it opened the composer: its id and number. */
+  readonly nativeRecipient?: { readonly id: string | null; readonly to: string };
+  readonly [key: string]: RouteValue | undefined;
 }
 
 /**
@@ -59,7 +64,8 @@ export function routeNameWithoutSuffix(name: string): string {
  * after the first frame; a call before the navigator is mounted is a programming error.
  */
 function rootStack(): NavigationState {
-  const state = navigatorKey.getRootState();
+  // Asked first: the navigator's own answer before it is mounted also writes an error to the console.
+  const state = navigatorKey.isReady() ? navigatorKey.getRootState() : undefined;
   if (state === undefined) throw new Error('The navigator is not mounted yet');
   return state;
 }
@@ -70,8 +76,8 @@ function dispatchToRoot(state: NavigationState, action: NavigationAction): void 
   navigatorKey.dispatch({ ...action, target: state.key });
 }
 
-/** Pushes a page on top of the app's stack. */
-export function pushRoute(name: string, params?: object): void {
+/** Pushes a page on top of the app's stack; its params are plain data, records in their route form. */
+export function pushRoute(name: string, params?: RouteParams): void {
   dispatchToRoot(rootStack(), StackActions.push(name, params));
 }
 

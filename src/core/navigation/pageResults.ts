@@ -3,6 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { navigatorKey } from '../startup/navigatorKey';
 import { pushRoute } from './navigationHelpers';
+import type { RouteParams } from './routeValues';
 
 /** The route argument that carries a page's one-time result key. */
 export const RESULT_KEY_ARGUMENT = 'resultKey';
@@ -14,7 +15,7 @@ let nextKey = 0;
  * Pushes a page and resolves with what it closes with (`popWithResult`), or with undefined when
  * it leaves the stack any other way (back, a replaced stack).
  */
-export function pushForResult<T>(name: string, params: object = {}): Promise<T | undefined> {
+export function pushForResult<T>(name: string, params: RouteParams = {}): Promise<T | undefined> {
   nextKey += 1;
   const key = `result-${nextKey}`;
   return new Promise<T | undefined>((resolve) => {
@@ -32,6 +33,16 @@ function keyOf(params: unknown): string | null {
   if (typeof params !== 'object' || params === null) return null;
   const key = (params as Record<string, unknown>)[RESULT_KEY_ARGUMENT];
   return typeof key === 'string' ? key : null;
+}
+
+/**
+ * Whether the page of these params was pushed for a result that nobody waits for any more: it
+ * answered, or left the stack, and is shown again (the browser's Forward brings it back). What
+ * it would hand back now would reach no one.
+ */
+export function isAnswerOwed(params: unknown): boolean {
+  const key = keyOf(params);
+  return key === null || waiting.has(key);
 }
 
 /** The page's answer, handed to whoever pushed it; closing the page is the caller's part. */

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BuildSettingError } from '../../util/BuildSettingError';
+import { hideSplash } from './splash';
 
 export const startupFailureTitle = 'The app cannot start';
 export const startupFailureText =
@@ -13,6 +15,7 @@ export const startupFailureText =
  * is told only in general terms.
  */
 export function StartupFailurePage({ error }: { readonly error: unknown }) {
+  useEffect(hideSplash, []);
   const detail =
     error instanceof BuildSettingError
       ? `This build of the app lacks a setting it needs: ${error.message}.`

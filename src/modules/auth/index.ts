@@ -1,2 +1,2 @@
 // The auth feature's entry file: what other features may import from it (see the README's Layout).
-export { AuthPage } from './ui/AuthPage';
+export { AuthPage } from './routing';

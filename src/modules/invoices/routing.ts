@@ -4,5 +4,4 @@
  */
 export { Invoice } from './data/Invoice';
 export { InvoiceItemEditorArguments } from './data/InvoiceItemEditorArguments';
-export { ItemsSummaryWizardStore } from './stores/invoice_editor/ItemsSummaryWizardStore';
 export { openInvoiceItemEditor } from './ui/screens/openInvoiceItemEditor';

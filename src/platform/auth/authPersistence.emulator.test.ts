@@ -21,7 +21,7 @@ type ReactNativeAuth = typeof FirebaseAuth & {
 
 const host = authEmulatorHost();
 if (host === undefined) {
-  console.warn(
+  console.log(
     'Auth emulator not running (FIREBASE_AUTH_EMULATOR_HOST unset): the session persistence test was skipped. `npm run test:unit` starts the emulator.',
   );
 }

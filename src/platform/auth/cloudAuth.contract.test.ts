@@ -38,7 +38,7 @@ describe('cloud authentication contract: in-memory stand-in', () => {
 
 const host = authEmulatorHost();
 if (host === undefined) {
-  console.warn(
+  console.log(
     'Auth emulator not running (FIREBASE_AUTH_EMULATOR_HOST unset): the authentication contract ran against the stand-in only. `npm run test:unit` starts the emulator.',
   );
 }

@@ -17,7 +17,7 @@ describe('pushAndWaitForPop', () => {
     const waiting = pushAndWaitForPop(routes.contactPage, { contactId: 'c1' }).then(() => {
       done = true;
     });
-    navigation.navigate({ name: routes.webPage });
+    navigation.navigate(routes.webPage);
     navigation.goBack();
     await Promise.resolve();
     expect([done, navigation.names()]).toEqual([false, [routes.home, routes.contactPage]]);

@@ -3,6 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 
 import { navigatorKey } from '../../core/startup/navigatorKey';
 import { pushRoute, routeNameWithoutSuffix } from '../../core/navigation/navigationHelpers';
+import type { RouteParams } from '../../core/navigation/routeValues';
 
 // The push handlers act on the app's root stack from outside any screen, as the tap router
 // runs them; a tap before the navigator is mounted is a programming error.
@@ -46,7 +47,7 @@ export function popRouteAndAbove(name: string): void {
  * Pushes a page and completes once that page has left the stack. A route the table does not
  * know fails here, at the push.
  */
-export function pushAndWaitForPop(name: string, params?: object): Promise<void> {
+export function pushAndWaitForPop(name: string, params?: RouteParams): Promise<void> {
   const before = new Set(rootStack().routes.map((route) => route.key));
   return new Promise<void>((resolve, reject) => {
     let pushedKey: string | undefined;

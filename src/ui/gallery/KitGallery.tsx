@@ -1,5 +1,7 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { hideSplash } from '../../core/startup/splash';
 import { GestureRootView } from '../GestureRootView';
 import { NewThemeData } from '../theme/NewThemeData';
 import type { Theme } from '../theme/Theme';
@@ -61,6 +63,7 @@ function Column({ theme, heading, part }: { theme: Theme; heading: string; part:
  * the other, for a visual check. It brings its own overlay host, so it is mounted on its own.
  */
 export function KitGallery() {
+  useEffect(hideSplash, []);
   return (
     <GestureRootView style={styles.fill}>
       <ThemeProvider>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderOnStack, TestStack } from '../../test/renderOnStack';
 import { setUpTestLocator } from '../../test/testLocator';
 import type { TestLocator } from '../../test/testLocator';
 import { OverlayStack } from '../overlay/OverlayStack';
@@ -10,6 +11,7 @@ import { lazyComponent, PLACEHOLDER_DELAY_MS } from './lazyComponent';
 import type { PlaceholderProps } from './lazyComponent';
 import { lazyHost } from './lazyHost';
 import { lazyModule } from './lazyModule';
+import { pagePlaceholder } from './placeholders';
 
 function Page({ name }: { name: string }) {
   return <Text>{`Page of ${name}`}</Text>;
@@ -116,6 +118,33 @@ describe('a screen whose code loads when it is first drawn', () => {
     await part.arrive();
     expect(screen.getByText('Page of Reports')).toBeOnTheScreen();
     expect([page.attempts(), part.attempts()]).toEqual([1, 2]);
+  });
+});
+
+describe('a page’s placeholder', () => {
+  it.each<[string, string | undefined]>([
+    ['without a title of its own: a grey bar while loading, none once the load failed', undefined],
+    ['with a title of its own: the title while loading and after', 'Tasks'],
+  ])('%s', async (_case, title) => {
+    const loads = controlledModule();
+    const LazyPage = lazyComponent(loads.module, (loaded) => loaded.Page, {
+      name: 'Tasks',
+      placeholder: pagePlaceholder({ title, body: 'list' }),
+    });
+    function TasksPage() {
+      return <LazyPage name="Tasks" />;
+    }
+    await renderOnStack(<TestStack.Screen name="tasks" component={TasksPage} />);
+    const greyTitle = () => screen.queryByTestId('kit.lazy.placeholder.title') !== null;
+    const titles = () => screen.queryAllByRole('header').map((header) => header.props.children);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, PLACEHOLDER_DELAY_MS + 50)));
+    expect(screen.getByTestId('kit.lazy.placeholder')).toBeOnTheScreen();
+    expect([greyTitle(), titles()]).toEqual([title === undefined, title === undefined ? [] : [title]]);
+
+    await loads.fail();
+    expect(screen.getByText('This page could not be loaded.')).toBeOnTheScreen();
+    expect([greyTitle(), titles()]).toEqual([false, title === undefined ? [] : [title]]);
   });
 });
 

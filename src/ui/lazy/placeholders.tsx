@@ -84,7 +84,7 @@ function PlaceholderAppBar({ title, failed }: { title?: string; failed: boolean 
       {title === undefined ? (
         // Nothing is loading any more once the load has failed.
         failed ? null : (
-          <ShimmerBox style={styles.titleBox} />
+          <ShimmerBox testID="kit.lazy.placeholder.title" style={styles.titleBox} />
         )
       ) : (
         <Text

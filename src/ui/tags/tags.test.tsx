@@ -9,6 +9,7 @@ import { NewThemeData } from '../theme/NewThemeData';
 import { ThemeProvider } from '../theme/ThemeProvider';
 import { TagEditWidget } from './TagEditWidget';
 import { TagSelectWidget } from './TagSelectWidget';
+import { listBatchDrawn } from '../../test/listBatch';
 
 const LOCATION = 'loc-tags-test';
 
@@ -95,6 +96,7 @@ describe('TagSelectWidget', () => {
     expect(app.ports.crashReporter.errors.map((error) => error.reason)).toEqual(['tag creation']);
     fireEvent.press(screen.getByTestId('kit.tagSelect.back'));
     expect(onClose).toHaveBeenCalledWith();
+    await listBatchDrawn();
   });
 
   it('shows no tags when they cannot be read', async () => {

@@ -6,9 +6,14 @@ import { locator } from '../../../core/di/locator';
 import { navigatorKey } from '../../../core/startup/navigatorKey';
 import { StorageService } from '../../../services/StorageService';
 import { routes } from '../../../values/routes';
+import { openAddressedPage, startNewHistory } from '../ui/appLinking';
 
-/** Shows `name` alone on the stack: every open page goes, the new page has nothing beneath. */
+/**
+ * Shows `name` alone on the stack: every open page goes, the new page has nothing beneath. In a
+ * browser the history starts anew with it, so Back never returns to a page of before.
+ */
 export function replaceStackWith(name: string): void {
+  startNewHistory();
   navigatorKey.resetRoot({ index: 0, routes: [{ name }] });
 }
 
@@ -20,7 +25,11 @@ export function startSignInReaction(): IReactionDisposer {
   const auth = locator.get(AuthStore);
   return reaction(
     () => auth.isLoggedIn,
-    (loggedIn) => replaceStackWith(loggedIn ? routes.home : routes.auth),
+    (loggedIn) => {
+      replaceStackWith(loggedIn ? routes.home : routes.auth);
+      // In a browser, the page the address named when the app was opened.
+      if (loggedIn) openAddressedPage();
+    },
     { fireImmediately: true, name: 'AuthStore State Change Reaction' },
   );
 }

@@ -133,21 +133,35 @@ describe('pages opened through the table', () => {
     expect(stackNames()).toEqual([routes.auth]);
   });
 
-  it('fails the page of a route pushed without its required argument, and only that page', async () => {
-    // React reports the caught error on the console as well.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await act(async () => {
-      navigatorKey.dispatch(StackActions.push(routes.webPage, { title: 'No address' }));
-    });
-    expect(stackNames()).toEqual([routes.auth, routes.webPage]);
-    expect(screen.getByTestId('app.route.failed')).toBeOnTheScreen();
-    expect(screen.queryByTestId('webPage.page')).toBeNull();
-    expect(app.ports.crashReporter.errors).toContainEqual(
-      expect.objectContaining({
-        name: 'RouteArgumentError',
-        message: '"/webPage" needs the argument "url" (text)',
-        reason: 'page of /webPage',
-      }),
-    );
-  });
+  it.each<[string, string, object, string, string]>([
+    [
+      'without its required argument',
+      routes.webPage,
+      { title: 'No address' },
+      '"/webPage" needs the argument "url" (text)',
+      'webPage.page',
+    ],
+    [
+      'with an argument of the wrong type',
+      routes.contactPage,
+      { contactId: 42 },
+      'The argument "contactId" of "/contactPage" must be of type text',
+      'contactPage',
+    ],
+  ])(
+    'fails the page of a route pushed %s, and only that page',
+    async (_case, route, params, message, pageId) => {
+      // React reports the caught error on the console as well.
+      jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await act(async () => {
+        navigatorKey.dispatch(StackActions.push(route, params));
+      });
+      expect(stackNames()).toEqual([routes.auth, route]);
+      expect(screen.getByTestId('app.route.failed')).toBeOnTheScreen();
+      expect(screen.queryByTestId(pageId)).toBeNull();
+      expect(app.ports.crashReporter.errors).toContainEqual(
+        expect.objectContaining({ name: 'RouteArgumentError', message, reason: `page of ${route}` }),
+      );
+    },
+  );
 });

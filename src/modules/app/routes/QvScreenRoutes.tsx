@@ -3,7 +3,7 @@ import { Contact } from '../../../models/Contact';
 import { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { routes } from '../../../values/routes';
 import { AddEditAppointment, AppointmentDetails } from '../../appointments/lazy';
-import { AuthPage } from '../../auth';
+import { AuthPage } from '../../auth/routing';
 import {
   AddTask,
   ContactAddEdit,
@@ -24,12 +24,7 @@ import {
 } from '../../conversations/lazy';
 import { HomePage } from '../../home/lazy';
 import { ManualActionPage } from '../../manual_action/lazy';
-import {
-  Invoice,
-  InvoiceItemEditorArguments,
-  ItemsSummaryWizardStore,
-  openInvoiceItemEditor,
-} from '../../invoices/routing';
+import { Invoice, InvoiceItemEditorArguments, openInvoiceItemEditor } from '../../invoices/routing';
 import {
   InvoiceEditorPage,
   InvoiceItemEditor,
@@ -55,7 +50,7 @@ import { WebViewPage } from '../../webview/lazy';
 import { ZeroLocationPage } from '../../zero_location/lazy';
 import { AppLoadingPage } from '../ui/AppLoadingPage';
 import type { ArgumentType, RecordForm } from './routeArguments';
-import { boolean, instanceOf, integer, map, optional, required, text } from './routeArguments';
+import { boolean, integer, map, optional, record, required, text } from './routeArguments';
 import type { RouteScreen } from './routeScreens';
 import { pageOfRecord, pageWithArguments, pageWithoutArguments } from './routeScreens';
 
@@ -90,9 +85,25 @@ export const webPageArguments = {
   title: optional(text, ''),
 } as const;
 
+// Each record travels as its plain form (`toRouteParams()`) and is rebuilt once per route.
+const contact = record<Contact>({ name: 'Contact', read: (params) => Contact.fromRouteParams(params) });
+const message = record<Message>({ name: 'Message', read: (params) => Message.fromRouteParams(params) });
+const calendarEvent = record<CalendarEvent>({
+  name: 'CalendarEvent',
+  read: (params) => CalendarEvent.fromRouteParams(params),
+});
+const invoice = record<Invoice>({ name: 'Invoice', read: (params) => Invoice.fromRouteParams(params) });
+
+/** The argument of "/messageDetail": the conversation's route form (`toRouteParams()`). */
+export const conversationForm: RecordForm<QvConversation> = {
+  name: 'QvConversation',
+  read: (params) => QvConversation.fromRouteParams(params),
+};
+const conversation = record(conversationForm);
+
 /** The arguments of "/twilio_call". */
 export const twilioCallArguments = {
-  contact: optional(instanceOf(() => Contact, 'Contact')),
+  contact: optional(contact),
   contact_id: optional(text),
   outbound_number: optional(text),
   only_status: optional(boolean, false),
@@ -100,39 +111,37 @@ export const twilioCallArguments = {
 
 /** The arguments of "/call_dialer": the start-call intent's contact, when it opened the dialer. */
 export const callDialerArguments = {
-  nativeContactData: optional(instanceOf(() => ContactData, 'ContactData')),
+  nativeContactData: optional(
+    record<ContactData>({ name: 'ContactData', read: (params) => ContactData.fromRouteParams(params) }),
+  ),
 } as const;
 
 /** The arguments of "/emailDetail": the e-mail message of a thread and its conversation. */
 export const emailDetailArguments = {
-  message: required(instanceOf(() => Message, 'Message')),
-  conversation: required(instanceOf(() => QvConversation, 'QvConversation')),
+  message: required(message),
+  conversation: required(conversation),
 } as const;
 
 /** The arguments of "/email_html_viewer": the thread's message and the e-mail of it shown. */
 export const emailHtmlViewerArguments = {
-  conversation: required(instanceOf(() => QvConversation, 'QvConversation')),
-  message: required(instanceOf(() => Message, 'Message')),
-  email_message: required(instanceOf(() => EmailMessage, 'EmailMessage')),
+  conversation: required(conversation),
+  message: required(message),
+  email_message: required(
+    record<EmailMessage>({ name: 'EmailMessage', read: (params) => EmailMessage.fromRouteParams(params) }),
+  ),
 } as const;
-
-// The appointment record is made only by its readers, so its constructor is not public.
-const calendarEvent: ArgumentType<CalendarEvent> = {
-  name: 'CalendarEvent',
-  is: (value): value is CalendarEvent => value instanceof CalendarEvent,
-};
 
 /** The arguments of "/createAppointment": the appointment to reschedule, the contact to book for. */
 export const createAppointmentArguments = {
   event: optional(calendarEvent),
-  contact: optional(instanceOf(() => Contact, 'Contact')),
+  contact: optional(contact),
   resultKey: optional(text),
 } as const;
 
 /** The arguments of "/emailComposer": each may be absent. */
 export const emailComposerArguments = {
   toEmail: optional(text),
-  message: optional(instanceOf(() => Message, 'Message')),
+  message: optional(message),
   contactId: optional(text),
   emailBody: optional(text),
   resultKey: optional(text),
@@ -143,48 +152,54 @@ export const appointmentDetailsArguments = {
   event: optional(calendarEvent),
 } as const;
 
-const itemsSummaryStore = instanceOf(() => ItemsSummaryWizardStore, 'ItemsSummaryWizardStore');
-
-/** The arguments of "/invoiceTaxes": the items step's store, whose invoice the page edits. */
+/**
+ * The arguments of "/invoiceTaxes": the route key of the invoice editor whose items it shows.
+ * The editor's store stays with the editor page; the tax page finds it through the editor.
+ */
 export const invoiceTaxesArguments = {
-  store: required(itemsSummaryStore),
+  editorKey: required(text),
 } as const;
-
-const opportunityStage = instanceOf(() => OpportunityStage, 'OpportunityStage');
 
 /** The arguments of "/createOpportunity": the column, and the card to edit; neither opens a new one. */
 export const createOpportunityArguments = {
-  stage: optional(opportunityStage),
-  hit: optional(instanceOf(() => SearchOpportunityHit, 'SearchOpportunityHit')),
+  stage: optional(
+    record<OpportunityStage>({
+      name: 'OpportunityStage',
+      read: (params) => OpportunityStage.fromRouteParams(params),
+    }),
+  ),
+  hit: optional(
+    record<SearchOpportunityHit>({
+      name: 'SearchOpportunityHit',
+      read: (params) => SearchOpportunityHit.fromRouteParams(params),
+    }),
+  ),
 } as const;
-
-const itemEditorArguments: ArgumentType<InvoiceItemEditorArguments> = {
-  name: 'InvoiceItemEditorArguments',
-  // Its constructor is private: the arguments are made only through their named cases.
-  is: (value): value is InvoiceItemEditorArguments => value instanceof InvoiceItemEditorArguments,
-};
 
 /** The arguments of "/invoiceItemEditor": what the editor is opened for. */
 export const invoiceItemEditorArguments = {
-  args: required(itemEditorArguments),
+  args: required(
+    record<InvoiceItemEditorArguments>({
+      name: 'InvoiceItemEditorArguments',
+      read: (params) => InvoiceItemEditorArguments.fromRouteParams(params),
+    }),
+  ),
   resultKey: optional(text),
 } as const;
 
-const invoiceRecord = instanceOf(() => Invoice, 'Invoice');
-
 /** The arguments of "/invoiceEditor" and "/invoicePreview": the invoice to open. */
 export const invoicePageArguments = {
-  invoice: required(invoiceRecord),
+  invoice: required(invoice),
 } as const;
 
 /** The arguments of "/reviewDetails": the review a list row was tapped on. */
 export const reviewDetailsArguments = {
-  review: required(instanceOf(() => Review, 'Review')),
+  review: required(record<Review>({ name: 'Review', read: (params) => Review.fromRouteParams(params) })),
 } as const;
 
 /** The arguments of "/addReviewRequest": the contact to ask, and the opener's key for the result. */
 export const addReviewRequestArguments = {
-  contact: optional(instanceOf(() => Contact, 'Contact')),
+  contact: optional(contact),
   resultKey: optional(text),
 } as const;
 
@@ -193,16 +208,10 @@ export const productsListArguments = {
   resultKey: optional(text),
 } as const;
 
-// The send-message intent's recipient, or any record of its shape.
+// The send-message intent's recipient, as the plain map of its id and number.
 const composerRecipient: ArgumentType<ComposerRecipient> = {
   name: 'Recipient',
-  is: (value): value is ComposerRecipient => composerRecipientOf(value) !== null,
-};
-
-/** The argument of "/messageDetail": the conversation's route form (`toRouteParams()`). */
-export const conversationForm: RecordForm<QvConversation> = {
-  name: 'QvConversation',
-  read: (params) => QvConversation.fromRouteParams(params),
+  read: (value) => composerRecipientOf(value) ?? undefined,
 };
 
 /** The arguments of "/messageComposer"; a missing map counts as empty. */
@@ -293,7 +302,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
           number={args.number}
           extra={args.extra}
           contactId={args.contactId}
-          nativeRecipient={composerRecipientOf(args.nativeRecipient)}
+          nativeRecipient={args.nativeRecipient}
         />
       )),
     ],
@@ -320,16 +329,22 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
     ],
     // A tapped task opens the contact screens' task sheet.
     [routes.taskList, pageWithoutArguments(routes.taskList, () => TaskListWithSheet)],
+    // Opening the call screen dials: shown again from the browser's history, it closes instead.
     [
       routes.twilioCall,
-      pageWithArguments(routes.twilioCall, twilioCallArguments, (args) => (
-        <TwilioCallPage
-          contact={args.contact}
-          contactId={args.contact_id}
-          outboundNumber={args.outbound_number}
-          onlyStatus={args.only_status}
-        />
-      )),
+      pageWithArguments(
+        routes.twilioCall,
+        twilioCallArguments,
+        (args) => (
+          <TwilioCallPage
+            contact={args.contact}
+            contactId={args.contact_id}
+            outboundNumber={args.outbound_number}
+            onlyStatus={args.only_status}
+          />
+        ),
+        { actsOnOpen: true },
+      ),
     ],
     [
       routes.callDialer,
@@ -378,7 +393,7 @@ function buildRouteMap(): ReadonlyMap<string, RouteScreen> {
     [
       routes.invoiceTaxes,
       pageWithArguments(routes.invoiceTaxes, invoiceTaxesArguments, (args) => (
-        <InvoiceTaxesPage store={args.store} />
+        <InvoiceTaxesPage editorKey={args.editorKey} />
       )),
     ],
     [

@@ -1,11 +1,12 @@
+import { Timestamp } from '../../../platform/database/Timestamp';
 import {
   boolean,
-  instanceOf,
   integer,
   map,
   optional,
   readRouteArguments,
   readWholeArgument,
+  record,
   required,
   RouteArgumentError,
   text,
@@ -15,8 +16,17 @@ class Conversation {
   constructor(readonly id: string) {}
 }
 
+// A record that travels as { id }, as the app's records travel as their route forms.
+const conversationForm = {
+  name: 'Conversation',
+  read: (params: unknown) =>
+    typeof params === 'object' && params !== null && typeof (params as { id?: unknown }).id === 'string'
+      ? new Conversation((params as { id: string }).id)
+      : null,
+};
+
 const callScreen = {
-  contact: optional(instanceOf(() => Conversation, 'Conversation')),
+  contact: optional(record(conversationForm)),
   contact_id: optional(text),
   only_status: optional(boolean, false),
   outbound_number: optional(text),
@@ -48,10 +58,9 @@ describe('readRouteArguments', () => {
     expect(readRouteArguments('/twilio_call', params, callScreen)).toEqual(expected);
   });
 
-  it('hands records on as the instances they are', () => {
-    const conversation = new Conversation('x');
-    expect(readRouteArguments('/twilio_call', { contact: conversation }, callScreen).contact).toBe(
-      conversation,
+  it('rebuilds a record from its route form', () => {
+    expect(readRouteArguments('/twilio_call', { contact: { id: 'x' } }, callScreen).contact).toEqual(
+      new Conversation('x'),
     );
   });
 
@@ -76,6 +85,34 @@ describe('readRouteArguments', () => {
       '"/webPage" needs the argument "url" (text)',
     ],
     [
+      'a number where a required text belongs',
+      '/contactPage',
+      { contactId: 42 },
+      { contactId: required(text) },
+      'The argument "contactId" of "/contactPage" must be of type text',
+    ],
+    [
+      'a number where an optional text belongs',
+      '/emailComposer',
+      { contactId: 42 },
+      { contactId: optional(text) },
+      'The argument "contactId" of "/emailComposer" must be of type text',
+    ],
+    [
+      'an empty map where a text belongs',
+      '/webPage',
+      { url: {} },
+      { url: required(text) },
+      'The argument "url" of "/webPage" must be of type text',
+    ],
+    [
+      'a text where a boolean belongs',
+      '/contactAddEdit',
+      { forEdit: 'true' },
+      { forEdit: optional(boolean, false) },
+      'The argument "forEdit" of "/contactAddEdit" must be of type boolean',
+    ],
+    [
       'a text where an integer belongs',
       '/home',
       { initialIndex: '1' },
@@ -90,11 +127,32 @@ describe('readRouteArguments', () => {
       'The argument "initialIndex" of "/home" must be of type integer',
     ],
     [
-      'a look-alike of a record',
+      'a map that is no route form of the record',
       '/twilio_call',
-      { contact: { id: 'x' } },
+      { contact: { name: 'x' } },
       callScreen,
       'The argument "contact" of "/twilio_call" must be of type Conversation',
+    ],
+    [
+      'the record itself',
+      '/twilio_call',
+      { contact: new Conversation('x') },
+      callScreen,
+      'The arguments of "/twilio_call" must be plain data: texts, numbers, truth values, lists and maps',
+    ],
+    [
+      'a date',
+      '/twilio_call',
+      { contact_id: 'c1', when: new Date(0) },
+      callScreen,
+      'The arguments of "/twilio_call" must be plain data: texts, numbers, truth values, lists and maps',
+    ],
+    [
+      'a callback',
+      '/twilio_call',
+      { contact_id: 'c1', onDone: () => undefined },
+      callScreen,
+      'The arguments of "/twilio_call" must be plain data: texts, numbers, truth values, lists and maps',
     ],
     ['arguments that are a list', '/home', [1], {}, 'The arguments of "/home" must be a map'],
     [
@@ -109,22 +167,17 @@ describe('readRouteArguments', () => {
     expect(() => readRouteArguments(route, params, spec)).toThrow(new RouteArgumentError(message));
   });
 
-  it('takes a plain map for a map argument', () => {
+  it('takes a map argument in its plain form, its timestamps rebuilt', () => {
     const spec = { extra: optional(map) };
-    expect(readRouteArguments('/messageComposer', { extra: { a: 1 } }, spec).extra).toEqual({ a: 1 });
+    expect(
+      readRouteArguments('/messageComposer', { extra: { a: 1, at: { '@timestamp': [5, 6] } } }, spec).extra,
+    ).toEqual({ a: 1, at: new Timestamp(5, 6) });
     expect(() => readRouteArguments('/messageComposer', { extra: [1] }, spec)).toThrow(RouteArgumentError);
   });
 });
 
 describe('readWholeArgument', () => {
-  // A record that travels as { id }, as the thread's conversation travels as its route form.
-  const form = {
-    name: 'Conversation',
-    read: (params: unknown) =>
-      typeof params === 'object' && params !== null && typeof (params as { id?: unknown }).id === 'string'
-        ? new Conversation((params as { id: string }).id)
-        : null,
-  };
+  const form = conversationForm;
 
   it('gives the record rebuilt from its form', () => {
     expect(readWholeArgument('/messageDetail', { id: 'x' }, form)).toEqual(new Conversation('x'));

@@ -1,9 +1,11 @@
+import { isRouteParams, routeMapOf } from '../../../core/navigation/routeValues';
+
 /**
  * Reading a page's arguments from its route. A page names each key with its type and either
  * marks it required or gives the value it gets when the key is absent. A missing required value,
- * a value of another type or arguments that are not a map are mistakes of the caller that
- * pushed the route: they fail loudly, naming the route and the key, instead of opening a page
- * on the wrong data.
+ * a value of another type, arguments that are not a map or that hold more than plain data are
+ * mistakes of the caller that pushed the route (or of an address typed by hand): they fail
+ * loudly, naming the route and the key, instead of opening a page on the wrong data.
  */
 
 /** A route was pushed with arguments its page cannot be built from. */
@@ -17,7 +19,8 @@ export class RouteArgumentError extends Error {
 export interface ArgumentType<T> {
   /** How the type is named in failures. */
   readonly name: string;
-  is(value: unknown): value is T;
+  /** What the page gets for the route's value, or undefined when the value is not of this type. */
+  read(value: unknown): T | undefined;
 }
 
 export type ArgumentMap = Readonly<Record<string, unknown>>;
@@ -30,33 +33,39 @@ function isMap(value: unknown): value is ArgumentMap {
 
 export const text: ArgumentType<string> = {
   name: 'text',
-  is: (value): value is string => typeof value === 'string',
+  read: (value) => (typeof value === 'string' ? value : undefined),
 };
 
 // A number that came through JSON cannot tell 2 from 2.0: any integral number is an integer.
 export const integer: ArgumentType<number> = {
   name: 'integer',
-  is: (value): value is number => typeof value === 'number' && Number.isInteger(value),
+  read: (value) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined),
 };
 
 export const boolean: ArgumentType<boolean> = {
   name: 'boolean',
-  is: (value): value is boolean => typeof value === 'boolean',
+  read: (value) => (typeof value === 'boolean' ? value : undefined),
 };
 
-export const map: ArgumentType<ArgumentMap> = { name: 'map', is: isMap };
+/** A map of values kept as received, in their plain form (see `toRouteValue`). */
+export const map: ArgumentType<ArgumentMap> = {
+  name: 'map',
+  read: (value) => routeMapOf(value) ?? undefined,
+};
 
 /**
- * Records travel as the instances they are; a look-alike plain object is not one of them. The
- * class is given as a function and asked for only when an argument is checked, so that the route
- * table loads no record's module before a page that takes it opens.
+ * A record that travels in a route as its plain form (the navigation state must stay
+ * serializable): `read` rebuilds the record from it, or gives null for anything else.
  */
-export function instanceOf<T>(
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
-  typeOf: () => abstract new (...args: any[]) => T,
-  name: string,
-): ArgumentType<T> {
-  return { name, is: (value): value is T => value instanceof typeOf() };
+export interface RecordForm<T> {
+  /** How the record is named in failures. */
+  readonly name: string;
+  read(params: unknown): T | null;
+}
+
+/** An argument that is one record's plain form, rebuilt by `form`. */
+export function record<T>(form: RecordForm<T>): ArgumentType<T> {
+  return { name: form.name, read: (value) => form.read(value) ?? undefined };
 }
 
 export interface ArgumentField<T> {
@@ -82,6 +91,17 @@ export type ArgumentValues<S extends ArgumentSpec> = {
   readonly [K in keyof S]: S[K] extends ArgumentField<infer T> ? T : never;
 };
 
+function plainArguments(route: string, params: unknown): ArgumentMap {
+  const args = params === undefined || params === null ? {} : params;
+  if (!isMap(args)) throw new RouteArgumentError(`The arguments of "${route}" must be a map`);
+  if (!isRouteParams(args)) {
+    throw new RouteArgumentError(
+      `The arguments of "${route}" must be plain data: texts, numbers, truth values, lists and maps`,
+    );
+  }
+  return args;
+}
+
 /**
  * Reads every key of `spec`, in its order, from the route's arguments. A route pushed without
  * arguments reads as an empty map; keys the page does not name are ignored.
@@ -91,8 +111,7 @@ export function readRouteArguments<S extends ArgumentSpec>(
   params: unknown,
   spec: S,
 ): ArgumentValues<S> {
-  const args = params === undefined || params === null ? {} : params;
-  if (!isMap(args)) throw new RouteArgumentError(`The arguments of "${route}" must be a map`);
+  const args = plainArguments(route, params);
   const values: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(spec)) {
     const value = args[key];
@@ -101,23 +120,15 @@ export function readRouteArguments<S extends ArgumentSpec>(
         throw new RouteArgumentError(`"${route}" needs the argument "${key}" (${field.type.name})`);
       }
       values[key] = field.fallback;
-    } else if (!field.type.is(value)) {
-      throw new RouteArgumentError(`The argument "${key}" of "${route}" must be of type ${field.type.name}`);
-    } else {
-      values[key] = value;
+      continue;
     }
+    const read = field.type.read(value);
+    if (read === undefined) {
+      throw new RouteArgumentError(`The argument "${key}" of "${route}" must be of type ${field.type.name}`);
+    }
+    values[key] = read;
   }
   return values as ArgumentValues<S>;
-}
-
-/**
- * A record that travels in a route as its plain form (the navigation state must stay
- * serializable): `read` rebuilds the record from it, or gives null for anything else.
- */
-export interface RecordForm<T> {
-  /** How the record is named in failures. */
-  readonly name: string;
-  read(params: unknown): T | null;
 }
 
 /** For the pages whose argument is one record's plain form rather than a map. */

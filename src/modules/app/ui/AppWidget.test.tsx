@@ -84,6 +84,8 @@ describe('AppWidget', () => {
 
     await storeSignedIn(app, agencyAdmin);
     await waitFor(() => expect(stackNames()).toEqual([routes.home]));
+    // The home page draws its heavier parts after its first paint.
+    await settleApp();
   });
 
   it('deletes the sign-in box of the old app version before the stored sign-in is read', async () => {

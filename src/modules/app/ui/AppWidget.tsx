@@ -8,6 +8,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { reportFailure } from '../../../core/di/reportFailure';
 import { navigatorKey } from '../../../core/startup/navigatorKey';
+import { hideSplash } from '../../../core/startup/splash';
 import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
 import { LazyVersionDialogHost } from '../../../services/forcedUpdate/LazyVersionDialogHost';
 import { FocusRingStyle } from '../../../ui/focus/FocusRingStyle';
@@ -23,9 +24,11 @@ import { onTwilioCallPopHandler } from '../root/callQualityPrompt';
 import { AppNavigatorObserver, StackObservers } from '../root/navigatorObservers';
 import { isCallRunning } from '../../twilio_call/routing';
 import { startRoot } from '../root/rootStart';
+import { appLinking } from './appLinking';
 import { createAppStack } from './createAppStack';
 
 const Stack = createAppStack();
+const linking = appLinking();
 
 // Where the platform cannot tell the insets before the first layout, start from none.
 function startMetrics(): Metrics {
@@ -78,6 +81,8 @@ export function AppWidget() {
   }, []);
 
   const onState = (state: NavigationState | undefined) => {
+    // The browser's splash stays over the loading page, and goes with the first page after it.
+    if (state !== undefined && state.routes[state.index]?.name !== routes.loading) hideSplash();
     observers.current!.onState(state);
     settleRemovedPages(lastState.current, state);
     lastState.current = state;
@@ -92,7 +97,10 @@ export function AppWidget() {
         if (mounted.current) disposeSignInReaction.current = dispose;
         else dispose();
       },
-      (error: unknown) => reportFailure(error, 'root start'),
+      (error: unknown) => {
+        hideSplash();
+        reportFailure(error, 'root start');
+      },
     );
   };
 
@@ -104,6 +112,7 @@ export function AppWidget() {
           <UiKitHost>
             <NavigationContainer
               ref={navigatorKey}
+              linking={linking}
               onReady={onReady}
               onStateChange={onState}
               onUnhandledAction={failUnknownRoute}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
 import { LocationHive } from '../../../core/location/LocationHive';
@@ -139,7 +140,9 @@ describe('the booking form', () => {
   it('the save action is disabled while a save runs', async () => {
     await openForm();
     act(() => {
-      t.eventStore().isLoadingData = true;
+      runInAction(() => {
+        t.eventStore().isLoadingData = true;
+      });
     });
     expect(screen.getByTestId('appointments.form.save').props.accessibilityState).toMatchObject({
       disabled: true,

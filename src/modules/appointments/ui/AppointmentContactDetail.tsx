@@ -6,6 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { locator } from '../../../core/di/locator';
 import { reportFailure } from '../../../core/di/reportFailure';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
+import type { RouteParams } from '../../../core/navigation/routeValues';
 import { UserStore } from '../../../core/user/UserStore';
 import type { Contact } from '../../../models/Contact';
 import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
@@ -31,7 +32,7 @@ export async function copyToClipboard(contact: Contact): Promise<void> {
   showToast(`Copied : ${text}`);
 }
 
-function push(route: string, params: object, reason: string): void {
+function push(route: string, params: RouteParams, reason: string): void {
   try {
     pushRoute(route, params);
   } catch (error) {
@@ -102,7 +103,7 @@ export const AppointmentContactDetail = observer(function AppointmentContactDeta
                 FirebaseAnalyticsService.instance.logEvent('call_from_mobile', {
                   parameters: { source: 'appointment' },
                 });
-                push(routes.twilioCall, { contact }, 'call screen');
+                push(routes.twilioCall, { contact: contact.toRouteParams() }, 'call screen');
               }}
             />
           </>

@@ -86,7 +86,9 @@ export const AppointmentDetails = observer(function AppointmentDetails({
   const editAppointment = async () => {
     if (shown === null) return;
     try {
-      const result = await pushForResult<unknown>(routes.createAppointment, { event: shown });
+      const result = await pushForResult<unknown>(routes.createAppointment, {
+        event: shown.toRouteParams(),
+      });
       if (result instanceof CalendarEvent) {
         store.clearAll();
         setShown(result);

@@ -119,8 +119,11 @@ describe('the agenda', () => {
     }
     const store = t.calendarStore();
     expect(store.currentMonth).toEqual(new Date(now.getFullYear(), now.getMonth() + 3, 1));
-    await until(() => t.queriesTo('/appengine/calendar_events').length === before + 1, 'one reload');
-    await act(async () => eventsLoaded());
+    // The reload's answer redraws the agenda as it lands.
+    await act(async () => {
+      await until(() => t.queriesTo('/appengine/calendar_events').length === before + 1, 'one reload');
+      await eventsLoaded();
+    });
     expect(t.queriesTo('/appengine/calendar_events')).toHaveLength(before + 1);
   });
 

@@ -170,7 +170,7 @@ const Agenda = observer(function Agenda({ calendarStore, userStore, debouncer }:
       return;
     }
     try {
-      pushRoute(routes.appointmentDetails, { event });
+      pushRoute(routes.appointmentDetails, { event: event.toRouteParams() });
     } catch (error) {
       reportFailure(error, 'appointment details');
     }

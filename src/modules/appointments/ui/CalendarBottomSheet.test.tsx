@@ -84,7 +84,8 @@ describe('the calendar picker', () => {
     await withCalendars([]);
     await openSheet(false);
     expect(sections()).toEqual(['Calendars']);
-    clearSheetsForTesting();
+    // The open sheet's host redraws as it empties.
+    act(() => clearSheetsForTesting());
     tearDownAppointmentTest();
     t = await setUpAppointmentTest();
     await withCalendars();

@@ -52,7 +52,7 @@ const changeRows: readonly ChangeRow[] = [
     icon: { name: 'schedule', color: '#FF9800' },
     run: (_store, event) => {
       try {
-        pushRoute(routes.createAppointment, { event });
+        pushRoute(routes.createAppointment, { event: event.toRouteParams() });
       } catch (error) {
         reportFailure(error, 'reschedule');
       }

@@ -251,7 +251,9 @@ describe('the change-status sheet', () => {
     await open(<EventChangeStatusBottomSheet store={store} event={event} />);
     fireEvent.press(screen.getByText('Reschedule'));
     expect(navigation.names()).toEqual(['/home', '/createAppointment']);
-    expect(navigation.calls.at(-1)?.action).toMatchObject({ payload: { params: { event } } });
+    expect(navigation.calls.at(-1)?.action).toMatchObject({
+      payload: { params: { event: event.toRouteParams() } },
+    });
 
     await open(<EventChangeStatusBottomSheet store={store} event={event} />, { withHost: false });
     fireEvent.press(screen.getAllByText('Delete').at(-1)!);

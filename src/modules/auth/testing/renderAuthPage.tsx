@@ -22,6 +22,7 @@ import type { TestLocatorOptions } from '../../../test/testLocator';
 import { clearDialogsForTesting } from '../../../ui/dialogs/dialogs';
 import { clearSheetsForTesting } from '../../../ui/sheet/customBottomSheet';
 import { clearSnackBarsForTesting } from '../../../ui/snackbar/snackBars';
+import { clearToastsForTesting } from '../../../ui/toast/toasts';
 import { renderKit } from '../../../ui/testing/renderKit';
 import { ThemeProvider } from '../../../ui/theme/ThemeProvider';
 import { UiKitHost } from '../../../ui/UiKitHost';
@@ -91,6 +92,8 @@ export function tearDownAuthTestApp(): void {
     clearSheetsForTesting();
     clearSnackBarsForTesting();
     clearDialogsForTesting();
+    // A toast's timer would otherwise end it in a later test, redrawing that test's host.
+    clearToastsForTesting();
   });
   jest.restoreAllMocks();
 }

@@ -1,4 +1,6 @@
 import { locator } from '../../../core/di/locator';
+import { UserStore } from '../../../core/user/UserStore';
+import { settleWork } from '../../../test/timers';
 import { SMART_LIST_DEFAULT_ID, StorageService } from '../../../services/StorageService';
 import { SmartList } from '../data/SmartList';
 import {
@@ -351,5 +353,36 @@ describe('ContactStore.clearAccountData', () => {
       1,
       [],
     ]);
+  });
+
+  it('leaves nothing of the account in any part: lists, search, the open contact, its assignee, campaigns and opportunities', async () => {
+    t = await setUpContactListTest();
+    const store = t.store();
+    const lines = () => store.toString().split(',\n');
+    const fresh = lines();
+    await store.fetchSmartLists();
+    await store.fetchContact();
+    await store.searchContact('Olivia');
+    // Olivia Smith runs in a campaign and has opportunities.
+    await store.getSelectedContact('contact-harbour-dental-001');
+    store.setAssignedUser(locator.get(UserStore).currentUser);
+    store.fetchOpportunity();
+    await store.listenToCampaigns();
+    await settleWork();
+    const held = lines().flatMap((line, index) => (line === fresh[index] ? [] : [line.split(':')[0]]));
+    expect(held).toEqual([
+      'assignedUser',
+      'total',
+      'contacts',
+      'searchedContacts',
+      'selectedContact',
+      'opportunityList',
+      'activeCampaignList',
+      'pastCampaignList',
+      'allSmartLists',
+    ]);
+
+    store.clearAccountData();
+    expect(lines()).toEqual(fresh);
   });
 });

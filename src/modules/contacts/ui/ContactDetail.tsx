@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { locator } from '../../../core/di/locator';
+import type { RouteParams } from '../../../core/navigation/routeValues';
 import { UserStore } from '../../../core/user/UserStore';
 import { FirebaseAnalyticsService } from '../../../services/FirebaseAnalyticsService';
 import { routes } from '../../../values/routes';
@@ -15,7 +16,7 @@ import { openPage } from './contactPageSupport';
 import { GeneralInfoWidget } from './GeneralInfoWidget';
 import { EditHeader } from './widgets/EditHeader';
 
-function edit(event: string, route: string, params?: object): void {
+function edit(event: string, route: string, params?: RouteParams): void {
   FirebaseAnalyticsService.instance.logEvent(event);
   openPage(route, params, event);
 }

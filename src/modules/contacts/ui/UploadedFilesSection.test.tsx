@@ -5,10 +5,14 @@ import type { TestLocator } from '../../../test/testLocator';
 import { setUpTestLocator } from '../../../test/testLocator';
 import { flushPromises } from '../../../test/timers';
 import { renderKit } from '../../../ui/testing/renderKit';
+import { clearSnackBarsForTesting } from '../../../ui/snackbar/snackBars';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { UploadedFilesSection } from './UploadedFilesSection';
 
 let app: TestLocator;
+
+// A snack bar left showing would keep its timer running past the file.
+afterEach(() => act(() => clearSnackBarsForTesting()));
 
 beforeEach(async () => {
   // A browser's launcher opens whatever it is handed.

@@ -31,7 +31,7 @@ export async function addAppointment(
     return;
   }
   try {
-    await pushForResult(routes.createAppointment, { contact });
+    await pushForResult(routes.createAppointment, { contact: contact.toRouteParams() });
   } catch (error) {
     reportContactPageFailure(error, 'booking page');
     return;

@@ -77,11 +77,11 @@ export async function messageContact(contact: Contact | null, isShown: () => boo
 export function callContact(contact: Contact): void {
   FirebaseAnalyticsService.instance.logEvent('call_from_mobile', { parameters: { source: 'contact' } });
   FirebaseAnalyticsService.instance.logEvent('contacttocall_clicks');
-  openPage(routes.twilioCall, { contact }, 'call screen');
+  openPage(routes.twilioCall, { contact: contact.toRouteParams() }, 'call screen');
 }
 
 export function requestReview(contact: Contact): void {
-  openPage(routes.addReviewRequest, { contact }, 'review request');
+  openPage(routes.addReviewRequest, { contact: contact.toRouteParams() }, 'review request');
 }
 
 /** The name, e-mail and phone, those that exist (empty ones too), joined by one space. */

@@ -1,5 +1,6 @@
 import { reportFailure as reportContactPageFailure } from '../../../core/di/reportFailure';
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
+import type { RouteParams } from '../../../core/navigation/routeValues';
 import { showErrorMessage } from '../../../ui/snackbar/snackBars';
 
 export { reportContactPageFailure };
@@ -10,7 +11,7 @@ export const pageNotOpenedMessage = 'This page could not be opened.';
  * Pushes a page the contact page leads to. A page that is not part of the app yet, or any
  * other failure to open one, is reported and said in a snack bar rather than lost.
  */
-export function openPage(route: string, params: object | undefined, reason: string): void {
+export function openPage(route: string, params: RouteParams | undefined, reason: string): void {
   navigate(() => pushRoute(route, params), reason);
 }
 

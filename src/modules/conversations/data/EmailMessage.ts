@@ -1,5 +1,7 @@
 import { requireJsonObject, requiredStringList, valueAt } from '../../../core/company/jsonRead';
 import type { JsonMap } from '../../../core/company/jsonRead';
+import type { RouteParams } from '../../../core/navigation/routeValues';
+import { isRouteParams } from '../../../core/navigation/routeValues';
 import { Events } from './Events';
 import { Meta } from './Meta';
 import { flagOrFalse, optionalMap, optionalText, requiredText } from './recordJson';
@@ -104,6 +106,21 @@ export class EmailMessage {
     json['contactId'] = this.contactId;
     json['snippet'] = this.snippet;
     return json;
+  }
+
+  /** The e-mail as route arguments: its JSON form, which holds only plain values. */
+  toRouteParams(): RouteParams {
+    return this.toJson() as RouteParams;
+  }
+
+  /** The e-mail whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): EmailMessage | null {
+    if (!isRouteParams(params)) return null;
+    try {
+      return EmailMessage.fromJson(params);
+    } catch {
+      return null;
+    }
   }
 
   /** Ids and counts only: an e-mail's addresses and content are personal. */

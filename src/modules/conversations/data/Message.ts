@@ -1,6 +1,9 @@
 import { requireJsonObject, requireKeys } from '../../../core/company/jsonRead';
 import type { JsonMap } from '../../../core/company/jsonRead';
 import { fieldsEqual, recordHash, recordText } from '../../../core/location/recordValues';
+import { readRouteFields, routeFieldsOf } from '../../../core/navigation/routeFields';
+import type { RouteFieldKind } from '../../../core/navigation/routeFields';
+import type { RouteParams } from '../../../core/navigation/routeValues';
 import type { InstagramDMType } from './InstagramDMType';
 import { InstagramDMTypeMapper } from './InstagramDMType';
 import type { MessageDirection } from './MessageDirection';
@@ -71,6 +74,43 @@ const jsonKeys: Partial<Record<keyof MessageFields, string>> = {
   metaIsv: 'isv',
   metaTwilio: 'twilio',
 };
+
+// How each field travels in a route: the values kept as received (meta maps, the local id) and
+// the picked files in their plain form, the dates as milliseconds.
+const routeKinds = {
+  id: 'text',
+  internalDirection: 'text',
+  internalContentType: 'optionalText',
+  internalMessageType: 'optionalInteger',
+  internalInstagramDmType: 'optionalInteger',
+  altId: 'optionalText',
+  body: 'text',
+  contactIdInternal: 'optionalText',
+  reviewId: 'optionalText',
+  userId: 'optionalText',
+  conversationId: 'text',
+  locationId: 'text',
+  dateAdded: 'date',
+  dateUpdated: 'optionalDate',
+  deleted: 'flag',
+  hasAttachments: 'flag',
+  attachments: 'texts',
+  localId: 'data',
+  starRating: 'optionalNumber',
+  reviewerName: 'optionalText',
+  files: 'data',
+  status: 'optionalText',
+  metaEmail: 'data',
+  metaFb: 'data',
+  metaIsv: 'data',
+  metaTwilio: 'data',
+} as const satisfies Record<(typeof messageFieldNames)[number], RouteFieldKind>;
+
+function isLocalFile(value: unknown): value is LocalFile {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { uri, name } = value as Record<string, unknown>;
+  return typeof uri === 'string' && (name === undefined || typeof name === 'string');
+}
 
 const owner = 'Message';
 const personalFields = new Set<string>(['body', 'reviewerName', 'attachments', 'files', 'metaEmail']);
@@ -216,6 +256,24 @@ export class Message {
             : value;
     }
     return json;
+  }
+
+  /**
+   * The message as route arguments: every field under its own name, dates as milliseconds, the
+   * values kept as received in their plain form, so the navigation state stays serializable.
+   */
+  toRouteParams(): RouteParams {
+    return routeFieldsOf(this.fields() as unknown as Record<string, unknown>, routeKinds);
+  }
+
+  /** The message whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): Message | null {
+    const fields = readRouteFields(params, routeKinds);
+    if (fields === null) return null;
+    const { files, metaEmail } = fields;
+    if (!Array.isArray(files) || !files.every(isLocalFile)) return null;
+    if (metaEmail !== null && Object.getPrototypeOf(metaEmail) !== Object.prototype) return null;
+    return new Message(fields as unknown as MessageFields);
   }
 
   /** A copy with the given fields replaced; a field given as null is cleared. */

@@ -22,6 +22,7 @@ import { MessageService } from '../data/MessageService';
 import { SendMessageType } from '../data/SendMessageType';
 import type { RefObject } from 'react';
 import type { IObservableArray } from 'mobx';
+import { runInAction } from 'mobx';
 
 import type { LoaderButtonHandle } from '../../../ui/buttons/LoaderButtonV2';
 import type { FormHandle } from '../../../ui/form/FormHandle';
@@ -151,7 +152,8 @@ export async function sendEmailOf(
       .trackPendoEvent(user.companyId, 'Conversations sent mobile', location.id, user.id, {
         properties: { conversationType: 'Email' },
       });
-    store.attachments.clear();
+    // Past the send's awaits: the store is written in an action of its own.
+    runInAction(() => store.attachments.clear());
     button.current?.done();
     store.scaffoldKey.current?.close({ emailSent: true });
     return { sent: true };

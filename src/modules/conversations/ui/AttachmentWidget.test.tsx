@@ -6,8 +6,12 @@ import { MemoryUrlLauncher } from '../../../platform/urlLauncher/memory';
 import { setUpTestLocator } from '../../../test/testLocator';
 import { flushPromises } from '../../../test/timers';
 import { renderKit } from '../../../ui/testing/renderKit';
+import { clearSnackBarsForTesting } from '../../../ui/snackbar/snackBars';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { AttachmentWidget } from './AttachmentWidget';
+
+// A snack bar left showing would keep its timer running past the file.
+afterEach(() => act(() => clearSnackBarsForTesting()));
 
 beforeEach(async () => {
   await setUpTestLocator();

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 
 import { settle } from '../../../core/auth/testing/authStoreTestSupport';
@@ -268,9 +268,14 @@ describe('the activity feed under the cards', () => {
     });
   }
 
+  // A row looks its location up once drawn and names it under its title.
+  const located = (id: string) =>
+    waitFor(() => expect(screen.getByTestId(`recentActivity.item.${id}.subtitle`)).toHaveTextContent(/\S/));
+
   it('has its pinned header, and reloads on pull to refresh, which shows read marks made meanwhile', async () => {
     await t.writeEntry('entry', 1);
     await showPage();
+    await located('entry');
     expect(screen.getByText('Recent Activities')).toBeTruthy();
     expect(within(row('entry')).queryByTestId('kit.avatar.unread')).not.toBeNull();
     await t.ports.documentDatabase.doc('notifications/entry').update({ read: true });
@@ -302,6 +307,7 @@ describe('the activity feed under the cards', () => {
   it('keeps what it showed and says the refresh failed when a document cannot be read', async () => {
     await t.writeEntry('kept', 2);
     await showPage();
+    await located('kept');
     await t.writeEntry('broken', 1, { type: null });
     await pullToRefresh();
     expect(rows()).toEqual(['recentActivity.item.kept']);

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment-options {"animations": true}
+ */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderKit } from '../../../ui/testing/renderKit';

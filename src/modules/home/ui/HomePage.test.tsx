@@ -31,10 +31,12 @@ const tabLabels = () => tabIcons().map((icon) => icon.props.accessibilityLabel a
 const selectedTab = () =>
   tabIcons().find((icon) => icon.props.accessibilityState?.selected)?.props.accessibilityLabel;
 
+/** Presses a tab and lets its page load its code and draw, its lists' first frames included. */
 async function pressTab(label: string) {
   await act(async () => {
     fireEvent.press(tabIcons().find((icon) => icon.props.accessibilityLabel === label)!);
   });
+  await settleApp();
 }
 
 describe('HomePage', () => {

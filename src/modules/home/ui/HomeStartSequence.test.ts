@@ -17,7 +17,6 @@ import { routes } from '../../../values/routes';
 import type { AuthTestApp } from '../../auth/testing/renderAuthPage';
 import { setUpAuthTestApp, tearDownAuthTestApp } from '../../auth/testing/renderAuthPage';
 import { accountUser, storeSignedIn, userWithoutLocations } from '../../app/testing/renderApp';
-import { ContactData, Recipient } from '../../twilio_call';
 import { HomeStore } from '../stores/HomeStore';
 import { TabType } from '../stores/TabType';
 import { HomeStartSequence } from './HomeStartSequence';
@@ -230,14 +229,15 @@ describe('the voice plugin intents', () => {
     await startWith();
     expect(navigation.names()).toEqual([routes.home, routes.callDialer]);
     const contactData = (navigation.top().params as Record<string, unknown>)['nativeContactData'];
-    expect(contactData).toBeInstanceOf(ContactData);
-    expect(contactData).toMatchObject({ id: null, phoneNumber: '+15550122' });
+    // The intent's payloads travel as plain data.
+    expect(contactData).toEqual({ id: null, phoneNumber: '+15550122' });
 
     voice.sendIntent(recipient);
     expect(navigation.top().name).toBe(routes.messageComposer);
-    expect((navigation.top().params as Record<string, unknown>)['nativeRecipient']).toEqual(
-      new Recipient('ab-7', '+15550111'),
-    );
+    expect((navigation.top().params as Record<string, unknown>)['nativeRecipient']).toEqual({
+      id: 'ab-7',
+      to: '+15550111',
+    });
     voice.sendIntent({ name: 'openSettingsIntent', data: {} });
     expect(navigation.names()).toHaveLength(3);
   });

@@ -145,10 +145,12 @@ export class HomeStartSequence {
   private handleIntent(intent: IntentEvent): void {
     try {
       intent.maybeWhen({
-        startCall: (nativeContactData) => navigateToDialerPage({ nativeContactData }),
+        startCall: (contactData) => navigateToDialerPage({ nativeContactData: contactData.toRouteParams() }),
         sendMessage: (nativeRecipient) => {
           if (this.userStore.currentUser?.conversationsEnabled ?? true) {
-            navigateToMessageComposer({ nativeRecipient });
+            navigateToMessageComposer({
+              nativeRecipient: { id: nativeRecipient.id, to: nativeRecipient.to },
+            });
           }
         },
         orElse: () => undefined,

@@ -1,4 +1,6 @@
 import { ImmutableRecord } from '../../../core/company/ImmutableRecord';
+import type { RouteParams } from '../../../core/navigation/routeValues';
+import { isRouteParams, toRouteValue } from '../../../core/navigation/routeValues';
 import { RecordReader } from '../../../models/RecordReader';
 import type { JsonMap } from '../../../models/RecordReader';
 import { AltType } from './AltType';
@@ -7,7 +9,7 @@ import { ContactDetails } from './ContactDetails';
 import type { ContactDetailsCopyWith } from './ContactDetails';
 import { changed, changedRequired } from './copyFields';
 import { currentLocationTimeZone, readInvoiceDate, toLocationTimeZonedDateOnly } from './invoiceDates';
-import type { InvoiceDateTime } from './InvoiceDateTime';
+import { InvoiceDateTime } from './InvoiceDateTime';
 import { InvoiceDiscount } from './InvoiceDiscount';
 import { InvoiceItem } from './InvoiceItem';
 import { InvoiceSentTo } from './InvoiceSentTo';
@@ -52,6 +54,9 @@ export interface InvoiceCopyWith {
 }
 
 const record = 'Invoice';
+
+// The JSON form writes the issue and due dates as calendar dates; a route keeps every date exactly.
+const dateKeys = ['issueDate', 'dueDate', 'sentAt', 'lastPaidAt'] as const;
 
 /** One invoice of a location, as the invoicing service exchanges it. */
 export class Invoice extends ImmutableRecord {
@@ -163,6 +168,30 @@ export class Invoice extends ImmutableRecord {
       liveMode: this.liveMode,
       deleted: this.deleted,
     };
+  }
+
+  /** The invoice as route arguments: its JSON form, with every date in its exact route form. */
+  toRouteParams(): RouteParams {
+    const params = { ...(toRouteValue(this.toJson(null)) as RouteParams) };
+    for (const key of dateKeys) params[key] = this[key]?.toRouteParams() ?? null;
+    return params;
+  }
+
+  /** The invoice whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): Invoice | null {
+    if (!isRouteParams(params)) return null;
+    const dates: Partial<Record<(typeof dateKeys)[number], InvoiceDateTime | null>> = {};
+    for (const key of dateKeys) {
+      const value = params[key];
+      dates[key] = value === null || value === undefined ? null : InvoiceDateTime.fromRouteParams(value);
+      if (dates[key] === null && value !== null && value !== undefined) return null;
+    }
+    try {
+      const withoutDates = { ...params, issueDate: null, dueDate: null, sentAt: null, lastPaidAt: null };
+      return Invoice.fromJson(withoutDates, null).copyWith(dates);
+    } catch {
+      return null;
+    }
   }
 
   get copyWith(): InvoiceCopyWith {

@@ -1,5 +1,7 @@
 import { tzOffset } from '@date-fns/tz';
 
+import type { RouteParams } from '../../../core/navigation/routeValues';
+import { isRouteParams } from '../../../core/navigation/routeValues';
 import { isKnownTimeZone } from '../../../util/timeZoneExtensions';
 import { hashOf } from '../../../util/valueEquality';
 
@@ -165,6 +167,31 @@ export class InvoiceDateTime {
       throw new RangeError('The microseconds of an invoice date-time lie from 0 to 999');
     }
     return new InvoiceDateTime(millis, microsecond, isUtc, zone);
+  }
+
+  /** The date-time as route arguments: its instant, zone and kind, exactly. */
+  toRouteParams(): RouteParams {
+    return {
+      millisecondsSinceEpoch: this.millisecondsSinceEpoch,
+      microsecond: this.microsecond,
+      isUtc: this.isUtc,
+      timeZone: this.timeZone,
+    };
+  }
+
+  /** The date-time whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): InvoiceDateTime | null {
+    if (!isRouteParams(params)) return null;
+    const { millisecondsSinceEpoch, microsecond, isUtc, timeZone } = params;
+    if (typeof millisecondsSinceEpoch !== 'number' || typeof microsecond !== 'number') return null;
+    if (typeof isUtc !== 'boolean' || typeof timeZone !== 'string') return null;
+    try {
+      return isUtc
+        ? InvoiceDateTime.utc(millisecondsSinceEpoch, microsecond)
+        : InvoiceDateTime.local(millisecondsSinceEpoch, timeZone, microsecond);
+    } catch {
+      return null;
+    }
   }
 
   /** The instant as a JavaScript date (to the millisecond). */

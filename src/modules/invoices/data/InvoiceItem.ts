@@ -1,7 +1,7 @@
 import { ImmutableRecord } from '../../../core/company/ImmutableRecord';
 import { RecordReader } from '../../../models/RecordReader';
 import type { JsonMap } from '../../../models/RecordReader';
-import { Product } from '../../products';
+import { Product } from '../../products/routing';
 import { changed, changedRequired } from './copyFields';
 import { InvoiceTax } from './InvoiceTax';
 import { ItemPriceDetails } from './ItemPriceDetails';

@@ -1,6 +1,8 @@
+import type { RouteParams } from '../../../core/navigation/routeValues';
+import { isRouteParams } from '../../../core/navigation/routeValues';
 import { deepEquals, hashOf } from '../../../util/valueEquality';
-import type { Product } from '../../products';
-import type { InvoiceItem } from './InvoiceItem';
+import { Product } from '../../products/routing';
+import { InvoiceItem } from './InvoiceItem';
 
 type Member = 'createNewItem' | 'addFromProduct' | 'editItem';
 
@@ -48,6 +50,34 @@ export class InvoiceItemEditorArguments {
       addFromProduct: (product) => (handlers.addFromProduct ? handlers.addFromProduct(product) : orElse()),
       editItem: (item) => (handlers.editItem ? handlers.editItem(item) : orElse()),
     });
+  }
+
+  /** The arguments as route arguments: the case, and the product's or item's JSON form. */
+  toRouteParams(): RouteParams {
+    return this.when<RouteParams>({
+      createNewItem: () => ({ member: this.member }),
+      addFromProduct: (product) => ({ member: this.member, product: product.toJson() as RouteParams }),
+      editItem: (item) => ({ member: this.member, item: item.toJson() as RouteParams }),
+    });
+  }
+
+  /** The arguments whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): InvoiceItemEditorArguments | null {
+    if (!isRouteParams(params)) return null;
+    try {
+      switch (params['member']) {
+        case 'createNewItem':
+          return InvoiceItemEditorArguments.createNewItem();
+        case 'addFromProduct':
+          return InvoiceItemEditorArguments.addFromProduct(Product.fromJson(params['product']));
+        case 'editItem':
+          return InvoiceItemEditorArguments.editItem(InvoiceItem.fromJson(params['item']));
+        default:
+          return null;
+      }
+    } catch {
+      return null;
+    }
   }
 
   equals(other: unknown): boolean {

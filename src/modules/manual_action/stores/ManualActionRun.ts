@@ -1,5 +1,7 @@
 import { reportFailure } from '../../../core/di/reportFailure';
 import { pushForResult } from '../../../core/navigation/pageResults';
+import type { RouteParams } from '../../../core/navigation/routeValues';
+import { toRouteValue } from '../../../core/navigation/routeValues';
 import { Contact } from '../../../models/Contact';
 import { routes } from '../../../values/routes';
 import type { ManualQueue } from '../data/ManualQueue';
@@ -122,7 +124,7 @@ export class ManualActionRun {
     const result = await pushForResult<string>(routes.messageComposer, {
       name: contact?.fullName ?? '',
       ...(contact?.phone != null ? { number: contact.phone } : {}),
-      extra: step.extras,
+      extra: toRouteValue(step.extras) as RouteParams,
       ...(contact !== null ? { contactId: contact.id } : {}),
     });
     if (!active()) return false;

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import type { RouteParams } from '../../../core/navigation/routeValues';
+import { isRouteParams } from '../../../core/navigation/routeValues';
 import type { Buckets } from '../../../models/Buckets';
 import type { SearchOpportunityHit } from '../../../models/SearchOpportunityHit';
 import { columnItems } from '../board/columnFill';
@@ -67,6 +69,23 @@ export class OpportunityStage {
       bucket?.docCount ?? 0,
       bucket?.revenues?.value ?? 0,
     );
+  }
+
+  /**
+   * The column as route arguments: its stage and figures. Its shown cards are the board's, read
+   * from the board's own list, and stay there.
+   */
+  toRouteParams(): RouteParams {
+    return { id: this.id, name: this.name, leadCount: this.leadCount, revenue: this.revenue };
+  }
+
+  /** A column of the stage whose `toRouteParams()` gave `params`, without cards; null for anything else. */
+  static fromRouteParams(params: unknown): OpportunityStage | null {
+    if (!isRouteParams(params)) return null;
+    const { id, name, leadCount, revenue } = params;
+    if (typeof id !== 'string' || typeof name !== 'string') return null;
+    if (typeof leadCount !== 'number' || typeof revenue !== 'number') return null;
+    return new OpportunityStage(id, name, leadCount, revenue);
   }
 
   addNewLeadToStage(value: number): void {

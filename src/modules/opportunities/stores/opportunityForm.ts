@@ -33,7 +33,8 @@ export function initForm(
   store.selectedPipelineForAddEdit = pipeline;
   store.pipelineController.setText(pipeline?.name ?? '');
   if (hit === null) {
-    store.selectedStageForAddEdit = stage;
+    // The route carries a copy of the column; the board's own one is the record to select.
+    store.selectedStageForAddEdit = store.stages.find((column) => column.id === stage?.id) ?? stage;
     store.selectedStatusForAddEdit = DEFAULT_STATUS;
     store.selectedContact = null;
     for (const field of [

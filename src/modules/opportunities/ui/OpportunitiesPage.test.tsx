@@ -150,6 +150,6 @@ describe('the opportunities page', () => {
     fireEvent.press(screen.getByTestId(`opportunities.header.${stage.id}.add`));
     const top = navigation.routes().at(-1)!;
     expect(top.name).toBe(routes.createOpportunity);
-    expect(top.params).toEqual({ stage });
+    expect(top.params).toEqual({ stage: stage.toRouteParams() });
   });
 });

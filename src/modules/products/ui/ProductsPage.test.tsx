@@ -106,7 +106,7 @@ describe('ProductsPage', () => {
     await tap('productsPage.product.product-harbour-dental-2');
     const top = navigation.top();
     expect(top.name).toBe(routes.invoiceItemEditor);
-    const args = (top.params as { args: InvoiceItemEditorArguments }).args;
+    const args = InvoiceItemEditorArguments.fromRouteParams((top.params as { args: unknown }).args)!;
     expect(
       args.when({ createNewItem: () => null, addFromProduct: (p: Product) => p.name, editItem: () => null }),
     ).toBe('Whitening kit');
@@ -114,8 +114,8 @@ describe('ProductsPage', () => {
     expect(navigation.names()).toEqual([routes.invoiceEditor, routes.productsList, routes.invoiceItemEditor]);
     navigation.goBack();
     await tap('productsPage.createItem');
-    expect((navigation.top().params as { args: InvoiceItemEditorArguments }).args).toEqual(
-      InvoiceItemEditorArguments.createNewItem(),
+    expect((navigation.top().params as { args: unknown }).args).toEqual(
+      InvoiceItemEditorArguments.createNewItem().toRouteParams(),
     );
     const made = item('local_1');
     await answer(made);

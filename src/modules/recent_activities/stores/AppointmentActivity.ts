@@ -22,6 +22,6 @@ export class AppointmentActivity extends RecentActivityNavHandler {
     const event = await CalendarEvent.getByIdFromElastic(eventId);
     if (!popUntilRoute(routes.home)) return;
     homeTabs().switchToAppointmentTab();
-    await pushAndWaitForPop(routes.appointmentDetails, { event: event ?? undefined });
+    await pushAndWaitForPop(routes.appointmentDetails, { event: event?.toRouteParams() });
   }
 }

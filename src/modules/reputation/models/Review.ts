@@ -1,3 +1,5 @@
+import type { RouteParams } from '../../../core/navigation/routeValues';
+import { routeMapOf, toRouteValue } from '../../../core/navigation/routeValues';
 import { Timestamp } from '../../../platform/database/types';
 import type { DocumentData } from '../../../platform/database/types';
 import { deepEquals, hashOf } from '../../../util/valueEquality';
@@ -85,6 +87,22 @@ export class Review implements ReviewFields {
       date_added: Timestamp.fromDate(this.dateAdded),
       date_updated: Timestamp.fromDate(this.dateUpdated),
     };
+  }
+
+  /** The review as route arguments: its stored form, timestamps in their plain form. */
+  toRouteParams(): RouteParams {
+    return toRouteValue(this.toJson()) as RouteParams;
+  }
+
+  /** The review whose `toRouteParams()` gave `params`; null for anything else. */
+  static fromRouteParams(params: unknown): Review | null {
+    const json = routeMapOf(params);
+    if (json === null) return null;
+    try {
+      return Review.fromJson(json);
+    } catch {
+      return null;
+    }
   }
 
   private get fields(): readonly unknown[] {

@@ -3,19 +3,14 @@ import { Text } from 'react-native';
 
 import { pushRoute } from '../../../core/navigation/navigationHelpers';
 import { pushForResult } from '../../../core/navigation/pageResults';
-import type { Contact } from '../../../models/Contact';
+import type { RouteParams } from '../../../core/navigation/routeValues';
 import { renderOnStack, TestStack } from '../../../test/renderOnStack';
 import { settleWork } from '../../../test/timers';
 import { routes } from '../../../values/routes';
-import { NewReviewRequest } from '../ui/requests/NewReviewRequest';
+import { QvScreenRoutes } from '../../app/routes/QvScreenRoutes';
 import { ReviewRequestList } from '../ui/requests/ReviewRequestList';
 
 export { stackNames } from '../../../test/renderOnStack';
-
-interface NewRequestParams {
-  contact?: Contact;
-  resultKey?: string;
-}
 
 export async function settle(): Promise<void> {
   await act(settleWork);
@@ -27,25 +22,23 @@ export async function renderRequestRoutes() {
     <>
       <TestStack.Screen name={routes.home}>{() => <Text>Home</Text>}</TestStack.Screen>
       <TestStack.Screen name={routes.reviewRequestList} component={ReviewRequestList} />
-      <TestStack.Screen name={routes.addReviewRequest}>
-        {({ route }) => {
-          const params = (route.params ?? {}) as NewRequestParams;
-          return <NewReviewRequest contact={params.contact ?? null} resultKey={params.resultKey ?? null} />;
-        }}
-      </TestStack.Screen>
+      <TestStack.Screen
+        name={routes.addReviewRequest}
+        component={QvScreenRoutes.qvScreenRouteMap.get(routes.addReviewRequest)!}
+      />
     </>,
   );
   await settle();
   return view;
 }
 
-export async function openRoute(name: string, params?: object): Promise<void> {
+export async function openRoute(name: string, params?: RouteParams): Promise<void> {
   act(() => pushRoute(name, params));
   await settle();
 }
 
 /** Opens the new-request page as the list does, and hands back what it closes with. */
-export async function openForResult(params: object = {}): Promise<{ result: Promise<unknown> }> {
+export async function openForResult(params: RouteParams = {}): Promise<{ result: Promise<unknown> }> {
   let result!: Promise<unknown>;
   act(() => {
     result = pushForResult(routes.addReviewRequest, params);

@@ -3,7 +3,6 @@ import { runInAction } from 'mobx';
 
 import { locator } from '../../../core/di/locator';
 import { tearDownNetworkTest } from '../../../services/testing/networkTestSetup';
-import { flushPromises } from '../../../test/timers';
 import { renderKit } from '../../../ui/testing/renderKit';
 import { UiKitHost } from '../../../ui/UiKitHost';
 import { TwilioCallStore } from '../../twilio_call/stores/TwilioCallStore';
@@ -12,6 +11,7 @@ import type { ReviewsTest } from '../testing/reviewsTestSupport';
 import { holdReviewPages, setUpReviewsTest } from '../testing/reviewsTestSupport';
 import { AllReviewsPage } from './AllReviewsPage';
 import { isNearEnd } from './AllReviewsList';
+import { settle } from '../../../core/auth/testing/authStoreTestSupport';
 
 let t: ReviewsTest;
 beforeEach(async () => {
@@ -29,7 +29,8 @@ async function showPage(): Promise<void> {
       <AllReviewsPage />
     </UiKitHost>,
   );
-  await act(() => flushPromises(10));
+  // The first page, then the list's frame after its first rows.
+  await act(() => settle());
 }
 
 const shownIds = () =>
@@ -68,7 +69,7 @@ describe('the all-reviews page', () => {
     expect(screen.getByTestId('allReviews.loading')).toBeOnTheScreen();
     await act(async () => {
       held[0]!.answer();
-      await flushPromises(10);
+      await settle();
     });
     expect(screen.queryByTestId('allReviews.loading')).toBeNull();
     expect(within(screen.getByTestId('allReviews.appBar')).getByText('All Reviews')).toBeOnTheScreen();
@@ -107,7 +108,7 @@ describe('the all-reviews page', () => {
     expect(screen.getByTestId('allReviews.footer.loading')).toBeOnTheScreen();
     await act(async () => {
       held[0]!.answer();
-      await flushPromises(10);
+      await settle();
     });
     expect(held.map((page) => page.args)).toEqual([['l1', 'r09']]);
     expect(shownIds()).toHaveLength(14);
@@ -120,7 +121,7 @@ describe('the all-reviews page', () => {
     const spy = jest.spyOn(locator.get(ReviewsServices), 'getReviews');
     await act(async () => {
       screen.getByTestId('allReviews.list').props.refreshControl.props.onRefresh();
-      await flushPromises(10);
+      await settle();
     });
     expect(spy.mock.calls).toEqual([['l1', 'r02']]);
     expect(shownIds()).toEqual(['r00', 'r01', 'r02']);
@@ -137,7 +138,7 @@ describe('the all-reviews page', () => {
     jest.spyOn(services, 'getReviews').mockImplementation(real);
     await act(async () => {
       fireEvent.press(screen.getByTestId('allReviews.failed.retry'));
-      await flushPromises(10);
+      await settle();
     });
     expect(shownIds()).toEqual(['r00', 'r01']);
     expect(screen.queryByText('Could not load the reviews.')).toBeNull();
@@ -149,7 +150,7 @@ describe('the all-reviews page', () => {
     jest.spyOn(locator.get(ReviewsServices), 'getReviews').mockRejectedValueOnce(new Error('offline'));
     await act(async () => {
       scrollTo(1300);
-      await flushPromises(10);
+      await settle();
     });
     expect(shownIds()).toHaveLength(10);
     expect(screen.getByText('Could not load the reviews.')).toBeOnTheScreen();
@@ -162,11 +163,11 @@ describe('the all-reviews page', () => {
     await showPage();
     await act(async () => {
       await t.useLocation('l2');
-      await flushPromises(10);
+      await settle();
       held[1]!.answer();
-      await flushPromises(10);
+      await settle();
       held[0]!.answer();
-      await flushPromises(10);
+      await settle();
     });
     expect(shownIds()).toEqual(['b00', 'b01']);
   });

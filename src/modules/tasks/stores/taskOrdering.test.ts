@@ -49,6 +49,25 @@ describe('the start of today in the device’s zone', () => {
     expect(startOfToday(at(now), zone).toISOString()).toBe(start);
   });
 
+  // The device's own path: the zone runs run this file again in zones west and east of UTC, where
+  // some of these instants fall on another calendar day than in UTC.
+  it.each(
+    Array.from({ length: 8 }, (_, step) => new Date(Date.UTC(2026, 2, 10, step * 3, 30)).toISOString()),
+  )('without a zone given, at %s it began at midnight of the process zone’s day', (iso) => {
+    const now = at(iso);
+    const start = startOfToday(now);
+    expect([
+      start.getFullYear(),
+      start.getMonth(),
+      start.getDate(),
+      start.getHours(),
+      start.getMinutes(),
+    ]).toEqual([now.getFullYear(), now.getMonth(), now.getDate(), 0, 0]);
+    expect(start.getTime()).toBe(
+      startOfToday(now, Intl.DateTimeFormat().resolvedOptions().timeZone).getTime(),
+    );
+  });
+
   it.each([
     // Tokyo, 08:00 on the 10th: due 07:00 this morning is not overdue (00:00 UTC of the 10th
     // would say it is); due 23:59 last night is.

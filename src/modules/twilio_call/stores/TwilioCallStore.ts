@@ -160,9 +160,14 @@ export class TwilioCallStore implements AccountScoped {
     this.onPermissionDenied = onPermissionDenied;
   }
 
-  /** Whether the contact, or else the id, does not name the selected contact. */
+  /**
+   * Whether the contact, or else the id, does not name the selected contact. A contact reaches
+   * the call screen rebuilt from its route, never as the selected object itself: the same
+   * contact is the one of the same id.
+   */
   isDifferentContact(contact: Contact | null = null, contactId: string | null = null): boolean {
-    if (this.selectedContact !== null && contact !== null && contact === this.selectedContact) return false;
+    if (this.selectedContact !== null && contact !== null && contact.id === this.selectedContact.id)
+      return false;
     if (contactId === null) return true;
     return !(this.selectedContactId !== null && this.selectedContactId === contactId);
   }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../core/di/locator';
 import { ClipboardPort } from '../../../core/di/ports';
+import type { RouteParams } from '../../../core/navigation/routeValues';
 import { MemoryClipboard } from '../../../platform/clipboard/memory';
 import { StorageService } from '../../../services/StorageService';
 import { clearCustomDialogsForTesting } from '../../../ui/dialogs/customDialog';
@@ -24,7 +25,7 @@ let test: DialerTest;
 let clipboard: MemoryClipboard;
 
 async function open(
-  { email, locationId, params = {} } = {} as { email?: string; locationId?: string; params?: object },
+  { email, locationId, params = {} } = {} as { email?: string; locationId?: string; params?: RouteParams },
 ) {
   test = await setUpDialerTest(email, locationId);
   clipboard = new MemoryClipboard();
@@ -35,8 +36,6 @@ async function open(
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // A contact travels in the route as the record it is, which React Navigation warns about.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -160,7 +159,7 @@ describe('the dialer page', () => {
   });
 
   it("puts the start-call intent's number in without blanks, then names it", async () => {
-    await open({ params: { nativeContactData: new ContactData(null, ' +1 617 555 0101 ') } });
+    await open({ params: { nativeContactData: new ContactData(null, ' +1 617 555 0101 ').toRouteParams() } });
     expect(number()).toBe('+16175550101');
     await pause(350);
     await settleScreen();

@@ -21,7 +21,7 @@ export function Dialer({ store }: { store: CallDialerStore }) {
     keysForDialerPagesInNavStack.add(key);
     store.setCallbacks(
       ({ contact, outboundNumber }) =>
-        pushRoute(routes.twilioCall, { contact, outbound_number: outboundNumber }),
+        pushRoute(routes.twilioCall, { contact: contact.toRouteParams(), outbound_number: outboundNumber }),
       () => ImportSystemContactDialogMixin.showImportContactDetailsPrompt(),
     );
     return () => {

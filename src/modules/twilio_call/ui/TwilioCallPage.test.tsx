@@ -19,8 +19,6 @@ let test: CallStoreTest;
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // A contact travels in the route as the record it is, which React Navigation warns about.
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   test = await setUpCallStoreTest();
   await renderCallStack();
 });
@@ -47,7 +45,7 @@ const drive = (step: () => void) => act(async () => step());
 
 async function callHarbour() {
   const contact = await test.contact(harbourContact);
-  await openCallScreen({ contact });
+  await openCallScreen({ contact: contact.toRouteParams() });
   return contact;
 }
 
@@ -73,7 +71,7 @@ describe('the call screen', () => {
 
   it('shows the running call for its own contact without asking, and starts nothing', async () => {
     const contact = await callHarbour();
-    await openCallScreen({ contact });
+    await openCallScreen({ contact: contact.toRouteParams() });
     expect(screen.queryByTestId('twilioCall.anotherCall')).toBeNull();
     expect(test.voice.calls).toHaveLength(1);
   });
@@ -83,7 +81,7 @@ describe('the call screen', () => {
     ['YES', 'twilioCall.anotherCall.yes', [harbourContact, summitContact]],
   ])('asks before calling another contact; %s', async (_answer, button, placed) => {
     await callHarbour();
-    await openCallScreen({ contact: await test.contact(summitContact) });
+    await openCallScreen({ contact: (await test.contact(summitContact)).toRouteParams() });
     expect(screen.getByText('Another Call in Progress')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId(button));
     await settleScreen();
@@ -197,7 +195,7 @@ describe('closing the call screen', () => {
   });
 
   it('pops once for a failed start and shows the failure over the page below', async () => {
-    await openCallScreen({ contact: await test.contact(bakeryContact) });
+    await openCallScreen({ contact: (await test.contact(bakeryContact)).toRouteParams() });
     await act(() => new Promise((resolve) => setTimeout(resolve, 1600)));
     await settleScreen();
     expect(stackNames()).toEqual(['below']);

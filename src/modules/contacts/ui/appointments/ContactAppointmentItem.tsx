@@ -28,7 +28,9 @@ export function ContactAppointmentItem({
     <View testID={`contactAppointments.item.${event.id}`}>
       <Pressable
         accessibilityRole="button"
-        onPress={() => openPage(routes.appointmentDetails, { event }, 'appointment details')}
+        onPress={() =>
+          openPage(routes.appointmentDetails, { event: event.toRouteParams() }, 'appointment details')
+        }
         style={styles.row}
       >
         <View style={styles.firstLine}>

@@ -13,6 +13,7 @@ import {
   writeContact,
 } from '../../testing/contactPageTestSetup';
 import { appointmentDateText, statusLook } from './appointmentRow';
+import { listBatchDrawn } from '../../../../test/listBatch';
 
 let t: ContactPageTest;
 // A contact of its own: the seed's contacts have appointments already.
@@ -75,6 +76,7 @@ describe('the Appointment tab', () => {
     await tap('contactPage.tab.Appointment');
     const asked = () => t.app.requests.filter((r) => r.url.includes('/mobile/contact-appointments')).length;
     expect(await screen.findByTestId('contactAppointments.item.future')).toBeTruthy();
+    await listBatchDrawn();
     expect(screen.getByText('Confirmed')).toBeTruthy();
     expect(screen.getByText('Bring the X-rays')).toBeTruthy();
     expect(screen.queryByTestId('contactAppointments.item.past')).toBeNull();
@@ -84,6 +86,7 @@ describe('the Appointment tab', () => {
     ] as const) {
       await tap('contactAppointments.filter');
       await tap(`contactAppointments.filter.${filter}`);
+      await listBatchDrawn();
       expect(within(screen.getByTestId('contactAppointments.filter')).getByText(filter)).toBeTruthy();
       expect(screen.getAllByTestId(/^contactAppointments\.item\./).map((row) => row.props.testID)).toEqual(
         shown.map((id) => `contactAppointments.item.${id}`),

@@ -130,8 +130,10 @@ describe('the add sheet and its picker', () => {
     await openSheet();
     const campaigns = locator.get(CampaignStore);
     await act(async () => {
-      store().activeCampaignList.push(
-        ...campaigns.campaigns.map((c) => new Campaign(c.id, c.name, c.isWorkflow)),
+      runInAction(() =>
+        store().activeCampaignList.push(
+          ...campaigns.campaigns.map((c) => new Campaign(c.id, c.name, c.isWorkflow)),
+        ),
       );
     });
     await tap('addToCampaign.campaign');

@@ -134,16 +134,17 @@ describe('EmailDetail', () => {
     await waitFor(() => expect(screen.getAllByTestId('emailDetail.item')).toHaveLength(1));
     await act(async () => fireEvent.press(screen.getByTestId('emailDetail.item')));
     expect(navigation.names().at(-1)).toBe(routes.emailHtmlViewer);
+    // The records travel as their plain forms.
     expect(navigation.top().params).toEqual({
-      conversation,
-      message,
-      email_message: locator.get(MessageStore).emailMessages[0],
+      conversation: conversation.toRouteParams(),
+      message: message.toRouteParams(),
+      email_message: locator.get(MessageStore).emailMessages[0]!.toRouteParams(),
     });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reply' })));
     expect(navigation.names().at(-1)).toBe(routes.emailComposer);
     expect(navigation.top().params).toEqual({
       toEmail: 'olivia@example.com',
-      message,
+      message: message.toRouteParams(),
       contactId: 'contact-1',
     });
   });

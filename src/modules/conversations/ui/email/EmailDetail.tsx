@@ -41,7 +41,11 @@ export const EmailDetail = observer(function EmailDetail({ message, conversation
   }, [store, message.id]);
   const openEmail = useCallback(
     (email: EmailMessage) =>
-      pushRoute(routes.emailHtmlViewer, { conversation, message, email_message: email }),
+      pushRoute(routes.emailHtmlViewer, {
+        conversation: conversation.toRouteParams(),
+        message: message.toRouteParams(),
+        email_message: email.toRouteParams(),
+      }),
     [conversation, message],
   );
   const emails = store.emailMessages;

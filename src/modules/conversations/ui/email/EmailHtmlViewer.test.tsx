@@ -116,7 +116,7 @@ describe('EmailHtmlViewer', () => {
     expect(navigation.names().at(-1)).toBe(routes.emailComposer);
     expect(navigation.top().params).toEqual({
       toEmail: 'olivia@example.com',
-      message: thread,
+      message: thread.toRouteParams(),
       contactId: 'contact-1',
     });
   });

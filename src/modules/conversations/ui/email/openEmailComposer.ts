@@ -17,7 +17,7 @@ export function openEmailComposer(args: EmailComposerArguments): void {
   try {
     pushRoute(routes.emailComposer, {
       toEmail: args.toEmail,
-      message: args.message,
+      message: args.message.toRouteParams(),
       contactId: args.contactId,
     });
   } catch (error) {

@@ -5,6 +5,7 @@ import { MediaPickerPort, Ports, RichTextEditorPort } from '../../../../core/di/
 import { MemoryMediaPicker } from '../../../../platform/mediaPicker/memory';
 import { LocationStore } from '../../../../core/location/LocationStore';
 import { pushForResult } from '../../../../core/navigation/pageResults';
+import type { RouteParams } from '../../../../core/navigation/routeValues';
 import { PlainRichTextEditor } from '../../../../platform/richTextEditor/PlainRichTextEditor';
 import { NetworkService } from '../../../../services/NetworkService';
 import { clearDialogsForTesting } from '../../../../ui/dialogs/dialogs';
@@ -50,7 +51,7 @@ async function type(testID: string, text: string): Promise<void> {
 }
 
 /** Opens the composer from the signed-in home screen, and gives the result it closes with. */
-async function openComposer(args: Record<string, unknown> = {}): Promise<{ result: Promise<unknown> }> {
+async function openComposer(args: RouteParams = {}): Promise<{ result: Promise<unknown> }> {
   await openHome(app, agencyAdmin);
   let result!: Promise<unknown>;
   await act(async () => {
@@ -98,7 +99,11 @@ describe('the e-mail composer', () => {
       metaEmail: { subject: 'Your visit' },
       dateAdded: new Date(),
     });
-    await openComposer({ toEmail: 'pat@example.com', message: answered, emailBody: 'Thanks!' });
+    await openComposer({
+      toEmail: 'pat@example.com',
+      message: answered.toRouteParams(),
+      emailBody: 'Thanks!',
+    });
     const to = screen.getByTestId('emailComposer.to');
     expect([to.props.value, to.props.editable]).toEqual(['pat@example.com', false]);
     const subject = screen.getByTestId('emailComposer.subject');

@@ -6,12 +6,16 @@ import type { TestLocator } from '../../../../test/testLocator';
 import { setUpTestLocator } from '../../../../test/testLocator';
 import { flushPromises } from '../../../../test/timers';
 import { renderKit } from '../../../../ui/testing/renderKit';
+import { clearSnackBarsForTesting } from '../../../../ui/snackbar/snackBars';
 import { UiKitHost } from '../../../../ui/UiKitHost';
 import { HtmlView } from './HtmlView';
 
 let app: TestLocator;
 
 afterEach(() => jest.restoreAllMocks());
+
+// A snack bar left showing would keep its timer running past the file.
+afterEach(() => act(() => clearSnackBarsForTesting()));
 
 beforeEach(async () => {
   // A browser's launcher opens whatever it is handed.

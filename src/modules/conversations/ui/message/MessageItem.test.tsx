@@ -183,7 +183,7 @@ describe('MessageItem', () => {
     expect(navigation.names().at(-1)).toBe(routes.emailComposer);
     expect(navigation.top().params).toEqual({
       toEmail: 'olivia@example.com',
-      message,
+      message: message.toRouteParams(),
       contactId: 'contact-1',
     });
   });
@@ -193,6 +193,9 @@ describe('MessageItem', () => {
     const message = await show({ internalMessageType: 3 }, conversation);
     await act(async () => fireEvent.press(screen.getByTestId('message.emailOpen')));
     expect(navigation.names()).toEqual([routes.home, routes.messageDetail, routes.emailDetail]);
-    expect(navigation.top().params).toEqual({ message, conversation });
+    expect(navigation.top().params).toEqual({
+      message: message.toRouteParams(),
+      conversation: conversation.toRouteParams(),
+    });
   });
 });

@@ -43,7 +43,10 @@ function retry(message: Message, conversation: QvConversation): void {
 
 function openEmailThread(message: Message, conversation: QvConversation): void {
   try {
-    pushRoute(routes.emailDetail, { message, conversation });
+    pushRoute(routes.emailDetail, {
+      message: message.toRouteParams(),
+      conversation: conversation.toRouteParams(),
+    });
   } catch (error) {
     reportFailure(error, 'open e-mail thread');
   }

@@ -4,6 +4,7 @@ import { locator } from '../../../../core/di/locator';
 import { Ports } from '../../../../core/di/ports';
 import { pushRoute } from '../../../../core/navigation/navigationHelpers';
 import { pushForResult } from '../../../../core/navigation/pageResults';
+import type { RouteParams } from '../../../../core/navigation/routeValues';
 import { navigatorKey } from '../../../../core/startup/navigatorKey';
 import type { MemoryAnalytics } from '../../../../platform/analytics/memory';
 import { NetworkService } from '../../../../services/NetworkService';
@@ -34,7 +35,7 @@ const store = () => locator.get(MessageStore);
 const input = (part: string) => screen.getByTestId(`messageComposer.${part}.input`);
 const valueOf = (part: string) => input(part).props.value as string;
 
-async function open(args: Record<string, unknown> = {}): Promise<void> {
+async function open(args: RouteParams = {}): Promise<void> {
   await act(async () => pushRoute(routes.messageComposer, args));
   await settleApp();
   await waitFor(() => expect(screen.getByTestId('messageComposer.page')).toBeTruthy());

@@ -103,7 +103,8 @@ export async function runMenuEntry(page: ThreadPage, value: ThreadMenuValue): Pr
       const contact = conversation.contactId === null ? null : await Contact.getById(conversation.contactId);
       if (page.isOpen())
         openPage(
-          () => pushRoute(routes.createAppointment, contact === null ? {} : { contact }),
+          () =>
+            pushRoute(routes.createAppointment, contact === null ? {} : { contact: contact.toRouteParams() }),
           'book appointment',
         );
       return;

@@ -9,18 +9,18 @@ import type { InvoicingTest } from '../../../../services/testing/invoicingTestSe
 import { renderOnStack, TestStack } from '../../../../test/renderOnStack';
 import { clearCustomDialogsForTesting } from '../../../../ui/dialogs/customDialog';
 import { clearSheetsForTesting } from '../../../../ui/sheet/customBottomSheet';
-import { snackBarQueue } from '../../../../ui/snackbar/snackBars';
+import { clearSnackBarsForTesting, snackBarQueue } from '../../../../ui/snackbar/snackBars';
 import { routes } from '../../../../values/routes';
 import { CurrenciesStore } from '../../../payments';
 import { BusinessDetails } from '../../data/BusinessDetails';
 import { ContactDetails } from '../../data/ContactDetails';
-import type { Invoice, InvoiceChanges } from '../../data/Invoice';
+import type { InvoiceChanges } from '../../data/Invoice';
 import { InvoiceDateTime } from '../../data/InvoiceDateTime';
 import { InvoiceItem } from '../../data/InvoiceItem';
 import { InvoiceSettingsStore } from '../../stores/InvoiceSettingsStore';
 import { newDraft } from '../../testing/editorInvoices';
 import { settle } from '../../testing/heldReplies';
-import { InvoiceEditorPage } from './InvoiceEditorPage';
+import { QvScreenRoutes } from '../../../app/routes/QvScreenRoutes';
 
 const HARBOUR = 'loc-harbour-dental';
 
@@ -35,8 +35,11 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  clearSheetsForTesting();
-  clearCustomDialogsForTesting();
+  act(() => {
+    clearSheetsForTesting();
+    clearCustomDialogsForTesting();
+    clearSnackBarsForTesting();
+  });
   locator.reset();
 });
 
@@ -58,13 +61,14 @@ async function openEditor(changes: InvoiceChanges = {}) {
   await renderOnStack(
     <>
       <TestStack.Screen name={routes.invoicesDashboard}>{() => <Text>The dashboard</Text>}</TestStack.Screen>
-      <TestStack.Screen name={routes.invoiceEditor}>
-        {({ route }) => <InvoiceEditorPage invoice={(route.params as { invoice: Invoice }).invoice} />}
-      </TestStack.Screen>
+      <TestStack.Screen
+        name={routes.invoiceEditor}
+        component={QvScreenRoutes.qvScreenRouteMap.get(routes.invoiceEditor)!}
+      />
     </>,
   );
   await act(async () => {
-    pushRoute(routes.invoiceEditor, { invoice });
+    pushRoute(routes.invoiceEditor, { invoice: invoice.toRouteParams() });
     await settle();
   });
 }

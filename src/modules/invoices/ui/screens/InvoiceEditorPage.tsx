@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,6 +23,7 @@ import {
 import { InvoiceWizardsStepper } from '../widgets/invoice_editor/InvoiceWizardsStepper';
 import { SendInvoiceButtons } from '../widgets/invoice_editor/SendInvoiceButtons';
 import { BackTitleBar } from './BackTitleBar';
+import { InvoiceEditorScope } from './invoiceEditorScope';
 
 const StripeStrip = observer(function StripeStrip() {
   return useInvoiceEditorStore().isStripeConnected ? null : <StripeNotConnectedErrorStrip />;
@@ -46,6 +47,7 @@ export function InvoiceEditorPage({ invoice }: { invoice: Invoice }) {
   const [store] = useState(() => new InvoiceEditorStore(createEditorInvoice(invoice)));
   const [title] = useState(() => store.title);
   const navigation = useNavigation();
+  const route = useRoute();
   const mounted = useRef(true);
   const closing = useRef(false);
   useEffect(() => {
@@ -78,23 +80,25 @@ export function InvoiceEditorPage({ invoice }: { invoice: Invoice }) {
     <Material3ThemedWidget
       builder={(theme) => (
         <InvoiceEditorStoreProvider store={store}>
-          <TapOutsideHidesKeyboard
-            testID="invoiceEditor"
-            style={[styles.page, { backgroundColor: theme.colorScheme.surface }]}
-          >
-            <BackTitleBar
+          <InvoiceEditorScope routeKey={route.key} store={store}>
+            <TapOutsideHidesKeyboard
               testID="invoiceEditor"
-              title={title}
-              titleVariant="titleMedium"
-              actions={[<EditorSaveButton key="save" />]}
-            />
-            <StripeStrip />
-            <InvoiceWizardsStepper />
-            <View style={styles.step}>
-              <ActiveWizard />
-            </View>
-            <EditorActions closeEditor={closeEditor} />
-          </TapOutsideHidesKeyboard>
+              style={[styles.page, { backgroundColor: theme.colorScheme.surface }]}
+            >
+              <BackTitleBar
+                testID="invoiceEditor"
+                title={title}
+                titleVariant="titleMedium"
+                actions={[<EditorSaveButton key="save" />]}
+              />
+              <StripeStrip />
+              <InvoiceWizardsStepper />
+              <View style={styles.step}>
+                <ActiveWizard />
+              </View>
+              <EditorActions closeEditor={closeEditor} />
+            </TapOutsideHidesKeyboard>
+          </InvoiceEditorScope>
         </InvoiceEditorStoreProvider>
       )}
     />

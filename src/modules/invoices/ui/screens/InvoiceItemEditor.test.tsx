@@ -70,7 +70,7 @@ const cases = {
 
 /** Opens the editor as the items step or the products page would; resolves with its result. */
 async function openEditor(args: InvoiceItemEditorArguments) {
-  const result = pushForResult(routes.invoiceItemEditor, { args });
+  const result = pushForResult(routes.invoiceItemEditor, { args: args.toRouteParams() });
   const key = (navigation.top().params as Record<string, string>)[RESULT_KEY_ARGUMENT]!;
   const view = await renderKit(
     <UiKitHost>

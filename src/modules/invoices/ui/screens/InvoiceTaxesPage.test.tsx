@@ -1,19 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Text } from 'react-native';
 
 import { locator } from '../../../../core/di/locator';
+import { pushRoute } from '../../../../core/navigation/navigationHelpers';
+import { navigatorKey } from '../../../../core/startup/navigatorKey';
 import { setUpInvoicingTest } from '../../../../services/testing/invoicingTestSetup';
 import type { InvoicingTest } from '../../../../services/testing/invoicingTestSetup';
+import { renderOnStack, stackNames, TestStack } from '../../../../test/renderOnStack';
 import { clearSheetsForTesting } from '../../../../ui/sheet/customBottomSheet';
-import { renderKit } from '../../../../ui/testing/renderKit';
-import { UiKitHost } from '../../../../ui/UiKitHost';
+import { routes } from '../../../../values/routes';
 import { CurrenciesStore } from '../../../payments';
 import { InvoiceItem } from '../../data/InvoiceItem';
 import { createEditorInvoice } from '../../stores/invoice_editor/EditorInvoice';
-import { ItemsSummaryWizardStore } from '../../stores/invoice_editor/ItemsSummaryWizardStore';
+import { InvoiceEditorStore } from '../../stores/invoice_editor/InvoiceEditorStore';
+import type { ItemsSummaryWizardStore } from '../../stores/invoice_editor/ItemsSummaryWizardStore';
 import { InvoiceSettingsStore } from '../../stores/InvoiceSettingsStore';
 import { newDraft } from '../../testing/editorInvoices';
 import { settle } from '../../testing/heldReplies';
+import { InvoiceEditorScope } from './invoiceEditorScope';
 import { InvoiceTaxesPage } from './InvoiceTaxesPage';
 
 const HARBOUR = 'loc-harbour-dental';
@@ -38,8 +43,27 @@ afterEach(() => {
 const line = (id: string, name: string, description: string | null = null) =>
   new InvoiceItem({ id, name, description, currency: 'USD', amount: 100, qty: 1 });
 
+// The stack's first page stands in for the editor page, offering its store as that page does.
+async function renderStack(editor: InvoiceEditorStore) {
+  await renderOnStack(
+    <>
+      <TestStack.Screen name={routes.invoiceEditor}>
+        {({ route }) => (
+          <InvoiceEditorScope routeKey={route.key} store={editor}>
+            <Text>The editor</Text>
+          </InvoiceEditorScope>
+        )}
+      </TestStack.Screen>
+      <TestStack.Screen name={routes.invoiceTaxes}>
+        {({ route }) => <InvoiceTaxesPage editorKey={(route.params as { editorKey: string }).editorKey} />}
+      </TestStack.Screen>
+    </>,
+  );
+  await settle();
+}
+
 async function openPage(): Promise<ItemsSummaryWizardStore> {
-  const store = new ItemsSummaryWizardStore(
+  const editor = new InvoiceEditorStore(
     createEditorInvoice(
       newDraft({
         altId: HARBOUR,
@@ -47,12 +71,14 @@ async function openPage(): Promise<ItemsSummaryWizardStore> {
       }),
     ),
   );
-  await renderKit(
-    <UiKitHost>
-      <InvoiceTaxesPage store={store} />
-    </UiKitHost>,
-  );
-  return store;
+  await renderStack(editor);
+  const editorKey = navigatorKey.getRootState()!.routes.at(-1)!.key;
+  await act(async () => {
+    pushRoute(routes.invoiceTaxes, { editorKey });
+    await settle();
+  });
+  await waitFor(() => expect(screen.getByTestId('invoiceTaxes')).toBeTruthy());
+  return editor.itemsSummaryWizardStore;
 }
 
 const tap = async (testID: string) => {
@@ -66,6 +92,16 @@ const taxIds = (store: ItemsSummaryWizardStore, index: number) =>
   store.invoice.invoiceItems[index]!.taxes.map((tax) => tax.id);
 
 describe('InvoiceTaxesPage', () => {
+  it('closes when the editor page it belongs to is no longer open', async () => {
+    await renderStack(new InvoiceEditorStore(createEditorInvoice(newDraft({ altId: HARBOUR }))));
+    await act(async () => {
+      pushRoute(routes.invoiceTaxes, { editorKey: 'a-closed-editor' });
+      await settle();
+    });
+    await waitFor(() => expect(stackNames()).toEqual([routes.invoiceEditor]));
+    expect(screen.queryByText('Tax Information')).toBeNull();
+  });
+
   it('lists every item with its tax rate and amount', async () => {
     await openPage();
     expect(screen.getByText('Tax Information')).toBeTruthy();

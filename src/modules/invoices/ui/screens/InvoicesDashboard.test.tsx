@@ -15,6 +15,7 @@ import { InvoicesDashboardStore } from '../../stores/InvoicesDashboardStore';
 import { InvoiceSettingsStore } from '../../stores/InvoiceSettingsStore';
 import { settle } from '../../testing/heldReplies';
 import { InvoicesDashboard } from './InvoicesDashboard';
+import { listBatchDrawn } from '../../../../test/listBatch';
 
 afterEach(() => {
   clearSheetsForTesting();
@@ -46,6 +47,7 @@ describe('the invoices dashboard', () => {
   it('shows the figures and a tile per invoice; the create button opens the editor on a draft', async () => {
     await openDashboard('loc-harbour-dental');
     await waitFor(() => expect(screen.getAllByTestId(/^invoiceTile_/).length).toBeGreaterThan(0));
+    await listBatchDrawn();
     expect(screen.getByTestId('stat_Due')).toBeTruthy();
     expect(screen.getByTestId('stat_Overdue')).toBeTruthy();
     expect(screen.queryByTestId('stripeNotConnected')).toBeNull();

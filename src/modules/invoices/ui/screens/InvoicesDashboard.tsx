@@ -123,7 +123,7 @@ function CreateInvoiceButton() {
   const create = async () => {
     const result = await store.createNewInvoice();
     if (isLeft(result)) showMessage(result.value, theme.colorScheme.primary, theme.colorScheme.onPrimary);
-    else pushRoute(routes.invoiceEditor, { invoice: result.value });
+    else pushRoute(routes.invoiceEditor, { invoice: result.value.toRouteParams() });
   };
   return (
     <Pressable

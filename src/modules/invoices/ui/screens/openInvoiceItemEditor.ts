@@ -13,6 +13,6 @@ export async function openInvoiceItemEditor(product: Product | null): Promise<In
     product === null
       ? InvoiceItemEditorArguments.createNewItem()
       : InvoiceItemEditorArguments.addFromProduct(product);
-  const result = await pushForResult(routes.invoiceItemEditor, { args });
+  const result = await pushForResult(routes.invoiceItemEditor, { args: args.toRouteParams() });
   return result instanceof InvoiceItem ? result : null;
 }

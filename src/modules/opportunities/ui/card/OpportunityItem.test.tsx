@@ -192,6 +192,9 @@ describe('the opportunity card', () => {
     fireEvent.press(screen.getByTestId('opportunities.card.o1.title'));
     expect(open).toHaveBeenCalledWith('c1');
     fireEvent.press(screen.getByTestId('opportunities.card.o1'));
-    expect(top()).toMatchObject({ name: routes.createOpportunity, params: { stage, hit } });
+    expect(top()).toMatchObject({
+      name: routes.createOpportunity,
+      params: { stage: stage.toRouteParams(), hit: hit.toRouteParams() },
+    });
   });
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RouteParams } from '../../../../core/navigation/routeValues';
 import { Contact } from '../../../../models/Contact';
 import { Opportunity } from '../../../../models/Opportunity';
 import { SearchOpportunityHit } from '../../../../models/SearchOpportunityHit';
@@ -21,7 +22,7 @@ afterEach(() => {
 });
 
 /** Opens the form over the loaded board, with the route arguments `params` gives. */
-async function openForm(params: (store: OpportunitiesStore) => object = () => ({})): Promise<void> {
+async function openForm(params: (store: OpportunitiesStore) => RouteParams = () => ({})): Promise<void> {
   t = await setUpBoardTest();
   const store = t.store();
   store.initStartEndDate();
@@ -67,6 +68,8 @@ describe('the opportunity form', () => {
     expect(errorOf('contactName')).toHaveTextContent('Contact name is required');
     expect(errorOf('name')).toBeNull();
     type('contactName', 'Nora Quinn');
+    // The name looks up matching contacts after its pause.
+    await settle(SUGGESTION_DELAY_MS + 50);
     await done();
     expect(errorOf('contactName')).toBeNull();
     expect(errorOf('name')).toHaveTextContent('The opportunity name field is required.');
@@ -135,7 +138,7 @@ describe('the opportunity form', () => {
   });
 
   it('saves a new opportunity in its column, closes and empties the form', async () => {
-    await openForm((board) => ({ stage: board.stages[1] }));
+    await openForm((board) => ({ stage: board.stages[1]!.toRouteParams() }));
     const store = t.store();
     fill();
     await done();
@@ -155,6 +158,8 @@ describe('the opportunity form', () => {
     const store = t.store();
     const save = jest.spyOn(store, 'saveOpportunity').mockRejectedValueOnce(new Error('The service is away'));
     fill();
+    // The form stays open: its contact name's lookup comes after its pause.
+    await settle(SUGGESTION_DELAY_MS + 50);
     await done();
     expect(save).toHaveBeenCalledTimes(1);
     expect(screen.getByText('The service is away')).toBeTruthy();
@@ -187,7 +192,7 @@ describe('the opportunity form', () => {
     await openForm((board) => {
       const stage = board.stages[0]!;
       hit = board.hits.find((card) => card.opportunity?.pipelineStageId === stage.id)!;
-      return { stage, hit };
+      return { stage: stage.toRouteParams(), hit: hit.toRouteParams() };
     });
     const store = t.store();
     expect(screen.getByText('Add Opportunity')).toBeTruthy();
@@ -218,7 +223,10 @@ describe('the opportunity form', () => {
 
   it('empties the form when left with back', async () => {
     await openForm(() => ({
-      hit: new SearchOpportunityHit('opp-x', new Opportunity({ name: 'Deal', contactName: 'Ann Lee' })),
+      hit: new SearchOpportunityHit(
+        'opp-x',
+        new Opportunity({ name: 'Deal', contactName: 'Ann Lee' }),
+      ).toRouteParams(),
     }));
     const store = t.store();
     expect(store.contactNameController.text).toBe('Ann Lee');

@@ -9,7 +9,7 @@ import { ReviewHeading } from './ReviewHeading';
 
 /** Opens a review's own page, with its replies and the reply field. */
 export function openReviewDetails(review: Review): void {
-  pushRoute(routes.reviewDetails, { review });
+  pushRoute(routes.reviewDetails, { review: review.toRouteParams() });
 }
 
 /** One review of a list: its heading and the first three lines of its comment; a tap opens it. */

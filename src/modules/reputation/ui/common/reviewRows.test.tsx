@@ -67,7 +67,7 @@ describe('the review row', () => {
     expect(screen.getByTestId('reviews.item.comment').props.numberOfLines).toBe(3);
     fireEvent.press(screen.getByTestId('reviews.item.r7'));
     expect(navigation.names()).toEqual([routes.home, routes.allReviewsList, routes.reviewDetails]);
-    expect(navigation.routes().at(-1)!.params).toEqual({ review });
+    expect(navigation.routes().at(-1)!.params).toEqual({ review: review.toRouteParams() });
   });
 
   it('leaves the text empty for a review without a comment', async () => {

@@ -185,11 +185,20 @@ describe('the reputation dashboard', () => {
       ),
     );
     await showPage();
-    fireEvent.press(screen.getByTestId('reputation.recents.tab.requests'));
+    // The rows read their contacts and format the numbers they were sent to as they come.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('reputation.recents.tab.requests'));
+      await settle();
+    });
     expect(screen.getAllByTestId(/^reviewRequest\.rq/).map((row) => row.props.testID)).toEqual([
       'reviewRequest.rq1',
       'reviewRequest.rq2',
       'reviewRequest.rq3',
+    ]);
+    expect(screen.getAllByTestId('reviewRequest.subtitle').map((line) => line.props.children)).toEqual([
+      '(617) 555-0100',
+      '(617) 555-0100',
+      '(617) 555-0100',
     ]);
     expect(screen.getAllByTestId('reviews.divider')).toHaveLength(2);
     expect(screen.queryByTestId('reputation.recents.viewAll')).toBeNull();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { locator } from '../../../../core/di/locator';
+import type { RouteParams } from '../../../../core/navigation/routeValues';
 import { clearSheetsForTesting } from '../../../../ui/sheet/customBottomSheet';
 import { clearSnackBarsForTesting } from '../../../../ui/snackbar/snackBars';
 import { routes } from '../../../../values/routes';
@@ -52,7 +53,7 @@ function swipeTo(page: number) {
   });
 }
 
-async function open(sms: unknown, email: unknown, params: object = {}) {
+async function open(sms: unknown, email: unknown, params: RouteParams = {}) {
   await app.useLocation(sms, email);
   await renderRequestRoutes();
   await openRoute(routes.addReviewRequest, params);
@@ -105,7 +106,7 @@ describe('NewReviewRequest', () => {
 
   it('dims the text message for a contact without phone, and sends by e-mail after a swipe', async () => {
     const lucas = await app.writeContact('c-lucas', { first_name: 'Lucas', email: 'lucas@example.com' });
-    await open(smsSettings, emailSettings, { contact: lucas });
+    await open(smsSettings, emailSettings, { contact: lucas.toRouteParams() });
     expect(screen.getByText('Contact phone number missing')).toBeOnTheScreen();
     expect(screen.getByTestId('reviewRequest.sms.preview')).toBeTruthy();
     expect(send()).toBeDisabled();
@@ -131,7 +132,7 @@ describe('NewReviewRequest', () => {
     await app.useLocation(smsSettings, emailSettings);
     const olivia = await app.writeContact('c-olivia', { first_name: 'Olivia', phone: '+16175550100' });
     await renderRequestRoutes();
-    const { result } = await openForResult({ contact: olivia });
+    const { result } = await openForResult({ contact: olivia.toRouteParams() });
     fireEvent.press(send());
     await settle();
     await expect(result).resolves.toEqual({ newRequest: true });
@@ -142,7 +143,7 @@ describe('NewReviewRequest', () => {
 
   it('stays open on a failed send with the button free and says why; the retry sends the same request', async () => {
     const olivia = await app.writeContact('c-olivia', { first_name: 'Olivia', phone: '+16175550100' });
-    await open(smsSettings, emailSettings, { contact: olivia });
+    await open(smsSettings, emailSettings, { contact: olivia.toRouteParams() });
     failSends = true;
     fireEvent.press(send());
     await settle();

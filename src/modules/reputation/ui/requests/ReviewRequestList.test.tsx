@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { locator } from '../../../../core/di/locator';
 import { navigatorKey } from '../../../../core/startup/navigatorKey';
 import { Timestamp } from '../../../../platform/database/types';
+import { listBatchDrawn } from '../../../../test/listBatch';
 import { clearSnackBarsForTesting } from '../../../../ui/snackbar/snackBars';
 import { routes } from '../../../../values/routes';
 import { ReviewRequestStore } from '../../stores/ReviewRequestStore';
@@ -54,10 +55,11 @@ describe('ReviewRequestList', () => {
     await renderRequestRoutes();
     await openRoute(routes.reviewRequestList);
     expect(rowIds()).toEqual(['reviewRequest.r2', 'reviewRequest.r1']);
-    await writeRequest('r1', 'loc-rr', 5, 'delivered');
+    // The live list redraws as the writes land.
+    await act(() => writeRequest('r1', 'loc-rr', 5, 'delivered'));
     await settle();
     expect(rowIds()).toEqual(['reviewRequest.r1', 'reviewRequest.r2']);
-    await app.useLocation(smsSettings, emailSettings, 'loc-other');
+    await act(() => app.useLocation(smsSettings, emailSettings, 'loc-other'));
     await settle();
     expect(rowIds()).toEqual(['reviewRequest.r9']);
     act(() => navigatorKey.goBack());
@@ -70,13 +72,15 @@ describe('ReviewRequestList', () => {
     await renderRequestRoutes();
     await openRoute(routes.reviewRequestList);
     app.ports.documentDatabase.simulateFailure('review_requests', 'permission-denied');
-    await writeRequest('r2', 'loc-rr', 2).catch(() => undefined);
+    await act(() => writeRequest('r2', 'loc-rr', 2).catch(() => undefined));
     await settle();
     expect(screen.getByText("Couldn't load the review requests.")).toBeOnTheScreen();
     expect(rowIds()).toEqual(['reviewRequest.r1']);
     app.ports.documentDatabase.simulateFailure('review_requests', null);
     fireEvent.press(screen.getByTestId('reviewRequestList.retry'));
     await settle();
+    // The rows the new subscription brings are drawn in a batch of their own.
+    await listBatchDrawn();
     expect(screen.queryByTestId('reviewRequestList.failure')).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import { Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { RouteParams } from '../../../../core/navigation/routeValues';
 import { navigatorKey } from '../../../../core/startup/navigatorKey';
 import { UiKitHost } from '../../../../ui/UiKitHost';
 import { renderKit } from '../../../../ui/testing/renderKit';
@@ -47,7 +48,7 @@ export async function renderCallStack({ withDialer = false } = {}): Promise<void
 }
 
 /** Opens the call screen with these route arguments and lets its start run. */
-export async function openCallScreen(params: object): Promise<void> {
+export async function openCallScreen(params: RouteParams): Promise<void> {
   await act(async () => {
     navigatorKey.dispatch(StackActions.push(routes.twilioCall, params));
   });
@@ -55,7 +56,7 @@ export async function openCallScreen(params: object): Promise<void> {
 }
 
 /** Opens the dialer with these route arguments. */
-export async function openDialer(params: object = {}): Promise<void> {
+export async function openDialer(params: RouteParams = {}): Promise<void> {
   await act(async () => {
     navigatorKey.dispatch(StackActions.push(routes.callDialer, params));
   });

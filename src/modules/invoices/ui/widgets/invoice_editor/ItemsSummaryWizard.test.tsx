@@ -131,7 +131,7 @@ describe('ItemsSummaryWizard', () => {
     await tap('itemsSummary.item.1.edit');
     expect(navigation.top()).toMatchObject({
       name: routes.invoiceItemEditor,
-      params: { args: InvoiceItemEditorArguments.editItem(item) },
+      params: { args: InvoiceItemEditorArguments.editItem(item).toRouteParams() },
     });
     await answer(item.copyWith({ name: 'Deep cleaning', qty: 5 }));
     expect(screen.getByText('Deep cleaning')).toBeTruthy();

@@ -52,7 +52,9 @@ export const ItemsSummaryWizard = observer(function ItemsSummaryWizard() {
 
   const editItem = async (item: InvoiceItem) => {
     const edited = await itemFrom(
-      pushForResult(routes.invoiceItemEditor, { args: InvoiceItemEditorArguments.editItem(item) }),
+      pushForResult(routes.invoiceItemEditor, {
+        args: InvoiceItemEditorArguments.editItem(item).toRouteParams(),
+      }),
     );
     if (edited !== null) store.onItemEdited(edited);
   };

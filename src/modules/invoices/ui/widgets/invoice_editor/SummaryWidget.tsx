@@ -8,12 +8,14 @@ import { pushRoute } from '../../../../../core/navigation/navigationHelpers';
 import { showCustomBottomSheet } from '../../../../../ui/sheet/customBottomSheet';
 import { routes } from '../../../../../values/routes';
 import type { ItemsSummaryWizardStore } from '../../../stores/invoice_editor/ItemsSummaryWizardStore';
+import { useInvoiceEditorKey } from '../../screens/invoiceEditorScope';
 import { InvoiceDiscountBottomSheet } from './InvoiceDiscountBottomSheet';
 import { InvoiceFormDropDown } from './InvoiceFormDropDown';
 import { InvoiceFormField } from './InvoiceFormField';
 
 /** The step's four figures; discount and taxes open their editors. */
 export const SummaryWidget = observer(function SummaryWidget({ store }: { store: ItemsSummaryWizardStore }) {
+  const editorKey = useInvoiceEditorKey();
   const [fields] = useState(() => ({
     subTotal: new TextFieldController('itemsSummary.subTotal'),
     discount: new TextFieldController('itemsSummary.discount'),
@@ -55,7 +57,11 @@ export const SummaryWidget = observer(function SummaryWidget({ store }: { store:
         label="Taxes"
         value={fields.taxes.text}
         enabled={store.invoice.invoiceItems.length > 0}
-        onPress={() => pushRoute(routes.invoiceTaxes, { store })}
+        onPress={() => {
+          // The tax page edits this store, which stays with the editor page: it finds it by the key.
+          if (editorKey === null) throw new Error('The tax page needs the editor page around the step');
+          pushRoute(routes.invoiceTaxes, { editorKey });
+        }}
       />
       <InvoiceFormField testID="text_amountDue" label="Amount Due" value={fields.amountDue.text} />
     </View>

@@ -39,7 +39,7 @@ export const InvoiceTile = memo(function InvoiceTile({
   const [color, background] = tones[texts.tone];
   const open = () =>
     pushRoute(invoice.status === InvoiceStatus.paid ? routes.invoicePreview : routes.invoiceEditor, {
-      invoice,
+      invoice: invoice.toRouteParams(),
     });
   return (
     <Pressable

@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -11,6 +12,10 @@ const colourOf = (testID: string) => {
   const style = [screen.getByTestId(testID).props.style].flat(3) as { color?: string }[];
   return style.reduce<string | undefined>((colour, part) => part?.color ?? colour, undefined);
 };
+
+// The arrows are glyphs of the icon font, which the first icon drawn would load after its first
+// frame; the home screen loads it when idle, and so does this file before its figures.
+beforeAll(() => MaterialIcons.loadFont());
 
 describe('the statistic figures', () => {
   it.each<[number, string, string]>([
