@@ -136,8 +136,8 @@ describe('ContactTypeAhead', () => {
 
     it.each([
       // A browser blurs the field as the button goes down, and starts the press a moment later.
-      ['the blur comes first', ['blur', 'pressIn', 'pressOut']],
-      ['the press starts first', ['pressIn', 'blur', 'pressOut']],
+      ['the blur comes first', ['blur', 'pressIn']],
+      ['the press starts first', ['pressIn', 'blur']],
     ])('to a press on a suggestion, still picks it: %s', async (_, events) => {
       const { asked, onPick } = await renderTypeAhead();
       await type('o');
@@ -147,7 +147,10 @@ describe('ContactTypeAhead', () => {
         if (event === 'blur') await blurField();
         else await act(async () => fireEvent(row, event));
       }
-      await act(async () => fireEvent.press(row));
+      // The press's end and its action are two events of the one task in which the button comes
+      // up: the screen is drawn between them, but no timer runs.
+      act(() => fireEvent(row, 'pressOut'));
+      act(() => fireEvent.press(row));
       await waitOutTheBlur();
       expect([list(), onPick.mock.calls]).toEqual([null, [[oscar]]]);
     });
@@ -157,8 +160,9 @@ describe('ContactTypeAhead', () => {
       await type('o');
       await asked.answer([olivia, oscar]);
       const row = screen.getByTestId('form.suggestion.c-olivia');
-      await blurField();
-      await act(async () => fireEvent(row, 'focus'));
+      // The focus leaves the field and reaches the row in one task.
+      act(() => fireEvent(screen.getByTestId('form.name'), 'blur'));
+      act(() => fireEvent(row, 'focus'));
       await waitOutTheBlur();
       expect(list()).not.toBeNull();
       await act(async () => fireEvent(row, 'blur'));
@@ -170,8 +174,8 @@ describe('ContactTypeAhead', () => {
       const { asked } = await renderTypeAhead();
       await type('o');
       await asked.answer([olivia]);
-      await blurField();
-      await act(async () => fireEvent(screen.getByTestId('form.name'), 'focus'));
+      act(() => fireEvent(screen.getByTestId('form.name'), 'blur'));
+      act(() => fireEvent(screen.getByTestId('form.name'), 'focus'));
       await waitOutTheBlur();
       expect(list()).not.toBeNull();
     });
