@@ -232,6 +232,10 @@ test('a payment link lands in the reply box', async () => {
   await page.getByTestId('thread.menu.requestPayments').click();
   const form = page.getByTestId('payment.form');
   await form.waitFor({ timeout: 10_000 });
+  // The new line's name has the focus as the form comes up, and a quick person types at once:
+  // the menu fading away behind the form must not take the keys.
+  await page.keyboard.type('Clean');
+  assert.equal(await form.getByTestId('payment.item.name').inputValue(), 'Clean');
   await typeInto(form.getByTestId('payment.item.name'), 'Cleaning');
   await typeInto(form.getByTestId('payment.item.price'), '80');
   // The invoice number is the form's one required field.

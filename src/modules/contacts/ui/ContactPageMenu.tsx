@@ -26,12 +26,12 @@ export function ContactPageMenu({
   onClose: () => void;
   onSelect: (value: ContactMenuValue) => void;
 }) {
-  const choose = useChoiceOnce(visible);
+  const { choose, animationType } = useChoiceOnce(visible);
   return (
     <Modal
       transparent
       visible={visible}
-      animationType="fade"
+      animationType={animationType}
       onRequestClose={onClose}
       accessibilityLabel="Contact menu"
     >

@@ -22,7 +22,7 @@ export function ThreadMenu({
 }) {
   const { theme, bodyLargeText } = useThemeEx();
   const [open, setOpen] = useState(false);
-  const choose = useChoiceOnce(open);
+  const { choose, animationType } = useChoiceOnce(open);
   return (
     <>
       <Pressable
@@ -39,7 +39,7 @@ export function ThreadMenu({
         aria-label="Thread actions"
         transparent
         visible={open}
-        animationType="fade"
+        animationType={animationType}
         onRequestClose={() => setOpen(false)}
       >
         {/* A tap beside the menu closes it, as the system back does. */}
