@@ -6,15 +6,27 @@
 // This part runs in each test file (jest/setupAfterEnv.js) and notes what is written, in place of
 // Jest's own report of it; the test environment (jest/environment.js) fails the test it was
 // written in, hooks included, with the text and where it came from.
+const { dirname, join } = require('node:path');
 const { format } = require('node:util');
 
 /**
  * Texts of a dependency that cannot be mended here, let through silently: each names its
- * package, which must appear in the stack of the call, and why it cannot be mended.
+ * packages, one of which must appear in the stack of the call, and why it cannot be mended. One
+ * that is `fromItsOwnTimer` is let through only when none of the app's code is in that stack.
  */
 const tolerated = [
   {
-    package: '@firebase/firestore',
+    packages: ['@shopify/flash-list', '@react-native/virtualized-lists'],
+    text: /^An update to \S+ inside a test was not wrapped in act\(/,
+    fromItsOwnTimer: true,
+    why:
+      'the lists draw their rows and measure their layout on timers of their own (a 50 ms batch, an ' +
+      "immediate), which land whenever the machine's load puts them, now and then in the moment " +
+      "between two acts of a test; nothing of the app's runs in that update, so nothing a test " +
+      'checks depends on it',
+  },
+  {
+    packages: ['@firebase/firestore'],
     text: /RESOURCE_EXHAUSTED: Received message larger than max|Using maximum backoff delay to prevent overloading the backend/,
     why:
       "the Firestore emulator's listen stream sometimes fails after bursts of listen traffic (see " +
@@ -32,9 +44,22 @@ function notes() {
   return globalThis[NOTES];
 }
 
+// Where the app's own code lives (not a dependency's, nor this folder's timer bookkeeping).
+const root = dirname(require.resolve('../package.json'));
+const appFolders = [join(root, 'src', ''), join(root, 'local-service', '')];
+
+function hasAppFrame(stack) {
+  return stack
+    .split('\n')
+    .some((line) => !line.includes('/node_modules/') && appFolders.some((folder) => line.includes(folder)));
+}
+
 function isTolerated(text, stack) {
   return tolerated.some(
-    (entry) => entry.text.test(text) && stack.includes(`/node_modules/${entry.package}/`),
+    (entry) =>
+      entry.text.test(text) &&
+      entry.packages.some((name) => stack.includes(`/node_modules/${name}/`)) &&
+      !(entry.fromItsOwnTimer === true && hasAppFrame(stack)),
   );
 }
 
