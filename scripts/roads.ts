@@ -27,7 +27,6 @@ import type { EmulatorLane, RoadBackend } from '../e2e/harness/backend';
 import { EMULATOR_LANE_SETTING, emulatorBuildHosts, emulatorExportDir } from '../e2e/harness/backend';
 import type { StaticServer } from '../e2e/harness/server';
 import { serveStatic } from '../e2e/harness/server';
-import { freePort } from './emulators/process.mjs';
 import type { EmulatorStack } from './emulators/stack.mjs';
 import { emulatorsMissing, startEmulatorStack } from './emulators/stack.mjs';
 import { superviseChildren } from './emulators/supervise.mjs';
@@ -163,14 +162,21 @@ function hostRulesFor(settings: Readonly<Record<string, string>>): string {
 
 /** Starts a lane's stack while the export builds; the lane serves the export once it is there. */
 async function emulatorLane(index: number, exported: Promise<boolean>): Promise<Lane> {
-  const pagePort = await freePort();
-  const pageUrl = `http://127.0.0.1:${pagePort}`;
-  const stack: EmulatorStack = await startEmulatorStack({ origin: pageUrl, log: () => undefined });
-  let server: StaticServer;
+  // The stack must know the page's origin before the export is there. The page's server holds
+  // its port from the start: one only looked up could be taken by another lane's programs in
+  // the half minute the stack and the export take.
+  const server: StaticServer = await serveStatic(emulatorExportDir, { exportUnderWay: true });
+  let stack: EmulatorStack;
+  try {
+    stack = await startEmulatorStack({ origin: server.url, log: () => undefined });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   try {
     if (!(await exported)) throw new Error('no emulator export to serve');
-    server = await serveStatic(emulatorExportDir, pagePort);
   } catch (error) {
+    await server.close();
     await stack.stop();
     throw error;
   }

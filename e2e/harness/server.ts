@@ -22,12 +22,15 @@ export interface StaticServer {
 }
 
 /**
- * Serves the web export on 127.0.0.1 at `port` (a free one by default); unknown paths get
- * index.html (one-page app).
+ * Serves the web export on a free port of 127.0.0.1; unknown paths get index.html (one-page app).
+ * With `exportUnderWay` it listens before the export is there, which it serves as it comes.
  */
-export async function serveStatic(rootDir: string, port = 0): Promise<StaticServer> {
+export async function serveStatic(
+  rootDir: string,
+  { exportUnderWay = false }: { exportUnderWay?: boolean } = {},
+): Promise<StaticServer> {
   const root = resolve(rootDir);
-  if (!existsSync(join(root, 'index.html'))) {
+  if (!exportUnderWay && !existsSync(join(root, 'index.html'))) {
     throw new Error(`No web export in ${root}: run "npm run export:web" first`);
   }
   const server = createServer((request, response) => {
@@ -40,7 +43,10 @@ export async function serveStatic(rootDir: string, port = 0): Promise<StaticServ
     response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', done);
+  });
   const address = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${address.port}`,
