@@ -3,6 +3,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { AppSession } from './harness/app';
 import { openApp, signIn } from './harness/app';
+import { pickDayAndFirstSlot } from './harness/bookingForm';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 import { typeInto } from './harness/person';
@@ -162,26 +163,9 @@ test('book from the action button: the messages, a contact, a date and a slot; t
   });
   await typeInto(page.getByTestId('appointments.form.title.input'), 'Booked in the road');
 
-  await page.getByTestId('appointments.form.date').click();
-  await page.getByTestId('appointments.datePicker').waitFor();
-  await page.getByTestId('appointments.datePicker.calendar.header.next').click();
-  await page.getByRole('button', { name: /15/ }).first().click();
-  await screenshot(page, 'appointments-date-picker');
-  await page.getByTestId('appointments.datePicker.ok').click();
-  await page.getByTestId('appointments.datePicker').waitFor({ state: 'detached' });
-
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="appointments.form.slot"]')?.getAttribute('aria-disabled') !==
-      'true',
+  await pickDayAndFirstSlot(page, (step) =>
+    screenshot(page, step === 'datePicker' ? 'appointments-date-picker' : 'appointments-slots'),
   );
-  await page.getByTestId('appointments.form.slot').click();
-  const slotSheet = page.getByTestId('appointments.slotSheet');
-  await slotSheet.waitFor();
-  await page.waitForTimeout(600);
-  await screenshot(page, 'appointments-slots');
-  await slotSheet.getByRole('button').first().click();
-  await slotSheet.waitFor({ state: 'detached' });
   await screenshot(page, 'appointments-form-filled');
   await page.getByTestId('appointments.form.save').click();
   await page.getByTestId('appointments.form.page').waitFor({ state: 'detached', timeout: 15_000 });

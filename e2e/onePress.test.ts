@@ -6,6 +6,8 @@ import type { Locator } from 'playwright-core';
 import { appPerTest, openDrawerEntry, openTab, signInAndWait } from './harness/app';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
+import { pickDayAndFirstSlot } from './harness/bookingForm';
+import { typeInto } from './harness/person';
 import { requestsTo, watchServiceRequests } from './harness/serviceRequests';
 
 // A person in a hurry presses what writes or sends two or three times in quick succession, as a
@@ -14,15 +16,6 @@ import { requestsTo, watchServiceRequests } from './harness/serviceRequests';
 const alex = 'alex.morgan@example.com';
 
 const app = appPerTest();
-
-/** Clicks the field as a person does, empties it and types `text`. */
-async function typeInto(page: Page, field: Locator, text: string): Promise<void> {
-  await field.click();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Backspace');
-  await page.keyboard.type(text);
-  assert.equal(await field.inputValue(), text);
-}
 
 /**
  * Clicks where `button` is now, then again after each of `gaps` (ms), wherever the page has got
@@ -64,9 +57,9 @@ test('Generate pressed three times within 50 ms makes one payment link', async (
   const form = page.getByTestId('payment.form');
   await form.waitFor({ timeout: 10_000 });
   await page.waitForTimeout(600); // the sheet's slide-in
-  await typeInto(page, form.getByTestId('payment.item.name'), 'Cleaning');
-  await typeInto(page, form.getByTestId('payment.item.price'), '80');
-  await typeInto(page, form.getByTestId('payment.invoiceNumber'), 'INV-2001');
+  await typeInto(form.getByTestId('payment.item.name'), 'Cleaning');
+  await typeInto(form.getByTestId('payment.item.price'), '80');
+  await typeInto(form.getByTestId('payment.invoiceNumber'), 'INV-2001');
   const requests = await watchServiceRequests(page);
   await clickInQuickSuccession(page, form.getByTestId('payment.generate'), [25, 25]);
   await form.waitFor({ state: 'detached', timeout: 10_000 });
@@ -111,7 +104,7 @@ test('Send Invoice and then the sheet’s send, each pressed in quick succession
   await page.waitForTimeout(600);
   await page.getByTestId('mode_email').click();
   await page.getByTestId('sendInvoiceMode').waitFor({ state: 'detached', timeout: 5_000 });
-  await typeInto(page, page.getByTestId('sendInvoice.email.input'), 'olivia.smith@example.com');
+  await typeInto(page.getByTestId('sendInvoice.email.input'), 'olivia.smith@example.com');
   await screenshot(page, 'one-press-send-sheet');
 
   // The sheet's send three times within 50 ms: one send, one message.
@@ -151,24 +144,8 @@ test('Save of a booking pressed three times within 50 ms books one appointment',
     const input = document.querySelector('[data-testid="appointments.form.email.input"]') as HTMLInputElement;
     return input !== null && input.value.includes('@');
   });
-  await typeInto(page, page.getByTestId('appointments.form.title.input'), 'Booked in a hurry');
-  await page.getByTestId('appointments.form.date').click();
-  await page.getByTestId('appointments.datePicker').waitFor();
-  await page.getByTestId('appointments.datePicker.calendar.header.next').click();
-  await page.getByRole('button', { name: /15/ }).first().click();
-  await page.getByTestId('appointments.datePicker.ok').click();
-  await page.getByTestId('appointments.datePicker').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="appointments.form.slot"]')?.getAttribute('aria-disabled') !==
-      'true',
-  );
-  await page.getByTestId('appointments.form.slot').click();
-  const slots = page.getByTestId('appointments.slotSheet');
-  await slots.waitFor();
-  await page.waitForTimeout(600);
-  await slots.getByRole('button').first().click();
-  await slots.waitFor({ state: 'detached' });
+  await typeInto(page.getByTestId('appointments.form.title.input'), 'Booked in a hurry');
+  await pickDayAndFirstSlot(page);
 
   const requests = await watchServiceRequests(page);
   // A booking is done within milliseconds on the local backend, and the form stays a moment more
