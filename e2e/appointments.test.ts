@@ -3,7 +3,7 @@ import { afterEach, beforeEach, test } from 'node:test';
 
 import type { AppSession } from './harness/app';
 import { openApp, signIn } from './harness/app';
-import { pickDayAndFirstSlot } from './harness/bookingForm';
+import { openSlotsOfDay, pickDayAndFirstSlot } from './harness/bookingForm';
 import type { Page } from './harness/browser';
 import { screenshot } from './harness/browser';
 import { typeInto } from './harness/person';
@@ -235,22 +235,7 @@ test('details: copy, edit and come back reloaded; a long press re-statuses, then
 
 /** The slots of a day of the next months, as the slot sheet lists them. */
 async function slotsOf(page: Page, monthsAhead: number, day: number): Promise<string[]> {
-  await page.getByTestId('appointments.form.date').click();
-  await page.getByTestId('appointments.datePicker').waitFor();
-  for (let i = 0; i < monthsAhead; i++)
-    await page.getByTestId('appointments.datePicker.calendar.header.next').click();
-  await page.getByTestId('appointments.datePicker').getByText(String(day), { exact: true }).first().click();
-  await page.getByTestId('appointments.datePicker.ok').click();
-  await page.getByTestId('appointments.datePicker').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="appointments.form.slot"]')?.getAttribute('aria-disabled') !==
-      'true',
-  );
-  await page.getByTestId('appointments.form.slot').click();
-  const sheet = page.getByTestId('appointments.slotSheet');
-  await sheet.waitFor();
-  await page.waitForTimeout(600);
+  const sheet = await openSlotsOfDay(page, { monthsAhead, day });
   const slots = await sheet.locator('[data-testid$=".title"]').allInnerTexts();
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
